@@ -1,0 +1,5 @@
+package cn.billora.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,76 @@
+import type { Context } from 'hono';
+
+/** How the stand-in misbehaves for matching requests (driven by tests through /__dev/faults). */
+export type FaultMode =
+  | { kind: 'delay'; ms: number }
+  | { kind: 'status'; status: number }
+  | { kind: 'html' }
+  | { kind: 'array' }
+  | { kind: 'envelope'; code: number; message?: string }
+  | { kind: 'wrongTypes' };
+
+export interface FaultRule {
+  /** Matches when the request path contains this text. */
+  path: string;
+  method?: string;
+  mode: FaultMode;
+  /** How many matching requests it applies to; absent means every one. */
+  times?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  at: number;
+}
+
+/** State of one test (or of the developer's session): its data, its faults, what it was sent. */
+export interface Sandbox {
+  id: string;
+  faults: FaultRule[];
+  requests: RecordedRequest[];
+  /** Each area keeps its own records here, created on first use from the seed. */
+  data: Map<string, unknown>;
+}
+
+const sandboxes = new Map<string, Sandbox>();
+
+/** Requests are kept apart by the device id the app sends; a fresh device shares the default. */
+export const SANDBOX_HEADER = 'x-device-udid';
+
+export function sandboxFor(id: string): Sandbox {
+  const key = id || 'default';
+  let s = sandboxes.get(key);
+  if (!s) {
+    s = { id: key, faults: [], requests: [], data: new Map() };
+    sandboxes.set(key, s);
+  }
+  return s;
+}
+
+export function resetSandbox(id: string): void {
+  sandboxes.delete(id || 'default');
+}
+
+/** The area's records of this sandbox, made by `seed` the first time. */
+export function areaData<T>(sandbox: Sandbox, area: string, seed: () => T): T {
+  if (!sandbox.data.has(area)) sandbox.data.set(area, seed());
+  return sandbox.data.get(area) as T;
+}
+
+export function takeFault(sandbox: Sandbox, method: string, path: string): FaultMode | null {
+  const i = sandbox.faults.findIndex((r) => path.includes(r.path) && (!r.method || r.method.toUpperCase() === method));
+  if (i < 0) return null;
+  const rule = sandbox.faults[i];
+  if (rule.times !== undefined) {
+    rule.times -= 1;
+    if (rule.times <= 0) sandbox.faults.splice(i, 1);
+  }
+  return rule.mode;
+}
+
+export type Env = { Variables: { sandbox: Sandbox } };
+export type Ctx = Context<Env>;
