@@ -1,0 +1,152 @@
+import { NxStorage } from '../framework/storage/NxStorage';
+import { debugLog } from '../platform/log';
+
+/** Store keys of the session. */
+export const SessionKeys = {
+  token: 'token',
+  showWelcome: 'showWelcome',
+  registrationId: 'registrationID',
+  deviceFingerprint: 'deviceFingerPrint',
+  deviceUuid: 'deviceUUid',
+  userName: 'userName',
+  phone: 'phone',
+  phoneMail: 'phoneMail',
+  userId: 'userId',
+  lastMessageTimeStamp: 'lastMessageTimeStamp',
+  lastEmailTimeStamp: 'lastEmailTimeStamp',
+} as const;
+
+/** Removed at logout, in this order. */
+const CLEARED_KEYS = [
+  'token', 'exportEmail', 'lastMessageTimeStamp', 'userName', 'phone', 'phoneMail',
+  'emailSummaryCache', 'expenseListCache', 'groupProfile', 'groupCompany', 'userId',
+] as const;
+
+let appStarted: Date | null = null;
+let invoicesChanged: Date | null = null;
+let foldersChanged: Date | null = null;
+
+/** Process-wide session values; part of them kept in the key-value store. */
+export class AppState {
+  static token = '';
+  static signedIn = false;
+  static showWelcome = true;
+  static registrationId = '';
+  static deviceFingerprint = '';
+  static deviceUuid = '';
+  static channel: string | undefined = undefined;
+  static userName: string | undefined = undefined;
+  static phone = '';
+  static phoneMail = '';
+  static userId = '';
+  static lastMessageTimeStamp = 0;
+  static lastEmailTimeStamp = 0;
+  static weChatInstalled: boolean | undefined = undefined;
+  static alipayInstalled: boolean | undefined = undefined;
+  static newInvoiceIds: string[] = [];
+
+  static get appStartedAt(): Date {
+    appStarted ??= new Date();
+    return appStarted;
+  }
+
+  static set appStartedAt(value: Date) {
+    appStarted = value;
+  }
+
+  static get invoicesChangedAt(): Date {
+    invoicesChanged ??= new Date();
+    return invoicesChanged;
+  }
+
+  static get foldersChangedAt(): Date {
+    foldersChanged ??= new Date();
+    return foldersChanged;
+  }
+
+  /** Fills the fields from the store. A stored value of the wrong type counts as absent. */
+  static async loadSession(): Promise<void> {
+    AppState.showWelcome = readBool(SessionKeys.showWelcome) ?? true;
+    AppState.token = readString(SessionKeys.token) ?? '';
+    AppState.signedIn = AppState.token !== '';
+    AppState.registrationId = readString(SessionKeys.registrationId) ?? '';
+    AppState.deviceFingerprint = readString(SessionKeys.deviceFingerprint) ?? '';
+    AppState.deviceUuid = readString(SessionKeys.deviceUuid) ?? '';
+    AppState.lastMessageTimeStamp = readInt(SessionKeys.lastMessageTimeStamp) ?? 0;
+    if (AppState.lastMessageTimeStamp === 0) resetMessageTimestamp();
+    AppState.lastEmailTimeStamp = readInt(SessionKeys.lastEmailTimeStamp) ?? 0;
+    if (AppState.lastEmailTimeStamp === 0) resetEmailTimestamp();
+    AppState.userName = readString(SessionKeys.userName) ?? undefined;
+    AppState.phone = readString(SessionKeys.phone) ?? '';
+    AppState.phoneMail = readString(SessionKeys.phoneMail) ?? '';
+    AppState.userId = readString(SessionKeys.userId) ?? '';
+  }
+
+  /** Removes the stored session; every removal is attempted, the first failure is rethrown. */
+  static async clearSession(): Promise<void> {
+    let firstFailure: unknown = null;
+    for (const key of CLEARED_KEYS) {
+      try {
+        await NxStorage.removeStored(key);
+      } catch (e) {
+        debugLog(`clearSession: ${key}:`, e);
+        firstFailure ??= e;
+      }
+    }
+    if (firstFailure !== null) throw firstFailure;
+  }
+
+  /** Forgets the process's values (tests start each case from a fresh process this way). */
+  static resetForTesting(): void {
+    AppState.token = '';
+    AppState.signedIn = false;
+    AppState.showWelcome = true;
+    AppState.registrationId = '';
+    AppState.deviceFingerprint = '';
+    AppState.deviceUuid = '';
+    AppState.channel = undefined;
+    AppState.userName = undefined;
+    AppState.phone = '';
+    AppState.phoneMail = '';
+    AppState.userId = '';
+    AppState.lastMessageTimeStamp = 0;
+    AppState.lastEmailTimeStamp = 0;
+    AppState.weChatInstalled = undefined;
+    AppState.alipayInstalled = undefined;
+    AppState.newInvoiceIds = [];
+    appStarted = null;
+    invoicesChanged = null;
+    foldersChanged = null;
+  }
+}
+
+function guarded<T>(key: string, read: (k: string) => T | null): T | null {
+  try {
+    return read(key);
+  } catch (e) {
+    debugLog(`loadSession: ignoring "${key}":`, e);
+    return null;
+  }
+}
+
+const readString = (k: string): string | null => guarded(k, NxStorage.getStoredString);
+const readBool = (k: string): boolean | null => guarded(k, NxStorage.getStoredBool);
+const readInt = (k: string): number | null => guarded(k, NxStorage.getStoredInt);
+
+export function markInvoicesChanged(): void {
+  invoicesChanged = new Date();
+}
+
+export function markFoldersChanged(): void {
+  foldersChanged = new Date();
+}
+
+export function resetMessageTimestamp(): void {
+  AppState.lastMessageTimeStamp = Date.now();
+  void NxStorage.storeInt(SessionKeys.lastMessageTimeStamp, AppState.lastMessageTimeStamp);
+}
+
+export function resetEmailTimestamp(): void {
+  AppState.lastEmailTimeStamp = Date.now();
+  void NxStorage.storeInt(SessionKeys.lastEmailTimeStamp, AppState.lastEmailTimeStamp);
+}

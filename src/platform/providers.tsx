@@ -1,0 +1,58 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import type { ChangeNotifier } from './notifier';
+
+/** A named app-wide value, created by `create` the first time a scope is asked for it. */
+export interface ProviderToken<T> {
+  readonly name: string;
+  readonly create: (scope: ProviderScope) => T;
+}
+
+export function providerToken<T>(name: string, create: (scope: ProviderScope) => T): ProviderToken<T> {
+  return { name, create };
+}
+
+/** Holds the app-wide values: each is created on first read and never disposed. */
+export class ProviderScope {
+  private readonly values = new Map<ProviderToken<unknown>, unknown>();
+
+  read<T>(token: ProviderToken<T>): T {
+    if (!this.values.has(token)) this.values.set(token, token.create(this));
+    return this.values.get(token) as T;
+  }
+
+  /** Whether the value has been created (reading it would create it). */
+  has(token: ProviderToken<unknown>): boolean {
+    return this.values.has(token);
+  }
+
+  /** Puts a ready value in place of the token's factory (tests hand in fakes this way). */
+  override<T>(token: ProviderToken<T>, value: T): void {
+    this.values.set(token as ProviderToken<unknown>, value);
+  }
+}
+
+const ScopeContext = createContext<ProviderScope | null>(null);
+
+export function ProviderScopeHost({ scope, children }: { scope: ProviderScope; children: ReactNode }): ReactNode {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export function useProviderScope(): ProviderScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('useProviderScope outside ProviderScopeHost');
+  return scope;
+}
+
+/** The app-wide value of `token` (created on first read). Pair with `useListenable` to rebuild. */
+export function useProvided<T>(token: ProviderToken<T>): T {
+  return useProviderScope().read(token);
+}
+
+/**
+ * A page's own model: created once when the page is first built, disposed when the page leaves.
+ */
+export function useProvidedModel<T extends ChangeNotifier>(create: () => T): T {
+  const [model] = useState(create);
+  useEffect(() => () => model.dispose(), [model]);
+  return model;
+}
