@@ -6,6 +6,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      output: {
+        // A chunk named after a dotfile (the environment files) would be a hidden file, which
+        // static servers and the Android asset packager skip.
+        chunkFileNames: (chunk) => `assets/${chunk.name.replace(/^\.+/, '')}-[hash].js`,
+      },
+    },
   },
   worker: { format: 'es' },
   test: {

@@ -143,10 +143,15 @@ export function markFoldersChanged(): void {
 
 export function resetMessageTimestamp(): void {
   AppState.lastMessageTimeStamp = Date.now();
-  void NxStorage.storeInt(SessionKeys.lastMessageTimeStamp, AppState.lastMessageTimeStamp);
+  storeInBackground(SessionKeys.lastMessageTimeStamp, AppState.lastMessageTimeStamp);
 }
 
 export function resetEmailTimestamp(): void {
   AppState.lastEmailTimeStamp = Date.now();
-  void NxStorage.storeInt(SessionKeys.lastEmailTimeStamp, AppState.lastEmailTimeStamp);
+  storeInBackground(SessionKeys.lastEmailTimeStamp, AppState.lastEmailTimeStamp);
+}
+
+/** A store write nobody waits for: a failure is logged instead of surfacing as an unhandled rejection. */
+function storeInBackground(key: string, value: number): void {
+  NxStorage.storeInt(key, value).catch((e: unknown) => debugLog(`store "${key}":`, e));
 }

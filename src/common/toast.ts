@@ -1,25 +1,38 @@
-// Interim: the overlay host replaces these bodies; callers already use the final names.
-import { debugLog } from '../platform/log';
+import {
+  dismissLoading,
+  showLoading,
+  showOverlayError,
+  showOverlaySuccess,
+  showOverlayToast,
+  showPlainToast,
+} from '../platform/overlay';
 
-/** A short centred toast; dismisses any toast on screen first. Never fails. */
+/** A short centred toast, white on black; dismisses any toast on screen first. Never fails. */
 export function showToast(text: string): void {
-  debugLog('toast:', text);
+  showPlainToast(text);
 }
 
 /** The loading overlay's centred toast for 2000 ms; a new one replaces one still shown. */
 export function showCenterToast(text: string): void {
-  debugLog('toast:', text);
+  showOverlayToast(text);
 }
 
+/** The loading overlay's success toast (white check) for 2 s, in place of a showing loading overlay. */
 export function showSuccessToast(text: string): void {
-  debugLog('toast:', text);
+  showOverlaySuccess(text);
 }
 
+/** The loading overlay's error toast (white error icon) for 2 s, in place of a showing loading overlay. */
 export function showErrorToast(text: string): void {
-  debugLog('toast:', text);
+  showOverlayError(text);
 }
 
 /** Shows the loading overlay around `action`; dismissed on error too, and the error rethrown. */
 export async function runWithLoading(action: () => Promise<unknown>): Promise<void> {
-  await action();
+  showLoading();
+  try {
+    await action();
+  } finally {
+    dismissLoading();
+  }
 }

@@ -1,9 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import { installJsonDecoder } from '../platform/worker';
+import { nodeDecodeChannel } from '../platform/worker/node';
 
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+// Node has no Web Worker: long replies decode in a worker thread instead.
+installJsonDecoder(nodeDecodeChannel());

@@ -1,0 +1,30 @@
+import { useEffect, type ReactNode } from 'react';
+import { NxBoxFit, NxImage } from '../../framework/image';
+import { debugLog } from '../../platform/log';
+import { platformOs } from '../../platform/os';
+import { LAUNCH_DELAY_MS, routeFromLaunch } from './launchRouting';
+import styles from './LaunchPage.module.css';
+
+const fill = { fit: NxBoxFit.fill } as const;
+
+/** The app's first page: the launch picture, then the launch decision after half a second. */
+export function LaunchPage(): ReactNode {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      routeFromLaunch().catch((e: unknown) => debugLog('launch:', e));
+    }, LAUNCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <div className={styles.page}>
+      {platformOs() === 'ios' ? (
+        <NxImage source="assets/images/ic_logo.webp" width="100%" />
+      ) : (
+        <div className={styles.row}>
+          <NxImage source="assets/images/android_launch.webp" width={144} height={224} options={fill} />
+        </div>
+      )}
+    </div>
+  );
+}

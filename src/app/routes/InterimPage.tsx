@@ -1,0 +1,56 @@
+// Interim: the pages of the features that are not built yet. Each route, tab and the drawer shows
+// this stand-in until its own page lands; the file goes when the last one has.
+import type { ReactNode } from 'react';
+import { NxAppBar } from '../../framework/ui/NxAppBar';
+import styles from './InterimPage.module.css';
+
+export interface InterimPageProps {
+  /** The route's full name. */
+  readonly name: string;
+  /** The arguments as the route's builder read them (defaults applied). */
+  readonly values?: Readonly<Record<string, unknown>>;
+}
+
+function describeValue(_key: string, value: unknown): unknown {
+  if (typeof value === 'function') return '[callback]';
+  return value;
+}
+
+/** A page of a later feature: its route name and arguments, and a way back. */
+export function InterimPage({ name, values = {} }: InterimPageProps): ReactNode {
+  return (
+    <div className={styles.page} data-route={name}>
+      <NxAppBar title={name} />
+      <p className={styles.note}>页面建设中</p>
+      <pre className={styles.values}>{JSON.stringify(values, describeValue, 2)}</pre>
+    </div>
+  );
+}
+
+function InterimBody({ name }: { name: string }): ReactNode {
+  return (
+    <div className={styles.body}>
+      {name}
+    </div>
+  );
+}
+
+/** Tab 0 of the home shell. */
+export function InvoiceTabPage(): ReactNode {
+  return <InterimBody name="InvoiceTabPage" />;
+}
+
+/** Tab 1 of the home shell. */
+export function FolderTabPage(): ReactNode {
+  return <InterimBody name="FolderTabPage" />;
+}
+
+/** Tab 2 of the home shell. */
+export function StatisticsTab(): ReactNode {
+  return <InterimBody name="StatisticsTab" />;
+}
+
+/** The content of the home shell's side drawer. */
+export function MineDrawer(): ReactNode {
+  return <InterimBody name="MineDrawer" />;
+}

@@ -1,0 +1,124 @@
+import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { debugLog } from '../../platform/log';
+import { decodeInWorker } from '../../platform/worker';
+import { decodeJsonMap, type JsonMap } from './decodeJsonMap';
+import { checkEnvelope, NxResponse, parseEnvelope, type Converter } from './envelope';
+import {
+  errorKindTexts,
+  NxHttpError,
+  NxNetworkError,
+  NxOperationError,
+  OPERATION_ERROR_CODE,
+  TYPE_ERROR_CODE,
+} from './errors';
+import { RequestMethod } from './RequestMethod';
+
+/** Longest reply text decoded on the UI thread; longer ones go to the decode worker. */
+export const IN_PLACE_DECODE_LIMIT = 5000;
+
+export interface RequestOptions {
+  method?: RequestMethod;
+  /** Query parameters, encoded by the engine. */
+  query?: Record<string, unknown>;
+  /** The request body. */
+  data?: unknown;
+  /** Apply the envelope's success rule and fail with NxBusinessError (default true). */
+  checkCode?: boolean;
+  /** Handed to the error hook, which shows the failure only when true (default true). */
+  showError?: boolean;
+}
+
+export interface ConvertingRequestOptions<T> extends RequestOptions {
+  converter: Converter<T>;
+}
+
+// The NxNetworkError an error interceptor made for an exchange failure.
+const attachedErrors = new WeakMap<AxiosError, NxNetworkError>();
+
+/** Lets the error interceptor hand on the exchange failure together with the error it made of it. */
+export function attachNetworkError(failure: AxiosError, error: NxNetworkError): AxiosError {
+  attachedErrors.set(failure, error);
+  return failure;
+}
+
+/**
+ * The request operation over one HTTP engine. Every reply text is decoded by `decodeResponse`;
+ * a reply that does not decode to a JSON object fails the exchange like a transport failure.
+ * A subclass configures the engine (base URL, time-outs, interceptors) and supplies the error hook.
+ */
+export abstract class NxHttpClient {
+  protected readonly engine: AxiosInstance;
+
+  protected constructor(engine: AxiosInstance) {
+    this.engine = engine;
+    engine.defaults.responseType = 'text';
+    engine.defaults.transformResponse = [(data: unknown) => data];
+    // Registered before any subclass interceptor, so a reply that does not decode reaches the
+    // error interceptor as a failed exchange.
+    engine.interceptors.response.use((response) => this.decodeReply(response));
+  }
+
+  /** Called exactly once for every failed call, with the error about to be thrown. */
+  protected abstract handleRequestError(error: NxHttpError, showError: boolean): void;
+
+  /** Decodes a reply text to a map: short texts in place, long ones in a background worker. */
+  async decodeResponse(text: string): Promise<JsonMap> {
+    if (text.length <= IN_PLACE_DECODE_LIMIT) return decodeJsonMap(text);
+    return decodeInWorker(text);
+  }
+
+  request<T>(path: string, options: ConvertingRequestOptions<T>): Promise<NxResponse<T>>;
+  request(path: string, options?: RequestOptions): Promise<NxResponse<unknown>>;
+  async request<T>(path: string, options: RequestOptions & { converter?: Converter<T> } = {}): Promise<NxResponse<T>> {
+    const { method = RequestMethod.get, query = {}, data, converter, checkCode = true, showError = true } = options;
+    try {
+      const reply = await this.engine.request<JsonMap | undefined>({ url: path, method, params: query, data });
+      if (checkCode) checkEnvelope(reply.data);
+      const response = new NxResponse<T>();
+      parseEnvelope(response, reply.data ?? {}, converter);
+      return response;
+    } catch (failure) {
+      debugLog(`----${String(failure)}`);
+      const error = this.errorOf(failure, path);
+      try {
+        this.handleRequestError(error, showError);
+      } catch (hookFailure) {
+        // The caller still gets the call's own error.
+        debugLog(`----${String(hookFailure)}`);
+      }
+      throw error;
+    }
+  }
+
+  private errorOf(failure: unknown, path: string): NxHttpError {
+    if (failure instanceof TypeError) return new NxOperationError(TYPE_ERROR_CODE);
+    if (isAxiosError(failure)) {
+      return attachedErrors.get(failure) ?? new NxNetworkError(failure.response?.status ?? -1, errorKindTexts.network, path);
+    }
+    if (failure instanceof NxHttpError) return failure;
+    return new NxOperationError(OPERATION_ERROR_CODE);
+  }
+
+  private async decodeReply(response: AxiosResponse): Promise<AxiosResponse> {
+    const text: unknown = response.data;
+    if (text === undefined || text === null || text === '') {
+      response.data = undefined;
+      return response;
+    }
+    try {
+      if (typeof text !== 'string') throw new TypeError(`reply body is a ${typeof text}, not a text`);
+      response.data = await this.decodeResponse(text);
+    } catch (cause) {
+      const failure = new AxiosError(
+        `unreadable reply: ${String(cause)}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        response.config,
+        response.request,
+        response,
+      );
+      failure.cause = cause instanceof Error ? cause : new Error(String(cause));
+      throw failure;
+    }
+    return response;
+  }
+}

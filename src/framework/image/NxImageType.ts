@@ -1,0 +1,31 @@
+/** Where an image's source points. */
+export const NxImageType = {
+  network: 'network',
+  asset: 'asset',
+  local: 'local',
+  none: 'none',
+} as const;
+export type NxImageType = (typeof NxImageType)[keyof typeof NxImageType];
+
+/** The text form, e.g. "NxImageType.network". */
+export function imageTypeText(type: NxImageType): string {
+  return `NxImageType.${type}`;
+}
+
+/** A URL (also "https"), an asset path, a file path on the device, or nothing. Case-sensitive. */
+export function imageTypeOf(source: string): NxImageType {
+  if (source.startsWith('http')) return NxImageType.network;
+  if (source.startsWith('assets')) return NxImageType.asset;
+  if (source !== '') return NxImageType.local;
+  return NxImageType.none;
+}
+
+/** Pictures are decoded at three times their display width (none when the width is not known). */
+export function decodeWidthOf(width: number | undefined): number | undefined {
+  return width === undefined ? undefined : Math.round(width * 3);
+}
+
+/** Placeholder pictures are decoded at three times their display height, rounded up. */
+export function placeholderDecodeHeightOf(displayHeight: number): number {
+  return Math.ceil(displayHeight * 3);
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+
+/** How a picture fills its box; the values are CSS `object-fit` keywords. */
+export const NxBoxFit = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'fill',
+  none: 'none',
+  scaleDown: 'scale-down',
+} as const;
+export type NxBoxFit = (typeof NxBoxFit)[keyof typeof NxBoxFit];
+
+/** Defaults of every `NxImage`; each field optional, an unset field falls back to the base. */
+export interface NxImageOptions {
+  readonly fit?: NxBoxFit;
+  /** Corner radii (a CSS border-radius); when set the image and its placeholder are clipped. */
+  readonly borderRadius?: number | string;
+  /** A ready-made view shown instead of the built-in placeholder. */
+  readonly placeholder?: ReactNode;
+  /** Asset path of the picture inside the built-in placeholder. */
+  readonly placeholderAsset?: string;
+  /** Tint of that picture (a CSS colour). */
+  readonly placeholderColor?: string;
+}
+
+/** New options: each field is the override's when it is set there, else the base's. */
+export function mergeImageOptions(base: NxImageOptions, override?: NxImageOptions | null): NxImageOptions {
+  return {
+    fit: override?.fit ?? base.fit,
+    borderRadius: override?.borderRadius ?? base.borderRadius,
+    placeholder: override?.placeholder ?? base.placeholder,
+    placeholderAsset: override?.placeholderAsset ?? base.placeholderAsset,
+    placeholderColor: override?.placeholderColor ?? base.placeholderColor,
+  };
+}

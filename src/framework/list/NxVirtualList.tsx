@@ -1,0 +1,79 @@
+import { useVirtualizer, type Key } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useScrollViewCore } from './ScrollViewContext';
+import styles from './NxVirtualList.module.css';
+
+export interface NxVirtualListProps<T> {
+  items: readonly T[];
+  /** A row's height before it is measured (CSS pixels). */
+  estimateSize: (index: number) => number;
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Rows kept rendered beyond each edge of the viewport. */
+  overscan?: number;
+  /** Space between rows (CSS pixels). */
+  gap?: number;
+}
+
+const defaults = { overscan: 6, gap: 0 } as const;
+
+/**
+ * Content for `NxScrollView` that renders only the rows near the viewport, so lists of thousands
+ * of rows scroll smoothly. Rows are measured once shown; their heights may differ.
+ */
+export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
+  const { items, estimateSize, itemKey, renderItem, overscan, gap } = { ...defaults, ...props };
+  const core = useScrollViewCore();
+  const listRef = useRef<HTMLDivElement>(null);
+  const margin = useOffsetInList(listRef, core.scrollPosition.contentElement);
+  // A new key function makes the virtualizer re-anchor, so it changes only with the items.
+  const getItemKey = useCallback((index: number): Key => itemKey(items[index], index), [items, itemKey]);
+
+  // The virtualizer's functions change with every scroll; this component is not memoised anyway.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    // The list's own element is known before the scroll view has registered its scroller.
+    getScrollElement: () => listRef.current?.closest<HTMLElement>('[data-nx-scroller]') ?? core.scrollPosition.element,
+    estimateSize,
+    getItemKey,
+    overscan,
+    gap,
+    scrollMargin: margin,
+    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+  });
+
+  return (
+    <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className={styles.row}
+          style={{ transform: `translateY(${row.start - margin}px)` }}
+        >
+          {renderItem(items[row.index], row.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** How far below the top of the list's content the element starts (header and header slivers above it). */
+function useOffsetInList(ref: RefObject<HTMLElement | null>, fallbackContent: HTMLElement | null): number {
+  const [offset, setOffset] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    const content = element?.closest<HTMLElement>('[data-nx-content]') ?? fallbackContent;
+    if (!element || !content) return;
+    // Both move together during overscroll, so the difference is the layout offset.
+    const measure = (): void => setOffset(element.getBoundingClientRect().top - content.getBoundingClientRect().top);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [ref, fallbackContent]);
+  return offset;
+}

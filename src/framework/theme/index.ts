@@ -1,0 +1,9 @@
+export {
+  buildNxTheme,
+  defaultColorConfig,
+  defaultImageOptions,
+  type NxColorConfig,
+  type NxThemeData,
+  type NxThemeSections,
+} from './NxThemeData';
+export { NxConfig, useNxTheme } from './NxConfig';

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { DataStatus } from './DataStatus';
+import { EMPTY_PICTURE_ASSET, NxEmptyView } from './NxEmptyView';
+
+export const RELOAD_TEXT = '重新加载';
+
+export interface NxDataStatusViewProps {
+  status: DataStatus;
+  /** The content, shown once the data is there (and during a quiet reload). */
+  children: ReactNode;
+  /** Shown while loading; the app passes its `LoadingSpinner` without top offset. */
+  loadingView: ReactNode;
+  onRetry: () => void;
+}
+
+/** Switches between the loading view, the content and the failure views by the page's data state. */
+export function NxDataStatusView({ status, children, loadingView, onRetry }: NxDataStatusViewProps): ReactNode {
+  switch (status) {
+    case DataStatus.completed:
+    case DataStatus.silentLoading:
+      return children;
+    case DataStatus.loading:
+      return loadingView;
+    case DataStatus.error:
+      return <NxEmptyView text="请求发送失败" image={EMPTY_PICTURE_ASSET} buttonText={RELOAD_TEXT} onButton={onRetry} />;
+    case DataStatus.networkError:
+      return <NxEmptyView text="网络错误" image={EMPTY_PICTURE_ASSET} buttonText={RELOAD_TEXT} onButton={onRetry} />;
+    case DataStatus.noResult:
+      return <NxEmptyView text="无数据" />;
+  }
+}

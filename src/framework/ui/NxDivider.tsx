@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { useNxTheme } from '../theme';
+import styles from './NxDivider.module.css';
+
+export interface NxDividerProps {
+  /** CSS length; absent -> a 0.5-unit line in a box of no height of its own. */
+  thickness?: string | number;
+}
+
+/** A straight line across the full width in the theme's divider colour. */
+export function NxDivider({ thickness }: NxDividerProps): ReactNode {
+  const { dividerColor } = useNxTheme().colorConfig;
+  const line = thickness ?? 'calc(0.5 * var(--nx-unit))';
+  return (
+    <div className={styles.box} style={{ height: thickness }} role="separator">
+      <div className={styles.line} style={{ height: line, background: dividerColor }} />
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import type { CSSProperties, ReactNode } from 'react';
+import 'material-icons/iconfont/filled.css';
+import styles from './NxIcon.module.css';
+
+/** Code points of the toolkit's icon font used by the kit. */
+export const NxIconGlyph = {
+  backChevron: 0xe093,
+  clear: 0xe139,
+} as const;
+
+export interface NxIconProps {
+  /** A glyph of the Material Icons font, by code point. */
+  codePoint: number;
+  /** CSS length. */
+  size?: string | number;
+  color?: string;
+  /** Mirrored when the text runs right to left. */
+  matchTextDirection?: boolean;
+  className?: string;
+}
+
+export function NxIcon({ codePoint, size, color, matchTextDirection = false, className }: NxIconProps): ReactNode {
+  const style: CSSProperties = { fontSize: size, color };
+  const classes = [styles.icon, matchTextDirection ? styles.mirrored : '', className ?? ''].filter(Boolean).join(' ');
+  return (
+    <span className={classes} style={style} aria-hidden="true">
+      {String.fromCodePoint(codePoint)}
+    </span>
+  );
+}

@@ -1,0 +1,60 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { PRIMARY_COLOR } from './colors';
+import styles from './NxRoundedButton.module.css';
+
+export const NxRoundedButtonType = { fill: 'fill', outlined: 'outlined' } as const;
+export type NxRoundedButtonType = (typeof NxRoundedButtonType)[keyof typeof NxRoundedButtonType];
+
+export function roundedButtonTypeText(type: NxRoundedButtonType): string {
+  return `NxRoundedButtonType.${type}`;
+}
+
+/** Lengths are CSS lengths (numbers are pixels), already scaled by the caller. */
+export interface NxRoundedButtonProps {
+  type: NxRoundedButtonType;
+  text: string;
+  onPressed?: () => void;
+  color?: string;
+  borderRadius?: string | number;
+  /** Merged over the default text style; its set values win. */
+  textStyle?: CSSProperties;
+  width?: string | number;
+  height?: string | number;
+  padding?: string | number;
+  margin?: string | number;
+}
+
+const defaults = {
+  height: 'calc(40 * var(--nx-unit))',
+  borderRadius: 'calc(100 * var(--nx-unit))',
+  // Without a width the button takes its text's width plus this (unscaled).
+  paddingWithoutWidth: '0 24px',
+  paddingWithWidth: 0,
+} as const;
+
+/** A pill-shaped button, filled with the colour or outlined in it. */
+export function NxRoundedButton(props: NxRoundedButtonProps): ReactNode {
+  const { type, text, onPressed, color = PRIMARY_COLOR, textStyle, width, margin } = props;
+  const filled = type === NxRoundedButtonType.fill;
+  const style: CSSProperties = {
+    width,
+    height: props.height ?? defaults.height,
+    padding: props.padding ?? (width === undefined ? defaults.paddingWithoutWidth : defaults.paddingWithWidth),
+    margin,
+    borderRadius: props.borderRadius ?? defaults.borderRadius,
+    background: filled ? color : 'transparent',
+    borderColor: filled ? 'transparent' : color,
+    color: filled ? '#ffffff' : '#333333',
+    ...textStyle,
+  };
+  return (
+    <button
+      type="button"
+      className={`${styles.button} ${filled ? styles.fill : styles.outlined}`}
+      style={style}
+      onClick={() => onPressed?.()}
+    >
+      <span className={styles.text}>{text}</span>
+    </button>
+  );
+}

@@ -1,0 +1,58 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import { useSelector } from '../../platform/notifier';
+import { assetUrl } from '../image';
+import { NxIcon, NxIconGlyph } from './NxIcon';
+import { NxTextController } from './NxTextController';
+import styles from './NxSearchBar.module.css';
+
+export const SEARCH_ICON_ASSET = 'assets/icon_search.png';
+
+export interface NxSearchBarProps {
+  hint: string;
+  /** Holds the text; the bar keeps its own when none is given. */
+  controller?: NxTextController;
+  /** The input element, for moving the focus. */
+  inputRef?: Ref<HTMLInputElement>;
+  onChanged: (text: string) => void;
+  /** The keyboard's search key. */
+  onSubmitted?: (text: string) => void;
+}
+
+/** A one-line search field with the search icon and a clear button while it holds text. */
+export function NxSearchBar({ hint, controller, inputRef, onChanged, onSubmitted }: NxSearchBarProps): ReactNode {
+  const [ownController] = useState(() => new NxTextController());
+  const text = controller ?? ownController;
+  const value = useSelector(text, (c) => c.text);
+  return (
+    <form
+      className={styles.bar}
+      role="search"
+      action=""
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmitted?.(text.text);
+      }}
+    >
+      <span className={styles.leading}>
+        <img className={styles.searchIcon} src={assetUrl(SEARCH_ICON_ASSET)} alt="" draggable={false} />
+      </span>
+      <input
+        ref={inputRef}
+        className={styles.input}
+        type="search"
+        enterKeyHint="search"
+        placeholder={hint}
+        value={value}
+        onChange={(e) => {
+          text.setText(e.target.value);
+          onChanged(e.target.value);
+        }}
+      />
+      {value !== '' && (
+        <button type="button" className={styles.clear} aria-label="清除" onClick={() => text.clear()}>
+          <NxIcon codePoint={NxIconGlyph.clear} className={styles.clearGlyph} />
+        </button>
+      )}
+    </form>
+  );
+}

@@ -1,0 +1,2 @@
+export * from './labelTree';
+export * from './summary';

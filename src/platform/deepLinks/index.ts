@@ -1,0 +1,71 @@
+import { App } from '@capacitor/app';
+import { debugLog } from '../log';
+import { isNative } from '../os';
+import { EventStream, platformSeam, type Subscription } from '../seam';
+
+export interface DeepLinkHandlers {
+  onLink(link: URL): void;
+  onError?(error: unknown): void;
+}
+
+/** Links of the app's URL scheme that reach the running app (another app returning to it). */
+export interface DeepLinkStream {
+  listen(handlers: DeepLinkHandlers): Subscription;
+}
+
+/** Phones: the links the system hands the app. A browser page is not opened by links while it runs. */
+export class PlatformDeepLinks implements DeepLinkStream {
+  private readonly links = new EventStream<URL>();
+  private readonly errors = new EventStream<unknown>();
+  private connected = false;
+
+  listen(handlers: DeepLinkHandlers): Subscription {
+    this.connect();
+    const link = this.links.listen((url) => handlers.onLink(url));
+    const error = this.errors.listen((e) => handlers.onError?.(e));
+    return {
+      cancel: () => {
+        link.cancel();
+        error.cancel();
+      },
+    };
+  }
+
+  private connect(): void {
+    if (this.connected || !isNative()) return;
+    this.connected = true;
+    App.addListener('appUrlOpen', ({ url }) => {
+      try {
+        this.links.emit(new URL(url));
+      } catch (e) {
+        this.errors.emit(e);
+      }
+    }).catch((e: unknown) => debugLog('deep links:', e));
+  }
+}
+
+export class FakeDeepLinks implements DeepLinkStream {
+  private readonly handlers = new Set<DeepLinkHandlers>();
+
+  listen(handlers: DeepLinkHandlers): Subscription {
+    this.handlers.add(handlers);
+    return { cancel: () => this.handlers.delete(handlers) };
+  }
+
+  open(link: string): void {
+    for (const h of [...this.handlers]) h.onLink(new URL(link));
+  }
+
+  fail(error: unknown): void {
+    for (const h of [...this.handlers]) h.onError?.(error);
+  }
+
+  get listenerCount(): number {
+    return this.handlers.size;
+  }
+}
+
+const seam = platformSeam<DeepLinkStream>(() => new PlatformDeepLinks());
+
+export const deepLinks = seam.get;
+export const installDeepLinks = seam.install;

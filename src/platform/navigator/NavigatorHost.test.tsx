@@ -1,0 +1,431 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appExitRequests, resetAppExitForTesting } from '../appExit';
+import { setPlatformOsForTesting } from '../os';
+import { curveValue } from './curves';
+import { usePageShown, usePopGuard, useRouteEntry } from './hooks';
+import { pageTransitions, PageTransition, PopupKind } from './transitions';
+import { elapse, mountNavigator, settle, type MountedNavigator } from './testHarness';
+import type { NavigatorObserver, PopGuard, RouteFactory } from './types';
+
+interface TestRoute {
+  readonly page: () => ReactNode;
+  readonly transition?: PageTransition;
+}
+
+function factory(routes: Record<string, TestRoute>): RouteFactory {
+  return (settings) => {
+    const route = settings.name === null ? undefined : routes[settings.name];
+    if (!route) return null;
+    return { transition: route.transition ?? PageTransition.fromRight, build: () => route.page() };
+  };
+}
+
+function Label({ text }: { text: string }): ReactNode {
+  return <p>{text}</p>;
+}
+
+function Counter(): ReactNode {
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        count {count}
+      </button>
+      <input aria-label="note" />
+    </div>
+  );
+}
+
+function GuardedPage({ guard }: { guard: PopGuard }): ReactNode {
+  usePopGuard(guard);
+  return <p>guarded</p>;
+}
+
+function ShownCounter({ onShown }: { onShown: () => void }): ReactNode {
+  usePageShown(onShown);
+  const entry = useRouteEntry();
+  return <p>entry {entry.name}</p>;
+}
+
+function mountPages(routes: Record<string, TestRoute>, initialRoute = '/a', observers?: NavigatorObserver[]): MountedNavigator {
+  return mountNavigator({ onGenerateRoute: factory(routes), initialRoute, observers });
+}
+
+const plainRoutes = (transition?: PageTransition): Record<string, TestRoute> => ({
+  '/a': { page: () => <Counter /> },
+  '/b': { page: () => <Label text="page b" />, transition },
+  '/c': { page: () => <Label text="page c" /> },
+});
+
+function translation(element: HTMLElement): [number, number] {
+  const match = /translate\((-?[\d.]+)%, (-?[\d.]+)%\)/.exec(element.style.transform);
+  return match ? [Number(match[1]), Number(match[2])] : [0, 0];
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  resetAppExitForTesting();
+});
+
+afterEach(() => {
+  setPlatformOsForTesting(null);
+});
+
+describe('transitions', () => {
+  const slide = pageTransitions.fromRight.curve;
+  const halfway = 1 - curveValue(slide, 0.5);
+
+  it.each([
+    { transition: PageTransition.none, start: { opacity: '', offset: [0, 0] }, half: { opacity: '', offset: [0, 0] } },
+    { transition: PageTransition.fade, start: { opacity: '0', offset: [0, 0] }, half: { opacity: 0.5, offset: [0, 0] } },
+    { transition: PageTransition.fromBottom, start: { opacity: '', offset: [0, 100] }, half: { opacity: '', offset: [0, 100 * halfway] } },
+    { transition: PageTransition.fromTop, start: { opacity: '', offset: [0, -100] }, half: { opacity: '', offset: [0, -100 * halfway] } },
+    { transition: PageTransition.fromRight, start: { opacity: '', offset: [100, 0] }, half: { opacity: '', offset: [100 * halfway, 0] } },
+  ])('$transition: first frame, halfway, at rest; the page below never moves', async ({ transition, start, half }) => {
+    const mounted = mountPages(plainRoutes(transition));
+    let pushed: Promise<unknown> = Promise.resolve();
+    await settle(() => {
+      pushed = mounted.navigator.pushNamed('/b');
+    });
+    const page = mounted.layer('/b');
+    const below = mounted.layer('/a');
+    if (!page || !below) throw new Error('layers missing');
+    expect(page.style.opacity).toBe(start.opacity);
+    expect(translation(page)).toEqual(start.offset);
+
+    await elapse(150);
+    if (typeof half.opacity === 'number') expect(Number(page.style.opacity)).toBeCloseTo(half.opacity, 1);
+    else expect(page.style.opacity).toBe('');
+    // Within one 16 ms frame of the exact halfway look.
+    const [x, y] = translation(page);
+    expect(Math.abs(x - half.offset[0])).toBeLessThan(3);
+    expect(Math.abs(y - half.offset[1])).toBeLessThan(3);
+    expect(below.style.transform).toBe('');
+    expect(below.style.opacity).toBe('');
+    expect(below).not.toHaveClass('covered');
+
+    await elapse(200);
+    expect(page.style.opacity).toBe('');
+    expect(page.style.transform).toBe('');
+    expect(below.getAttribute('aria-hidden')).toBe('true');
+    void pushed;
+  });
+
+  it('a popped page runs its way in backwards over the pop time, then goes', async () => {
+    const mounted = mountPages(plainRoutes(PageTransition.fade));
+    await settle(() => void mounted.navigator.pushNamed('/b'));
+    await elapse(400);
+    const page = mounted.layer('/b');
+    await settle(() => mounted.navigator.pop());
+    expect(mounted.names()).toEqual(['/a']);
+    await elapse(150);
+    expect(Number(page?.style.opacity)).toBeCloseTo(0.5, 1);
+    expect(page).toBeInTheDocument();
+    await elapse(200);
+    expect(page).not.toBeInTheDocument();
+  });
+
+  it('a page without transition is shown at once and, popped, stays unchanged for 300 ms', async () => {
+    const mounted = mountPages(plainRoutes(PageTransition.none));
+    await settle(() => void mounted.navigator.pushNamed('/b'));
+    const page = mounted.layer('/b');
+    expect(mounted.layer('/a')?.getAttribute('aria-hidden')).toBe('true');
+    await settle(() => mounted.navigator.pop());
+    await elapse(290);
+    expect(page).toBeInTheDocument();
+    expect(page?.style.opacity).toBe('');
+    expect(page?.style.transform).toBe('');
+    await elapse(20);
+    expect(page).not.toBeInTheDocument();
+  });
+
+  it('a pop while the page is still coming in turns it back from where it is', async () => {
+    const mounted = mountPages(plainRoutes(PageTransition.fade));
+    await settle(() => void mounted.navigator.pushNamed('/b'));
+    await elapse(96);
+    const page = mounted.layer('/b');
+    const shown = Number(page?.style.opacity);
+    await settle(() => mounted.navigator.pop());
+    await elapse(16);
+    expect(Number(page?.style.opacity)).toBeLessThan(shown);
+    await elapse(shown * 300 + 20);
+    expect(page).not.toBeInTheDocument();
+  });
+});
+
+describe('Web Animations', () => {
+  interface Started {
+    keyframes: Keyframe[];
+    options: KeyframeAnimationOptions;
+  }
+
+  it('starts the slide with the curve, and the pop with the same animation backwards', async () => {
+    const started: Started[] = [];
+    const animate = vi.fn(function (this: HTMLElement, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+      started.push({ keyframes, options });
+      let finish: () => void = () => undefined;
+      const finished = new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+      setTimeout(() => finish(), Number(options.duration));
+      return { finished, currentTime: 0, cancel: vi.fn() } as unknown as Animation;
+    });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+    try {
+      const mounted = mountPages(plainRoutes());
+      await settle(() => void mounted.navigator.pushNamed('/b'));
+      await elapse(300);
+      await settle(() => mounted.navigator.pop());
+      expect(started).toEqual([
+        {
+          keyframes: [{ transform: 'translate(100%, 0%)' }, { transform: 'translate(0%, 0%)' }],
+          options: { duration: 300, easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)', fill: 'both' },
+        },
+        {
+          keyframes: [{ transform: 'translate(0%, 0%)' }, { transform: 'translate(100%, 0%)' }],
+          options: { duration: 300, easing: 'cubic-bezier(0.75, 0, 0.75, 0.9)', fill: 'both' },
+        },
+      ]);
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
+  });
+});
+
+describe('the stack', () => {
+  it('keeps a covered page mounted with its state, hidden and out of reach', async () => {
+    const mounted = mountPages(plainRoutes());
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    const input = screen.getByRole('textbox', { name: 'note' });
+    input.focus();
+    await settle(() => void mounted.navigator.pushNamed('/b'));
+    expect(document.activeElement).not.toBe(input);
+    await elapse(320);
+    const below = mounted.layer('/a');
+    expect(below).toHaveAttribute('inert');
+    expect(below).toHaveAttribute('aria-hidden', 'true');
+    await settle(() => mounted.navigator.pop());
+    await elapse(320);
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    expect(mounted.layer('/a')).not.toHaveAttribute('inert');
+  });
+
+  it('resolves a push with the value the page is popped with', async () => {
+    const mounted = mountPages(plainRoutes());
+    let pushed: Promise<string | undefined> = Promise.resolve(undefined);
+    await settle(() => {
+      pushed = mounted.navigator.pushNamed<string>('/b');
+    });
+    await settle(() => mounted.navigator.pop('chosen'));
+    await expect(pushed).resolves.toBe('chosen');
+  });
+
+  it('refuses an unknown route: the push fails and no page changes', async () => {
+    const mounted = mountPages(plainRoutes());
+    let outcome: Promise<unknown> = Promise.resolve();
+    await settle(() => {
+      outcome = mounted.navigator.pushNamed('/missing').catch((error: unknown) => error);
+    });
+    expect(await outcome).toBeInstanceOf(Error);
+    expect(mounted.names()).toEqual(['/a']);
+  });
+
+  it('never pops the last entry', async () => {
+    const mounted = mountPages(plainRoutes());
+    let popped = true;
+    await settle(() => {
+      popped = mounted.navigator.pop('x');
+    });
+    expect(popped).toBe(false);
+    await settle(() => mounted.navigator.popUntil(() => false));
+    expect(mounted.names()).toEqual(['/a']);
+  });
+
+  it('replaces the top entry and resolves the replaced push with undefined', async () => {
+    const mounted = mountPages(plainRoutes());
+    let first: Promise<unknown> = Promise.resolve('pending');
+    await settle(() => {
+      first = mounted.navigator.pushNamed('/b');
+    });
+    await settle(() => void mounted.navigator.replaceNamed('/c'));
+    await expect(first).resolves.toBeUndefined();
+    expect(mounted.names()).toEqual(['/a', '/c']);
+    expect(mounted.layer('/b')).toBeInTheDocument();
+    await elapse(320);
+    expect(mounted.layer('/b')).not.toBeInTheDocument();
+  });
+
+  it('pushes and removes from the top down until the predicate holds', async () => {
+    const mounted = mountPages(plainRoutes());
+    await settle(() => void mounted.navigator.pushNamed('/b'));
+    await settle(() => void mounted.navigator.pushNamed('/b'));
+    await settle(() => void mounted.navigator.pushNamedAndRemoveUntil('/c', undefined, (entry) => entry.name === '/a'));
+    expect(mounted.names()).toEqual(['/a', '/c']);
+  });
+});
+
+describe('popups', () => {
+  it.each([PopupKind.dialog, PopupKind.sheet])('a %s resolves with the value it is popped with', async (kind) => {
+    const mounted = mountPages(plainRoutes());
+    let shown: Promise<unknown> = Promise.resolve();
+    await settle(() => {
+      shown = mounted.navigator.showPopup({ kind, content: <p>popup body</p> });
+    });
+    expect(screen.getByRole('dialog')).toHaveTextContent('popup body');
+    expect(mounted.layer('/a')).not.toHaveAttribute('aria-hidden');
+    expect(mounted.layer('/a')).toHaveAttribute('inert');
+    await elapse(300);
+    await settle(() => mounted.navigator.pop(42));
+    await expect(shown).resolves.toBe(42);
+    await elapse(300);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    { barrierDismissible: true, closed: true },
+    { barrierDismissible: false, closed: false },
+  ])('a barrier tap with barrierDismissible $barrierDismissible', async ({ barrierDismissible, closed }) => {
+    const mounted = mountPages(plainRoutes());
+    await settle(() => void mounted.navigator.showPopup({ kind: PopupKind.dialog, content: <p>ask</p>, barrierDismissible }));
+    await elapse(200);
+    fireEvent.click(screen.getByTestId('popup-barrier'));
+    expect(mounted.navigator.entries.length).toBe(closed ? 1 : 2);
+  });
+
+  it('a sheet dragged down past half its height closes', async () => {
+    const mounted = mountPages(plainRoutes());
+    let shown: Promise<unknown> = Promise.resolve('open');
+    await settle(() => {
+      shown = mounted.navigator.showPopup({ kind: PopupKind.sheet, content: <p>sheet</p> });
+    });
+    await elapse(300);
+    const body = screen.getByText('sheet');
+    fireEvent.pointerDown(body, { pointerId: 1, clientX: 10, clientY: 100 });
+    fireEvent.pointerMove(window, { pointerId: 1, clientX: 10, clientY: 300 });
+    fireEvent.pointerMove(window, { pointerId: 1, clientX: 10, clientY: 600 });
+    await settle(() => fireEvent.pointerUp(window, { pointerId: 1, clientX: 10, clientY: 600 }));
+    await expect(shown).resolves.toBeUndefined();
+    expect(mounted.navigator.entries.length).toBe(1);
+  });
+});
+
+describe('back presses', () => {
+  const back = (): Promise<void> => settle(() => window.dispatchEvent(new PopStateEvent('popstate', { state: null })));
+
+  it('pops the top page and arms the history again', async () => {
+    const mounted = mountPages(plainRoutes());
+    await settle(() => void mounted.navigator.pushNamed('/b'));
+    const pushState = vi.spyOn(window.history, 'pushState');
+    await back();
+    expect(mounted.names()).toEqual(['/a']);
+    expect(pushState).toHaveBeenCalledTimes(1);
+    expect(appExitRequests()).toEqual([]);
+  });
+
+  it.each([
+    { guardAnswer: false, names: ['/a', '/g'], exits: 0 },
+    { guardAnswer: true, names: ['/a'], exits: 0 },
+  ])('asks the top page’s guard (answer $guardAnswer)', async ({ guardAnswer, names, exits }) => {
+    const guard = vi.fn(() => Promise.resolve(guardAnswer));
+    const mounted = mountPages({ ...plainRoutes(), '/g': { page: () => <GuardedPage guard={guard} /> } });
+    await settle(() => void mounted.navigator.pushNamed('/g'));
+    await back();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(mounted.names()).toEqual(names);
+    expect(appExitRequests()).toHaveLength(exits);
+  });
+
+  it('asks the platform to leave when one entry is left and nothing keeps it', async () => {
+    mountPages(plainRoutes());
+    await back();
+    expect(appExitRequests()).toHaveLength(1);
+  });
+
+  it('a guard on the last page answers instead of the exit', async () => {
+    const guard = vi.fn(() => false);
+    mountPages({ '/g': { page: () => <GuardedPage guard={guard} /> } }, '/g');
+    await back();
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(appExitRequests()).toEqual([]);
+  });
+
+  it('closes a popup, unless its own guard keeps it', async () => {
+    const mounted = mountPages(plainRoutes());
+    await settle(() => void mounted.navigator.showPopup({ kind: PopupKind.dialog, content: <p>plain</p> }));
+    await back();
+    expect(mounted.navigator.entries.length).toBe(1);
+    await settle(() => void mounted.navigator.showPopup({ kind: PopupKind.dialog, content: <GuardedPage guard={() => false} /> }));
+    await back();
+    expect(mounted.navigator.entries.length).toBe(2);
+  });
+});
+
+describe('observers and shown-again', () => {
+  it('reports pushes, pops, replaces and removals with the entries’ names and arguments', async () => {
+    const events: string[] = [];
+    const observer: NavigatorObserver = {
+      didPush: (entry, previous) => events.push(`push ${entry.name} ${JSON.stringify(entry.arguments)} over ${previous?.name}`),
+      didPop: (entry, previous) => events.push(`pop ${entry.name} to ${previous?.name}`),
+      didReplace: (entry, old) => events.push(`replace ${old.name} by ${entry.name}`),
+      didRemove: (entry, previous) => events.push(`remove ${entry.name} above ${previous?.name}`),
+    };
+    const mounted = mountPages(plainRoutes(), '/a', [observer]);
+    await settle(() => void mounted.navigator.pushNamed('/b', { id: 7 }));
+    await settle(() => void mounted.navigator.replaceNamed('/c'));
+    await settle(() => mounted.navigator.pop());
+    mounted.navigator.removeObserver(observer);
+    await settle(() => void mounted.navigator.pushNamed('/b'));
+    mounted.navigator.addObserver(observer);
+    await settle(() => void mounted.navigator.pushNamedAndRemoveUntil('/c', undefined, () => false));
+    expect(events).toEqual([
+      'push /a undefined over undefined',
+      'push /b {"id":7} over /a',
+      'replace /b by /c',
+      'pop /c to /a',
+      'push /c undefined over /b',
+      'remove /b above /a',
+      'remove /a above undefined',
+    ]);
+  });
+
+  it('tells a page it is shown again after the page above is popped, not after a popup', async () => {
+    const onShown = vi.fn();
+    const mounted = mountPages({ ...plainRoutes(), '/s': { page: () => <ShownCounter onShown={onShown} /> } }, '/s');
+    expect(screen.getByText('entry /s')).toBeInTheDocument();
+    await settle(() => void mounted.navigator.showPopup({ kind: PopupKind.dialog, content: <p>d</p> }));
+    await settle(() => mounted.navigator.pop());
+    expect(onShown).not.toHaveBeenCalled();
+    await settle(() => void mounted.navigator.pushNamed('/b'));
+    await settle(() => void mounted.navigator.pushNamed('/c'));
+    await settle(() => mounted.navigator.popUntil((entry) => entry.name === '/s'));
+    expect(onShown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the iOS swipe back', () => {
+  it('follows the finger from the left edge and pops when let go past half the width', async () => {
+    setPlatformOsForTesting('ios');
+    const mounted = mountPages(plainRoutes(PageTransition.cupertino));
+    let pushed: Promise<unknown> = Promise.resolve('pending');
+    await settle(() => {
+      pushed = mounted.navigator.pushNamed('/b');
+    });
+    await elapse(500);
+    const page = mounted.layer('/b');
+    const strip = page?.querySelector<HTMLElement>(':scope > div:last-child');
+    if (!page || !strip) throw new Error('no swipe strip');
+    const width = window.innerWidth;
+    fireEvent.pointerDown(strip, { pointerId: 3, clientX: 5, clientY: 200 });
+    act(() => {
+      fireEvent.pointerMove(window, { pointerId: 3, clientX: 5 + width * 0.3, clientY: 200 });
+    });
+    expect(translation(page)[0]).toBeCloseTo(30, 0);
+    expect(mounted.layer('/a')).not.toHaveAttribute('aria-hidden');
+    fireEvent.pointerMove(window, { pointerId: 3, clientX: 5 + width * 0.7, clientY: 200, timeStamp: 1000 });
+    await settle(() => fireEvent.pointerUp(window, { pointerId: 3, clientX: 5 + width * 0.7, clientY: 200 }));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(mounted.names()).toEqual(['/a']);
+  });
+});

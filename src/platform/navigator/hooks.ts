@@ -1,0 +1,45 @@
+import { createContext, useContext, useEffect, useEffectEvent } from 'react';
+import type { NavigatorController } from './NavigatorController';
+import type { StackEntry } from './StackEntry';
+import type { PopGuard, RouteEntryInfo } from './types';
+
+export const NavigatorReactContext = createContext<NavigatorController | null>(null);
+export const EntryReactContext = createContext<StackEntry | null>(null);
+
+export function useNavigator(): NavigatorController {
+  const navigator = useContext(NavigatorReactContext);
+  if (!navigator) throw new Error('useNavigator outside NavigatorHost');
+  return navigator;
+}
+
+function useEntry(): StackEntry {
+  const entry = useContext(EntryReactContext);
+  if (!entry) throw new Error('a route hook outside a navigator entry');
+  return entry;
+}
+
+/** Name and arguments of the entry the calling component is in. */
+export function useRouteEntry(): RouteEntryInfo {
+  return useEntry().info;
+}
+
+/**
+ * Lets the page answer back presses while it is the top entry: `guard` gives true to let the
+ * entry go, false to keep it (leave confirmations, "press again to exit"). Programmatic pops
+ * are not asked.
+ */
+export function usePopGuard(guard: PopGuard, enabled = true): void {
+  const entry = useEntry();
+  const ask = useEffectEvent(guard);
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return entry.addGuard(() => ask());
+  }, [entry, enabled]);
+}
+
+/** Runs `callback` when the entry is the visible top again after the page above it was popped. */
+export function usePageShown(callback: () => void): void {
+  const entry = useEntry();
+  const onShown = useEffectEvent(callback);
+  useEffect(() => entry.addShownListener(() => onShown()), [entry]);
+}

@@ -1,0 +1,23 @@
+export { OverlayHost } from './OverlayHost';
+export {
+  OverlayMessageKind,
+  PLAIN_TOAST_MS,
+  dismissLoading,
+  dismissPlainToast,
+  isLoadingShown,
+  resetOverlayForTesting,
+  showLoading,
+  showOverlayError,
+  showOverlayInfo,
+  showOverlaySuccess,
+  showOverlayToast,
+  showPlainToast,
+} from './overlayState';
+export {
+  OverlayIndicator,
+  OverlayTone,
+  ToastPosition,
+  configureLoadingOverlay,
+  loadingOverlayStyle,
+  type OverlayStyle,
+} from './overlayStyle';

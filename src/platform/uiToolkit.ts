@@ -1,0 +1,26 @@
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+
+const roots = new WeakMap<Element | DocumentFragment, Root>();
+
+/**
+ * Lets the UI toolkit's components that render into their own containers (popups, pickers) run
+ * on React 19, whose DOM package no longer has the legacy render call the toolkit expects.
+ */
+export function bindUiToolkit(): void {
+  unstableSetRender((node, container) => {
+    let root = roots.get(container);
+    if (!root) {
+      root = createRoot(container);
+      roots.set(container, root);
+    }
+    root.render(node);
+    const mounted = root;
+    return async () => {
+      // Unmounting while React is still committing is refused; wait for the current task to end.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      mounted.unmount();
+      roots.delete(container);
+    };
+  });
+}

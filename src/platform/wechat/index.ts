@@ -1,0 +1,133 @@
+import { EventStream, platformSeam, unavailable, type Subscription } from '../seam';
+
+export interface WeChatRegistration {
+  appId: string;
+  universalLink: string;
+}
+
+export interface WeChatAuthRequest {
+  scope: string;
+  state: string;
+}
+
+export const WeChatScene = { session: 'session', timeline: 'timeline', favorite: 'favorite' } as const;
+export type WeChatScene = (typeof WeChatScene)[keyof typeof WeChatScene];
+
+/** What the app shares to WeChat. */
+export type WeChatShareRequest =
+  | { kind: 'webPage'; url: string; title: string; description: string; thumbnail?: string; scene: WeChatScene }
+  | { kind: 'file'; path: string; title: string; scene: WeChatScene }
+  | { kind: 'image'; path: string; scene: WeChatScene }
+  | {
+      kind: 'miniProgram';
+      webPageUrl: string;
+      userName: string;
+      path: string;
+      title: string;
+      description: string;
+      thumbnail?: string;
+    };
+
+/** A response on the SDK's one response stream. */
+export type WeChatResponse =
+  | { kind: 'auth'; errCode: number; errStr?: string; code?: string; state?: string }
+  | { kind: 'share'; errCode: number; errStr?: string }
+  | { kind: 'cardPackage'; errCode: number; errStr?: string; cardItemList?: string }
+  | { kind: 'other'; errCode: number; errStr?: string };
+
+/** The WeChat Open SDK. Operations that need the WeChat app refuse where it is missing. */
+export interface WeChatSdk {
+  readonly available: boolean;
+  register(registration: WeChatRegistration): Promise<void>;
+  isInstalled(): Promise<boolean>;
+  sendAuth(request: WeChatAuthRequest): Promise<void>;
+  share(request: WeChatShareRequest): Promise<void>;
+  openCustomerServiceChat(corpId: string, url: string): Promise<void>;
+  openInvoiceCardPackage(): Promise<void>;
+  listen(listener: (response: WeChatResponse) => void): Subscription;
+}
+
+/** No WeChat in a browser (nor on phones until the SDK is wired): "not installed". */
+export class UnavailableWeChatSdk implements WeChatSdk {
+  readonly available = false;
+  private readonly responses = new EventStream<WeChatResponse>();
+
+  async register(): Promise<void> {}
+
+  async isInstalled(): Promise<boolean> {
+    return false;
+  }
+
+  async sendAuth(): Promise<void> {
+    throw unavailable('WeChat');
+  }
+
+  async share(): Promise<void> {
+    throw unavailable('WeChat');
+  }
+
+  async openCustomerServiceChat(): Promise<void> {
+    throw unavailable('WeChat');
+  }
+
+  async openInvoiceCardPackage(): Promise<void> {
+    throw unavailable('WeChat');
+  }
+
+  listen(listener: (response: WeChatResponse) => void): Subscription {
+    return this.responses.listen(listener);
+  }
+}
+
+/** A scriptable SDK for tests: records the calls, `respond` puts a response on the stream. */
+export class FakeWeChatSdk implements WeChatSdk {
+  readonly available = true;
+  installed = true;
+  registrations: WeChatRegistration[] = [];
+  authRequests: WeChatAuthRequest[] = [];
+  shares: WeChatShareRequest[] = [];
+  chats: { corpId: string; url: string }[] = [];
+  cardPackageOpens = 0;
+  private readonly responses = new EventStream<WeChatResponse>();
+
+  async register(registration: WeChatRegistration): Promise<void> {
+    this.registrations.push(registration);
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<void> {
+    this.authRequests.push(request);
+  }
+
+  async share(request: WeChatShareRequest): Promise<void> {
+    this.shares.push(request);
+  }
+
+  async openCustomerServiceChat(corpId: string, url: string): Promise<void> {
+    this.chats.push({ corpId, url });
+  }
+
+  async openInvoiceCardPackage(): Promise<void> {
+    this.cardPackageOpens += 1;
+  }
+
+  listen(listener: (response: WeChatResponse) => void): Subscription {
+    return this.responses.listen(listener);
+  }
+
+  respond(response: WeChatResponse): void {
+    this.responses.emit(response);
+  }
+
+  get listenerCount(): number {
+    return this.responses.listenerCount;
+  }
+}
+
+const seam = platformSeam<WeChatSdk>(() => new UnavailableWeChatSdk());
+
+export const weChatSdk = seam.get;
+export const installWeChatSdk = seam.install;

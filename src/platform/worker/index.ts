@@ -1,0 +1,17 @@
+import type { JsonMap } from '../../framework/http/decodeJsonMap';
+import { platformSeam } from '../seam';
+import { browserDecodeChannel } from './browser';
+
+/** Decodes a JSON object text off the UI thread. Fails like `decodeJsonMap`. */
+export interface JsonDecoder {
+  decode(text: string): Promise<JsonMap>;
+}
+
+const seam = platformSeam<JsonDecoder>(() => browserDecodeChannel());
+
+export function decodeInWorker(text: string): Promise<JsonMap> {
+  return seam.get().decode(text);
+}
+
+/** Tests (Node has no Web Worker) install the worker_threads decoder; null goes back to the browser's. */
+export const installJsonDecoder = seam.install;
