@@ -10,7 +10,7 @@ test.describe('start-up', () => {
     page.on('console', (msg) => logLines.push(msg.text()));
     await seedEnvFile(page, '.env.e2e');
     await page.goto('/');
-    await expect(page.getByText('Billora', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-route^="/application/"]').first()).toBeVisible();
     expect(logLines).toContain('fileName:.env.e2e');
     // The design unit follows the phone's width.
     const unit = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--nx-screen-width'));
@@ -33,7 +33,7 @@ test.describe('in a wide desktop window', () => {
   test('the app is a centred phone-width column', async ({ page }) => {
     await seedEnvFile(page, '.env.e2e');
     await page.goto('/');
-    await expect(page.getByText('Billora', { exact: true })).toBeVisible();
+    await expect(page.locator('[data-route^="/application/"]').first()).toBeVisible();
     const box = (await page.locator('#root').boundingBox())!;
     expect(box.width).toBe(390);
     expect(Math.round(box.x)).toBe(Math.round((1280 - 390) / 2));

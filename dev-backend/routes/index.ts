@@ -1,7 +1,9 @@
 import type { Hono } from 'hono';
 import type { Env } from '../sandbox';
+import { appVersionArea } from './appVersion';
 import { commonArea } from './common';
 import { expensesArea } from './expenses';
+import { foldersArea } from './folders';
 import { labelsArea } from './labels';
 import { messagesArea } from './messages';
 import { partnersArea } from './partners';
@@ -18,7 +20,10 @@ export const routeAreas: RouteArea[] = [
   labelsArea,
   messagesArea,
   partnersArea,
+  // Its test control answers before the common area's own version reply.
+  appVersionArea,
   commonArea,
   usersArea,
   pdfUploadArea,
+  foldersArea,
 ];

@@ -75,8 +75,8 @@ export function AppRoot(): ReactNode {
             <div className={styles.app}>
               <OverlayHost>
                 <AppNavigator />
+                {isDebugOn() && <EnvironmentBanner />}
               </OverlayHost>
-              {isDebugOn() && <EnvironmentBanner />}
             </div>
           </KeyboardDismisser>
         )}

@@ -1,7 +1,14 @@
-import { StatusBar } from '@capacitor/status-bar';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNative } from './os';
 
 /** A transparent system status bar that the app's pages draw beneath (Android). */
 export async function setTransparentStatusBar(): Promise<void> {
   await StatusBar.setOverlaysWebView({ overlay: true });
   await StatusBar.setBackgroundColor({ color: '#00000000' });
+}
+
+/** Dark status-bar icons for a light page (phones only; browsers have no status bar). */
+export async function setDarkStatusBarIcons(): Promise<void> {
+  if (!isNative()) return;
+  await StatusBar.setStyle({ style: Style.Light });
 }

@@ -37,6 +37,7 @@ export class WelcomeGuideModel extends ChangeNotifier {
   countdown = COUNTDOWN_START;
   private timer: ReturnType<typeof setInterval> | null = null;
   private leaving: Promise<void> | null = null;
+  private agreed = false;
 
   get skipVisible(): boolean {
     return this.countdown >= 1 && this.countdown <= 10;
@@ -51,7 +52,10 @@ export class WelcomeGuideModel extends ChangeNotifier {
 
   /** After "同意": the countdown, the stored consent, and what the launch page would have started. */
   onConsentAgreed(): void {
-    this.timer ??= setInterval(() => this.tickWelcomeCountdown(), COUNTDOWN_TICK_MS);
+    // A second tap on "同意" while the dialog fades out must not start the platform twice.
+    if (this.agreed) return;
+    this.agreed = true;
+    this.timer = setInterval(() => this.tickWelcomeCountdown(), COUNTDOWN_TICK_MS);
     void NxStorage.storeBool(SessionKeys.showWelcome, false);
     AppState.showWelcome = false;
     probeDevServer().catch((e: unknown) => debugLog(e));

@@ -56,10 +56,11 @@ function startShellListeners(model: HomeShellModel, scope: ProviderScope): () =>
     onError: () => dismissLoading(),
   });
   const weChat = weChatSdk().listen((response) => void handleWeChatCardResult(response));
-  const lifecycle = appLifecycle().listen((state) => {
+  const onShellResumed = (state: LifecycleState): void => {
     if (state !== LifecycleState.resumed) return;
     model.checkNewInvoices().catch((e: unknown) => debugLog('checkNewInvoices:', e));
-  });
+  };
+  const lifecycle = appLifecycle().listen(onShellResumed);
   return () => {
     lifecycle.cancel();
     links.cancel();
@@ -76,7 +77,8 @@ export function HomeShellPage(): ReactNode {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const edgeStart = useRef<number | null>(null);
 
-  usePopGuard(() => {
+  // The shell is never popped by back: the first press warns, a second within 2 s leaves the app.
+  const confirmExitOnBack = (): boolean => {
     if (drawerOpen) {
       setDrawerOpen(false);
       return false;
@@ -84,20 +86,18 @@ export function HomeShellPage(): ReactNode {
     showToast(EXIT_HINT);
     if (backPress.press()) requestAppExit();
     return false;
-  });
+  };
+  usePopGuard(confirmExitOnBack);
 
   // Told by the app's route observer when a page above the shell was closed.
   const entryId = useRouteEntry().id;
   const routeObserver = useProvided(AccountModelToken).routeObserver;
-  useEffect(
-    () =>
-      routeObserver.subscribe(entryId, {
-        didPopNext: () => {
-          model.refreshIfStampsNewer().catch((e: unknown) => debugLog('shell shown again:', e));
-        },
-      }),
-    [routeObserver, entryId, model],
-  );
+  useEffect(() => {
+    const onShellShownAgain = (): void => {
+      model.refreshIfStampsNewer().catch((e: unknown) => debugLog('shell shown again:', e));
+    };
+    return routeObserver.subscribe(entryId, { didPopNext: onShellShownAgain });
+  }, [routeObserver, entryId, model]);
 
   useEffect(() => startShellListeners(model, scope), [model, scope]);
   useEffect(() => watchKeyboardInset(), []);

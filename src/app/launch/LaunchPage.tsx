@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { NxBoxFit, NxImage } from '../../framework/image';
 import { debugLog } from '../../platform/log';
 import { platformOs } from '../../platform/os';
+import { setDarkStatusBarIcons } from '../../platform/statusBar';
 import { LAUNCH_DELAY_MS, routeFromLaunch } from './launchRouting';
 import styles from './LaunchPage.module.css';
 
@@ -9,6 +10,10 @@ const fill = { fit: NxBoxFit.fill } as const;
 
 /** The app's first page: the launch picture, then the launch decision after half a second. */
 export function LaunchPage(): ReactNode {
+  useEffect(() => {
+    setDarkStatusBarIcons().catch((e: unknown) => debugLog('status bar:', e));
+  }, []);
+
   useEffect(() => {
     const timer = setTimeout(() => {
       routeFromLaunch().catch((e: unknown) => debugLog('launch:', e));

@@ -1,7 +1,9 @@
 // Interim: the pages of the features that are not built yet. Each route, tab and the drawer shows
 // this stand-in until its own page lands; the file goes when the last one has.
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { NxAppBar } from '../../framework/ui/NxAppBar';
+import { debugLog } from '../../platform/log';
+import { AppVersionChecker } from '../version/AppVersionChecker';
 import styles from './InterimPage.module.css';
 
 export interface InterimPageProps {
@@ -19,7 +21,7 @@ function describeValue(_key: string, value: unknown): unknown {
 /** A page of a later feature: its route name and arguments, and a way back. */
 export function InterimPage({ name, values = {} }: InterimPageProps): ReactNode {
   return (
-    <div className={styles.page} data-route={name}>
+    <div className={styles.page}>
       <NxAppBar title={name} />
       <p className={styles.note}>页面建设中</p>
       <pre className={styles.values}>{JSON.stringify(values, describeValue, 2)}</pre>
@@ -35,8 +37,11 @@ function InterimBody({ name }: { name: string }): ReactNode {
   );
 }
 
-/** Tab 0 of the home shell. */
+/** Tab 0 of the home shell; when it starts it checks for a new version (dialog allowed). */
 export function InvoiceTabPage(): ReactNode {
+  useEffect(() => {
+    AppVersionChecker.checkAppVersion().catch((e: unknown) => debugLog('checkAppVersion:', e));
+  }, []);
   return <InterimBody name="InvoiceTabPage" />;
 }
 

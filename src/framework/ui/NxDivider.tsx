@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { scaled } from '../scaling';
 import { useNxTheme } from '../theme';
 import styles from './NxDivider.module.css';
 
@@ -10,7 +11,7 @@ export interface NxDividerProps {
 /** A straight line across the full width in the theme's divider colour. */
 export function NxDivider({ thickness }: NxDividerProps): ReactNode {
   const { dividerColor } = useNxTheme().colorConfig;
-  const line = thickness ?? 'calc(0.5 * var(--nx-unit))';
+  const line = thickness ?? scaled(0.5);
   return (
     <div className={styles.box} style={{ height: thickness }} role="separator">
       <div className={styles.line} style={{ height: line, background: dividerColor }} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NxBoxFit, NxImage, hasAsset } from '../image';
+import { scaled } from '../scaling';
 import { NxRoundedButton, NxRoundedButtonType } from './NxRoundedButton';
 import styles from './NxEmptyView.module.css';
 
@@ -20,7 +21,7 @@ export function NxEmptyView({ text, image, buttonText, onButton }: NxEmptyViewPr
   return (
     <div className={styles.view}>
       <span className={styles.picture}>
-        <NxImage source={picture} height="calc(100 * var(--nx-unit))" options={{ fit: NxBoxFit.contain }} />
+        <NxImage source={picture} height={scaled(100)} options={{ fit: NxBoxFit.contain }} />
       </span>
       <p className={styles.text}>{text}</p>
       {buttonText !== undefined && buttonText !== '' && (
@@ -28,9 +29,9 @@ export function NxEmptyView({ text, image, buttonText, onButton }: NxEmptyViewPr
           type={NxRoundedButtonType.fill}
           text={buttonText}
           onPressed={onButton}
-          width="calc(120 * var(--nx-unit))"
-          height="calc(40 * var(--nx-unit))"
-          margin="calc(25 * var(--nx-unit)) 0 0"
+          width={scaled(120)}
+          height={scaled(40)}
+          margin={`${scaled(25)} 0 0`}
         />
       )}
     </div>

@@ -2,10 +2,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import 'material-icons/iconfont/filled.css';
 import styles from './NxIcon.module.css';
 
-/** Code points of the toolkit's icon font used by the kit. */
+/** Code points in the Material Icons font of the glyphs the kit draws. */
 export const NxIconGlyph = {
-  backChevron: 0xe093,
-  clear: 0xe139,
+  /** arrow_back_ios */
+  backChevron: 0xe5e0,
+  /** cancel: a cross in a filled circle */
+  clear: 0xe5c9,
 } as const;
 
 export interface NxIconProps {

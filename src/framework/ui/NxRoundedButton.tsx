@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { scaled } from '../scaling';
 import { PRIMARY_COLOR } from './colors';
 import styles from './NxRoundedButton.module.css';
 
@@ -25,8 +26,8 @@ export interface NxRoundedButtonProps {
 }
 
 const defaults = {
-  height: 'calc(40 * var(--nx-unit))',
-  borderRadius: 'calc(100 * var(--nx-unit))',
+  height: scaled(40),
+  borderRadius: scaled(100),
   // Without a width the button takes its text's width plus this (unscaled).
   paddingWithoutWidth: '0 24px',
   paddingWithWidth: 0,
@@ -37,7 +38,8 @@ export function NxRoundedButton(props: NxRoundedButtonProps): ReactNode {
   const { type, text, onPressed, color = PRIMARY_COLOR, textStyle, width, margin } = props;
   const filled = type === NxRoundedButtonType.fill;
   const style: CSSProperties = {
-    width,
+    // Without a width the button is as wide as its text, also in a stretching column.
+    width: width ?? 'fit-content',
     height: props.height ?? defaults.height,
     padding: props.padding ?? (width === undefined ? defaults.paddingWithoutWidth : defaults.paddingWithWidth),
     margin,

@@ -1,3 +1,4 @@
+import { debugLog } from '../log';
 import { ChangeNotifier } from '../notifier';
 import { loadingOverlayStyle } from './overlayStyle';
 
@@ -46,6 +47,8 @@ class OverlayState extends ChangeNotifier {
   }
 
   showMessage(kind: OverlayMessageKind, text: string, durationMs = loadingOverlayStyle().displayMs): void {
+    // Two toasts can follow each other within one frame; the log keeps the order they came in.
+    debugLog(`toast(${kind}):`, text);
     this.stopMessageTimer();
     this.clearToast();
     const id = this.nextId++;
@@ -61,6 +64,7 @@ class OverlayState extends ChangeNotifier {
   }
 
   showToast(text: string): void {
+    debugLog('toast:', text);
     this.clearToast();
     if (this.content?.type === 'message') {
       this.stopMessageTimer();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../platform/navigator';
+import { scaled } from '../../scaling';
 import { NxDivider } from '../NxDivider';
 import { NxDialogFrame } from './NxDialogFrame';
 import styles from './NxPermissionDialog.module.css';
@@ -16,11 +17,11 @@ export interface NxPermissionDialogProps {
 export function NxPermissionDialog({ message, onSettings }: NxPermissionDialogProps): ReactNode {
   const navigator = useNavigator();
   return (
-    <NxDialogFrame radius="calc(6 * var(--nx-unit))">
+    <NxDialogFrame radius={scaled(6)}>
       <div className={styles.column}>
         <h2 className={styles.title}>{PERMISSION_DIALOG_TEXTS.title}</h2>
         {message !== '' && <p className={styles.message}>{message}</p>}
-        <NxDivider thickness="calc(0.5 * var(--nx-unit))" />
+        <NxDivider thickness={scaled(0.5)} />
         <div className={styles.buttons}>
           <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={() => navigator.pop()}>
             {PERMISSION_DIALOG_TEXTS.cancel}

@@ -1,0 +1,224 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { BACKEND, expect, routeLayer, test } from './fixtures';
+
+const LAUNCH = '/application/launch';
+const GUIDE = '/application/guide';
+const ROOT = '/application/root';
+const SIGN_IN = '/signIn';
+const WEB = '/common/web';
+const VERSION_PATH = '/app-version-rest/api/v1/version/';
+const INVOICE_PAGE_PATH = '/accounting-ecs/api/v3/expenses';
+const FOLDERS_PATH = '/blr-web/api/v1/folders';
+
+const forcedUpdate = {
+  version: '9.0.0',
+  forceUpdate: 0,
+  description: '1. 全新首页\n2. 修复已知问题',
+  downloadUrl: 'https://download.billora.example/android/billora-9.0.0.apk',
+  appStoreUrl: 'https://apps.apple.com/cn/app/id1600000000',
+};
+
+function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`kv:${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}
+
+/** The browser's back button (the navigator answers the history step). */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => history.back());
+}
+
+/** Brings the page to the foreground again after it was hidden. */
+async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+}
+
+/** A new invoice arrives at the stand-in for this device (a photo submitted for recognition). */
+async function receiveInvoice(request: APIRequestContext, sandbox: string): Promise<void> {
+  const reply = await request.post(`${BACKEND}${INVOICE_PAGE_PATH}/scan`, {
+    headers: { 'x-device-udid': sandbox, 'content-type': 'application/json' },
+    data: { fileName: 'arrived.jpg', storageKey: `arrived/${Date.now()}.jpg` },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+test.describe('first run', () => {
+  test('the guide asks for consent before anything starts, then counts down to the login', async ({ page, seedStore, standIn }) => {
+    await seedStore({});
+    await page.goto('/');
+    await expect(routeLayer(page, LAUNCH)).toBeVisible();
+
+    await expect(routeLayer(page, GUIDE)).toBeVisible();
+    await expect(routeLayer(page, LAUNCH)).toHaveCount(0);
+    for (const title of ['多平台导入', '自定义标签', '快捷导出', '智能分析']) {
+      await expect(page.getByText(title)).toHaveCount(1);
+    }
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('温馨提示')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '同意', exact: true })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '不同意' })).toBeVisible();
+    await expect(page.getByText(/跳过/)).toHaveCount(0);
+
+    // Nothing has been sent before consent: no platform start, no version check.
+    expect(await standIn.requests()).toEqual([]);
+
+    await page.clock.install();
+    await dialog.getByRole('button', { name: '同意', exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => storedValue(page, 'showWelcome')).toBe(false);
+    await expect.poll(async () => (await standIn.requests()).some((r) => r.path.startsWith(VERSION_PATH))).toBe(true);
+
+    // The pill is hidden during the first second, then counts 10 down to 1.
+    await expect(page.getByText(/跳过/)).toHaveCount(0);
+    for (let n = 10; n >= 1; n--) {
+      await page.clock.runFor(1000);
+      await expect(page.getByRole('button', { name: `跳过 ${n} s` })).toBeVisible();
+    }
+    await page.clock.runFor(1000);
+    await expect(routeLayer(page, SIGN_IN)).toBeVisible();
+    await expect(routeLayer(page, GUIDE)).toHaveCount(0);
+  });
+
+  test('the two agreement links open the web page with their titles', async ({ page, seedStore }) => {
+    await seedStore({});
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('温馨提示')).toBeVisible();
+
+    for (const [link, title, path] of [
+      ['《用户协议》', '用户协议', '/accounting/license/agreement-blr.html'],
+      ['《隐私政策》', '隐私政策', '/accounting/license/provicy-blr.html'],
+    ] as const) {
+      await dialog.getByRole('button', { name: link }).click();
+      const web = routeLayer(page, WEB);
+      await expect(web).toBeVisible();
+      await expect(web).toContainText(`"title": "${title}"`);
+      await expect(web).toContainText(path);
+      await web.getByRole('button', { name: '返回' }).click();
+      await expect(routeLayer(page, WEB)).toHaveCount(0);
+      await expect(dialog.getByText('温馨提示')).toBeVisible();
+    }
+  });
+
+  test('back does not close the consent dialog', async ({ page, seedStore }) => {
+    await seedStore({});
+    await page.goto('/');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('温馨提示')).toBeVisible();
+    await pressBack(page);
+    await page.waitForTimeout(400);
+    await expect(dialog.getByText('温馨提示')).toBeVisible();
+    expect(await storedValue(page, 'showWelcome')).toBeNull();
+  });
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ seedStore, standIn }) => {
+    await standIn.setVersionReply(null);
+    await seedStore({ token: 'e2e-token', showWelcome: false });
+  });
+
+  test('launch opens the home shell with its three tabs', async ({ page, standIn }) => {
+    await page.goto('/');
+    const shell = routeLayer(page, ROOT);
+    await expect(shell).toBeVisible();
+    for (const tab of ['发票', '票夹', '统计']) await expect(shell.getByRole('tab', { name: tab })).toBeVisible();
+    await expect(shell.getByRole('tab', { name: '发票' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shell.getByText('InvoiceTabPage')).toBeVisible();
+    // The launch page went through the platform start and the silent version check first.
+    expect((await standIn.requests()).some((r) => r.path.startsWith(VERSION_PATH))).toBe(true);
+
+    await shell.getByRole('tab', { name: '统计' }).click();
+    await expect(shell.getByRole('tab', { name: '统计' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shell.getByText('StatisticsTab')).toBeVisible();
+    await expect(shell.getByText('InvoiceTabPage')).toBeHidden();
+  });
+
+  test('a tab tap reloads the tab whose data went stale, and only that one', async ({ page, request, standIn }) => {
+    const count = async (path: string): Promise<number> =>
+      (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === path).length;
+    await page.goto('/');
+    const shell = routeLayer(page, ROOT);
+    await expect(shell).toBeVisible();
+
+    // The first tap on the invoice tab brings up its dashboard.
+    await shell.getByRole('tab', { name: '发票' }).click();
+    await expect.poll(() => count(INVOICE_PAGE_PATH)).toBe(1);
+    await shell.getByRole('tab', { name: '票夹' }).click();
+    await expect.poll(() => count(FOLDERS_PATH)).toBe(1);
+
+    // Fresh data: another tap loads nothing.
+    await shell.getByRole('tab', { name: '发票' }).click();
+    await page.waitForTimeout(300);
+    expect(await count(INVOICE_PAGE_PATH)).toBe(1);
+
+    // An invoice arrives while the folder tab is shown; coming back to the foreground notices it.
+    await shell.getByRole('tab', { name: '票夹' }).click();
+    await receiveInvoice(request, standIn.sandbox);
+    await resumeApp(page);
+    await expect.poll(async () => (await standIn.requests()).filter((r) => r.path.endsWith('/last-received-at')).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await count(INVOICE_PAGE_PATH)).toBe(1);
+
+    // Now the invoice tab is stale: its tap reloads it.
+    await shell.getByRole('tab', { name: '发票' }).click();
+    await expect.poll(() => count(INVOICE_PAGE_PATH)).toBe(2);
+  });
+
+  test('back once warns, back again within two seconds asks the platform to leave', async ({ page, consoleLines }) => {
+    await page.goto('/');
+    await expect(routeLayer(page, ROOT)).toBeVisible();
+    await pressBack(page);
+    await expect(page.getByText('再按一次退出App')).toBeVisible();
+    await expect(routeLayer(page, ROOT)).toBeVisible();
+    expect(consoleLines).not.toContain('app exit requested');
+
+    await pressBack(page);
+    await expect.poll(() => consoleLines.includes('app exit requested')).toBe(true);
+    await expect(routeLayer(page, ROOT)).toBeVisible();
+  });
+});
+
+test.describe('update dialog', () => {
+  test('a forced update can be left neither by back nor by a tap outside', async ({ page, seedStore, standIn }) => {
+    await standIn.setVersionReply(forcedUpdate);
+    await seedStore({ token: 'e2e-token', showWelcome: false });
+    await page.goto('/');
+    await expect(routeLayer(page, ROOT)).toBeVisible();
+
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('新版本更新')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: '现在升级' })).toBeVisible();
+    await expect(dialog.getByText('全新首页')).toBeVisible();
+    await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
+
+    await pressBack(page);
+    await page.mouse.click(20, 20);
+    await page.waitForTimeout(400);
+    await expect(dialog.getByText('新版本更新')).toBeVisible();
+  });
+
+  test('an optional update closes by its close picture', async ({ page, request, seedStore, standIn }) => {
+    await standIn.setVersionReply({ ...forcedUpdate, forceUpdate: 1 });
+    // The launch's silent check fails, so the day's notice is still due when the invoice tab checks.
+    await request.post(`${BACKEND}/__dev/faults`, {
+      data: { sandbox: standIn.sandbox, rules: [{ path: VERSION_PATH, mode: { kind: 'status', status: 500 }, times: 1 }] },
+    });
+    await seedStore({ token: 'e2e-token', showWelcome: false });
+    await page.goto('/');
+    await expect(routeLayer(page, ROOT)).toBeVisible();
+
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('新版本更新')).toBeVisible();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(routeLayer(page, ROOT)).toBeVisible();
+  });
+});

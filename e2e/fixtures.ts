@@ -1,0 +1,63 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { RecordedRequest } from '../dev-backend/sandbox';
+import { BACKEND_PORT } from '../playwright.config';
+
+/** The stand-in back end the e2e environment file points at. */
+export const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
+
+export interface StandIn {
+  /** This test's sandbox: the device id the app sends, by which the stand-in keeps the data apart. */
+  readonly sandbox: string;
+  /** What the stand-in has received from this test's app so far. */
+  requests(): Promise<RecordedRequest[]>;
+  /** The version reply's data from now on (null: no newer version). */
+  setVersionReply(reply: Record<string, unknown> | null): Promise<void>;
+}
+
+export interface AppFixtures {
+  standIn: StandIn;
+  /** Debug lines the app wrote to the console. */
+  consoleLines: string[];
+  /** Seeds the key-value store (values as the store keeps them) before the app starts. */
+  seedStore: (entries: Record<string, string | boolean | number>) => Promise<void>;
+}
+
+function standInFor(request: APIRequestContext, sandbox: string): StandIn {
+  return {
+    sandbox,
+    requests: async () => (await (await request.get(`${BACKEND}/__dev/requests?sandbox=${encodeURIComponent(sandbox)}`)).json()) as RecordedRequest[],
+    setVersionReply: async (reply) => {
+      await request.post(`${BACKEND}/__dev/version`, { data: { sandbox, reply } });
+    },
+  };
+}
+
+export const test = base.extend<AppFixtures>({
+  standIn: async ({ request }, provide, testInfo) => {
+    const sandbox = `e2e-${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}-${Date.now().toString(36)}`;
+    await provide(standInFor(request, sandbox));
+    await request.post(`${BACKEND}/__dev/reset`, { data: { sandbox } });
+  },
+
+  consoleLines: async ({ page }, provide) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await provide(lines);
+  },
+
+  seedStore: async ({ page, standIn }, provide) => {
+    await provide(async (entries) => {
+      const all = { envFilename: '.env.e2e', deviceUUid: standIn.sandbox, ...entries };
+      await page.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) localStorage.setItem(`kv:${key}`, JSON.stringify(value));
+      }, all);
+    });
+  },
+});
+
+export { expect };
+
+/** The stack entry of the route `name` (the navigator marks each with its route name). */
+export function routeLayer(page: Page, name: string): ReturnType<Page['locator']> {
+  return page.locator(`[data-route="${name}"]`).first();
+}

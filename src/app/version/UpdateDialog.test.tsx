@@ -1,0 +1,79 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NxRouter, routerInstance } from '../../framework/router';
+import { buildNxTheme, NxConfig } from '../../framework/theme';
+import { FakeAppUpdater, installAppUpdater } from '../../platform/appUpdate';
+import { PageTransition } from '../../platform/navigator';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { setPlatformOsForTesting } from '../../platform/os';
+import { showUpdateDialog } from './UpdateDialog';
+import type { UpdateOffer } from './UpdateDialogModel';
+
+const offer: UpdateOffer = { description: '修复已知问题', downloadUrl: 'https://d.example/a.apk', appStoreUrl: '', forced: false };
+let updater: FakeAppUpdater;
+
+function mountApp(): MountedNavigator {
+  return mountNavigator({
+    navigatorKey: routerInstance().navigatorKey,
+    initialRoute: '/home',
+    onGenerateRoute: () => ({ transition: PageTransition.none, build: () => <p>首页</p> }),
+  });
+}
+
+async function back(app: MountedNavigator): Promise<void> {
+  await settle(() => void app.navigator.handleBack());
+  await elapse(300);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  NxRouter.resetForTesting();
+  NxConfig.instance.theme = buildNxTheme();
+  updater = new FakeAppUpdater();
+  installAppUpdater(updater);
+  setPlatformOsForTesting('android');
+});
+
+afterEach(() => {
+  installAppUpdater(null);
+  setPlatformOsForTesting(null);
+});
+
+describe('UpdateDialog', () => {
+  it('shows the download progress in place of the button, and the button again after a failure', async () => {
+    mountApp();
+    await settle(() => showUpdateDialog(offer));
+    expect(screen.getByText('新版本更新')).toBeInTheDocument();
+    expect(screen.getByText('修复已知问题')).toBeInTheDocument();
+
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '现在升级' })));
+    expect(screen.queryByRole('button', { name: '现在升级' })).toBeNull();
+    await settle(() => updater.emit({ kind: 'downloading', percent: '37' }));
+    expect(screen.getByText('下载37%')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '37');
+
+    await settle(() => updater.emit({ kind: 'downloadFailed' }));
+    expect(screen.getByRole('button', { name: '现在升级' })).toBeInTheDocument();
+  });
+
+  it('closes an optional update by back or by its close picture', async () => {
+    const app = mountApp();
+    await settle(() => showUpdateDialog(offer));
+    await back(app);
+    expect(screen.queryByText('新版本更新')).toBeNull();
+
+    await settle(() => showUpdateDialog(offer));
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    await elapse(300);
+    expect(screen.queryByText('新版本更新')).toBeNull();
+    expect(app.names()).toEqual(['/home']);
+  });
+
+  it('keeps a forced update open: no close picture, and back does nothing', async () => {
+    const app = mountApp();
+    await settle(() => showUpdateDialog({ ...offer, forced: true }));
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    await back(app);
+    expect(screen.getByText('新版本更新')).toBeInTheDocument();
+  });
+});
