@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 export default defineConfig({
   plugins: [react()],
@@ -12,6 +15,13 @@ export default defineConfig({
         // static servers and the Android asset packager skip.
         chunkFileNames: (chunk) => `assets/${chunk.name.replace(/^\.+/, '')}-[hash].js`,
       },
+    },
+  },
+  server: {
+    fs: {
+      // Vite hides every ".env.*" file; the app's own environment files under env/ are assets it
+      // loads by name, so only dotenv files elsewhere stay hidden.
+      deny: ['**/.git/**', '*.{crt,pem}', `${root}/.env`, `${root}/.env.*`],
     },
   },
   worker: { format: 'es' },

@@ -1,5 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import type { RecordedRequest } from '../dev-backend/sandbox';
+import type { FaultRule, RecordedRequest } from '../dev-backend/sandbox';
 import { BACKEND_PORT } from '../playwright.config';
 
 /** The stand-in back end the e2e environment file points at. */
@@ -12,9 +12,13 @@ export interface StandIn {
   requests(): Promise<RecordedRequest[]>;
   /** The version reply's data from now on (null: no newer version). */
   setVersionReply(reply: Record<string, unknown> | null): Promise<void>;
+  /** Makes the stand-in misbehave for matching requests of this test. */
+  faults(rules: FaultRule[]): Promise<void>;
 }
 
 export interface AppFixtures {
+  /** Uncaught errors of the page; every test ends by checking there were none. */
+  pageErrors: string[];
   standIn: StandIn;
   /** Debug lines the app wrote to the console. */
   consoleLines: string[];
@@ -29,6 +33,9 @@ function standInFor(request: APIRequestContext, sandbox: string): StandIn {
     setVersionReply: async (reply) => {
       await request.post(`${BACKEND}/__dev/version`, { data: { sandbox, reply } });
     },
+    faults: async (rules) => {
+      await request.post(`${BACKEND}/__dev/faults`, { data: { sandbox, rules } });
+    },
   };
 }
 
@@ -39,6 +46,16 @@ export const test = base.extend<AppFixtures>({
     await request.post(`${BACKEND}/__dev/reset`, { data: { sandbox } });
   },
 
+  pageErrors: [
+    async ({ page }, provide) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await provide(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+
   consoleLines: async ({ page }, provide) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
@@ -47,7 +64,8 @@ export const test = base.extend<AppFixtures>({
 
   seedStore: async ({ page, standIn }, provide) => {
     await provide(async (entries) => {
-      const all = { envFilename: '.env.e2e', deviceUUid: standIn.sandbox, ...entries };
+      // The browser's own device id is seeded too, so the id the app sends stays this test's.
+      const all = { envFilename: '.env.e2e', deviceUUid: standIn.sandbox, webDeviceId: standIn.sandbox, ...entries };
       await page.addInitScript((values) => {
         for (const [key, value] of Object.entries(values)) localStorage.setItem(`kv:${key}`, JSON.stringify(value));
       }, all);

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, routeLayer, test } from './fixtures';
+
+// The silent version check is the first request of a signed-in start; its failures show the
+// request layer's toasts like any other call.
+const VERSION_PATH = '/app-version-rest/api/v1/version/';
+const LOGOUT_PATH = '/accounting-uums/tenant/api/v1/users/logout';
+
+/** The toasts in the order the app showed them (two can follow each other within a frame). */
+function toastsIn(lines: string[]): string[] {
+  return lines.filter((l) => l.startsWith('toast')).map((l) => l.slice(l.indexOf(':') + 1).trim());
+}
+
+async function startSignedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
+  await seedStore({ token: 'e2e-token', showWelcome: false });
+  await page.goto('/');
+}
+
+test.describe('requests', () => {
+  test('carry the token, device and version headers', async ({ page, seedStore, standIn }) => {
+    await standIn.setVersionReply(null);
+    await startSignedIn(page, seedStore);
+    await expect(routeLayer(page, '/application/root')).toBeVisible();
+
+    const version = (await standIn.requests()).find((r) => r.path.startsWith(VERSION_PATH));
+    expect(version, 'the version check reached the stand-in').toBeTruthy();
+    const h = version!.headers;
+    expect(h.authorization).toBe('Bearer e2e-token');
+    expect(h['x-device-udid']).toBe(standIn.sandbox);
+    expect(h['x-device-id']).toBe('');
+    expect(typeof h['x-device-info']).toBe('string');
+    expect(h['x-app-version']).toMatch(/^android\/quillite\/\d+\.\d+\.\d+$/);
+    expect(h.accept).toBe('application/json');
+    // A package without a channel reports "andriod", spelled so.
+    expect(h['x-dist-channel']).toBe('andriod');
+  });
+
+  test.describe('fail with their texts', () => {
+    const cases = [
+      { name: '404', status: 404, toasts: ['Billy走开一下，请稍候~', '请求地址不存在'], dump: true },
+      { name: '418', status: 418, toasts: ['Billy走开一下，请稍候~', '网络错误'], dump: true },
+      { name: '429', status: 429, toasts: ['操作频繁，请稍候再试~', '网络错误'], dump: false },
+      { name: '500', status: 500, toasts: ['Billy走开一下，请稍候~', '服务器内部错误'], dump: true },
+    ];
+    for (const c of cases) {
+      test(`HTTP ${c.name}`, async ({ page, seedStore, standIn, consoleLines }) => {
+        await standIn.faults([{ path: VERSION_PATH, mode: { kind: 'status', status: c.status } }]);
+        await startSignedIn(page, seedStore);
+        await expect(page.getByText(c.toasts[1], { exact: true })).toBeVisible();
+        expect(toastsIn(consoleLines).slice(0, 2)).toEqual(c.toasts);
+        expect(consoleLines.some((l) => l.startsWith('===========httpError:'))).toBe(c.dump);
+        // A failed silent check never keeps the user from the home shell.
+        await expect(routeLayer(page, '/application/root')).toBeVisible();
+      });
+    }
+
+    test('an HTML body is a network error', async ({ page, seedStore, standIn, consoleLines }) => {
+      await standIn.faults([{ path: VERSION_PATH, mode: { kind: 'html' } }]);
+      await startSignedIn(page, seedStore);
+      await expect(page.getByText('网络错误', { exact: true })).toBeVisible();
+      expect(toastsIn(consoleLines).slice(0, 2)).toEqual(['Billy走开一下，请稍候~', '网络错误']);
+    });
+
+    test('a time-out after 20 s', async ({ page, seedStore, standIn, consoleLines }) => {
+      test.setTimeout(60_000);
+      await standIn.faults([{ path: VERSION_PATH, mode: { kind: 'delay', ms: 23_000 } }]);
+      await startSignedIn(page, seedStore);
+      await expect(page.getByText('网络请求超时', { exact: true })).toBeVisible({ timeout: 30_000 });
+      expect(toastsIn(consoleLines).slice(0, 2)).toEqual(['请求超时，请检查网络环境~', '网络请求超时']);
+      expect(consoleLines).toContain('---------------errorInterceptor:-1-----');
+    });
+  });
+
+  test.describe('a 401 signs out exactly once', () => {
+    // The version check reads its envelope itself, so the envelope case needs a checked call:
+    // the folder tab's list.
+    const cases = [
+      { name: 'HTTP 401', mode: { kind: 'status', status: 401 } as const, toast: '未授权，请登录', openFolders: false },
+      { name: 'a "code" 401 envelope', mode: { kind: 'envelope', code: 401, message: '登录已过期' } as const, toast: '登录已过期', openFolders: true },
+    ];
+    for (const c of cases) {
+      test(c.name, async ({ page, seedStore, standIn }) => {
+        await standIn.setVersionReply(null);
+        // Every request of the session is refused, the logout request included.
+        await standIn.faults([{ path: '/', mode: c.mode }]);
+        await startSignedIn(page, seedStore);
+        if (c.openFolders) await routeLayer(page, '/application/root').getByRole('tab', { name: '票夹' }).click();
+        await expect(routeLayer(page, '/signIn')).toBeVisible();
+        await expect(page.getByText(c.toast, { exact: true })).toBeVisible();
+        // Give late replies the time to arrive: none may start a second sign-out.
+        await page.waitForTimeout(1500);
+        expect((await standIn.requests()).filter((r) => r.path === LOGOUT_PATH)).toHaveLength(1);
+      });
+    }
+  });
+});
