@@ -68,10 +68,26 @@ async function timeToVisible(browser: Browser, url: string, seed: Record<string,
 }
 
 async function main(): Promise<void> {
+  // Each server runs in its own process group, so that stopping it stops its children too.
   const children: ChildProcess[] = [
-    spawn('npx', ['tsx', 'dev-backend/main.ts'], { env: { ...process.env, BACKEND_PORT: String(BACKEND_PORT) }, stdio: 'ignore' }),
-    spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort'], { stdio: 'ignore' }),
+    spawn('npx', ['tsx', 'dev-backend/main.ts'], { env: { ...process.env, BACKEND_PORT: String(BACKEND_PORT) }, stdio: 'ignore', detached: true }),
+    spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort'], { stdio: 'ignore', detached: true }),
   ];
+  const stop = (): void => {
+    for (const c of children) {
+      if (c.pid !== undefined) {
+        try {
+          process.kill(-c.pid, 'SIGTERM');
+        } catch {
+          // already gone
+        }
+      }
+    }
+  };
+  process.on('SIGINT', () => {
+    stop();
+    process.exit(130);
+  });
   const bare = await bareServer();
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {
@@ -81,20 +97,29 @@ async function main(): Promise<void> {
       'kv:envFilename': JSON.stringify('.env.bench'),
       'kv:token': JSON.stringify('bench-token'),
       'kv:showWelcome': JSON.stringify(false),
+      // A returning user: the device values of the first start are stored.
+      'kv:deviceFingerPrint': JSON.stringify('stored-fingerprint'),
+      'kv:deviceUUid': JSON.stringify('bench-device'),
+      'kv:registrationID': JSON.stringify('bench-registration'),
     };
     const app: number[] = [];
+    const launch: number[] = [];
     const base: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       app.push(await timeToVisible(browser, `http://localhost:${APP_PORT}/`, seed, 'text=统计'));
+      launch.push(await timeToVisible(browser, `http://localhost:${APP_PORT}/`, seed, '[data-route="/application/launch"] img'));
       base.push(await timeToVisible(browser, bare.url, null, 'text=统计'));
     }
     const a = median(app);
+    const l = median(launch);
     const b = median(base);
     console.log(`cold start to home shell: app median ${a} ms, bare React median ${b} ms, ratio ${(a / b).toFixed(2)} (budget 1.5; ${RUNS} runs, 4x CPU slow-down)`);
+    // The launch page holds the screen for 500 ms before it routes; its own first frame is the app's boot.
+    console.log(`cold start to the launch page's first frame: app median ${l} ms, ratio ${(l / b).toFixed(2)} to the bare page`);
   } finally {
     await browser.close();
     bare.close();
-    for (const c of children) c.kill();
+    stop();
   }
 }
 

@@ -19,6 +19,7 @@ async function startSignedIn(page: Page, seedStore: (e: Record<string, string | 
 test.describe('requests', () => {
   test('carry the token, device and version headers', async ({ page, seedStore, standIn }) => {
     await standIn.setVersionReply(null);
+    await seedStore({ registrationID: 'reg-e2e' });
     await startSignedIn(page, seedStore);
     await expect(routeLayer(page, '/application/root')).toBeVisible();
 
@@ -27,7 +28,7 @@ test.describe('requests', () => {
     const h = version!.headers;
     expect(h.authorization).toBe('Bearer e2e-token');
     expect(h['x-device-udid']).toBe(standIn.sandbox);
-    expect(h['x-device-id']).toBe('');
+    expect(h['x-device-id']).toBe('reg-e2e');
     expect(typeof h['x-device-info']).toBe('string');
     expect(h['x-app-version']).toMatch(/^android\/quillite\/\d+\.\d+\.\d+$/);
     expect(h.accept).toBe('application/json');

@@ -1,18 +1,18 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/AppRoot';
 import { startApp } from './app/startup/startApp';
 
 /** The program's entry. A failure before the root view ends it uncaught: nothing is rendered. */
 async function main(): Promise<void> {
+  if (import.meta.env.VITE_BROWSER_TEST_HOOKS === 'on') {
+    (await import('./app/browserTestHooks')).installBrowserTestHooks();
+  }
   await startApp(() => {
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element to render into');
-    createRoot(container).render(
-      <StrictMode>
-        <AppRoot />
-      </StrictMode>,
-    );
+    // No StrictMode: a page's model is disposed with the page, and StrictMode's rehearsal unmount
+    // would dispose it while the page stays.
+    createRoot(container).render(<AppRoot />);
   });
 }
 

@@ -4,8 +4,7 @@ import type { Invoice } from '../models/invoice';
 import { ChangeNotifier } from '../platform/notifier';
 import { dismissLoading, showLoading } from '../platform/overlay';
 import { ExpenseApi } from '../services/ExpenseApi';
-import { ossImageFromFile } from '../services/oss/OssObject';
-import { OssUploader, type OssUpload } from '../services/OssUploader';
+import type { OssUpload } from '../services/OssUploader';
 
 /** How many invoices the dashboard lists as recent. */
 export const RECENT_INVOICE_COUNT = 10;
@@ -42,6 +41,11 @@ export class HomeModel extends ChangeNotifier {
     let upload: OssUpload | null;
     showLoading('正在上传');
     try {
+      // The upload's signing code loads with the first upload, not with the first screen.
+      const [{ OssUploader }, { ossImageFromFile }] = await Promise.all([
+        import('../services/OssUploader'),
+        import('../services/oss/OssObject'),
+      ]);
       upload = await OssUploader.uploadFile(await ossImageFromFile(photo));
     } finally {
       dismissLoading();

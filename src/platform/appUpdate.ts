@@ -20,8 +20,6 @@ export interface AppUpdater {
   downloadAndInstall(url: string, fileName: string, onEvent: (event: AppUpdateEvent) => void): Subscription;
   /** Opens the store page; false when the platform cannot open the link. */
   openStorePage(url: string): Promise<boolean>;
-  /** Opens the app's page in the system settings. */
-  openAppSettings(): Promise<void>;
 }
 
 /** Browsers install nothing, and phones until the native side is wired: every start is refused. */
@@ -33,17 +31,12 @@ export class UnavailableAppUpdater implements AppUpdater {
   async openStorePage(): Promise<boolean> {
     return false;
   }
-
-  async openAppSettings(): Promise<void> {
-    throw unavailable('app settings');
-  }
 }
 
 /** For tests: records the calls; `emit` sends an event of the running download. */
 export class FakeAppUpdater implements AppUpdater {
   downloads: { url: string; fileName: string }[] = [];
   storePages: string[] = [];
-  settingsOpened = 0;
   canOpenStore = true;
   refuseStart = false;
   private listener: ((event: AppUpdateEvent) => void) | null = null;
@@ -59,10 +52,6 @@ export class FakeAppUpdater implements AppUpdater {
     if (!this.canOpenStore) return false;
     this.storePages.push(url);
     return true;
-  }
-
-  async openAppSettings(): Promise<void> {
-    this.settingsOpened += 1;
   }
 
   emit(event: AppUpdateEvent): void {

@@ -1,9 +1,4 @@
-/** The height the on-screen keyboard covers at the bottom of the screen (0 while it is closed). */
-export function keyboardInset(): number {
-  const viewport = window.visualViewport;
-  if (!viewport) return 0;
-  return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
-}
+import { keyboardInset, subscribeKeyboardInset } from '../../platform/keyboardInset';
 
 /**
  * Follows the keyboard inset for as long as `stop` is not called: when the keyboard has just been
@@ -19,11 +14,5 @@ export function watchKeyboardInset(read: () => number = keyboardInset): () => vo
     }
     lastKeyboardInset = inset;
   };
-  const viewport = window.visualViewport;
-  viewport?.addEventListener('resize', check);
-  window.addEventListener('resize', check);
-  return () => {
-    viewport?.removeEventListener('resize', check);
-    window.removeEventListener('resize', check);
-  };
+  return subscribeKeyboardInset(check);
 }

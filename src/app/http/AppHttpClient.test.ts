@@ -216,8 +216,11 @@ describe('sign-out on 401', () => {
 
   it('an HTTP 401 starts one sign-out though interceptor and hook both ask', async () => {
     const client = await useClient();
-    // A logout that keeps the session flag up while it runs still runs once.
-    const logout = signedInWith(() => new Promise((r) => setTimeout(r, 50)));
+    // Like the account model's logout: the session ends at once, the rest takes a while.
+    const logout = signedInWith(() => {
+      AppState.signedIn = false;
+      return new Promise((r) => setTimeout(r, 50));
+    });
     await fault({ kind: 'status', status: 401 });
     const error = await failureOf(client.request('/api/thing'));
     expect(error).toMatchObject({ code: 401, message: '未授权，请登录' });

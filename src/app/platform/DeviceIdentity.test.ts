@@ -1,8 +1,9 @@
 import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeDevicePlatform, fakeIosInfo, installDevicePlatform, PermissionOutcome } from '../../platform/device';
+import { FakeDevicePlatform, fakeIosInfo, installDevicePlatform } from '../../platform/device';
 import { setPlatformOsForTesting } from '../../platform/os';
+import { FakePermissions, installPermissions, PermissionKind, PermissionStatus } from '../../platform/permissions';
 import { PlatformError } from '../../platform/seam';
 import { installEnvFilesForTesting, loadEnvFile } from '../startup/envFile';
 import { collectDeviceInfo, computeDeviceFingerprint, encryptInChunks, getDeviceUuid } from './DeviceIdentity';
@@ -30,14 +31,18 @@ function decrypt(fingerprint: string): { text: string; blocks: number } {
 }
 
 let device: FakeDevicePlatform;
+let permissionsFake: FakePermissions;
 
 beforeEach(() => {
   device = new FakeDevicePlatform();
   installDevicePlatform(device);
+  permissionsFake = new FakePermissions();
+  installPermissions(permissionsFake);
 });
 
 afterEach(() => {
   installDevicePlatform(null);
+  installPermissions(null);
   setPlatformOsForTesting(null);
   installEnvFilesForTesting(null);
 });
@@ -118,26 +123,29 @@ describe('getDeviceUuid', () => {
   const refused = (): PlatformError => new PlatformError('1011');
 
   it.each([
-    ['the id', ['dev-1'], PermissionOutcome.granted, 'dev-1', 0, 1],
-    ['"" for an absent id', [null], PermissionOutcome.granted, '', 0, 1],
-    ['"" for another platform refusal', [new PlatformError('1002')], PermissionOutcome.granted, '', 0, 1],
-    ['the second answer once the permission is granted', [refused(), 'dev-2'], PermissionOutcome.granted, 'dev-2', 1, 2],
-    ['"" when refused again after the grant (no further retry)', [refused(), refused(), 'never'], PermissionOutcome.granted, '', 1, 2],
-    ['"" when the permission is denied', [refused(), 'never'], PermissionOutcome.denied, '', 1, 1],
-  ] as const)('answers %s', async (_name, answers, outcome, expected, permissionRequests, calls) => {
+    ['the id', ['dev-1'], PermissionStatus.granted, 'dev-1', 0, 1],
+    ['"" for an absent id', [null], PermissionStatus.granted, '', 0, 1],
+    ['"" for another platform refusal', [new PlatformError('1002')], PermissionStatus.granted, '', 0, 1],
+    ['the second answer once the permission is granted', [refused(), 'dev-2'], PermissionStatus.granted, 'dev-2', 1, 2],
+    ['"" when refused again after the grant (no further retry)', [refused(), refused(), 'never'], PermissionStatus.granted, '', 1, 2],
+    ['"" when the permission is denied', [refused(), 'never'], PermissionStatus.denied, '', 1, 1],
+    ['"" when the permission is granted only in part', [refused(), 'never'], PermissionStatus.limited, '', 1, 1],
+    ['"" when the platform cannot grant the permission', [refused(), 'never'], PermissionStatus.restricted, '', 1, 1],
+  ] as const)('answers %s', async (_name, answers, status, expected, permissionRequests, calls) => {
     device.uniqueIdAnswers = [...answers];
-    device.permissionOutcome = outcome;
+    permissionsFake.answer(PermissionKind.storage, status);
     expect(await getDeviceUuid()).toBe(expected);
-    expect(device.permissionRequests).toBe(permissionRequests);
+    expect(permissionsFake.requests).toEqual(Array<PermissionKind>(permissionRequests).fill(PermissionKind.storage));
     expect(device.uniqueIdCalls).toBe(calls);
-    expect(device.settingsOpened).toBe(0);
+    expect(permissionsFake.settingsOpened).toBe(0);
   });
 
   it('opens the system settings when the permission is permanently denied', async () => {
-    device.uniqueIdAnswers = [refused()];
-    device.permissionOutcome = PermissionOutcome.permanentlyDenied;
+    device.uniqueIdAnswers = [refused(), 'never'];
+    permissionsFake.answer(PermissionKind.storage, PermissionStatus.permanentlyDenied);
     expect(await getDeviceUuid()).toBe('');
-    expect(device.settingsOpened).toBe(1);
+    expect(permissionsFake.settingsOpened).toBe(1);
+    expect(device.uniqueIdCalls).toBe(1);
   });
 
   it('passes on a failure that is not a platform refusal', async () => {

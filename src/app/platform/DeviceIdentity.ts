@@ -1,7 +1,8 @@
-import { devicePlatform, PermissionOutcome, UNIQUE_ID_NEEDS_PERMISSION } from '../../platform/device';
+import { devicePlatform, UNIQUE_ID_NEEDS_PERMISSION } from '../../platform/device';
 import type * as ForgeModule from 'node-forge';
 import type { AndroidDeviceInfo, IosDeviceInfo } from '../../platform/device';
 import { platformOs } from '../../platform/os';
+import { PermissionKind, PermissionStatus, permissions } from '../../platform/permissions';
 import { PlatformError } from '../../platform/seam';
 import { devicePublicKeyPem } from './settings';
 
@@ -112,15 +113,20 @@ export async function getDeviceUuid(): Promise<string> {
 }
 
 async function askUniqueId(mayAskPermission: boolean): Promise<string> {
-  const device = devicePlatform();
   try {
-    return (await device.uniqueId()) ?? '';
+    return (await devicePlatform().uniqueId()) ?? '';
   } catch (e) {
     if (!(e instanceof PlatformError)) throw e;
     if (e.code !== UNIQUE_ID_NEEDS_PERMISSION || !mayAskPermission) return '';
   }
-  const outcome = await device.requestStoragePermission();
-  if (outcome === PermissionOutcome.granted) return askUniqueId(false);
-  if (outcome === PermissionOutcome.permanentlyDenied) await device.openAppSettings();
-  return '';
+  const service = permissions();
+  switch (await service.request(PermissionKind.storage)) {
+    case PermissionStatus.granted:
+      return askUniqueId(false);
+    case PermissionStatus.permanentlyDenied:
+      await service.openAppSettings();
+      return '';
+    default:
+      return '';
+  }
 }

@@ -6,11 +6,13 @@ import { FakeAppUpdater, installAppUpdater } from '../../platform/appUpdate';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
 import { setPlatformOsForTesting } from '../../platform/os';
+import { FakePermissions, installPermissions } from '../../platform/permissions';
 import { showUpdateDialog } from './UpdateDialog';
 import type { UpdateOffer } from './UpdateDialogModel';
 
 const offer: UpdateOffer = { description: '修复已知问题', downloadUrl: 'https://d.example/a.apk', appStoreUrl: '', forced: false };
 let updater: FakeAppUpdater;
+let permissionsFake: FakePermissions;
 
 function mountApp(): MountedNavigator {
   return mountNavigator({
@@ -31,11 +33,14 @@ beforeEach(() => {
   NxConfig.instance.theme = buildNxTheme();
   updater = new FakeAppUpdater();
   installAppUpdater(updater);
+  permissionsFake = new FakePermissions();
+  installPermissions(permissionsFake);
   setPlatformOsForTesting('android');
 });
 
 afterEach(() => {
   installAppUpdater(null);
+  installPermissions(null);
   setPlatformOsForTesting(null);
 });
 
@@ -54,6 +59,19 @@ describe('UpdateDialog', () => {
 
     await settle(() => updater.emit({ kind: 'downloadFailed' }));
     expect(screen.getByRole('button', { name: '现在升级' })).toBeInTheDocument();
+  });
+
+  it('asks for the storage permission when the installer lacks it, and "去设置" opens the system settings', async () => {
+    mountApp();
+    await settle(() => showUpdateDialog(offer));
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '现在升级' })));
+    await settle(() => updater.emit({ kind: 'permissionNotGranted' }));
+    expect(screen.getByText('更新失败,文件存储权限未开启，请到设置中心手动打开')).toBeInTheDocument();
+
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '去设置' })));
+    await elapse(300);
+    expect(permissionsFake.settingsOpened).toBe(1);
+    expect(screen.queryByText('更新失败,文件存储权限未开启，请到设置中心手动打开')).toBeNull();
   });
 
   it('closes an optional update by back or by its close picture', async () => {

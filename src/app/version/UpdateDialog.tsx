@@ -4,10 +4,10 @@ import { routerInstance } from '../../framework/router';
 import { scaled } from '../../framework/scaling';
 import { showAppDialog } from '../../framework/ui/dialog/popups';
 import { NxPermissionDialog } from '../../framework/ui/dialog/NxPermissionDialog';
-import { appUpdater } from '../../platform/appUpdate';
 import { debugLog } from '../../platform/log';
 import { usePopGuard } from '../../platform/navigator';
 import { useListenable } from '../../platform/notifier';
+import { permissions } from '../../platform/permissions';
 import { useProvidedModel } from '../../platform/providers';
 import { NO_DOWNLOAD, UpdateDialogModel, UpdateTexts, type UpdateOffer } from './UpdateDialogModel';
 import styles from './UpdateDialog.module.css';
@@ -17,7 +17,7 @@ function askForStoragePermission(): void {
     <NxPermissionDialog
       message={UpdateTexts.permissionMessage}
       onSettings={() => {
-        appUpdater()
+        permissions()
           .openAppSettings()
           .catch((e: unknown) => debugLog('app settings:', e));
       }}

@@ -1,3 +1,4 @@
+import { enumTextOf } from '../enumText';
 /** Where an image's source points. */
 export const NxImageType = {
   network: 'network',
@@ -8,9 +9,7 @@ export const NxImageType = {
 export type NxImageType = (typeof NxImageType)[keyof typeof NxImageType];
 
 /** The text form, e.g. "NxImageType.network". */
-export function imageTypeText(type: NxImageType): string {
-  return `NxImageType.${type}`;
-}
+export const imageTypeText = enumTextOf<NxImageType>('NxImageType');
 
 /** A URL (also "https"), an asset path, a file path on the device, or nothing. Case-sensitive. */
 export function imageTypeOf(source: string): NxImageType {

@@ -1,3 +1,4 @@
+import { enumTextOf } from '../enumText';
 /** What a paged list is doing, as its owner reports it. */
 export const NxScrollViewState = {
   /** Idle; more pages may follow (the initial state). */
@@ -25,6 +26,4 @@ export const NxScrollViewState = {
 } as const;
 export type NxScrollViewState = (typeof NxScrollViewState)[keyof typeof NxScrollViewState];
 
-export function scrollViewStateText(state: NxScrollViewState): string {
-  return `NxScrollViewState.${state}`;
-}
+export const scrollViewStateText = enumTextOf<NxScrollViewState>('NxScrollViewState');

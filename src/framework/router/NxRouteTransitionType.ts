@@ -1,3 +1,4 @@
+import { enumTextOf } from '../enumText';
 export const NxRouteTransitionType = {
   defaultTransition: 'defaultTransition',
   noTransition: 'noTransition',
@@ -8,6 +9,4 @@ export const NxRouteTransitionType = {
 export type NxRouteTransitionType = (typeof NxRouteTransitionType)[keyof typeof NxRouteTransitionType];
 
 /** "NxRouteTransitionType." followed by the member's name. */
-export function routeTransitionText(transition: NxRouteTransitionType): string {
-  return `NxRouteTransitionType.${transition}`;
-}
+export const routeTransitionText = enumTextOf<NxRouteTransitionType>('NxRouteTransitionType');

@@ -1,3 +1,4 @@
+import { enumTextOf } from '../enumText';
 /** A page's data state, shown by `NxDataStatusView`. */
 export const DataStatus = {
   loading: 'loading',
@@ -9,6 +10,4 @@ export const DataStatus = {
 } as const;
 export type DataStatus = (typeof DataStatus)[keyof typeof DataStatus];
 
-export function dataStatusText(status: DataStatus): string {
-  return `DataStatus.${status}`;
-}
+export const dataStatusText = enumTextOf<DataStatus>('DataStatus');

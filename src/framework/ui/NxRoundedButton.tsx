@@ -2,13 +2,12 @@ import type { CSSProperties, ReactNode } from 'react';
 import { scaled } from '../scaling';
 import { PRIMARY_COLOR } from './colors';
 import styles from './NxRoundedButton.module.css';
+import { enumTextOf } from '../enumText';
 
 export const NxRoundedButtonType = { fill: 'fill', outlined: 'outlined' } as const;
 export type NxRoundedButtonType = (typeof NxRoundedButtonType)[keyof typeof NxRoundedButtonType];
 
-export function roundedButtonTypeText(type: NxRoundedButtonType): string {
-  return `NxRoundedButtonType.${type}`;
-}
+export const roundedButtonTypeText = enumTextOf<NxRoundedButtonType>('NxRoundedButtonType');
 
 /** Lengths are CSS lengths (numbers are pixels), already scaled by the caller. */
 export interface NxRoundedButtonProps {

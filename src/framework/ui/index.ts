@@ -14,7 +14,7 @@ export { NxDialogFrame, type NxDialogFrameProps } from './dialog/NxDialogFrame';
 export { NxSheetContainer, type NxSheetContainerProps } from './dialog/NxSheetContainer';
 export { NxPermissionDialog, PERMISSION_DIALOG_TEXTS, type NxPermissionDialogProps } from './dialog/NxPermissionDialog';
 export { requestPermission, CAMERA_PERMISSION_MESSAGE } from './dialog/requestPermission';
-export { keyboardInset, useKeyboardInset } from './dialog/keyboardInset';
+export { keyboardInset, useKeyboardInset } from '../../platform/keyboardInset';
 export { NxOptionMatrix, OPTION_DATA_ERROR, type NxOptionNode } from './options/NxOptionMatrix';
 export { NxPreviewImage, showGallery, GALLERY_FADE_MS, type NxPreviewImageProps } from './gallery/NxPreviewImage';
 export { NxGalleryPage, type NxGalleryPageProps } from './gallery/NxGalleryPage';

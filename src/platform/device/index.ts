@@ -49,14 +49,6 @@ export interface IosDeviceInfo {
   isPhysicalDevice: boolean;
 }
 
-export const PermissionOutcome = {
-  granted: 'granted',
-  denied: 'denied',
-  permanentlyDenied: 'permanentlyDenied',
-  restricted: 'restricted',
-} as const;
-export type PermissionOutcome = (typeof PermissionOutcome)[keyof typeof PermissionOutcome];
-
 /** The code with which the unique-id service refuses until the storage permission is granted. */
 export const UNIQUE_ID_NEEDS_PERMISSION = '1011';
 
@@ -65,10 +57,6 @@ export interface DevicePlatform {
   iosInfo(): Promise<IosDeviceInfo>;
   /** The platform's unique device id (null when it has none); refusals are `PlatformError`s. */
   uniqueId(): Promise<string | null>;
-  /** Asks for the storage permission the unique-id service may need. */
-  requestStoragePermission(): Promise<PermissionOutcome>;
-  /** Opens the app's page in the system settings. */
-  openAppSettings(): Promise<void>;
 }
 
 const WEB_ID_KEY = 'webDeviceId';
@@ -102,12 +90,6 @@ export class WebDevicePlatform implements DevicePlatform {
     await store.write(WEB_ID_KEY, id);
     return id;
   }
-
-  async requestStoragePermission(): Promise<PermissionOutcome> {
-    return PermissionOutcome.granted;
-  }
-
-  async openAppSettings(): Promise<void> {}
 }
 
 function codeOf(e: unknown): string | null {
@@ -181,13 +163,6 @@ export class CapacitorDevicePlatform implements DevicePlatform {
       throw e;
     }
   }
-
-  // The device plugin's id needs no runtime permission, so it never refuses with the permission code.
-  async requestStoragePermission(): Promise<PermissionOutcome> {
-    return PermissionOutcome.denied;
-  }
-
-  async openAppSettings(): Promise<void> {}
 }
 
 export type UniqueIdAnswer = string | null | Error;
@@ -198,10 +173,7 @@ export class FakeDevicePlatform implements DevicePlatform {
   ios: IosDeviceInfo = fakeIosInfo();
   /** Answers of `uniqueId`, one per call; the last one repeats. */
   uniqueIdAnswers: UniqueIdAnswer[] = ['fake-device-id'];
-  permissionOutcome: PermissionOutcome = PermissionOutcome.granted;
   uniqueIdCalls = 0;
-  permissionRequests = 0;
-  settingsOpened = 0;
 
   async androidInfo(): Promise<AndroidDeviceInfo> {
     return structuredClone(this.android);
@@ -216,15 +188,6 @@ export class FakeDevicePlatform implements DevicePlatform {
     this.uniqueIdCalls += 1;
     if (answer instanceof Error) throw answer;
     return answer ?? null;
-  }
-
-  async requestStoragePermission(): Promise<PermissionOutcome> {
-    this.permissionRequests += 1;
-    return this.permissionOutcome;
-  }
-
-  async openAppSettings(): Promise<void> {
-    this.settingsOpened += 1;
   }
 }
 

@@ -157,21 +157,14 @@ export class NavigatorController extends ChangeNotifier {
 
   /** Pops the top entry with `result`; false (and nothing happens) when it is the only entry. */
   pop(result?: unknown): boolean {
-    const popped = this.popTop(result);
-    if (!popped) return false;
-    if (popped.isPage) this.topEntry()?.shownAgain();
-    return true;
+    return this.popTop(result);
   }
 
   /** Pops until `stop` says true for the top entry; never pops the last entry. */
   popUntil(stop: (entry: RouteEntryInfo) => boolean): void {
-    let poppedPage = false;
     for (let top = this.topEntry(); top && !stop(top.info); top = this.topEntry()) {
-      const popped = this.popTop(undefined);
-      if (!popped) break;
-      poppedPage ||= popped.isPage;
+      if (!this.popTop(undefined)) break;
     }
-    if (poppedPage) this.topEntry()?.shownAgain();
   }
 
   /** Shows a dialog or bottom sheet on the stack; the promise gives what it is popped with. */
@@ -302,9 +295,9 @@ export class NavigatorController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private popTop(result: unknown): StackEntry | null {
+  private popTop(result: unknown): boolean {
     const stack = this.stack();
-    if (stack.length <= 1) return null;
+    if (stack.length <= 1) return false;
     const entry = stack[stack.length - 1];
     entry.phase = 'exiting';
     entry.dragging = false;
@@ -317,7 +310,7 @@ export class NavigatorController extends ChangeNotifier {
       this.notifyListeners();
     });
     this.notifyListeners();
-    return entry;
+    return true;
   }
 
   private dropRemoved(entry: StackEntry): void {

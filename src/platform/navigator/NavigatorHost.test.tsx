@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appExitRequests, resetAppExitForTesting } from '../appExit';
 import { setPlatformOsForTesting } from '../os';
 import { curveValue } from './curves';
-import { usePageShown, usePopGuard, useRouteEntry } from './hooks';
+import { usePopGuard } from './hooks';
 import { pageTransitions, PageTransition, PopupKind } from './transitions';
 import { elapse, mountNavigator, settle, type MountedNavigator } from './testHarness';
 import type { NavigatorObserver, PopGuard, RouteFactory } from './types';
@@ -41,12 +41,6 @@ function Counter(): ReactNode {
 function GuardedPage({ guard }: { guard: PopGuard }): ReactNode {
   usePopGuard(guard);
   return <p>guarded</p>;
-}
-
-function ShownCounter({ onShown }: { onShown: () => void }): ReactNode {
-  usePageShown(onShown);
-  const entry = useRouteEntry();
-  return <p>entry {entry.name}</p>;
 }
 
 function mountPages(routes: Record<string, TestRoute>, initialRoute = '/a', observers?: NavigatorObserver[]): MountedNavigator {
@@ -362,7 +356,7 @@ describe('back presses', () => {
   });
 });
 
-describe('observers and shown-again', () => {
+describe('observers', () => {
   it('reports pushes, pops, replaces and removals with the entries’ names and arguments', async () => {
     const events: string[] = [];
     const observer: NavigatorObserver = {
@@ -388,19 +382,6 @@ describe('observers and shown-again', () => {
       'remove /b above /a',
       'remove /a above undefined',
     ]);
-  });
-
-  it('tells a page it is shown again after the page above is popped, not after a popup', async () => {
-    const onShown = vi.fn();
-    const mounted = mountPages({ ...plainRoutes(), '/s': { page: () => <ShownCounter onShown={onShown} /> } }, '/s');
-    expect(screen.getByText('entry /s')).toBeInTheDocument();
-    await settle(() => void mounted.navigator.showPopup({ kind: PopupKind.dialog, content: <p>d</p> }));
-    await settle(() => mounted.navigator.pop());
-    expect(onShown).not.toHaveBeenCalled();
-    await settle(() => void mounted.navigator.pushNamed('/b'));
-    await settle(() => void mounted.navigator.pushNamed('/c'));
-    await settle(() => mounted.navigator.popUntil((entry) => entry.name === '/s'));
-    expect(onShown).toHaveBeenCalledTimes(1);
   });
 });
 

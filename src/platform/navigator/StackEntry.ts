@@ -29,7 +29,6 @@ export class StackEntry {
   /** Entries this one replaced; they go when it is in place. */
   pendingRemovals: StackEntry[] = [];
   private readonly guards = new Set<PopGuard>();
-  private readonly shownListeners = new Set<() => void>();
   private resolveResult: (value: unknown) => void = () => undefined;
   private completed = false;
 
@@ -83,16 +82,5 @@ export class StackEntry {
 
   guardList(): PopGuard[] {
     return [...this.guards];
-  }
-
-  addShownListener(listener: () => void): () => void {
-    this.shownListeners.add(listener);
-    return () => {
-      this.shownListeners.delete(listener);
-    };
-  }
-
-  shownAgain(): void {
-    for (const listener of [...this.shownListeners]) listener();
   }
 }

@@ -36,10 +36,3 @@ export function usePopGuard(guard: PopGuard, enabled = true): void {
     return entry.addGuard(() => ask());
   }, [entry, enabled]);
 }
-
-/** Runs `callback` when the entry is the visible top again after the page above it was popped. */
-export function usePageShown(callback: () => void): void {
-  const entry = useEntry();
-  const onShown = useEffectEvent(callback);
-  useEffect(() => entry.addShownListener(() => onShown()), [entry]);
-}

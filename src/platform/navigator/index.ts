@@ -1,7 +1,7 @@
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { NavigatorController, type EntryLayout, type NavigatorOptions } from './NavigatorController';
 export { NavigatorKey } from './NavigatorKey';
-export { useNavigator, usePageShown, usePopGuard, useRouteEntry } from './hooks';
+export { useNavigator, usePopGuard, useRouteEntry } from './hooks';
 export { PageTransition, PopupKind, pageTransitions, popupTransition, type TransitionDef } from './transitions';
 export { installAnimatorForTesting, timerAnimator, webAnimationsAnimator } from './animator';
 export type { Animator, AnimationHandle, AnimationRequest, AnimationTrack } from './animator';

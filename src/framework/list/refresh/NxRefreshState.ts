@@ -1,3 +1,4 @@
+import { enumTextOf } from '../../enumText';
 /** States of the pull-to-refresh header. */
 export const NxRefreshState = {
   inactive: 'inactive',
@@ -20,10 +21,6 @@ export const NxLoadState = {
 } as const;
 export type NxLoadState = (typeof NxLoadState)[keyof typeof NxLoadState];
 
-export function refreshStateText(state: NxRefreshState): string {
-  return `NxRefreshState.${state}`;
-}
+export const refreshStateText = enumTextOf<NxRefreshState>('NxRefreshState');
 
-export function loadStateText(state: NxLoadState): string {
-  return `NxLoadState.${state}`;
-}
+export const loadStateText = enumTextOf<NxLoadState>('NxLoadState');

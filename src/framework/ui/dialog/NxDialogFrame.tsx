@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useKeyboardInset } from './keyboardInset';
+import { useKeyboardInset } from '../../../platform/keyboardInset';
 import styles from './NxDialogFrame.module.css';
 
 export interface NxDialogFrameProps {

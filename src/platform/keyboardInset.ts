@@ -8,7 +8,8 @@ export function keyboardInset(): number {
   return Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop));
 }
 
-function subscribe(onChange: () => void): () => void {
+/** Calls `onChange` whenever the visible viewport changes; returns the unsubscription. */
+export function subscribeKeyboardInset(onChange: () => void): () => void {
   const viewport = window.visualViewport;
   viewport?.addEventListener('resize', onChange);
   viewport?.addEventListener('scroll', onChange);
@@ -22,5 +23,5 @@ function subscribe(onChange: () => void): () => void {
 
 /** The keyboard inset; the component re-renders when it changes. */
 export function useKeyboardInset(): number {
-  return useSyncExternalStore(subscribe, keyboardInset, () => 0);
+  return useSyncExternalStore(subscribeKeyboardInset, keyboardInset, () => 0);
 }
