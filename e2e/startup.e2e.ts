@@ -25,6 +25,15 @@ test.describe('start-up', () => {
     await expect.poll(() => errors.join('\n')).toContain('env/.env.nowhere');
     await expect(page.locator('#root')).toBeEmpty();
   });
+
+  test('stops before the root view when the environment names no service address', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await seedEnvFile(page, '.env.e2e-nourl');
+    await page.goto('/');
+    await expect.poll(() => errors.join('\n')).toContain('Base Api Not Found, Please Check .env File');
+    await expect(page.locator('#root')).toBeEmpty();
+  });
 });
 
 test.describe('in a wide desktop window', () => {
