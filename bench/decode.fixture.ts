@@ -23,7 +23,7 @@ function invoice(i: number): Record<string, unknown> {
     remark: '',
     isValidated: i % 2,
     attachments: [],
-    details: [{ name: '*餐饮服务*餐费', spec: '', unit: '次', quantity: 1, price: amount, taxRate: '6%' }],
+    details: [{ name: '*餐饮服务*餐费', model: '', unit: '次', quantity: 1, price: amount, taxRate: '6%' }],
   };
 }
 

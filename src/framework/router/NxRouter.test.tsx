@@ -199,8 +199,8 @@ describe('transitions', () => {
   ] as const)('$transition on $os builds a $page page route', ({ transition, os, page }) => {
     setPlatformOsForTesting(os);
     const router = routerInstance();
-    const spec = router.buildRoute({}, new NxRoute({ name: '/t', builder: labelPage('t'), transition }), { name: '/t' });
-    expect(spec.transition).toBe(page);
+    const pageRoute = router.buildRoute({}, new NxRoute({ name: '/t', builder: labelPage('t'), transition }), { name: '/t' });
+    expect(pageRoute.transition).toBe(page);
   });
 
   it('names its members in text form', () => {

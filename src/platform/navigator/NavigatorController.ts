@@ -256,10 +256,10 @@ export class NavigatorController extends ChangeNotifier {
   }
 
   private createPage(settings: RouteSettings): StackEntry | null {
-    const spec = this.onGenerateRoute(settings);
-    if (!spec) return null;
-    const content = spec.build(this.context);
-    return new StackEntry(spec.settings ?? settings, pageTransitions[spec.transition], content, null);
+    const pageRoute = this.onGenerateRoute(settings);
+    if (!pageRoute) return null;
+    const content = pageRoute.build(this.context);
+    return new StackEntry(pageRoute.settings ?? settings, pageTransitions[pageRoute.transition], content, null);
   }
 
   private withNewPage<T>(name: string, args: unknown, place: (entry: StackEntry) => void): Promise<T | undefined> {
