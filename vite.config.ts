@@ -26,6 +26,8 @@ export default defineConfig({
   },
   worker: { format: 'es' },
   test: {
+    // The debug log is loud; show it only for the tests that fail.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

@@ -3,7 +3,8 @@ import { PersonalFolderModel } from '../folder/PersonalFolderModel';
 import { MessageCenterModel } from '../intake/MessageCenterModel';
 import { HomeModel } from '../invoice/HomeModel';
 import { AccountModel } from '../login/AccountModel';
-import { providerToken } from '../platform/providers';
+import { routerInstance } from '../framework/router';
+import { providerToken, type ProviderToken } from '../platform/providers';
 import { ReportPeriodModel } from '../statistics/ReportPeriodModel';
 import { HomeShellModel } from './home/HomeShellModel';
 
@@ -31,3 +32,10 @@ export const HomeShellModelToken = providerToken(
       refreshReportPeriod: () => scope.read(ReportPeriodModelToken).refreshReportPeriod(),
     }),
 );
+
+/** An app-wide model read from outside the view tree, through the navigator's context. */
+export function readAppModel<T>(token: ProviderToken<T>): T {
+  const context = routerInstance().navigatorContext();
+  if (!context) throw new Error(`${token.name} was asked for before the navigator was built`);
+  return context.scope.read(token);
+}

@@ -1,4 +1,5 @@
 import {
+  PlainToastLook,
   dismissLoading,
   showLoading,
   showOverlayError,
@@ -7,9 +8,9 @@ import {
   showPlainToast,
 } from '../platform/overlay';
 
-/** A short centred toast, white on black; dismisses any toast on screen first. Never fails. */
-export function showToast(text: string): void {
-  showPlainToast(text);
+/** A short centred toast, white on black (or the lighter hint); replaces any toast on screen. Never fails. */
+export function showToast(text: string, look: PlainToastLook = PlainToastLook.plain): void {
+  showPlainToast(text, look);
 }
 
 /** The loading overlay's centred toast for 2000 ms; a new one replaces one still shown. */

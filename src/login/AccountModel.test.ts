@@ -6,7 +6,15 @@ import { FakeKeyValueStore, installKeyValueStore } from '../platform/kvstore';
 import { captureLog } from '../platform/log';
 import { installEnvFilesForTesting, loadEnvFile } from '../app/startup/envFile';
 import { FakeOneTapLogin, installOneTapLogin } from '../platform/oneTapLogin';
-import { AccountModel, OneTapSetupError, accountHooks, initOneTapLogin, onLoginSuccess, openLogin } from './AccountModel';
+import {
+  AccountModel,
+  OneTapSetupError,
+  accountHooks,
+  initOneTapLogin,
+  onLoginSuccess,
+  openLogin,
+  saveLoginResult,
+} from './AccountModel';
 
 let store: FakeKeyValueStore;
 let replaceRoute: ReturnType<typeof vi.fn<(name: string) => Promise<undefined>>>;
@@ -144,6 +152,29 @@ describe('onLoginSuccess', () => {
     await onLoginSuccess(model);
     expect(replaceRoute).toHaveBeenCalledWith('/application/root', { untilNames: [''] });
     expect(events).toEqual(['route /application/root', 'profile signedIn=true']);
+  });
+});
+
+describe('saveLoginResult', () => {
+  it.each([
+    {
+      name: 'a full answer',
+      result: { jwtToken: 'jwt-2', id: 'u-9', phone: '13800000000', phoneMail: 'a@in.example', userProfile: { firstName: '李四' } },
+      kept: { token: 'jwt-2', userId: 'u-9', phone: '13800000000', phoneMail: 'a@in.example', userName: '李四' },
+    },
+    {
+      // A WeChat sign-in without a bound phone: the stored name of the last user stays.
+      name: 'an answer without phone or name',
+      result: { jwtToken: 'jwt-3' },
+      kept: { token: 'jwt-3', userId: '', phone: '', phoneMail: '', userName: '张三' },
+    },
+  ])('$name is kept in memory and in the store', async ({ result, kept }) => {
+    saveLoginResult(result);
+    const { token, userId, phone, phoneMail, userName } = AppState;
+    expect({ token, userId, phone, phoneMail, userName }).toEqual(kept);
+    await removalsDone();
+    expect(Object.fromEntries(Object.keys(kept).map((k) => [k, store.data.get(k)]))).toEqual(kept);
+    expect(NxStorage.getStoredString('token')).toBe(kept.token);
   });
 });
 

@@ -1,8 +1,10 @@
-import { AppState } from '../app/AppState';
+import { AppState, SessionKeys } from '../app/AppState';
 import { logAdAction } from '../app/platform/adAttribution';
 import { VendorSetting, vendorSetting } from '../app/platform/settings';
 import { AuthRouteNames, RootRoutes } from '../app/routes/routeNames';
 import { routerInstance } from '../framework/router';
+import { NxStorage } from '../framework/storage/NxStorage';
+import type { LoginResult } from '../models/user';
 import { debugLog } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { OneTapCode, oneTapLogin, type OneTapAuthEvent } from '../platform/oneTapLogin';
@@ -125,6 +127,31 @@ export async function onLoginSuccess(account: AccountModel, { reportLogin = fals
     .replaceRoute(RootRoutes.root, { untilNames: [''] })
     .catch((e: unknown) => debugLog('onLoginSuccess:', e));
   await accountHooks.loadProfile?.(account);
+}
+
+// Session writes nobody waits for: a failure is logged, never an unhandled rejection.
+function storeSessionText(key: string, value: string): void {
+  NxStorage.storeString(key, value).catch((e: unknown) => debugLog(`store "${key}":`, e));
+}
+
+/** Keeps a sign-in's answer as the session, in memory and in the store; a name only when it has one. */
+export function saveLoginResult(result: LoginResult): void {
+  const name = result.userProfile?.firstName;
+  if (name !== undefined) saveUserName(name);
+  AppState.phone = result.phone ?? '';
+  storeSessionText(SessionKeys.phone, AppState.phone);
+  AppState.phoneMail = result.phoneMail ?? '';
+  storeSessionText(SessionKeys.phoneMail, AppState.phoneMail);
+  AppState.token = result.jwtToken ?? '';
+  storeSessionText(SessionKeys.token, AppState.token);
+  AppState.userId = result.id ?? '';
+  storeSessionText(SessionKeys.userId, AppState.userId);
+}
+
+/** The user's name as the profile gives it, in memory and in the store. */
+export function saveUserName(name: string): void {
+  AppState.userName = name;
+  storeSessionText(SessionKeys.userName, name);
 }
 
 export const ONE_TAP_TIMEOUT_MS = 10000;

@@ -3,7 +3,7 @@ import { envValue } from '../app/startup/envFile';
 import type { StsCredential } from '../models/storage';
 import { debugLog } from '../platform/log';
 import { CommonApi } from './CommonApi';
-import { OssClient } from './oss/OssClient';
+import { OssClient, type OssPutResult } from './oss/OssClient';
 import type { OssObject } from './oss/OssObject';
 import type { OssCredentials } from './oss/OssSigner';
 
@@ -13,15 +13,7 @@ export const OSS_ENDPOINT_KEY = 'OSS_ENDPOINT';
 export const DEFAULT_OSS_ENDPOINT = 'oss-cn-hangzhou.aliyuncs.com';
 
 /** What one upload produced. */
-export interface OssUpload {
-  /** The uploaded object, its `url` set. */
-  readonly object: OssObject;
-  readonly url: string;
-  /** The object's name, the last segment of its key. */
-  readonly fileName: string;
-  /** basePath + "/" + fileName: what the invoice services are told. */
-  readonly storageKey: string;
-}
+export type OssUpload = OssPutResult;
 
 /**
  * The credential's own values; it yields the credential of its set-up, never asking again. An
@@ -80,7 +72,6 @@ export class OssUploader {
     const client = await OssUploader.initStorageClient();
     if (!client) return null;
     await client.ensureSigner();
-    const put = await client.putObject(client.bucket, object, client.basePath);
-    return { object: put.object, url: put.url, fileName: put.fileName, storageKey: put.key };
+    return client.putObject(client.bucket, object, client.basePath);
   }
 }

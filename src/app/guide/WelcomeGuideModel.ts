@@ -1,9 +1,8 @@
-import { routerInstance } from '../../framework/router';
 import { NxStorage } from '../../framework/storage/NxStorage';
-import { initOneTapLogin, openLogin, type AccountModel } from '../../login/AccountModel';
+import { initOneTapLogin, openLogin } from '../../login/AccountModel';
 import { debugLog } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
-import { AccountModelToken } from '../appModels';
+import { AccountModelToken, readAppModel } from '../appModels';
 import { AppState, SessionKeys } from '../AppState';
 import { initPlatformServices } from '../platform/initPlatformServices';
 import { probeDevServer } from '../startup/probeDevServer';
@@ -24,12 +23,6 @@ export const welcomeSlides: readonly WelcomeSlide[] = [
 /** The countdown starts here; the skip pill shows it only from 10 down to 1. */
 export const COUNTDOWN_START = 11;
 export const COUNTDOWN_TICK_MS = 1000;
-
-function accountModel(): AccountModel {
-  const context = routerInstance().navigatorContext();
-  if (!context) throw new Error('the welcome guide ran before the navigator was built');
-  return context.scope.read(AccountModelToken);
-}
 
 /** The welcome guide: its slides, the countdown after consent, and the way to the login. */
 export class WelcomeGuideModel extends ChangeNotifier {
@@ -60,10 +53,10 @@ export class WelcomeGuideModel extends ChangeNotifier {
     AppState.showWelcome = false;
     probeDevServer().catch((e: unknown) => debugLog(e));
     initPlatformServices().catch((e: unknown) => debugLog(e));
-    const account = accountModel();
+    const account = readAppModel(AccountModelToken);
     account.checkForUpdate().catch((e: unknown) => debugLog(e));
     initOneTapLogin((error) => {
-      accountModel().oneTapAvailable = error === undefined || error === null;
+      readAppModel(AccountModelToken).oneTapAvailable = error === undefined || error === null;
     });
   }
 
@@ -80,7 +73,7 @@ export class WelcomeGuideModel extends ChangeNotifier {
    */
   leaveWelcomeGuide(): void {
     this.stopTimer();
-    this.leaving ??= openLogin(accountModel())
+    this.leaving ??= openLogin(readAppModel(AccountModelToken))
       .catch((e: unknown) => debugLog('openLogin:', e))
       .finally(() => {
         this.leaving = null;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { showToast } from '../../common/toast';
+import { PlainToastLook } from '../../platform/overlay';
 import { NxBoxFit, NxImage } from '../../framework/image';
 import { scaled } from '../../framework/scaling';
 import { requestAppExit } from '../../platform/appExit';
@@ -83,7 +84,7 @@ export function HomeShellPage(): ReactNode {
       setDrawerOpen(false);
       return false;
     }
-    showToast(EXIT_HINT);
+    showToast(EXIT_HINT, PlainToastLook.hint);
     if (backPress.press()) requestAppExit();
     return false;
   };

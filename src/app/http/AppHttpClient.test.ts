@@ -1,4 +1,5 @@
 import { serve } from '@hono/node-server';
+import { AxiosError, CanceledError, type AxiosResponse } from 'axios';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultMode } from '../../../dev-backend/sandbox';
@@ -15,7 +16,7 @@ import { setPlatformOsForTesting, type PlatformOs } from '../../platform/os';
 import { startTestBackend, type TestBackend } from '../../services/serviceTestBackend';
 import { AppState } from '../AppState';
 import { AppVersionChecker } from '../version/AppVersionChecker';
-import { AppHttpClient, appRequestHeaders, debugProxyFor } from './AppHttpClient';
+import { AppHttpClient, appRequestHeaders, debugProxyFor, networkErrorOf } from './AppHttpClient';
 import { resetSignOutForTesting, setSignOutHandler } from './signOut';
 
 const debug = vi.hoisted(() => ({ on: false }));
@@ -167,6 +168,22 @@ describe('transport failures against the stand-in', () => {
     expect(lines).toHaveLength(2 + extraLines);
     expect(dump.includes('13800000000')).toBe(on);
     if (on) expect(lines.slice(2)).toEqual(['query:{"q":"x"}', 'data:{"phone":"13800000000"}']);
+  });
+});
+
+describe('the engine failure kinds', () => {
+  const replied = (status: number): AxiosError =>
+    new AxiosError('refused', AxiosError.ERR_BAD_REQUEST, undefined, undefined, { status } as AxiosResponse);
+
+  it.each([
+    ['a time-out', new AxiosError('timeout of 20000ms exceeded', AxiosError.ETIMEDOUT), -1, '网络请求超时'],
+    ['a request the browser dropped', new AxiosError('Request aborted', AxiosError.ECONNABORTED), -1, '网络错误'],
+    ['no connection', new AxiosError('Network Error', AxiosError.ERR_NETWORK), -1, '网络错误'],
+    ['a cancellation', new CanceledError('page left'), -200, 'page left'],
+    ['a refused status', replied(503), 503, '服务不可用'],
+    ['an unlisted status', replied(418), 418, '网络错误'],
+  ])('%s', (_name, failure, code, message) => {
+    expect(networkErrorOf(failure, '/api/x')).toMatchObject({ code, message, path: '/api/x' });
   });
 });
 

@@ -81,13 +81,13 @@ export function appRequestHeaders(): Record<string, string> {
   return headers;
 }
 
-function isTimeout(failure: AxiosError): boolean {
-  return failure.code === AxiosError.ETIMEDOUT || failure.code === AxiosError.ECONNABORTED;
-}
-
-function networkErrorOf(failure: AxiosError, path: string): NxNetworkError {
+/**
+ * The NxNetworkError of a failed exchange. Time-outs carry ETIMEDOUT (the engine is told to tell
+ * them apart); ECONNABORTED is the browser dropping the request, which is no time-out.
+ */
+export function networkErrorOf(failure: AxiosError, path: string): NxNetworkError {
   if (isCancel(failure)) return new NxNetworkError(-200, failure.message, path);
-  if (isTimeout(failure)) return new NxNetworkError(-1, errorKindTexts.timeout, path);
+  if (failure.code === AxiosError.ETIMEDOUT) return new NxNetworkError(-1, errorKindTexts.timeout, path);
   const status = failure.response?.status;
   if (status !== undefined && (status < 200 || status > 299)) return new NxNetworkError(status, statusText(status), path);
   return new NxNetworkError(status ?? -1, errorKindTexts.network, path);
@@ -114,6 +114,7 @@ export class AppHttpClient extends NxHttpClient {
       (failure: unknown) => this.mapHttpError(failure),
     );
     this.engine.defaults.timeout = REQUEST_TIMEOUT_MS;
+    this.engine.defaults.transitional = { ...this.engine.defaults.transitional, clarifyTimeoutError: true };
     this.proxy = debugProxyFor(readDebugProxySettings());
     if (this.proxy) {
       // The web view's requests cannot be routed through a proxy of our choosing; the phones'

@@ -15,7 +15,6 @@ export const UpdateTexts = {
   storeUnavailable: '更新失败，无法打开',
   downloadFailed: '下载失败，请检查网络后再重试',
   updateFailed: '更新失败，请稍后再试',
-  permissionTitle: '权限申请',
   permissionMessage: '更新失败,文件存储权限未开启，请到设置中心手动打开',
 } as const;
 

@@ -23,8 +23,3 @@ export function imageTypeOf(source: string): NxImageType {
 export function decodeWidthOf(width: number | undefined): number | undefined {
   return width === undefined ? undefined : Math.round(width * 3);
 }
-
-/** Placeholder pictures are decoded at three times their display height, rounded up. */
-export function placeholderDecodeHeightOf(displayHeight: number): number {
-  return Math.ceil(displayHeight * 3);
-}

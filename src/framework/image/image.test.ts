@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { NxImageCache, decodedByteSize } from './imageCache';
 import { NxBoxFit, mergeImageOptions, type NxImageOptions } from './imageOptions';
-import { NxImageType, decodeWidthOf, imageTypeOf, imageTypeText, placeholderDecodeHeightOf } from './NxImageType';
+import { NxImageType, decodeWidthOf, imageTypeOf, imageTypeText } from './NxImageType';
 
 describe('imageTypeOf', () => {
   it.each([
@@ -28,11 +28,6 @@ describe('decode sizes', () => {
     [undefined, undefined],
   ])('a picture %s wide decodes at %s', (width, decoded) => {
     expect(decodeWidthOf(width)).toBe(decoded);
-  });
-
-  it('a placeholder picture decodes at three times its height, rounded up', () => {
-    expect(placeholderDecodeHeightOf(20)).toBe(60);
-    expect(placeholderDecodeHeightOf(21.9)).toBe(66);
   });
 });
 

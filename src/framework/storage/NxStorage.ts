@@ -85,7 +85,7 @@ export class NxStorage {
 
   static storeInt(key: string, value: number): Promise<boolean> {
     if (!Number.isInteger(value)) return Promise.reject(new TypeError(`"${key}" must be an integer`));
-    return write(key, Math.trunc(value));
+    return write(key, value);
   }
 
   static async removeStored(key: string): Promise<boolean> {

@@ -102,7 +102,8 @@ export class FakeKeyValueStore implements KeyValueStore {
 
   async remove(key: string): Promise<boolean> {
     if (this.failRemove.has(key)) throw new Error(`remove failed: ${key}`);
-    return this.data.delete(key) || true;
+    this.data.delete(key);
+    return true;
   }
 }
 

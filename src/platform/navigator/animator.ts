@@ -124,18 +124,10 @@ export const timerAnimator: Animator = {
   },
 };
 
-let installed: Animator | null = null;
-
 function hasWebAnimations(): boolean {
   return typeof HTMLElement !== 'undefined' && typeof HTMLElement.prototype.animate === 'function';
 }
 
 export function currentAnimator(): Animator {
-  if (installed) return installed;
   return hasWebAnimations() ? webAnimationsAnimator : timerAnimator;
-}
-
-/** Tests put a recording animator in place; null goes back to the engine's own. */
-export function installAnimatorForTesting(animator: Animator | null): void {
-  installed = animator;
 }

@@ -3,7 +3,7 @@ export { NavigatorController, type EntryLayout, type NavigatorOptions } from './
 export { NavigatorKey } from './NavigatorKey';
 export { useNavigator, usePopGuard, useRouteEntry } from './hooks';
 export { PageTransition, PopupKind, pageTransitions, popupTransition, type TransitionDef } from './transitions';
-export { installAnimatorForTesting, timerAnimator, webAnimationsAnimator } from './animator';
+export { timerAnimator, webAnimationsAnimator } from './animator';
 export type { Animator, AnimationHandle, AnimationRequest, AnimationTrack } from './animator';
 export type {
   NavigatorBuildContext,

@@ -93,7 +93,7 @@ function messageIcon(kind: OverlayMessageKind, size: number, color: string): Rea
 function PlainToastView({ toast }: { toast: PlainToast }): ReactNode {
   return (
     <div className={`${styles.layer} ${styles.center}`}>
-      <div key={toast.id} className={styles.plainToast} role="status" data-kind="plain">
+      <div key={toast.id} className={`${styles.plainToast} ${toast.look === 'hint' ? styles.hintToast : ''}`} role="status" data-kind="plain">
         {toast.text}
       </div>
     </div>

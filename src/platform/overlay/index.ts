@@ -3,7 +3,7 @@ export {
   OverlayMessageKind,
   PLAIN_TOAST_MS,
   dismissLoading,
-  dismissPlainToast,
+  PlainToastLook,
   isLoadingShown,
   resetOverlayForTesting,
   showLoading,

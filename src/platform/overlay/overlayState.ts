@@ -10,9 +10,14 @@ export type OverlayContent =
   | { readonly type: 'loading'; readonly status?: string }
   | { readonly type: 'message'; readonly kind: OverlayMessageKind; readonly text: string; readonly id: number };
 
+/** How a plain toast looks: the short white-on-black one, or the lighter hint (exit warning). */
+export const PlainToastLook = { plain: 'plain', hint: 'hint' } as const;
+export type PlainToastLook = (typeof PlainToastLook)[keyof typeof PlainToastLook];
+
 export interface PlainToast {
   readonly text: string;
   readonly id: number;
+  readonly look: PlainToastLook;
 }
 
 /** A plain toast's time on screen, in milliseconds. */
@@ -63,7 +68,7 @@ class OverlayState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  showToast(text: string): void {
+  showToast(text: string, look: PlainToastLook = PlainToastLook.plain): void {
     debugLog('toast:', text);
     this.clearToast();
     if (this.content?.type === 'message') {
@@ -71,7 +76,7 @@ class OverlayState extends ChangeNotifier {
       this.content = null;
     }
     const id = this.nextId++;
-    this.toast = { text, id };
+    this.toast = { text, id, look };
     this.toastTimer = setTimeout(() => {
       this.toastTimer = null;
       if (this.toast?.id === id) {
@@ -79,12 +84,6 @@ class OverlayState extends ChangeNotifier {
         this.notifyListeners();
       }
     }, PLAIN_TOAST_MS);
-    this.notifyListeners();
-  }
-
-  dismissToast(): void {
-    if (this.toast === null) return;
-    this.clearToast();
     this.notifyListeners();
   }
 
@@ -145,12 +144,8 @@ export function showOverlayToast(text: string): void {
 }
 
 /** A short plain toast (white on black); replaces any toast on screen. */
-export function showPlainToast(text: string): void {
-  overlayState.showToast(text);
-}
-
-export function dismissPlainToast(): void {
-  overlayState.dismissToast();
+export function showPlainToast(text: string, look: PlainToastLook = PlainToastLook.plain): void {
+  overlayState.showToast(text, look);
 }
 
 /** Takes everything down (tests start from a clear screen this way). */

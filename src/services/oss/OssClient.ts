@@ -9,8 +9,8 @@ export interface OssPutResult {
   readonly url: string;
   /** The object's name, the last segment of its key. */
   readonly fileName: string;
-  /** path + "/" + fileName. */
-  readonly key: string;
+  /** path + "/" + fileName: what the invoice services are told. */
+  readonly storageKey: string;
 }
 
 /**
@@ -49,7 +49,7 @@ export class OssClient {
     const url = objectUrl(this.endpoint, bucket, key);
     await ossHttpClient().put(url, exactBuffer(object.bytes), { headers });
     object.url = url;
-    return { object, url, fileName, key };
+    return { object, url, fileName, storageKey: key };
   }
 }
 

@@ -28,6 +28,12 @@ describe('NxOptionMatrix', () => {
     ]);
   });
 
+  it('refuses a selection with an unknown key and evaluates the next one as if it had not been asked', () => {
+    const m = matrix();
+    expect(() => m.selectOptions(['0-A', '1-Z'])).toThrow('no option 1-Z');
+    expect(flags(m.selectOptions(['0-B']))).toEqual({ '0-A': 'on', '0-B': 'on*', '1-X': 'off', '1-Y': 'on' });
+  });
+
   it('never enables an option that is in no combination', () => {
     const m = new NxOptionMatrix([['A', 'B', 'C'], ['X']], ['A;X', 'B;X']);
     expect(flags(m.selectOptions([]))['0-C']).toBe('off');

@@ -67,9 +67,13 @@ export class NxOptionMatrix {
    * combination with it. The matrix itself is left as built.
    */
   selectOptions(selectedKeys: readonly string[]): NxOptionNode[][] {
-    for (const key of selectedKeys) {
+    // Every key is looked up before any count is raised, so a refused selection leaves the matrix as built.
+    const selected = selectedKeys.map((key) => {
       const node = this.nodes.get(key);
       if (!node) throw new Error(`no option ${key}`);
+      return node;
+    });
+    for (const node of selected) {
       node.selected = true;
       for (const compatible of node.compatibleKeys) {
         const other = this.nodes.get(compatible);
