@@ -6,6 +6,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     Keyboard: { resizeOnFullScreen: true },
+    // The app's requests go through the native stack (see src/framework/http/transport.ts); this
+    // also routes any other request of the web view there, so headers a web view refuses go out.
+    CapacitorHttp: { enabled: true },
   },
 };
 

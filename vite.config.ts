@@ -9,6 +9,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // Every picture is registered at start-up by its URL; inlined, the small ones would all land in
+    // the first screen's script. The app's files are local on phones, so a file costs nothing.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         // A chunk named after a dotfile (the environment files) would be a hidden file, which
@@ -34,7 +37,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
           setupFiles: ['src/test/setupNode.ts'],
         },
       },

@@ -1,5 +1,5 @@
 // Runs in Chromium: how long the UI thread is blocked while a 1 MB reply is decoded.
-import { decodeJsonMap } from '../src/framework/http/decodeJsonMap';
+import { decodeJsonMap } from '../src/platform/worker/decodeJsonMap';
 import { IN_PLACE_DECODE_LIMIT } from '../src/framework/http/NxHttpClient';
 import { browserDecodeChannel } from '../src/platform/worker/browser';
 import { invoicePageReply } from './decode.fixture';

@@ -12,6 +12,23 @@ function sleep(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
 
+/** A passing envelope sent a piece at a time, as a slow link delivers a long reply. */
+function trickle(chunks: number, everyMs: number): Response {
+  const text = JSON.stringify({ code: 0, status: 200, message: 'ok', data: 'x'.repeat(chunks * 16) });
+  const size = Math.ceil(text.length / chunks);
+  const encoder = new TextEncoder();
+  let sent = 0;
+  const body = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      if (sent > 0) await sleep(everyMs);
+      controller.enqueue(encoder.encode(text.slice(sent, sent + size)));
+      sent += size;
+      if (sent >= text.length) controller.close();
+    },
+  });
+  return new Response(body, { headers: { 'content-type': 'application/json' } });
+}
+
 /** The stand-in back end: the documented paths over in-memory data, with test controls under /__dev. */
 export function createBackend(): Hono<Env> {
   const app = new Hono<Env>();
@@ -57,6 +74,8 @@ export function createBackend(): Hono<Env> {
       case 'delay':
         await sleep(fault.ms);
         return next();
+      case 'trickle':
+        return trickle(fault.chunks, fault.everyMs);
       case 'status':
         return c.json({ code: fault.status, status: fault.status, message: 'fault', data: null }, fault.status as 400);
       case 'html':

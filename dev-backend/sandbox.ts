@@ -3,6 +3,8 @@ import type { Context } from 'hono';
 /** How the stand-in misbehaves for matching requests (driven by tests through /__dev/faults). */
 export type FaultMode =
   | { kind: 'delay'; ms: number }
+  /** A passing envelope whose text arrives in `chunks` pieces, one every `everyMs`. */
+  | { kind: 'trickle'; chunks: number; everyMs: number }
   | { kind: 'status'; status: number }
   | { kind: 'html' }
   | { kind: 'array' }

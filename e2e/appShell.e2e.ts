@@ -99,8 +99,9 @@ test.describe('first run', () => {
       await dialog.getByRole('button', { name: link }).click();
       const web = routeLayer(page, WEB);
       await expect(web).toBeVisible();
-      await expect(web).toContainText(`"title": "${title}"`);
-      await expect(web).toContainText(path);
+      // The app bar breaks its title anywhere with zero-width spaces.
+      await expect(web.getByRole('heading')).toHaveText(title.split('').join('\u200b') + '\u200b');
+      await expect(web.locator('iframe')).toHaveAttribute('src', new RegExp(`${path.replaceAll('.', '\\.')}$`));
       await web.getByRole('button', { name: '返回' }).click();
       await expect(routeLayer(page, WEB)).toHaveCount(0);
       await expect(dialog.getByText('温馨提示')).toBeVisible();
@@ -131,14 +132,14 @@ test.describe('signed in', () => {
     await expect(shell).toBeVisible();
     for (const tab of ['发票', '票夹', '统计']) await expect(shell.getByRole('tab', { name: tab })).toBeVisible();
     await expect(shell.getByRole('tab', { name: '发票' })).toHaveAttribute('aria-selected', 'true');
-    await expect(shell.getByText('InvoiceTabPage')).toBeVisible();
+    await expect(shell.getByText('专属收票邮箱')).toBeVisible();
     // The launch page went through the platform start and the silent version check first.
     expect((await standIn.requests()).some((r) => r.path.startsWith(VERSION_PATH))).toBe(true);
 
     await shell.getByRole('tab', { name: '统计' }).click();
     await expect(shell.getByRole('tab', { name: '统计' })).toHaveAttribute('aria-selected', 'true');
-    await expect(shell.getByText('StatisticsTab')).toBeVisible();
-    await expect(shell.getByText('InvoiceTabPage')).toBeHidden();
+    await expect(shell.getByRole('tab', { name: '汇总' })).toBeVisible();
+    await expect(shell.getByText('专属收票邮箱')).toBeHidden();
   });
 
   test('a tab tap reloads the tab whose data went stale, and only that one', async ({ page, request, standIn }) => {
@@ -197,7 +198,7 @@ test.describe('update dialog', () => {
     await expect(dialog.getByText('新版本更新')).toBeVisible();
     await expect(dialog.getByRole('button', { name: '现在升级' })).toBeVisible();
     await expect(dialog.getByText('全新首页')).toBeVisible();
-    await expect(page.getByRole('button', { name: '关闭' })).toHaveCount(0);
+    await expect(dialog.getByRole('button', { name: '关闭' })).toHaveCount(0);
 
     await pressBack(page);
     await page.mouse.click(20, 20);
@@ -217,8 +218,8 @@ test.describe('update dialog', () => {
 
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('新版本更新')).toBeVisible();
-    await page.getByRole('button', { name: '关闭' }).click();
-    await expect(dialog).toHaveCount(0);
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog.getByText('新版本更新')).toHaveCount(0);
     await expect(routeLayer(page, ROOT)).toBeVisible();
   });
 });

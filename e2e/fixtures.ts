@@ -67,6 +67,8 @@ export const test = base.extend<AppFixtures>({
       // The browser's own device id is seeded too, so the id the app sends stays this test's.
       const all = { envFilename: '.env.e2e', deviceUUid: standIn.sandbox, webDeviceId: standIn.sandbox, ...entries };
       await page.addInitScript((values) => {
+        // Frames inside the app (sandboxed web pages among them) are not the app.
+        if (window !== window.top) return;
         for (const [key, value] of Object.entries(values)) localStorage.setItem(`kv:${key}`, JSON.stringify(value));
       }, all);
     });

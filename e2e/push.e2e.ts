@@ -1,8 +1,10 @@
+import { invoiceId } from '../dev-backend/seed/invoices';
 import { expect, routeLayer, test } from './fixtures';
 
 const DASHBOARD = '/accounting-ecs/api/v1/messages/dashboard';
 const INVOICES = '/accounting-ecs/api/v3/expenses';
-const target = { targetType: 'invoice', targetId: 'e-1001' };
+// The first seeded invoice: a ride of 滴滴出行.
+const target = { targetType: 'invoice', targetId: invoiceId(1) };
 // The same notification as each phone delivers it: Android packs the fields as JSON text.
 const payloads = [
   { os: 'android', event: { title: '新发票', extras: { 'cn.jpush.android.EXTRA': JSON.stringify(target) } } },
@@ -33,7 +35,7 @@ test.describe('push notifications', () => {
       await expect(routeLayer(page, '/application/root')).toBeVisible();
       await page.evaluate(([e, o]) => window.billoraTestHooks!.pushOpened(e, o), [event, os] as const);
       await expect(routeLayer(page, '/expense/detail')).toBeVisible();
-      await expect(routeLayer(page, '/expense/detail')).toContainText('e-1001');
+      await expect(routeLayer(page, '/expense/detail')).toContainText('滴滴出行科技有限公司');
     });
   }
 

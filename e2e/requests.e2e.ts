@@ -47,8 +47,8 @@ test.describe('requests', () => {
       test(`HTTP ${c.name}`, async ({ page, seedStore, standIn, consoleLines }) => {
         await standIn.faults([{ path: VERSION_PATH, mode: { kind: 'status', status: c.status } }]);
         await startSignedIn(page, seedStore);
-        await expect(page.getByText(c.toasts[1], { exact: true })).toBeVisible();
-        expect(toastsIn(consoleLines).slice(0, 2)).toEqual(c.toasts);
+        // The invoice tab's own loading overlay may take the toast's place at once; the log keeps both.
+        await expect.poll(() => toastsIn(consoleLines).slice(0, 2)).toEqual(c.toasts);
         expect(consoleLines.some((l) => l.startsWith('===========httpError:'))).toBe(c.dump);
         // A failed silent check never keeps the user from the home shell.
         await expect(routeLayer(page, '/application/root')).toBeVisible();
@@ -58,26 +58,24 @@ test.describe('requests', () => {
     test('an HTML body is a network error', async ({ page, seedStore, standIn, consoleLines }) => {
       await standIn.faults([{ path: VERSION_PATH, mode: { kind: 'html' } }]);
       await startSignedIn(page, seedStore);
-      await expect(page.getByText('网络错误', { exact: true })).toBeVisible();
-      expect(toastsIn(consoleLines).slice(0, 2)).toEqual(['Billy走开一下，请稍候~', '网络错误']);
+      await expect.poll(() => toastsIn(consoleLines).slice(0, 2)).toEqual(['Billy走开一下，请稍候~', '网络错误']);
     });
 
     test('a time-out after 20 s', async ({ page, seedStore, standIn, consoleLines }) => {
       test.setTimeout(60_000);
       await standIn.faults([{ path: VERSION_PATH, mode: { kind: 'delay', ms: 23_000 } }]);
       await startSignedIn(page, seedStore);
-      await expect(page.getByText('网络请求超时', { exact: true })).toBeVisible({ timeout: 30_000 });
-      expect(toastsIn(consoleLines).slice(0, 2)).toEqual(['请求超时，请检查网络环境~', '网络请求超时']);
+      await expect.poll(() => toastsIn(consoleLines).slice(0, 2), { timeout: 30_000 }).toEqual(['请求超时，请检查网络环境~', '网络请求超时']);
       expect(consoleLines).toContain('---------------errorInterceptor:-1-----');
     });
   });
 
   test.describe('a 401 signs out exactly once', () => {
-    // The version check reads its envelope itself, so the envelope case needs a checked call:
-    // the folder tab's list.
+    // The version check reads its envelope itself; the envelope case is refused by the checked calls
+    // the invoice tab makes at once.
     const cases = [
-      { name: 'HTTP 401', mode: { kind: 'status', status: 401 } as const, toast: '未授权，请登录', openFolders: false },
-      { name: 'a "code" 401 envelope', mode: { kind: 'envelope', code: 401, message: '登录已过期' } as const, toast: '登录已过期', openFolders: true },
+      { name: 'HTTP 401', mode: { kind: 'status', status: 401 } as const, toast: '未授权，请登录' },
+      { name: 'a "code" 401 envelope', mode: { kind: 'envelope', code: 401, message: '登录已过期' } as const, toast: '登录已过期' },
     ];
     for (const c of cases) {
       test(c.name, async ({ page, seedStore, standIn }) => {
@@ -85,7 +83,6 @@ test.describe('requests', () => {
         // Every request of the session is refused, the logout request included.
         await standIn.faults([{ path: '/', mode: c.mode }]);
         await startSignedIn(page, seedStore);
-        if (c.openFolders) await routeLayer(page, '/application/root').getByRole('tab', { name: '票夹' }).click();
         await expect(routeLayer(page, '/signIn')).toBeVisible();
         await expect(page.getByText(c.toast, { exact: true })).toBeVisible();
         // Give late replies the time to arrive: none may start a second sign-out.

@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/AppRoot';
-import { startApp } from './app/startup/startApp';
+import { AppRoot } from './shell/AppRoot';
+import { startApp } from './shell/startup/startApp';
 
 /** The program's entry. A failure before the root view ends it uncaught: nothing is rendered. */
 async function main(): Promise<void> {
   if (import.meta.env.VITE_BROWSER_TEST_HOOKS === 'on') {
-    (await import('./app/browserTestHooks')).installBrowserTestHooks();
+    (await import('./shell/browserTestHooks')).installBrowserTestHooks();
   }
   await startApp(() => {
     const container = document.getElementById('root');

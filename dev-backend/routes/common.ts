@@ -1,8 +1,8 @@
-/** Banners, reference data (regions, companies, banks) and the app version. */
+/** Banners, reference data (regions, companies) and the app version. */
 import type { Hono } from 'hono';
 import { ok } from '../envelope';
 import type { Env } from '../sandbox';
-import { bankBins, bannerColours, companyDirectory, importBanners, latestVersion } from '../seed/common';
+import { bannerColours, companyDirectory, importBanners, latestVersion } from '../seed/common';
 import { provinceTree } from '../seed/regions';
 import { origin } from './areaHelpers';
 
@@ -36,12 +36,6 @@ export function commonArea(app: Hono<Env>): void {
     const keyword = (c.req.query('keyword') ?? '').trim();
     const list = keyword ? companyDirectory.filter((x) => x.name.includes(keyword) || x.tax_no.startsWith(keyword)) : [];
     return ok(c, { list });
-  });
-
-  app.get('/datadict-service/api/v1/banks/bank-of-card', (c) => {
-    const prefix = (c.req.query('card_no_prefix') ?? '').replace(/\s/g, '');
-    const hit = prefix.length >= 6 ? bankBins.find(([bin]) => prefix.startsWith(bin)) : undefined;
-    return ok(c, hit ? hit[1] : null);
   });
 
   // The last segment reads product-version.build-official-platform.

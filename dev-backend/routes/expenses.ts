@@ -1,7 +1,7 @@
 /** The invoice area ("expenses"): list, detail, changes, attachments, recognition, transfers, imports. */
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
-import type { Ctx, Env } from '../sandbox';
+import { sandboxFor, type Ctx, type Env } from '../sandbox';
 import { buildInvoice, taxNames, type Json } from '../seed/invoices';
 import {
   RECOGNITION_MS,
@@ -16,6 +16,7 @@ import {
   type TransferRow,
 } from '../seed/records';
 import { invoiceOut, jsonBody, origin, pageOf, sandboxOf, text } from './areaHelpers';
+import { hasReportFilter, matchesReportQuery } from './reports';
 
 const V1 = '/accounting-ecs/api/v1/expenses';
 const V2 = '/accounting-ecs/api/v2/expenses';
@@ -24,7 +25,28 @@ const V3 = '/accounting-ecs/api/v3/expenses';
 const transferStatusText = { SENT: '转移中', RECEIVED: '已转移', CANCEL: '已取消转移' } as const;
 
 /** Query keys that are not invoice fields. */
-const PAGING_KEYS = new Set(['page', 'size', 'search', 'startTime', 'endTime', 'labelIds']);
+const PAGING_KEYS = new Set([
+  'page', 'size', 'search', 'sort', 'startTime', 'endTime', 'labelIds',
+  'invoiceCatalog', 'invoiceStatus', 'invoicePurpose', 'invoiceLabel', 'invoiceCustom',
+]);
+
+/** Not yet in an expense report, and free to be handed on. */
+function unreported(j: Json): boolean {
+  return !j.reportId && !['SENT', 'SCANNING', 'SCAN_FAILED'].includes(String(j.status));
+}
+
+/** The label tree's choices: a catalogue code, one status or purpose label, any of several labels. */
+function matchesLabelFilters(inv: StoredInvoice, q: Record<string, string>): boolean {
+  if (q.invoiceCatalog && inv.json.catalogCode !== q.invoiceCatalog) return false;
+  for (const key of ['invoiceStatus', 'invoicePurpose'] as const) {
+    if (q[key] && !inv.labelIds.includes(q[key])) return false;
+  }
+  const labels = (q.invoiceLabel ?? '').split(',').filter(Boolean);
+  return !labels.length || labels.some((id) => inv.labelIds.includes(id));
+}
+
+const byNewest = (key: 'createdAt' | 'invoiceDate') => (a: StoredInvoice, b: StoredInvoice): number =>
+  Number(b.json[key] ?? 0) - Number(a.json[key] ?? 0);
 
 function listed(c: Ctx): StoredInvoice[] {
   const area = invoiceArea(sandboxOf(c));
@@ -34,6 +56,7 @@ function listed(c: Ctx): StoredInvoice[] {
   const labelIds = (q.labelIds ?? '').split(',').filter(Boolean);
   const start = q.startTime ? new Date(q.startTime.length > 10 ? Number(q.startTime) : q.startTime).getTime() : null;
   const end = q.endTime ? new Date(q.endTime.length > 10 ? Number(q.endTime) : q.endTime).getTime() + (q.endTime.length > 10 ? 0 : 86399999) : null;
+  const reportFilter = hasReportFilter(q);
   return area.invoices
     .filter((inv) => !inv.deleted)
     .filter((inv) => {
@@ -43,16 +66,20 @@ function listed(c: Ctx): StoredInvoice[] {
         if (!hay.includes(search)) return false;
       }
       if (labelIds.length && !labelIds.some((id) => inv.labelIds.includes(id))) return false;
+      if (!matchesLabelFilters(inv, q)) return false;
+      if (q.status === 'UNREPORTED' && !unreported(j)) return false;
+      // A statistics drill-down narrows by report months ("yyyyMM") and its own keys.
+      if (reportFilter) return matchesReportQuery(inv, q);
       const issued = Number(j.invoiceDate ?? j.createdAt);
       if (start !== null && issued < start) return false;
       if (end !== null && issued > end) return false;
       for (const [k, v] of Object.entries(q)) {
-        if (PAGING_KEYS.has(k) || !(k in j) || v === '') continue;
+        if (PAGING_KEYS.has(k) || !(k in j) || v === '' || (k === 'status' && v === 'UNREPORTED')) continue;
         if (String(j[k]) !== v) return false;
       }
       return true;
     })
-    .sort((a, b) => Number(b.json.createdAt) - Number(a.json.createdAt));
+    .sort(byNewest(q.sort === 'invoiceDate' ? 'invoiceDate' : 'createdAt'));
 }
 
 function newInvoice(area: InvoiceArea, fields: Partial<StoredInvoice> & { json: Json }): StoredInvoice {
@@ -75,7 +102,7 @@ export function scanningInvoice(area: InvoiceArea, storageKey: string, fails: bo
 }
 
 /** A recognised invoice, as the card packages and the QR code lookup hand them back. */
-function importedInvoice(area: InvoiceArea, key: string, fields: Json = {}): StoredInvoice {
+export function importedInvoice(area: InvoiceArea, key: string, fields: Json = {}): StoredInvoice {
   const n = nextInvoiceSerial(area);
   const now = Date.now();
   const json = { ...buildInvoice(recognitionTemplate(key), n, now).json, createdAt: now, expenseNew: true, ...fields };
@@ -120,7 +147,31 @@ function parseInvoiceQr(qr: string): Json | null {
   };
 }
 
+/** Test control: keeps the newest `keep` recognised invoices (no scanning or failed ones), then adds `add` copies. */
+async function shapeInvoices(c: Ctx): Promise<Response> {
+  const body = await jsonBody(c);
+  const area = invoiceArea(sandboxFor(text(body.sandbox) ?? ''));
+  settleScans(area);
+  const keep = Number(body.keep);
+  if (Number.isInteger(keep) && keep >= 0) {
+    const recognised = area.invoices.filter((inv) => !inv.deleted && !String(inv.json.status).includes('SCAN'));
+    const kept = new Set(recognised.sort(byNewest('createdAt')).slice(0, keep));
+    for (const inv of area.invoices) if (!kept.has(inv)) inv.deleted = true;
+  }
+  const add = Number(body.add);
+  const live = area.invoices.filter((inv) => !inv.deleted && !String(inv.json.status).includes('SCAN'));
+  for (let i = 0; Number.isInteger(add) && i < add && live.length; i++) {
+    const from = live[i % live.length];
+    const n = nextInvoiceSerial(area);
+    const json = { ...from.json, id: `${String(from.json.id)}-c${n}`, code: 1000 + n, createdAt: Number(from.json.createdAt) - (i + 1) * 60000, expenseNew: false };
+    newInvoice(area, { json, labelIds: [...from.labelIds] });
+  }
+  return c.json({ ok: true, count: area.invoices.filter((inv) => !inv.deleted).length });
+}
+
 export function expensesArea(app: Hono<Env>): void {
+  app.post('/__dev/invoices', shapeInvoices);
+
   app.get(V3, (c) => {
     const p = pageOf(c, listed(c));
     return ok(c, { list: p.list.map((inv) => invoiceOut(c, inv)), totalCount: p.totalCount, totalPage: p.totalPage });

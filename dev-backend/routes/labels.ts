@@ -3,13 +3,12 @@ import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { Ctx, Env } from '../sandbox';
 import { catalogs, groupTitles, type CatalogCode, type Label, type LabelGroup } from '../seed/labels';
-import { findInvoice, invoiceArea, labelArea, minimalPdf, partnerArea, settleScans, type StoredInvoice } from '../seed/records';
+import { findInvoice, invoiceArea, labelArea, partnerArea, settleScans, type StoredInvoice } from '../seed/records';
 import { yuan, type Json } from '../seed/invoices';
-import { jsonBody, origin, pageOf, sandboxOf, text } from './areaHelpers';
+import { jsonBody, pageOf, sandboxOf, text } from './areaHelpers';
 
 const INVOICES = '/accounting-ecs/api/v1/invoices';
 const LABELS = '/accounting-ecs/api/v1/invoice-labels';
-const EXPORT_MS = 3000;
 
 function liveInvoices(c: Ctx): StoredInvoice[] {
   const area = invoiceArea(sandboxOf(c));
@@ -30,8 +29,17 @@ function node(l: Label): Json {
   return { id: l.id, name: l.name };
 }
 
-function filterGroup(key: LabelGroup | 'catalog', list: Json[], isExclusive: boolean): Json {
-  return { name: key === 'catalog' ? '分类' : groupTitles[key], key, isExclusive, list };
+/** The query key under which the invoice list takes each group's choice. */
+export const filterKeys = {
+  catalog: 'invoiceCatalog',
+  status: 'invoiceStatus',
+  label: 'invoiceLabel',
+  purpose: 'invoicePurpose',
+  custom: 'invoiceCustom',
+} as const satisfies Record<LabelGroup | 'catalog', string>;
+
+function filterGroup(group: LabelGroup | 'catalog', list: Json[], isExclusive: boolean): Json {
+  return { name: group === 'catalog' ? '分类' : groupTitles[group], key: filterKeys[group], isExclusive, list };
 }
 
 function filterTree(labels: Label[], catalog?: string): Json {
@@ -164,11 +172,19 @@ export function labelsArea(app: Hono<Env>): void {
     const labels = labelArea(sandboxOf(c)).labels;
     const of = (g: LabelGroup): Label[] => labels.filter((l) => l.group === g);
     const statuses = of('status').filter((l) => l.catalogCode === inv.json.catalogCode);
+    // The "label" group holds the common labels and the user's own as its child groups.
+    const labelGroup = {
+      code: 'label',
+      name: groupTitles.label,
+      isExclusive: false,
+      isCustomized: false,
+      labels: null,
+      children: [{ ...treeNode(c, 'label', of('label'), inv.labelIds), code: 'common', name: '常用标签' }, treeNode(c, 'custom', of('custom'), inv.labelIds)],
+    };
     const list = [
       ...(statuses.length ? [treeNode(c, 'status', statuses, inv.labelIds)] : []),
-      treeNode(c, 'label', of('label'), inv.labelIds),
+      labelGroup,
       treeNode(c, 'purpose', of('purpose'), inv.labelIds),
-      treeNode(c, 'custom', of('custom'), inv.labelIds),
     ];
     return ok(c, { list });
   });
@@ -249,32 +265,6 @@ export function labelsArea(app: Hono<Env>): void {
     inv.json = { ...inv.json, validated: 1, validatedResult: record.validatedResult };
     area.validations.set(String(inv.json.id), [...(area.validations.get(String(inv.json.id)) ?? []), record]);
     return ok(c, record);
-  });
-
-  app.post('/accounting-ecs/api/v2/expenses/export', async (c) => {
-    const body = await jsonBody(c);
-    const exportType = text(body.exportType);
-    const expenseIds = idsOf(body.expenseIds);
-    if (exportType !== 'pdf' && exportType !== 'excel') return fail(c, 400, '不支持的导出格式');
-    if (!expenseIds.length) return fail(c, 400, '请选择要导出的发票');
-    const area = invoiceArea(sandboxOf(c));
-    const job = { id: `ex${Date.now().toString(36)}${area.exports.length + 1}`, exportType, expenseIds, email: text(body.email), readyAt: Date.now() + EXPORT_MS };
-    area.exports.push(job);
-    return ok(c, { id: job.id, status: 'running', url: null });
-  });
-
-  app.get('/accounting-ecs/api/v2/expenses/export/:id', (c) => {
-    const job = invoiceArea(sandboxOf(c)).exports.find((j) => j.id === c.req.param('id'));
-    if (!job) return fail(c, 404, '导出任务不存在');
-    if (job.readyAt > Date.now()) return ok(c, { id: job.id, status: 'running', url: null });
-    const ext = job.exportType === 'pdf' ? 'pdf' : 'xlsx';
-    return ok(c, { id: job.id, status: 'succ', url: `${origin(c)}/__files/exports/${job.id}.${ext}` });
-  });
-
-  app.get('/__files/exports/:name', (c) => {
-    const name = c.req.param('name');
-    if (name.endsWith('.pdf')) return c.body(minimalPdf(`Billora export ${name}`), 200, { 'content-type': 'application/pdf' });
-    return c.body('发票号码,开票日期,金额\n', 200, { 'content-type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet' });
   });
 
   app.get('/accounting-ecs/api/v1/invoice-reports/my-companies', (c) => {

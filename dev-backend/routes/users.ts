@@ -1,16 +1,19 @@
 /** The user-account area: SMS codes, the four sign-ins, logout, profile, linked accounts, company titles. */
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomInt } from 'node:crypto';
 import type { Hono } from 'hono';
 import { bearer, fail, ok } from '../envelope';
-import type { Ctx, Env } from '../sandbox';
+import { areaData, sandboxFor, type Ctx, type Env, type Sandbox } from '../sandbox';
 import type { Json } from '../seed/invoices';
 import { partnerArea, userArea } from '../seed/records';
-import { BOUND_WECHAT_CODE, DEV_SMS_CODE, defaultCompany, type User } from '../seed/users';
+import { BOUND_WECHAT_CODE, defaultCompany, type User } from '../seed/users';
 import { currentUser, jsonBody, origin, sandboxOf, text } from './areaHelpers';
+import { redeemCaptchaPass } from './captcha';
 
 const V1 = '/accounting-uums/tenant/api/v1';
 const V2 = '/accounting-uums/tenant/api/v2';
 const RESEND_MS = 60000;
+/** The type of the linked WeChat account, in the account list and as an avatar source. */
+const WECHAT_ACCOUNT = 'wechat';
 const PROFILE_KEYS = [
   'firstName', 'lastName', 'nickname', 'avatar', 'country', 'province', 'city', 'gender', 'birthday',
   'defaultBindingCompany', 'defaultSelectedCompany',
@@ -58,7 +61,25 @@ function userByPhone(c: Ctx, phone: string): User {
 }
 
 function validPhone(phone: string | null): phone is string {
-  return !!phone && /^1\d{10}$/.test(phone);
+  return !!phone && /^\d{11}$/.test(phone);
+}
+
+/** The last code sent to each number of a sandbox; a sign-in uses it up. */
+function smsCodes(sandbox: Sandbox): Map<string, string> {
+  return areaData(sandbox, 'smsCodes', () => new Map<string, string>());
+}
+
+/** No SMS leaves the stand-in: the code goes to its console and to `/__dev/sms-code`. */
+export function issueSmsCode(sandbox: Sandbox, phone: string): string {
+  const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
+  smsCodes(sandbox).set(phone, code);
+  console.log(`[stand-in] SMS code for ${phone} (sandbox ${sandbox.id}): ${code}`);
+  return code;
+}
+
+/** Tests that sign in without the SMS step give the number its code this way. */
+export function presetSmsCode(sandbox: Sandbox, phone: string, code: string): void {
+  smsCodes(sandbox).set(phone, code);
 }
 
 function sendCode(c: Ctx, phone: string | null, captcha: boolean): Response {
@@ -67,17 +88,24 @@ function sendCode(c: Ctx, phone: string | null, captcha: boolean): Response {
   const last = area.smsSent.filter((s) => s.phone === phone).at(-1);
   if (last && Date.now() - last.at < RESEND_MS) return fail(c, 1, '验证码发送过于频繁，请稍后再试');
   area.smsSent.push({ phone, captcha, at: Date.now() });
+  issueSmsCode(sandboxOf(c), phone);
   return ok(c, null);
 }
 
 export function usersArea(app: Hono<Env>): void {
+  // Development only: the code last sent to a number, so that tests and a person can sign in.
+  app.get('/__dev/sms-code', (c) => {
+    const code = smsCodes(sandboxFor(c.req.query('sandbox') ?? '')).get(c.req.query('phone') ?? '');
+    return code === undefined ? c.json({ code: null }, 404) : c.json({ code });
+  });
+
   app.post(`${V1}/users/sms/code`, async (c) => sendCode(c, text((await jsonBody(c)).phone), false));
 
   app.post(`${V2}/users/sms/code`, async (c) => {
     const body = await jsonBody(c);
-    if (!text(body.sessionid) || !text(body.signature) || !text(body.token) || !text(body.scene)) {
-      return fail(c, 1, '人机验证失败，请重试');
-    }
+    if (text(body.scene) !== 'scene') return fail(c, 1, '人机验证失败，请重试');
+    const refusal = redeemCaptchaPass(text(body.sessionid), text(body.signature), text(body.token));
+    if (refusal) return fail(c, 1, refusal);
     return sendCode(c, text(body.phone), true);
   });
 
@@ -85,7 +113,9 @@ export function usersArea(app: Hono<Env>): void {
     const body = await jsonBody(c);
     const phone = text(body.phone);
     if (!validPhone(phone)) return fail(c, 400, '手机号格式不正确');
-    if (text(body.verifyCode) !== DEV_SMS_CODE) return fail(c, 1, '验证码错误或已过期');
+    const codes = smsCodes(sandboxOf(c));
+    if (!codes.has(phone) || text(body.verifyCode) !== codes.get(phone)) return fail(c, 1, '验证码错误或已过期');
+    codes.delete(phone);
     const user = userByPhone(c, phone);
     const openId = text(body.openId);
     if (openId) {
@@ -130,9 +160,9 @@ export function usersArea(app: Hono<Env>): void {
   app.put(`${V1}/user-profiles/avatar`, async (c) => {
     const type = text((await jsonBody(c)).type) ?? '';
     const user = currentUser(c);
-    if (type === 'weixin' && !user.openId) return fail(c, 1, '未绑定微信');
+    if (type === WECHAT_ACCOUNT && !user.openId) return fail(c, 1, '未绑定微信');
     user.avatarSource = type;
-    user.profile.avatar = type === 'weixin' ? `${origin(c)}/__assets/icons/wechat.svg` : null;
+    user.profile.avatar = type === WECHAT_ACCOUNT ? `${origin(c)}/__assets/icons/wechat.svg` : null;
     return ok(c, null);
   });
 
@@ -140,7 +170,7 @@ export function usersArea(app: Hono<Env>): void {
     const user = currentUser(c);
     return ok(c, {
       mobile: user.phone,
-      accounts: [{ type: 'weixin', nickname: user.weChatNickname, bound: !!user.openId }],
+      accounts: [{ type: WECHAT_ACCOUNT, nickname: user.weChatNickname, bound: !!user.openId }],
     });
   });
 
@@ -159,7 +189,7 @@ export function usersArea(app: Hono<Env>): void {
     if (!user.openId) return fail(c, 1, '该账号未绑定微信');
     user.openId = null;
     user.weChatNickname = null;
-    if (user.avatarSource === 'weixin') user.profile.avatar = null;
+    if (user.avatarSource === WECHAT_ACCOUNT) user.profile.avatar = null;
     return ok(c, null);
   });
 

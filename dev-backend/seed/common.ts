@@ -1,16 +1,17 @@
-/** Banners, the newest app version, banks by card prefix and the public company directory. */
+/** Banners, the newest app version and the public company directory. */
 
+// Codes as the service names the import tools.
 export const importBanners = [
-  { title: '拍照识别', icon: 'camera', code: 'camera' },
-  { title: '扫码录入', icon: 'qrcode', code: 'scan' },
-  { title: '微信卡包', icon: 'wechat', code: 'wechat' },
+  { title: '拍照识别', icon: 'camera', code: 'ocr' },
+  { title: '扫码录入', icon: 'qrcode', code: 'qrcode' },
+  { title: '微信卡包', icon: 'wechat', code: 'weixin' },
   { title: '支付宝卡包', icon: 'alipay', code: 'alipay' },
   { title: '短信导入', icon: 'sms', code: 'sms' },
-  { title: '邮箱导入', icon: 'email', code: 'email' },
-  { title: 'PDF/OFD文件', icon: 'pdf', code: 'file' },
+  { title: '淘宝发票', icon: 'email', code: 'taobao' },
+  { title: 'PDF/OFD文件', icon: 'pdf', code: 'fileUpload' },
   { title: '滴滴发票', icon: 'didi', code: 'didi' },
-  { title: '京东发票', icon: 'jd', code: 'jd' },
-  { title: '话费发票', icon: 'phone', code: 'phoneBill' },
+  { title: '京东发票', icon: 'jd', code: 'jingdong' },
+  { title: '话费发票', icon: 'phone', code: 'phonebill' },
 ];
 
 export const bannerColours: Record<string, [string, string]> = {
@@ -37,25 +38,6 @@ export const latestVersion = {
   downloadUrl: 'https://download.billora.example/android/billora-2.6.0.apk',
 };
 
-/** Card-number prefixes (BIN) and their banks. */
-export const bankBins: [string, string][] = [
-  ['622202', '中国工商银行'],
-  ['621226', '中国工商银行'],
-  ['621700', '中国建设银行'],
-  ['622700', '中国建设银行'],
-  ['622848', '中国农业银行'],
-  ['621661', '中国银行'],
-  ['621785', '中国银行'],
-  ['622588', '招商银行'],
-  ['621483', '招商银行'],
-  ['622262', '交通银行'],
-  ['622609', '中国民生银行'],
-  ['622908', '兴业银行'],
-  ['621799', '中国邮政储蓄银行'],
-  ['620522', '杭州银行'],
-  ['622282', '宁波银行'],
-];
-
 export const companyDirectory: { name: string; tax_no: string }[] = [
   { name: '杭州云帆信息技术有限公司', tax_no: '91330106MA2B3C4D5E' },
   { name: '杭州云帆文化创意有限公司', tax_no: '91330105MA27AB1C2D' },
@@ -71,4 +53,22 @@ export const companyDirectory: { name: string; tax_no: string }[] = [
   { name: '成都锦程会展服务有限公司', tax_no: '91510104MA6CK2L3M4' },
   { name: '深圳市腾讯计算机系统有限公司', tax_no: '91440300708461136T' },
   { name: '得力集团有限公司', tax_no: '913302267503882416' },
+  { name: '杭州云帆物流有限公司', tax_no: '91330104MA2CD7E8F9' },
+  { name: '杭州云帆餐饮管理有限公司', tax_no: '91330105MA2H0K5L6M' },
+  { name: '上海启明星贸易有限公司', tax_no: '91310115MA1K2L3M4N' },
+  { name: '上海浦江建设工程有限公司', tax_no: '91310104MA1FR5T6U7' },
+  { name: '北京中关村科技发展有限公司', tax_no: '911101081020000029' },
+  { name: '北京京东世纪贸易有限公司', tax_no: '911103026605050000' },
+  { name: '广州市白云山医药有限公司', tax_no: '91440101MA5CX8Y9Z0' },
+  { name: '广州岭南国际酒店管理有限公司', tax_no: '91440104MA59AB1C2D' },
+  { name: '深圳市华强电子商务有限公司', tax_no: '91440300MA5EF3G4H5' },
+  { name: '南京金陵文化传媒有限公司', tax_no: '91320106MA1WJ6K7L8' },
+  { name: '武汉光谷生物医药有限公司', tax_no: '91420100MA4KM9N0P1' },
+  { name: '西安古城旅游服务有限公司', tax_no: '91610103MA6TQ2R3S4' },
+  { name: '重庆山城火锅餐饮有限公司', tax_no: '91500103MA5UV5W6X7' },
+  { name: '天津滨海新区港口物流有限公司', tax_no: '91120116MA06Y8Z9A0' },
+  { name: '厦门鹭岛海运代理有限公司', tax_no: '91350206MA2YB1C2D3' },
+  { name: '青岛海湾啤酒销售有限公司', tax_no: '91370202MA3EE4F5G6' },
+  { name: '长沙湘江办公设备有限公司', tax_no: '91430102MA4QH7J8K9' },
+  { name: '合肥科大讯声信息技术有限公司', tax_no: '91340100MA2NL0M1N2' },
 ];

@@ -50,6 +50,8 @@ export interface ExportJob {
   expenseIds: string[];
   email: string | null;
   readyAt: number;
+  /** Status requests answered "running" before the file is ready (the area's default when absent). */
+  runningPolls?: number;
 }
 
 export interface InvoiceArea {

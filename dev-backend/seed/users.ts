@@ -1,7 +1,6 @@
-/** Users of a fresh sandbox. Every phone accepts the SMS code below (test equipment). */
+/** Users of a fresh sandbox. Any 11-digit number can ask for an SMS code and sign in with it. */
 import type { Json } from './invoices';
 
-export const DEV_SMS_CODE = '123456';
 /** A WeChat authorisation code that signs in the first user; any other code is a WeChat user without a phone. */
 export const BOUND_WECHAT_CODE = 'wx-code-bound';
 
@@ -32,8 +31,8 @@ export function seedUsers(): User[] {
         nickname: '张伟',
         avatar: null,
         country: 'CN',
-        province: '330000',
-        city: '330100',
+        province: '33',
+        city: '3301',
         gender: 1,
         birthday: '1990-06-18',
         defaultSelectedCompany: '杭州云帆信息技术有限公司',

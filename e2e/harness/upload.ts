@@ -1,7 +1,7 @@
 // Runs the app's object-storage upload in a real browser page (served by Vite for the test).
 import { AppHttpClient } from '../../src/app/http/AppHttpClient';
 import { AppState } from '../../src/app/AppState';
-import { envValue, loadEnvFile } from '../../src/app/startup/envFile';
+import { envValue, loadEnvFile } from '../../src/app/envFile';
 import { NxStorage } from '../../src/framework/storage/NxStorage';
 import { OssUploader } from '../../src/services/OssUploader';
 import { ossImageFromFile } from '../../src/services/oss/OssObject';

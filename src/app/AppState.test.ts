@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxStorage } from '../framework/storage/NxStorage';
-import { FakeKeyValueStore, installKeyValueStore, type StoredValue } from '../platform/kvstore';
+import { BrowserKeyValueStore, browserStorageKey, FakeKeyValueStore, installKeyValueStore, type StoredValue } from '../platform/kvstore';
 import { captureLog } from '../platform/log';
 import { AppState, markInvoicesChanged } from './AppState';
 
@@ -95,6 +95,33 @@ describe('loadSession', () => {
     expect(AppState.showWelcome).toBe(true);
     expect(AppState.lastMessageTimeStamp).toBe(NOW);
     expect(log.lines.filter((l) => l.startsWith('loadSession: ignoring'))).toHaveLength(3);
+  });
+
+  it('counts a value kept as JSON null as absent, so no "Bearer null" goes out', async () => {
+    const saved = new Map<string, string>([
+      [browserStorageKey('token'), 'null'],
+      [browserStorageKey('userName'), 'null'],
+      [browserStorageKey('phone'), '"13800000000"'],
+    ]);
+    vi.stubGlobal('localStorage', {
+      get length() {
+        return saved.size;
+      },
+      key: (i: number) => [...saved.keys()][i] ?? null,
+      getItem: (k: string) => saved.get(k) ?? null,
+    });
+    try {
+      NxStorage.resetForTesting();
+      installKeyValueStore(new BrowserKeyValueStore());
+      await NxStorage.getInstance();
+      await AppState.loadSession();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(AppState.token).toBe('');
+    expect(AppState.signedIn).toBe(false);
+    expect(AppState.userName).toBeUndefined();
+    expect(AppState.phone).toBe('13800000000');
   });
 });
 

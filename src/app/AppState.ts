@@ -1,5 +1,5 @@
 import { NxStorage } from '../framework/storage/NxStorage';
-import { debugLog } from '../platform/log';
+import { debugLog, logFailure } from '../platform/log';
 
 /** Store keys of the session. */
 export const SessionKeys = {
@@ -43,7 +43,8 @@ export class AppState {
   static lastEmailTimeStamp = 0;
   static weChatInstalled: boolean | undefined = undefined;
   static alipayInstalled: boolean | undefined = undefined;
-  static newInvoiceIds: string[] = [];
+  /** Ids of invoices the server flagged as new; a set, since the home's poll adds them again and again. */
+  static newInvoiceIds = new Set<string>();
 
   static get appStartedAt(): Date {
     appStarted ??= new Date();
@@ -113,25 +114,29 @@ export class AppState {
     AppState.lastEmailTimeStamp = 0;
     AppState.weChatInstalled = undefined;
     AppState.alipayInstalled = undefined;
-    AppState.newInvoiceIds = [];
+    AppState.newInvoiceIds = new Set<string>();
     appStarted = null;
     invoicesChanged = null;
     foldersChanged = null;
   }
 }
 
-function guarded<T>(key: string, read: (k: string) => T | null): T | null {
+function guarded<T>(key: string, read: (k: string) => T | null, reader: string): T | null {
   try {
     return read(key);
   } catch (e) {
-    debugLog(`loadSession: ignoring "${key}":`, e);
+    debugLog(`${reader}: ignoring "${key}":`, e);
     return null;
   }
 }
 
-const readString = (k: string): string | null => guarded(k, NxStorage.getStoredString);
-const readBool = (k: string): boolean | null => guarded(k, NxStorage.getStoredBool);
-const readInt = (k: string): number | null => guarded(k, NxStorage.getStoredInt);
+/** Stored values as start-up reads them: one of the wrong type counts as absent (null). */
+export const readStoredString = (k: string): string | null => guarded(k, NxStorage.getStoredString, 'start-up');
+export const readStoredBool = (k: string): boolean | null => guarded(k, NxStorage.getStoredBool, 'start-up');
+
+const readString = (k: string): string | null => guarded(k, NxStorage.getStoredString, 'loadSession');
+const readBool = (k: string): boolean | null => guarded(k, NxStorage.getStoredBool, 'loadSession');
+const readInt = (k: string): number | null => guarded(k, NxStorage.getStoredInt, 'loadSession');
 
 export function markInvoicesChanged(): void {
   invoicesChanged = new Date();
@@ -153,5 +158,5 @@ export function resetEmailTimestamp(): void {
 
 /** A store write nobody waits for: a failure is logged instead of surfacing as an unhandled rejection. */
 function storeInBackground(key: string, value: number): void {
-  NxStorage.storeInt(key, value).catch((e: unknown) => debugLog(`store "${key}":`, e));
+  NxStorage.storeInt(key, value).catch(logFailure(`store "${key}"`));
 }

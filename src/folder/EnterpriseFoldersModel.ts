@@ -1,42 +1,57 @@
 import { AppState } from '../app/AppState';
+import { runGuarded } from '../app/push/runGuarded';
 import { BaseListModel } from '../app/list/BaseListModel';
 import { NxStorage } from '../framework/storage/NxStorage';
+import { decodeJsonAs, JsonKind } from '../models/json';
+import type { Folder } from '../models/folder/folder';
+import { folderListFromJson } from '../models/folder/folderRecords';
 import { debugLog } from '../platform/log';
-import type { Folder } from './Folder';
+import { providerToken } from '../platform/providers';
 import { FolderApi } from './FolderApi';
 
 /** The store key of the cached first page. */
 export const ENTERPRISE_FOLDERS_CACHE_KEY = 'groupCompany';
 
-/** The paged list of the user's enterprise folders. */
+/** The paged list of the enterprise folders the user owns, administers or belongs to. */
 export class EnterpriseFoldersModel extends BaseListModel<Folder> {
+  /** When the last successful fetch ended. */
   loadedAt: Date;
 
   constructor() {
     super();
     this.loadedAt = new Date();
+    runGuarded(() => this.readEnterpriseFoldersCache());
     void this.loadPage({ refresh: true });
   }
 
-  /** Any failure gives an empty page: the folder tab then shows no enterprise folders. */
+  get items(): readonly Folder[] {
+    return this.listItems ?? [];
+  }
+
+  private readEnterpriseFoldersCache(): void {
+    const text = NxStorage.getStoredString(ENTERPRISE_FOLDERS_CACHE_KEY);
+    if (text === null) return;
+    const json = decodeJsonAs(text, JsonKind.object);
+    this.listItems = (json ? folderListFromJson(json).list : undefined) ?? [];
+  }
+
+  /** Any failure gives an empty page and leaves the load time and the cache alone. */
   protected async fetchPage(): Promise<Folder[]> {
     try {
       const { page, size } = this.pageQuery;
-      const folders = await FolderApi.fetchFolders(page, size);
-      if (page === 1) void NxStorage.storeString(ENTERPRISE_FOLDERS_CACHE_KEY, JSON.stringify(folders));
-      return folders;
+      const reply = await FolderApi.fetchFolders({ page, size });
+      if (page === 1) void NxStorage.storeString(ENTERPRISE_FOLDERS_CACHE_KEY, reply?.jsonText ?? '');
+      this.loadedAt = new Date();
+      return reply?.list ?? [];
     } catch (e) {
       debugLog('enterprise folders:', e);
       return [];
     }
   }
 
-  /** Reloads page 1 when the list is older than the last change of folders. */
+  /** Reloads page 1 silently when the list is older than the last change of folders. */
   async reloadEnterpriseFoldersIfStale(): Promise<void> {
-    if (this.loadedAt < AppState.foldersChangedAt) {
-      this.loadedAt = new Date();
-      await this.loadPage({ refresh: true });
-    }
+    if (this.loadedAt < AppState.foldersChangedAt) await this.loadPage({ refresh: true, silent: true });
   }
 
   /** The signed-out user's folders go. */
@@ -45,3 +60,6 @@ export class EnterpriseFoldersModel extends BaseListModel<Folder> {
     this.notifyListeners();
   }
 }
+
+/** The app-wide EnterpriseFoldersModel: created the first time something reads it, never disposed. */
+export const EnterpriseFoldersModelToken = providerToken('EnterpriseFoldersModel', () => new EnterpriseFoldersModel());

@@ -6,54 +6,87 @@ import { NxStorage } from '../framework/storage/NxStorage';
 import { FakeKeyValueStore, installKeyValueStore } from '../platform/kvstore';
 import { LabelApi } from '../services/LabelApi';
 import { ENTERPRISE_FOLDERS_CACHE_KEY, EnterpriseFoldersModel } from './EnterpriseFoldersModel';
-import type { Folder } from './Folder';
+import type { Folder } from '../models/folder/folder';
+import type { FolderList } from '../models/folder/folderRecords';
 import { FolderApi } from './FolderApi';
-import { PersonalFolderModel } from './PersonalFolderModel';
+import { PERSONAL_FOLDER_CACHE_KEY, PersonalFolderModel } from './PersonalFolderModel';
 
-const folders = (n: number): Folder[] => Array.from({ length: n }, (_, i) => ({ folderId: `f${i + 1}`, folderName: `票夹${i + 1}` }));
+const folders = (n: number, from = 1): Folder[] => Array.from({ length: n }, (_, i) => ({ folderId: `f${i + from}`, folderName: `票夹${i + from}` }));
+const reply = (list: Folder[]): FolderList => ({ list, jsonText: JSON.stringify({ list }) });
 
 async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 }
 
 let store: FakeKeyValueStore;
+
+async function freshStore(entries: Record<string, string> = {}): Promise<void> {
+  NxStorage.resetForTesting();
+  store = new FakeKeyValueStore();
+  for (const [k, v] of Object.entries(entries)) store.data.set(k, v);
+  installKeyValueStore(store);
+  await NxStorage.getInstance();
+}
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2026-05-20T09:00:00+08:00'), toFake: ['Date'] });
   AppState.resetForTesting();
   markInvoicesChanged();
   AppState.appStartedAt = new Date();
-  NxStorage.resetForTesting();
-  store = new FakeKeyValueStore();
-  installKeyValueStore(store);
-  await NxStorage.getInstance();
+  await freshStore();
   vi.advanceTimersByTime(1000);
 });
 
-afterEach(() => installKeyValueStore(null));
+afterEach(() => {
+  installKeyValueStore(null);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 describe('EnterpriseFoldersModel', () => {
-  it('loads page 1 when made and keeps it under "groupCompany"', async () => {
-    const fetch = vi.spyOn(FolderApi, 'fetchFolders').mockResolvedValue(folders(2));
+  it('loads page 1 when made and keeps the reply data under "groupCompany"', async () => {
+    const fetch = vi.spyOn(FolderApi, 'fetchFolders').mockResolvedValue(reply(folders(2)));
     const model = new EnterpriseFoldersModel();
     await flush();
-    expect(fetch).toHaveBeenCalledWith(1, 10);
+    expect(fetch).toHaveBeenCalledWith({ page: 1, size: 10 });
     expect(model.listItems).toEqual(folders(2));
     expect(model.pageQuery.state).toBe(NxScrollViewState.noMore);
-    expect(JSON.parse(String(store.data.get(ENTERPRISE_FOLDERS_CACHE_KEY)))).toEqual(folders(2));
+    expect(JSON.parse(String(store.data.get(ENTERPRISE_FOLDERS_CACHE_KEY)))).toEqual({ list: folders(2) });
   });
 
-  it('shows no folders when the service fails', async () => {
+  it('reads the cached page at creation, and page 2 never overwrites it', async () => {
+    await freshStore({ [ENTERPRISE_FOLDERS_CACHE_KEY]: JSON.stringify({ list: folders(1, 7) }) });
+    let resolveFirst: (r: FolderList) => void = () => undefined;
+    const fetch = vi
+      .spyOn(FolderApi, 'fetchFolders')
+      .mockImplementationOnce(() => new Promise((resolve) => (resolveFirst = resolve)))
+      .mockResolvedValueOnce(reply(folders(3, 11)));
+    const model = new EnterpriseFoldersModel();
+    expect(model.listItems).toEqual(folders(1, 7));
+    expect(model.pageQuery.state).toBe(NxScrollViewState.initializing);
+    await flush();
+    resolveFirst(reply(folders(10)));
+    await flush();
+    await model.loadPage();
+    expect(fetch).toHaveBeenLastCalledWith({ page: 2, size: 10 });
+    expect(model.listItems).toHaveLength(13);
+    expect(JSON.parse(String(store.data.get(ENTERPRISE_FOLDERS_CACHE_KEY))).list).toHaveLength(10);
+  });
+
+  it('a failed fetch gives an empty page and keeps the load time, so the next stale check tries again', async () => {
     vi.spyOn(FolderApi, 'fetchFolders').mockRejectedValue(new NxNetworkError(500, '服务器内部错误', '/f'));
     const model = new EnterpriseFoldersModel();
+    const made = model.loadedAt;
     await flush();
     expect(model.listItems).toEqual([]);
     expect(model.pageQuery.state).toBe(NxScrollViewState.noResult);
+    expect(model.loadedAt).toBe(made);
+    expect(store.data.has(ENTERPRISE_FOLDERS_CACHE_KEY)).toBe(false);
   });
 
-  it('reloads page 1 only when the folders changed after its last load', async () => {
+  it('reloads page 1 silently only when the folders changed after its last load', async () => {
     void AppState.foldersChangedAt;
-    const fetch = vi.spyOn(FolderApi, 'fetchFolders').mockResolvedValue(folders(10));
+    const fetch = vi.spyOn(FolderApi, 'fetchFolders').mockResolvedValue(reply(folders(10)));
     const model = new EnterpriseFoldersModel();
     await flush();
     await model.reloadEnterpriseFoldersIfStale();
@@ -63,11 +96,13 @@ describe('EnterpriseFoldersModel', () => {
     markFoldersChanged();
     await model.reloadEnterpriseFoldersIfStale();
     expect(fetch).toHaveBeenCalledTimes(2);
-    expect(fetch).toHaveBeenLastCalledWith(1, 10);
+    expect(fetch).toHaveBeenLastCalledWith({ page: 1, size: 10 });
   });
 });
 
 describe('PersonalFolderModel', () => {
+  const summary = { list: [{ catalogName: '增值税发票', labels: [] }], sourceJson: '{"list":[{"catalogName":"增值税发票"}]}' };
+
   it.each([
     { name: 'nothing changed', change: (): void => undefined, reloads: 1 },
     { name: 'invoices changed', change: markInvoicesChanged, reloads: 2 },
@@ -80,6 +115,28 @@ describe('PersonalFolderModel', () => {
     change();
     await model.reloadPersonalFolderIfStale();
     expect(fetch).toHaveBeenCalledTimes(reloads);
-    expect(model.summary).toEqual({ list: [], sourceJson: '{}' });
+  });
+
+  it.each([
+    { name: 'with catalogues', reply: summary, state: NxScrollViewState.noMore, stored: summary.sourceJson },
+    { name: 'without data', reply: undefined, state: NxScrollViewState.noResult, stored: '' },
+  ])('a summary $name sets the list state and is stored under "groupProfile" only', async ({ reply: r, state, stored }) => {
+    vi.spyOn(LabelApi, 'fetchFolderSummary').mockResolvedValue(r);
+    const model = new PersonalFolderModel();
+    await flush();
+    expect(model.listController.state).toBe(state);
+    expect(store.data.get(PERSONAL_FOLDER_CACHE_KEY)).toBe(stored);
+    expect(store.data.has(ENTERPRISE_FOLDERS_CACHE_KEY)).toBe(false);
+  });
+
+  it('shows the cached summary at once and keeps it when the refresh fails', async () => {
+    await freshStore({ [PERSONAL_FOLDER_CACHE_KEY]: summary.sourceJson });
+    vi.spyOn(LabelApi, 'fetchFolderSummary').mockRejectedValue(new NxNetworkError(500, '服务器内部错误', '/s'));
+    const model = new PersonalFolderModel();
+    expect(model.summary?.list?.[0].catalogName).toBe('增值税发票');
+    await flush();
+    expect(model.summary?.list?.[0].catalogName).toBe('增值税发票');
+    expect(model.listController.state).toBe(NxScrollViewState.noMore);
+    expect(store.data.get(PERSONAL_FOLDER_CACHE_KEY)).toBe(summary.sourceJson);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest';
-import { PushService } from '../app/platform/push/PushService';
+import { PushService } from '../app/push/PushService';
 import { NxNetworkError } from '../framework/http/errors';
 import { initMessageTypeSummary } from '../models/message';
 import { MessageApi } from '../services/MessageApi';

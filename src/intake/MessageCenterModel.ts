@@ -1,8 +1,19 @@
-import { PushService } from '../app/platform/push/PushService';
-import { MessageType, type MessageTypeSummary } from '../models/message';
+import { PushService } from '../app/push/PushService';
+import { initMessageTypeSummary, MessageType, type MessageTypeSummary } from '../models/message';
 import { debugLog } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { MessageApi } from '../services/MessageApi';
+import { providerToken } from '../platform/providers';
+
+/** How long a message-centre tab is shown before its kind's count is cleared. */
+export const CLEAR_UNREAD_DELAY_MS = 500;
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The same summary with its count at 0. */
+export function copyMessageTypeSummary(s: MessageTypeSummary): MessageTypeSummary {
+  return initMessageTypeSummary(0, s.message, s.messageType, s.messageTypeDesc, s.timestamp);
+}
 
 /** Unread counts of the system messages and the imported mails; keeps the app-icon badge. */
 export class MessageCenterModel extends ChangeNotifier {
@@ -25,10 +36,40 @@ export class MessageCenterModel extends ChangeNotifier {
       return;
     }
     if (this.disposed) return;
-    this.systemSummary = summaries.find((s) => s.messageType === MessageType.system);
-    this.mailSummary = summaries.find((s) => s.messageType === MessageType.email);
-    this.totalUnread = (this.systemSummary?.cnt ?? 0) + (this.mailSummary?.cnt ?? 0);
+    // A kind missing from the reply keeps its summary but no longer counts.
+    let total = 0;
+    for (const summary of summaries) {
+      if (summary.messageType === MessageType.system) this.systemSummary = summary;
+      else if (summary.messageType === MessageType.email) this.mailSummary = summary;
+      else continue;
+      total += summary.cnt;
+    }
+    this.totalUnread = total;
+    PushService.setPushBadge(this.totalUnread);
+    this.notifyListeners();
+  }
+
+  /** Run by the system-message tab once it is shown. */
+  async clearSystemUnread(): Promise<void> {
+    await wait(CLEAR_UNREAD_DELAY_MS);
+    this.clearUnread('systemSummary');
+  }
+
+  /** Run by the mailbox once it is shown. */
+  async clearMailUnread(): Promise<void> {
+    await wait(CLEAR_UNREAD_DELAY_MS);
+    this.clearUnread('mailSummary');
+  }
+
+  private clearUnread(kind: 'systemSummary' | 'mailSummary'): void {
+    if (this.disposed) return;
+    const summary = this[kind];
+    this.totalUnread -= summary?.cnt ?? 0;
+    this[kind] = summary && copyMessageTypeSummary(summary);
     PushService.setPushBadge(this.totalUnread);
     this.notifyListeners();
   }
 }
+
+/** The app-wide MessageCenterModel: created the first time something reads it, never disposed. */
+export const MessageCenterModelToken = providerToken('MessageCenterModel', () => new MessageCenterModel());

@@ -1,27 +1,138 @@
-import { beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppState, markFoldersChanged, markInvoicesChanged } from '../app/AppState';
+import { NxScrollViewState } from '../framework/list/NxScrollViewState';
+import { NxStorage } from '../framework/storage/NxStorage';
+import { invoiceFromJson, type InvoicePage } from '../models/invoice';
+import { FakeKeyValueStore, installKeyValueStore, type StoredValue } from '../platform/kvstore';
+import { CommonApi } from '../services/CommonApi';
 import { ExpenseApi } from '../services/ExpenseApi';
-import { HomeModel } from './HomeModel';
+import { LabelApi } from '../services/LabelApi';
+import { HomeModel, RECENT_INVOICES_CACHE_KEY } from './HomeModel';
 
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date('2026-05-20T09:00:00+08:00'), toFake: ['Date'] });
+const row = (id: string, status = 'COMPLETED', expenseNew = false): Record<string, unknown> => ({ id, status, expenseNew });
+
+function page(rows: Record<string, unknown>[] | undefined): InvoicePage {
+  return { list: rows?.map(invoiceFromJson), listJson: JSON.stringify(rows ?? null) };
+}
+
+let store: FakeKeyValueStore;
+let fetchPage: MockInstance<typeof ExpenseApi.fetchInvoicePage>;
+
+async function withStore(stored: Record<string, StoredValue> = {}): Promise<void> {
+  NxStorage.resetForTesting();
+  store = new FakeKeyValueStore(stored);
+  installKeyValueStore(store);
+  await NxStorage.getInstance();
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
   AppState.resetForTesting();
+  AppState.appStartedAt = new Date(Date.now() - 1000);
   markInvoicesChanged();
-  AppState.appStartedAt = new Date();
-  vi.advanceTimersByTime(1000);
+  await withStore();
+  fetchPage = vi.spyOn(ExpenseApi, 'fetchInvoicePage').mockResolvedValue(page([]));
+  vi.spyOn(LabelApi, 'fetchFolderSummary').mockResolvedValue(undefined);
+  vi.spyOn(CommonApi, 'fetchImportBanners').mockResolvedValue([]);
 });
 
-it.each([
-  { name: 'nothing changed', change: (): void => undefined, loads: 1 },
-  { name: 'invoices changed', change: markInvoicesChanged, loads: 2 },
-  { name: 'folders changed', change: markFoldersChanged, loads: 1 },
-])('reloadHomeIfStale when $name: $loads load(s)', async ({ change, loads }) => {
-  const fetch = vi.spyOn(ExpenseApi, 'fetchInvoicePage').mockResolvedValue({ list: [] });
-  const model = new HomeModel();
-  await Promise.resolve();
-  vi.advanceTimersByTime(1000);
-  change();
-  await model.reloadHomeIfStale();
-  expect(fetch).toHaveBeenCalledTimes(loads);
-  expect(fetch).toHaveBeenLastCalledWith({ page: 1, size: 10 });
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  installKeyValueStore(null);
+});
+
+describe('start', () => {
+  it('asks for the first page 100 ms after creation and caches its list', async () => {
+    fetchPage.mockResolvedValue(page([row('1')]));
+    const model = new HomeModel();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(fetchPage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetchPage).toHaveBeenCalledWith({ page: 1, size: 10 });
+    expect(model.recentInvoices.map((i) => i.id)).toEqual(['1']);
+    expect(NxStorage.getStoredString(RECENT_INVOICES_CACHE_KEY)).toBe(JSON.stringify([row('1')]));
+    expect(model.listController.state).toBe(NxScrollViewState.noMore);
+  });
+
+  it('a page without a list empties the dashboard and caches ""', async () => {
+    fetchPage.mockResolvedValue(page(undefined));
+    const model = new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(model.recentInvoices).toEqual([]);
+    expect(NxStorage.getStoredString(RECENT_INVOICES_CACHE_KEY)).toBe('');
+  });
+
+  it.each([
+    { name: 'a list', cache: JSON.stringify([row('c1')]), ids: ['c1'] },
+    { name: 'broken JSON', cache: '{oops', ids: [] },
+    { name: '""', cache: '', ids: [] },
+  ])('shows the cached invoices at once: $name', async ({ cache, ids }) => {
+    await withStore({ [RECENT_INVOICES_CACHE_KEY]: cache });
+    const model = new HomeModel();
+    expect(model.recentInvoices.map((i) => i.id)).toEqual(ids);
+  });
+
+  it('a failed request keeps what the dashboard showed and still ends the refresh', async () => {
+    await withStore({ [RECENT_INVOICES_CACHE_KEY]: JSON.stringify([row('c1')]) });
+    fetchPage.mockRejectedValue(new Error('500'));
+    const model = new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(model.recentInvoices.map((i) => i.id)).toEqual(['c1']);
+    expect(model.listController.state).toBe(NxScrollViewState.noMore);
+  });
+});
+
+describe('recognition poll', () => {
+  it('a cached scanning invoice polls every 3 s until none scans, then marks invoices changed once', async () => {
+    await withStore({ [RECENT_INVOICES_CACHE_KEY]: JSON.stringify([row('s', 'SCANNING')]) });
+    fetchPage.mockResolvedValue(page([row('s', 'SCANNING')]));
+    const model = new HomeModel();
+    expect(model.scanPollTimer).toBeDefined();
+    await vi.advanceTimersByTimeAsync(100);
+    fetchPage.mockClear();
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(fetchPage).toHaveBeenCalledTimes(2);
+    const before = AppState.invoicesChangedAt;
+    fetchPage.mockResolvedValue(page([row('s')]));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(model.scanPollTimer).toBeUndefined();
+    expect(AppState.invoicesChangedAt.getTime()).toBeGreaterThan(before.getTime());
+    fetchPage.mockClear();
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
+
+  it('a failed recognition alone does not poll', async () => {
+    fetchPage.mockResolvedValue(page([row('f', 'SCAN_FAILED')]));
+    const model = new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(model.scanPollTimer).toBeUndefined();
+  });
+
+  it('new invoices are published once however often they load', async () => {
+    fetchPage.mockResolvedValue(page([row('n', 'COMPLETED', true), row('o')]));
+    const model = new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    await model.loadHome();
+    expect([...AppState.newInvoiceIds]).toEqual(['n']);
+  });
+});
+
+describe('reloadHomeIfStale', () => {
+  it.each([
+    { name: 'nothing changed', change: (): void => undefined, loads: 0 },
+    { name: 'invoices changed', change: markInvoicesChanged, loads: 1 },
+    { name: 'folders changed', change: markFoldersChanged, loads: 0 },
+  ])('$name: $loads load(s)', async ({ change, loads }) => {
+    const model = new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    fetchPage.mockClear();
+    await vi.advanceTimersByTimeAsync(10);
+    change();
+    const reload = model.reloadHomeIfStale();
+    await vi.advanceTimersByTimeAsync(100);
+    await reload;
+    expect(fetchPage).toHaveBeenCalledTimes(loads);
+  });
 });

@@ -1,58 +1,213 @@
-import { AppState } from '../app/AppState';
-import { runGuarded } from '../app/platform/push/runGuarded';
-import type { Invoice } from '../models/invoice';
+import { AppState, markInvoicesChanged } from '../app/AppState';
+import { NxScrollController } from '../framework/list/NxScrollController';
+import { NxScrollViewController } from '../framework/list/NxScrollViewController';
+import { NxScrollViewState } from '../framework/list/NxScrollViewState';
+import { NxStorage } from '../framework/storage/NxStorage';
+import { dismissLoading, runWithLoading, showCenterToast, showToast } from '../framework/ui/toast';
+import type { ImportBanner } from '../models/common';
+import { invoiceFromJson, type Invoice } from '../models/invoice';
+import { isJsonObject, parseList } from '../models/json';
+import { alipayApp } from '../platform/alipay';
+import { debugLog, logFailure } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
-import { dismissLoading, showLoading } from '../platform/overlay';
+import { providerToken } from '../platform/providers';
+import { weChatSdk } from '../platform/wechat';
+import { CommonApi } from '../services/CommonApi';
 import { ExpenseApi } from '../services/ExpenseApi';
+import { ImportApi } from '../services/ImportApi';
+import { LabelApi } from '../services/LabelApi';
 import type { OssUpload } from '../services/OssUploader';
+import { NO_WECHAT_TEXT } from '../share/WeChatShare';
 
 /** How many invoices the dashboard lists as recent. */
 export const RECENT_INVOICE_COUNT = 10;
+/** Store key of the last first page's "list", as the server sent it. */
+export const RECENT_INVOICES_CACHE_KEY = 'expenseListCache';
+export const SCAN_POLL_MS = 3000;
+const REFRESH_DELAY_MS = 100;
+const SCROLL_TOP_MS = 300;
 
-/** The invoice tab's dashboard. */
+export const NO_ALIPAY_TEXT = '本功能需要支付宝支持，请先安装支付宝';
+
+/**
+ * The import channels of the intake feature that the tab starts; without one installed, the
+ * channel does what this device allows (a browser has no wallet app and no file import yet).
+ */
+export interface HomeImportHooks {
+  launchAlipayCardPackage: ((serialNo: string, token: string) => Promise<void>) | null;
+  pickInvoiceFile: (() => Promise<void>) | null;
+}
+
+/** Opens the wallet's invoice card package: the intake feature's launcher, else what this device allows. */
+export async function openAlipayCardPackage(serialNo: string, token: string): Promise<void> {
+  const launch = homeImportHooks.launchAlipayCardPackage;
+  if (launch) await launch(serialNo, token);
+  else if (!(await alipayApp().canOpen())) showToast(NO_ALIPAY_TEXT);
+}
+
+export const homeImportHooks: HomeImportHooks = {
+  launchAlipayCardPackage: null,
+  pickInvoiceFile: null,
+};
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function readCachedInvoices(): Invoice[] | undefined {
+  const text = NxStorage.getStoredString(RECENT_INVOICES_CACHE_KEY);
+  if (text === null) return undefined;
+  return parseList(JSON.parse(text), invoiceFromJson) ?? [];
+}
+
+/** The invoice tab's dashboard: the recent invoices, the import tools and the recognition poll. */
 export class HomeModel extends ChangeNotifier {
   recentInvoices: Invoice[] = [];
-  /** When the dashboard last started loading; null before the first load. */
-  loadedAt: Date | null = null;
+  /** Absent until a load or the cache fills it. */
+  importBanners: ImportBanner[] | undefined = undefined;
+  lastRefreshedAt = new Date();
+  readonly listController = new NxScrollViewController();
+  readonly scrollController = new NxScrollController();
+  scanPollTimer: ReturnType<typeof setInterval> | undefined = undefined;
 
   constructor() {
     super();
-    runGuarded(() => this.reloadDashboard());
+    try {
+      const cached = readCachedInvoices();
+      if (cached) {
+        this.recentInvoices = cached;
+        this.pollScanningInvoices();
+      }
+    } catch (e) {
+      debugLog('recent invoice cache:', e);
+    }
+    this.importBanners = CommonApi.cachedImportBanners() ?? this.importBanners;
+    this.refreshHome().catch(logFailure('refreshHome'));
+    this.loadBanners().catch(logFailure('loadBanners'));
   }
 
-  /** Loads the dashboard afresh. */
-  async reloadDashboard(): Promise<void> {
-    this.loadedAt = new Date();
-    const page = await ExpenseApi.fetchInvoicePage({ page: 1, size: RECENT_INVOICE_COUNT });
-    this.recentInvoices = page.list ?? [];
-    this.notifyListeners();
+  async refreshHome(): Promise<void> {
+    await wait(REFRESH_DELAY_MS);
+    await this.loadHome();
+    this.lastRefreshedAt = new Date();
   }
 
-  /** Reloads when the dashboard is older than the app's start or the last change of invoices. */
-  async reloadHomeIfStale(): Promise<void> {
-    const loadedAt = this.loadedAt;
-    if (loadedAt === null || loadedAt < AppState.appStartedAt || loadedAt < AppState.invoicesChangedAt) {
-      await this.reloadDashboard();
+  async loadHome(): Promise<void> {
+    try {
+      await Promise.all([this.loadRecentInvoices(), this.loadFolderSummary()]);
+      this.pollScanningInvoices();
+      this.notifyListeners();
+    } finally {
+      // Ends a running pull-to-refresh; the tab has no load-more.
+      this.listController.setScrollViewState(NxScrollViewState.noMore);
     }
   }
 
-  /** Uploads a photo, hands it to recognition and reloads the dashboard. */
-  async recognizeInvoicePhoto(photo: File): Promise<void> {
-    let upload: OssUpload | null;
-    showLoading('正在上传');
+  async loadRecentInvoices(): Promise<void> {
     try {
+      const page = await ExpenseApi.fetchInvoicePage({ page: 1, size: RECENT_INVOICE_COUNT });
+      this.recentInvoices = page.list ?? [];
+      const text = page.list === undefined ? '' : (page.listJson ?? '');
+      NxStorage.storeString(RECENT_INVOICES_CACHE_KEY, text).catch(logFailure('store recent invoices'));
+    } catch (e) {
+      debugLog('loadRecentInvoices:', e);
+    }
+  }
+
+  /** The folder summary is asked for with every load; this model keeps nothing of it. */
+  async loadFolderSummary(): Promise<void> {
+    try {
+      await LabelApi.fetchFolderSummary();
+    } catch (e) {
+      debugLog('loadFolderSummary:', e);
+    }
+  }
+
+  /** Polls every 3 s while a recent invoice is being recognised; publishes the new invoices' ids. */
+  pollScanningInvoices(): void {
+    const scanning = this.recentInvoices.some((i) => i.status === 'SCANNING');
+    if (!scanning && this.scanPollTimer !== undefined) {
+      clearInterval(this.scanPollTimer);
+      this.scanPollTimer = undefined;
+      markInvoicesChanged();
+    } else if (scanning && this.scanPollTimer === undefined) {
+      this.scanPollTimer = setInterval(() => {
+        this.loadHome().catch(logFailure('scan poll'));
+      }, SCAN_POLL_MS);
+    }
+    for (const invoice of this.recentInvoices) {
+      if (invoice.expenseNew === true) AppState.newInvoiceIds.add(invoice.id ?? '');
+    }
+  }
+
+  async loadBanners(): Promise<void> {
+    this.importBanners = await CommonApi.fetchImportBanners();
+    this.notifyListeners();
+  }
+
+  async reloadHomeIfStale(): Promise<void> {
+    if (this.lastRefreshedAt < AppState.appStartedAt || this.lastRefreshedAt < AppState.invoicesChangedAt) {
+      await this.refreshHome();
+    }
+  }
+
+  async reloadAfterUpload(): Promise<void> {
+    this.loadHome().catch(logFailure('reloadAfterUpload'));
+  }
+
+  /** Uploads a photo and hands it to recognition; the new invoice comes back "SCANNING". */
+  async recognizeInvoicePhoto(photo: File): Promise<void> {
+    try {
+      showToast('正在上传');
       // The upload's signing code loads with the first upload, not with the first screen.
       const [{ OssUploader }, { ossImageFromFile }] = await Promise.all([
         import('../services/OssUploader'),
         import('../services/oss/OssObject'),
       ]);
-      upload = await OssUploader.uploadFile(await ossImageFromFile(photo));
-    } finally {
+      const upload: OssUpload | null = await OssUploader.uploadFile(await ossImageFromFile(photo));
+      if (!upload) return;
+      const reply = await ExpenseApi.submitScan({ fileName: upload.fileName, storageKey: upload.storageKey });
+      // The request layer shows nothing for this call: a refusal is told here.
+      if (!reply.success) {
+        showCenterToast(reply.message || '请求错误');
+        return;
+      }
+      await this.reloadAfterUpload();
+      if (this.scrollController.hasPosition) void this.scrollController.animateTo(0, SCROLL_TOP_MS);
+    } catch (e) {
       dismissLoading();
+      debugLog('recognizeInvoicePhoto:', e);
     }
-    if (!upload) return;
-    await ExpenseApi.submitScan({ fileName: upload.fileName, storageKey: upload.storageKey });
-    await this.reloadDashboard();
+  }
+
+  async importFromWeChatCardPackage(): Promise<void> {
+    if (!(await weChatSdk().isInstalled())) {
+      showToast(NO_WECHAT_TEXT);
+      return;
+    }
+    await runWithLoading(async () => {
+      const config = await ImportApi.fetchWeChatJsConfig();
+      // The chosen invoices come back on WeChat's response stream, which the home shell handles.
+      if (isJsonObject(config) && config.signature) await weChatSdk().openInvoiceCardPackage();
+    });
+  }
+
+  async importFromAlipayCardPackage(): Promise<void> {
+    let config: unknown;
+    await runWithLoading(async () => {
+      config = await ImportApi.fetchAlipayConfig();
+    });
+    const token = isJsonObject(config) ? config.isvToken : undefined;
+    const serialNo = isJsonObject(config) ? config.serialNo : undefined;
+    if (typeof token !== 'string' || !token || typeof serialNo !== 'string' || !serialNo) {
+      showToast('跳转参数获取失败');
+      return;
+    }
+    await openAlipayCardPackage(serialNo, token);
+  }
+
+  async pickInvoiceFile(): Promise<void> {
+    const pick = homeImportHooks.pickInvoiceFile;
+    if (pick) await pick();
+    else debugLog('pickInvoiceFile: no file import installed');
   }
 
   /** The signed-out user's invoices go. */
@@ -61,3 +216,6 @@ export class HomeModel extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The app-wide HomeModel: created the first time something reads it, never disposed. */
+export const HomeModelToken = providerToken('HomeModel', () => new HomeModel());

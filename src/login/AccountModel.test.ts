@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../app/AppState';
+import { installEnvFilesForTesting, loadEnvFile } from '../app/envFile';
 import { NxRouter, routerInstance } from '../framework/router';
 import { NxStorage } from '../framework/storage/NxStorage';
 import { FakeKeyValueStore, installKeyValueStore } from '../platform/kvstore';
 import { captureLog } from '../platform/log';
-import { installEnvFilesForTesting, loadEnvFile } from '../app/startup/envFile';
 import { FakeOneTapLogin, installOneTapLogin } from '../platform/oneTapLogin';
 import {
   AccountModel,
@@ -16,45 +16,76 @@ import {
   saveLoginResult,
 } from './AccountModel';
 
+const api = vi.hoisted(() => ({
+  fetchUserProfile: vi.fn(),
+  fetchUserAccounts: vi.fn(),
+  setAvatarSource: vi.fn(),
+  unbindWeChat: vi.fn(),
+  bindWeChat: vi.fn(),
+  updateUserProfile: vi.fn(),
+}));
+vi.mock(import('../services/UserApi'), () => ({ UserApi: api as never }));
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock(import('../framework/ui/toast'), async (original) => ({
+  ...(await original()),
+  showToast: (text: string) => void toasts.push(text),
+}));
+
 let store: FakeKeyValueStore;
 let replaceRoute: ReturnType<typeof vi.fn<(name: string) => Promise<undefined>>>;
+let pushRoute: ReturnType<typeof vi.fn<(name: string) => Promise<undefined>>>;
 const events: string[] = [];
 
 beforeEach(async () => {
   NxStorage.resetForTesting();
   AppState.resetForTesting();
   NxRouter.resetForTesting();
-  store = new FakeKeyValueStore({ token: 'jwt-1', userName: '张三', showWelcome: false });
+  store = new FakeKeyValueStore({ token: 'jwt-1', userName: '张三', showWelcome: false, bannerToolsCache: '[]' });
   installKeyValueStore(store);
   await NxStorage.getInstance();
   await AppState.loadSession();
   events.length = 0;
+  toasts.length = 0;
+  vi.clearAllMocks();
   // Like the navigator: the promise settles only when the new page is popped, here never.
   replaceRoute = vi.fn((name: string): Promise<undefined> => {
     events.push(`route ${name}`);
     return new Promise(() => {});
   });
+  pushRoute = vi.fn((name: string): Promise<undefined> => {
+    events.push(`push ${name}`);
+    return new Promise(() => {});
+  });
   vi.spyOn(routerInstance(), 'replaceRoute').mockImplementation(replaceRoute);
+  vi.spyOn(routerInstance(), 'pushRoute').mockImplementation(pushRoute);
   accountHooks.logoutRequest = null;
   accountHooks.signedOutResets = [];
+  accountHooks.signedInReloads = [];
   accountHooks.openOneTapLogin = null;
   accountHooks.checkAppVersion = null;
-  accountHooks.loadProfile = null;
+  api.fetchUserProfile.mockResolvedValue({ firstName: '李四' });
+  api.fetchUserAccounts.mockResolvedValue({ mobile: '13800000000', accounts: [] });
+  for (const op of [api.setAvatarSource, api.unbindWeChat, api.bindWeChat, api.updateUserProfile]) op.mockResolvedValue(true);
 });
 
-/** Lets the session removal that sign-out started without waiting run to its end. */
-const removalsDone = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the work that sign-in and sign-out start without waiting run to its end. */
+const settled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(async () => {
   vi.useRealTimers();
-  await removalsDone();
+  await settled();
   installKeyValueStore(null);
 });
 
 describe('AccountModel.logout', () => {
-  it('signs out in order and opens the login in place of the whole stack', async () => {
+  it('signs out in order, keeps the caches, and opens the login in place of the whole stack', async () => {
     const model = new AccountModel();
     model.sessionReady = true;
+    model.profile = { firstName: '张三' };
+    model.accounts = { mobile: '1' };
+    const listener = vi.fn();
+    model.addListener(listener);
     accountHooks.logoutRequest = () => {
       events.push(`request signedIn=${AppState.signedIn}`);
       return new Promise(() => {}); // never answers: sign-out does not wait for it
@@ -62,23 +93,33 @@ describe('AccountModel.logout', () => {
     accountHooks.signedOutResets = [() => events.push('reset home'), () => events.push('reset folders')];
     await model.logout();
     expect(events).toEqual(['request signedIn=true', 'reset home', 'reset folders', 'route /signIn']);
-    expect(replaceRoute).toHaveBeenCalledWith('/signIn', { untilNames: [''] });
-    expect(AppState.signedIn).toBe(false);
-    expect(model.sessionReady).toBe(false);
-    expect(model.reloadTabs).toBe(true);
-    await removalsDone();
+    expect(replaceRoute).toHaveBeenCalledWith('/signIn', { arguments: {}, untilNames: [''] });
+    expect({ signedIn: AppState.signedIn, ready: model.sessionReady, reload: model.reloadTabs }).toEqual({ signedIn: false, ready: false, reload: true });
+    expect(model.profile).toBeUndefined();
+    expect(model.accounts).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+    await settled();
     expect(store.data.has('token')).toBe(false);
     expect(store.data.has('userName')).toBe(false);
     expect(store.data.get('showWelcome')).toBe(false);
+    expect(store.data.get('bannerToolsCache')).toBe('[]');
   });
 
-  it('does not start a sign-out that is under way again, but a later one runs', async () => {
+  it('does nothing while signed out: the 401 of its own request cannot start it again', async () => {
     const model = new AccountModel();
-    const request = vi.fn(async () => {});
+    const request = vi.fn(async () => {
+      await Promise.resolve();
+      // The server answers the logout with 401, which asks for a logout again.
+      await model.logout();
+    });
     accountHooks.logoutRequest = request;
-    await Promise.all([model.logout(), model.logout(), model.logout()]);
+    await Promise.all([model.logout(), model.logout()]);
+    await model.logout();
+    await settled();
     expect(request).toHaveBeenCalledOnce();
     expect(replaceRoute).toHaveBeenCalledOnce();
+    // Signed in again, a later logout runs.
+    await onLoginSuccess(model);
     await model.logout();
     expect(request).toHaveBeenCalledTimes(2);
   });
@@ -120,13 +161,104 @@ describe('openLogin', () => {
       expect(replaceRoute).not.toHaveBeenCalled();
     } else {
       expect(openOneTap).not.toHaveBeenCalled();
-      expect(replaceRoute).toHaveBeenCalledWith('/signIn', { untilNames: [''] });
+      expect(replaceRoute).toHaveBeenCalledWith('/signIn', { arguments: {}, untilNames: [''] });
     }
+  });
+
+  it('opens the login page once per sign-out: a 401 at start-up and the launch routing both ask', async () => {
+    const model = new AccountModel();
+    await model.logout(); // the version check's 401
+    await openLogin(model, { showLoading: false }); // the launch that then finds no session
+    expect(replaceRoute).toHaveBeenCalledOnce();
+    await onLoginSuccess(model);
+    await model.logout();
+    expect(replaceRoute.mock.calls.map(([name]) => name)).toEqual(['/signIn', '/application/root', '/signIn']);
   });
 });
 
-describe('checkForUpdate', () => {
-  it('keeps the check’s answer and notifies; a failed check leaves the flag as it was', async () => {
+describe('onLoginSuccess', () => {
+  it('signs in, opens the home shell, loads the profile and accounts, then marks the session ready', async () => {
+    AppState.signedIn = false;
+    const model = new AccountModel();
+    const reload = vi.fn();
+    accountHooks.signedInReloads = [reload];
+    await onLoginSuccess(model, true);
+    expect(AppState.signedIn).toBe(true);
+    expect(replaceRoute).toHaveBeenCalledWith('/application/root', { arguments: {}, untilNames: [''] });
+    expect(model.sessionReady).toBe(true);
+    // The first sign-in of the process reloads no tab.
+    expect(reload).not.toHaveBeenCalled();
+    await settled();
+    expect(model.profile).toEqual({ firstName: '李四' });
+    expect(model.accounts).toEqual({ mobile: '13800000000', accounts: [] });
+    expect(store.data.get('userName')).toBe('李四');
+  });
+
+  it('after a sign-out the tabs reload on every later sign-in', async () => {
+    const model = new AccountModel();
+    const reloads = [vi.fn(), vi.fn()];
+    accountHooks.signedInReloads = reloads;
+    await model.logout();
+    await onLoginSuccess(model, true);
+    await model.logout();
+    await onLoginSuccess(model, true);
+    expect(model.reloadTabs).toBe(true);
+    for (const reload of reloads) expect(reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens a file shared in before sign-in on top of the home shell and forgets it', async () => {
+    const model = new AccountModel();
+    model.pendingSharedPath = '/files/发票.pdf';
+    await onLoginSuccess(model);
+    expect(events).toEqual(['route /application/root', 'push /common/shareFile']);
+    expect(pushRoute).toHaveBeenCalledWith('/common/shareFile', { arguments: { path: '/files/发票.pdf' } });
+    expect(model.pendingSharedPath).toBeUndefined();
+  });
+});
+
+describe('the account operations', () => {
+  it('a profile without a first name stores an empty user name; a failed load changes nothing', async () => {
+    const model = new AccountModel();
+    api.fetchUserProfile.mockResolvedValueOnce({});
+    await model.loadProfile();
+    await settled();
+    expect(store.data.get('userName')).toBe('');
+    api.fetchUserProfile.mockRejectedValueOnce(new Error('offline'));
+    await model.loadProfile();
+    expect(model.profile).toEqual({});
+  });
+
+  it('unbinding toasts while the accounts still reload; binding toasts and yields true', async () => {
+    const model = new AccountModel();
+    api.fetchUserAccounts.mockReturnValue(new Promise(() => {}));
+    await model.unbindWeChatAccount();
+    expect(toasts).toEqual(['解除微信绑定']);
+    expect(await model.bindWeChatByCode('wx-1')).toBe(true);
+    expect(api.bindWeChat).toHaveBeenCalledWith({ code: 'wx-1' });
+    expect(toasts).toEqual(['解除微信绑定', '微信绑定成功']);
+    expect(api.fetchUserAccounts).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused binding or avatar change reaches the caller', async () => {
+    const model = new AccountModel();
+    api.bindWeChat.mockRejectedValueOnce(new Error('该账号已绑定微信'));
+    await expect(model.bindWeChatByCode('wx-1')).rejects.toThrow('该账号已绑定微信');
+    api.setAvatarSource.mockRejectedValueOnce(new Error('未绑定微信'));
+    await expect(model.useAccountAvatar('weixin')).rejects.toThrow('未绑定微信');
+    expect(toasts).toEqual([]);
+  });
+
+  it('a profile update without a profile toasts "数据异常" and sends nothing; with one it saves and reloads', async () => {
+    const model = new AccountModel();
+    await model.updateProfile(undefined);
+    expect(toasts).toEqual(['数据异常']);
+    expect(api.updateUserProfile).not.toHaveBeenCalled();
+    await model.updateProfile({ firstName: '王五', gender: 1 });
+    expect(api.updateUserProfile).toHaveBeenCalledWith(expect.objectContaining({ firstName: '王五', gender: 1, city: null }));
+    expect(model.profile).toEqual({ firstName: '李四' });
+  });
+
+  it('checkForUpdate keeps the answer and notifies; a check that throws leaves the flag', async () => {
     const model = new AccountModel();
     const listener = vi.fn();
     model.addListener(listener);
@@ -139,19 +271,6 @@ describe('checkForUpdate', () => {
     };
     await expect(model.checkForUpdate()).resolves.toBeUndefined();
     expect(model.updateAvailable).toBe(true);
-  });
-});
-
-describe('onLoginSuccess', () => {
-  it('signs in, opens the home shell in place of the whole stack, then loads the profile', async () => {
-    AppState.signedIn = false;
-    const model = new AccountModel();
-    accountHooks.loadProfile = async () => {
-      events.push(`profile signedIn=${AppState.signedIn}`);
-    };
-    await onLoginSuccess(model);
-    expect(replaceRoute).toHaveBeenCalledWith('/application/root', { untilNames: [''] });
-    expect(events).toEqual(['route /application/root', 'profile signedIn=true']);
   });
 });
 
@@ -172,7 +291,7 @@ describe('saveLoginResult', () => {
     saveLoginResult(result);
     const { token, userId, phone, phoneMail, userName } = AppState;
     expect({ token, userId, phone, phoneMail, userName }).toEqual(kept);
-    await removalsDone();
+    await settled();
     expect(Object.fromEntries(Object.keys(kept).map((k) => [k, store.data.get(k)]))).toEqual(kept);
     expect(NxStorage.getStoredString('token')).toBe(kept.token);
   });
@@ -202,10 +321,9 @@ describe('initOneTapLogin', () => {
     expect(await result).toBe(report);
   });
 
-  it('sets up with the push app key and a 10 s time-out, and reports readiness 500 ms after the checks', async () => {
+  it('sets up with the push app key, the vendor channel and a 10 s time-out, and reports readiness 500 ms after the checks', async () => {
     installEnvFilesForTesting({ '.env.t': 'JPUSH_APP_KEY=push-key-1' });
     await loadEnvFile('.env.t');
-    AppState.channel = 'huawei';
     vi.useFakeTimers();
     const fake = new FakeOneTapLogin();
     installOneTapLogin(fake);
@@ -215,7 +333,7 @@ describe('initOneTapLogin', () => {
     expect(report).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(report).toHaveBeenCalledWith(undefined);
-    expect(fake.setups).toEqual([{ debug: false, appKey: 'push-key-1', channel: 'huawei', timeout: 10000 }]);
+    expect(fake.setups).toEqual([{ debug: false, appKey: 'push-key-1', channel: 'devloper-default', timeout: 10000, controlWifiSwitch: true }]);
     installEnvFilesForTesting(null);
   });
 });

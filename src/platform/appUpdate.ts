@@ -1,3 +1,5 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { isNative } from './os';
 import { platformSeam, unavailable, type Subscription } from './seam';
 
 /** What the package download and install reports while it runs. */
@@ -22,14 +24,51 @@ export interface AppUpdater {
   openStorePage(url: string): Promise<boolean>;
 }
 
-/** Browsers install nothing, and phones until the native side is wired: every start is refused. */
-export class UnavailableAppUpdater implements AppUpdater {
+// Store links are web pages or the store app's own scheme; nothing else is handed to a window.
+const STORE_LINK_SCHEMES = new Set(['https:', 'http:', 'itms-apps:', 'itms-appss:']);
+
+function isStoreLink(url: string): boolean {
+  try {
+    return STORE_LINK_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+/** Browsers install nothing; the store page opens in a new window unless the browser blocks it. */
+export class WebAppUpdater implements AppUpdater {
   downloadAndInstall(): Subscription {
     throw unavailable('in-app update');
   }
 
-  async openStorePage(): Promise<boolean> {
-    return false;
+  async openStorePage(url: string): Promise<boolean> {
+    if (typeof window === 'undefined' || !isStoreLink(url)) return false;
+    try {
+      // Without "noopener" the browser tells whether a window opened; the store page gets no handle back.
+      const opened = window.open(url, '_blank');
+      if (!opened) return false;
+      opened.opener = null;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** Phones: the store page through the system (@capacitor/app-launcher); the package download is not wired. */
+export class PhoneAppUpdater implements AppUpdater {
+  downloadAndInstall(): Subscription {
+    throw unavailable('in-app update');
+  }
+
+  async openStorePage(url: string): Promise<boolean> {
+    if (url === '') return false;
+    try {
+      if (!(await AppLauncher.canOpenUrl({ url })).value) return false;
+      return (await AppLauncher.openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
   }
 }
 
@@ -59,7 +98,7 @@ export class FakeAppUpdater implements AppUpdater {
   }
 }
 
-const seam = platformSeam<AppUpdater>(() => new UnavailableAppUpdater());
+const seam = platformSeam<AppUpdater>(() => (isNative() ? new PhoneAppUpdater() : new WebAppUpdater()));
 
 export const appUpdater = seam.get;
 export const installAppUpdater = seam.install;

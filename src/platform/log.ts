@@ -31,3 +31,11 @@ export function captureLog(): { lines: string[]; stop: () => void } {
   sinks.add(sink);
   return { lines, stop: () => sinks.delete(sink) };
 }
+
+/**
+ * A rejection handler for a failure that is deliberately swallowed: it is logged under `what` and the
+ * caller goes on. `promise.catch(logFailure('push registration'))`.
+ */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error: unknown) => debugLog(`${what}:`, error);
+}

@@ -1,4 +1,4 @@
-import { Camera, type CameraPermissionState } from '@capacitor/camera';
+import type { CameraPermissionState } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
 import { isNative } from './os';
 import { platformSeam } from './seam';
@@ -99,11 +99,12 @@ function fromCapacitor(state: CameraPermissionState | undefined): PermissionStat
   }
 }
 
-/** Phones: the camera plugin's permission calls. */
+/** Phones: the camera plugin's permission calls (its code loads with the first of them). */
 export class CapacitorPermissions implements PermissionService {
   async request(kind: PermissionKind): Promise<PermissionStatus> {
     if (kind === PermissionKind.storage) return this.status(kind);
     try {
+      const { Camera } = await import('@capacitor/camera');
       const answer = await Camera.requestPermissions({ permissions: ['camera'] });
       return fromCapacitor(answer.camera);
     } catch {
@@ -115,6 +116,7 @@ export class CapacitorPermissions implements PermissionService {
     // No plugin of this app asks for storage; app files need no permission.
     if (kind === PermissionKind.storage) return PermissionStatus.restricted;
     try {
+      const { Camera } = await import('@capacitor/camera');
       const answer = await Camera.checkPermissions();
       return fromCapacitor(answer.camera);
     } catch {

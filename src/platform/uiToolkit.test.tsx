@@ -6,14 +6,14 @@ import { bindUiToolkit } from './uiToolkit';
 describe('UI toolkit binding', () => {
   afterEach(() => Dialog.clear());
 
-  it('renders a toolkit primitive', () => {
-    bindUiToolkit();
+  it('renders a toolkit primitive', async () => {
+    await bindUiToolkit();
     render(<SpinLoading aria-label="busy" />);
     expect(screen.getByLabelText('busy')).toBeInTheDocument();
   });
 
   it('lets the toolkit render into a container of its own (refused by React 19 without it)', async () => {
-    bindUiToolkit();
+    await bindUiToolkit();
     await act(async () => {
       Dialog.show({ content: '内容已保存' });
     });

@@ -7,7 +7,7 @@ const roots = new WeakMap<Element | DocumentFragment, Root>();
  * Lets the UI toolkit's components that render into their own containers (popups, pickers) run
  * on React 19, whose DOM package no longer has the legacy render call the toolkit expects.
  */
-export function bindUiToolkit(): void {
+export async function bindUiToolkit(): Promise<void> {
   unstableSetRender((node, container) => {
     let root = roots.get(container);
     if (!root) {

@@ -13,7 +13,7 @@ import {
 } from '../models/common';
 import { parseList } from '../models/json';
 import { stsCredentialFromJson, type StsCredential } from '../models/storage';
-import { debugLog } from '../platform/log';
+import { debugLog, logFailure } from '../platform/log';
 import { http, objectOf, seg } from './serviceSupport';
 
 /** Store key of the last banner list, kept as the bare JSON list of banner objects. */
@@ -43,7 +43,7 @@ export class CommonApi {
   static async fetchImportBanners(): Promise<ImportBanner[] | undefined> {
     const r = await http().request('/accounting-ecs/api/v1/import-banners', {
       converter: (raw) => {
-        NxStorage.storeString(BANNER_CACHE_KEY, JSON.stringify(raw)).catch((e: unknown) => debugLog('banner cache:', e));
+        NxStorage.storeString(BANNER_CACHE_KEY, JSON.stringify(raw)).catch(logFailure('banner cache'));
         return readBanners(raw);
       },
     });

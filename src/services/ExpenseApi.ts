@@ -1,5 +1,4 @@
 import { markInvoicesChanged } from '../app/AppState';
-import { showToast } from '../common/toast';
 import type { NxResponse } from '../framework/http/envelope';
 import { RequestMethod } from '../framework/http/RequestMethod';
 import {
@@ -164,14 +163,13 @@ export class ExpenseApi {
     return r.success;
   }
 
-  /** Uploads a PDF or OFD invoice to the mail service; callers pass the document under "file". */
+  /** Uploads a PDF or OFD invoice to the mail service; callers pass the document under "file" and tell the user ("上传成功"). */
   static async uploadInvoicePdf(fields: Readonly<Record<string, MultipartValue>>): Promise<UploadResult> {
     const r = await http().request('/email-service/api/v1/invoice/pdf/upload', {
       method: RequestMethod.post,
       data: multipartForm(fields),
       converter: uploadResult,
     });
-    showToast('上传成功');
     markInvoicesChanged();
     return r.data ?? emptyUploadResult();
   }

@@ -1,15 +1,39 @@
+import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxFor } from '../../dev-backend/sandbox';
 import { ossArea } from '../../dev-backend/seed/records';
+import { presetSmsCode } from '../../dev-backend/routes/users';
 import { AppState } from '../app/AppState';
+import { installNativeHttp, NativeHttpFailure, type NativeHttp, type NativeHttpReply, type NativeHttpRequest } from '../platform/nativeHttp';
 import { setPlatformOsForTesting } from '../platform/os';
 import { OssObject } from './oss/OssObject';
 import { OssUploader } from './OssUploader';
-import { startServiceSession, startTestBackend, type ServiceTestSession, type TestBackend } from './serviceTestBackend';
+import { startServiceSession, startTestBackend, type ServiceTestSession, type TestBackend } from '../app/testing/serviceTestBackend';
 import { UserApi } from './UserApi';
 
 let backend: TestBackend;
 let session: ServiceTestSession;
+
+/** The phones' native stack played by Node's own HTTP client: every header goes out as written. */
+class LoopbackNativeHttp implements NativeHttp {
+  request(r: NativeHttpRequest): Promise<NativeHttpReply> {
+    if (r.body?.kind === 'form') return Promise.reject(new Error('no multipart bodies here'));
+    const body = r.body === undefined ? undefined : r.body.kind === 'text' ? Buffer.from(r.body.text) : Buffer.from(r.body.base64, 'base64');
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(r.url, { method: r.method, headers: r.headers, timeout: r.readTimeoutMs }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const headers = Object.fromEntries(Object.entries(res.headers).map(([k, v]) => [k, String(v)]));
+          resolve({ status: res.statusCode ?? 0, headers, text: Buffer.concat(chunks).toString('utf8') });
+        });
+      });
+      req.on('timeout', () => req.destroy(new NativeHttpFailure('timeout', 'Read timed out')));
+      req.on('error', (e) => reject(e instanceof NativeHttpFailure ? e : new NativeHttpFailure('network', e.message)));
+      req.end(body);
+    });
+  }
+}
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -18,8 +42,12 @@ afterAll(() => backend.close());
 
 beforeEach(async () => {
   session = await startServiceSession(backend.base);
+  installNativeHttp(new LoopbackNativeHttp());
 });
-afterEach(() => setPlatformOsForTesting(null));
+afterEach(() => {
+  setPlatformOsForTesting(null);
+  installNativeHttp(null);
+});
 
 function photo(bytes: number[], subtype = 'jpg'): OssObject {
   return new OssObject(new Uint8Array(bytes), { type: 'image', subtype });
@@ -51,10 +79,17 @@ describe('OssUploader', () => {
     expect(JSON.stringify(put.headers)).not.toContain('app-bearer-token');
     expect(put.headers['x-device-udid']).toBeUndefined();
     if (os === 'web') expect(put.headers['x-oss-date']).toMatch(/ GMT$/);
-    else expect(put.headers.date).toMatch(/ GMT$/);
+    else {
+      // The native stack sends "Date" and the length as signed.
+      expect(put.headers.date).toMatch(/ GMT$/);
+      expect(put.headers['x-oss-date']).toBeUndefined();
+      expect(put.headers['content-length']).toBe('7');
+    }
   });
 
   it('keeps each upload to its own credential and base path when two run at once', async () => {
+    presetSmsCode(session.sandbox, '13800138000', '123456');
+    presetSmsCode(session.sandbox, '13900139000', '123456');
     const first = await UserApi.loginWithSmsCode({ phone: '13800138000', verifyCode: '123456' });
     const second = await UserApi.loginWithSmsCode({ phone: '13900139000', verifyCode: '123456' });
     session.sandbox.faults = [{ path: 'sts/credential', mode: { kind: 'delay', ms: 300 }, times: 1 }];

@@ -1,5 +1,5 @@
 import { parseISO } from 'date-fns';
-import { envValue } from '../app/startup/envFile';
+import { envValue } from '../app/envFile';
 import type { StsCredential } from '../models/storage';
 import { debugLog } from '../platform/log';
 import { CommonApi } from './CommonApi';

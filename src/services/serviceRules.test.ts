@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultMode } from '../../dev-backend/sandbox';
 import { invoiceId } from '../../dev-backend/seed/invoices';
 import { RECOGNITION_MS, invoiceArea } from '../../dev-backend/seed/records';
+import { presetSmsCode } from '../../dev-backend/routes/users';
 import { AppState } from '../app/AppState';
 import { NxBusinessError, NxNetworkError } from '../framework/http';
 import { emptyInvoice } from '../models/invoice';
@@ -14,11 +15,11 @@ import { LabelApi } from './LabelApi';
 import { MessageApi } from './MessageApi';
 import { OssObject } from './oss/OssObject';
 import { OssUploader } from './OssUploader';
-import { serviceBackendPerTest, type ServiceTestSession } from './serviceTestBackend';
+import { serviceBackendPerTest, type ServiceTestSession } from '../app/testing/serviceTestBackend';
 import { UserApi } from './UserApi';
 
 const toasts = vi.hoisted(() => [] as { text: string; invoicesChangedAt: number }[]);
-vi.mock(import('../common/toast'), async (original) => {
+vi.mock(import('../framework/ui/toast'), async (original) => {
   const { AppState: state } = await import('../app/AppState');
   const record = (text: string): void => {
     toasts.push({ text, invoicesChangedAt: state.invoicesChangedAt.getTime() });
@@ -159,13 +160,12 @@ describe('recognition of an uploaded photo', () => {
 });
 
 describe('uploadInvoicePdf', () => {
-  it('sends the file as a multipart part, then toasts once and stamps after the toast', async () => {
+  it('sends the file as a multipart part and stamps the change, leaving the toast to the caller', async () => {
     const before = AppState.invoicesChangedAt;
     const r = await ExpenseApi.uploadInvoicePdf({ file: [pdf()] });
     expect(r.resultList?.[0]).toMatchObject({ successful: true, filename: '电子发票.pdf' });
     expect(session.requests('/pdf/upload')[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(texts()).toEqual(['上传成功']);
-    expect(AppState.invoicesChangedAt.getTime()).toBeGreaterThanOrEqual(toasts[0].invoicesChangedAt);
+    expect(texts()).toEqual([]);
     expect(AppState.invoicesChangedAt).not.toBe(before);
     expect(invoiceArea(session.sandbox).invoices.at(-1)?.json.status).toBe('SCANNING');
   });
@@ -201,7 +201,7 @@ describe('the banner cache', () => {
     const banners = await CommonApi.fetchImportBanners();
     const stored = session.store.data.get(BANNER_CACHE_KEY);
     expect(typeof stored).toBe('string');
-    expect(JSON.parse(String(stored))).toEqual(expect.arrayContaining([expect.objectContaining({ title: '拍照识别', code: 'camera' })]));
+    expect(JSON.parse(String(stored))).toEqual(expect.arrayContaining([expect.objectContaining({ title: '拍照识别', code: 'ocr' })]));
     expect(CommonApi.cachedImportBanners()).toEqual(banners);
   });
 
@@ -217,6 +217,7 @@ describe('sign-in results', () => {
   it('a WeChat user without a phone comes back with the open id for the bind-phone step', async () => {
     const r = await UserApi.loginWithWeChat('new-wechat-user');
     expect(r).toMatchObject({ openId: 'o_wx_new-wechat-user', phone: undefined, jwtToken: undefined });
+    presetSmsCode(session.sandbox, '13700137000', '123456');
     const bound = await UserApi.loginWithSmsCode({ phone: '13700137000', verifyCode: '123456', openId: r?.openId });
     expect(bound).toMatchObject({ phone: '13700137000', openId: 'o_wx_new-wechat-user', jwtToken: expect.any(String) });
   });

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { invoiceId } from '../../dev-backend/seed/invoices';
 import { invoiceArea, ossArea } from '../../dev-backend/seed/records';
+import { issueCaptchaPass } from '../../dev-backend/routes/captcha';
+import { presetSmsCode } from '../../dev-backend/routes/users';
 import { AppState } from '../app/AppState';
 import { contactToJson, bankAccountToJson, companyToJson } from '../models/company';
 import { initUserProfile, userProfileToJson } from '../models/user';
@@ -10,11 +12,11 @@ import { ExpenseApi } from './ExpenseApi';
 import { ImportApi } from './ImportApi';
 import { LabelApi } from './LabelApi';
 import { MessageApi } from './MessageApi';
-import { serviceBackendPerTest, type ServiceTestSession } from './serviceTestBackend';
+import { serviceBackendPerTest, type ServiceTestSession } from '../app/testing/serviceTestBackend';
 import { UserApi } from './UserApi';
 
 const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../common/toast'), async (original) => ({
+vi.mock(import('../framework/ui/toast'), async (original) => ({
   ...(await original()),
   showToast: (text: string) => void toasts.push(text),
   showCenterToast: (text: string) => void toasts.push(text),
@@ -61,7 +63,11 @@ function op<T>(name: string, run: () => Promise<T>, sent: Sent, check: (result: 
 const ecs = '/accounting-ecs/api';
 const uums = '/accounting-uums/tenant/api';
 
+// A pass of the stand-in's captcha service, as the slide control would have got it.
+const captchaPass = issueCaptchaPass({ appKey: 'test-app-key', scene: 'scene', distance: 1, width: 1 })!;
+
 async function signInAs(phone: string): Promise<void> {
+  presetSmsCode(session.sandbox, phone, '123456');
   AppState.token = (await UserApi.loginWithSmsCode({ phone, verifyCode: '123456' })).jwtToken ?? '';
   session.analytics.events.length = 0;
 }
@@ -138,14 +144,15 @@ const cases: Case[] = [
     expect(r).toMatchObject({ accessKeyId: expect.stringMatching(/^STS\./), bucket: 'billora-dev', basePath: expect.stringMatching(/^upload\/u10001\//) });
   }),
   op('fetchImportBanners', () => CommonApi.fetchImportBanners(), { method: 'GET', path: `${ecs}/v1/import-banners` }, (r) => {
-    expect(r?.[0]).toMatchObject({ title: '拍照识别', code: 'camera' });
+    expect(r?.[0]).toMatchObject({ title: '拍照识别', code: 'ocr' });
   }),
   op('fetchProvinceTree', () => CommonApi.fetchProvinceTree(), { method: 'GET', path: '/datadict-service/api/v1/catalogs/tree/province', query: { lang: 'zh_cn' } }, (r) => {
-    expect(r?.list?.find((p) => p.value === '浙江省')?.children[0]).toEqual({ key: '330100', value: '杭州市', children: [] });
-    expect(r?.list?.find((p) => p.key === '810000')?.children).toEqual([]);
+    expect(r?.list?.find((p) => p.value === '浙江省')?.children[0]).toEqual({ key: '3301', value: '杭州市', children: [] });
+    expect(r?.list?.find((p) => p.key === '81')?.children).toEqual([]);
   }),
   op('searchCompanies (directory)', () => CommonApi.searchCompanies('云帆'), { method: 'GET', path: '/datadict-service/api/v1/companies', query: { keyword: '云帆' } }, (r) => {
-    expect(r?.map((c) => c.taxNo)).toEqual(['91330106MA2B3C4D5E', '91330105MA27AB1C2D']);
+    expect(r?.map((c) => c.taxNo)).toEqual(expect.arrayContaining(['91330106MA2B3C4D5E', '91330105MA27AB1C2D']));
+    expect(r?.every((c) => c.name?.includes('云帆'))).toBe(true);
   }),
   op('searchCompanies (own titles)', () => CommonApi.searchCompanies('云帆', true), { method: 'GET', path: `${uums}/v1/corp-titles/fuzzysearch`, query: { keyword: '云帆' } }, (r) => {
     expect(r).toEqual([{ name: '杭州云帆信息技术有限公司', taxNo: '91330106MA2B3C4D5E' }]);
@@ -282,11 +289,12 @@ const cases: Case[] = [
     expect(r?.labels).toHaveLength(4);
   }),
   op('fetchSmartLabelTree', () => LabelApi.fetchSmartLabelTree(id3), { method: 'GET', path: `${ecs}/v1/invoices/${id3}/smart-labeltree` }, (r) => {
-    expect(r?.map((n) => n.code)).toEqual(['status', 'label', 'purpose', 'custom']);
+    expect(r?.map((n) => n.code)).toEqual(['status', 'label', 'purpose']);
+    expect(r?.[1].children?.map((n) => n.name)).toEqual(['常用标签', '自定义标签']);
     expect(r?.[0].labels?.filter((l) => l.isSelected).map((l) => l.name)).toEqual(['已付款']);
   }),
   op('fetchExportTask', () => {
-    invoiceArea(session.sandbox).exports.push({ id: 'ex1', exportType: 'pdf', expenseIds: [id1], email: null, readyAt: 0 });
+    invoiceArea(session.sandbox).exports.push({ id: 'ex1', exportType: 'pdf', expenseIds: [id1], email: null, readyAt: 0, runningPolls: 0 });
     return LabelApi.fetchExportTask('ex1');
   }, { method: 'GET', path: `${ecs}/v2/expenses/export/ex1` }, (r) => expect(r).toMatchObject({ id: 'ex1', status: 'succ', url: expect.stringMatching(/^http.*ex1\.pdf$/) })),
   op('fetchFolderInvoiceStatus', () => LabelApi.fetchFolderInvoiceStatus(id1), { method: 'GET', path: `/blr-web/api/v1/invoices/${id1}` }, (r) => {
@@ -312,9 +320,9 @@ const cases: Case[] = [
   }),
   // Users.
   op('fetchUserAccounts', () => UserApi.fetchUserAccounts(), { method: 'GET', path: `${uums}/v1/user-accounts` }, (r) => {
-    expect(r).toEqual({ mobile: '13800138000', accounts: [{ type: 'weixin', nickname: '张伟Wei', bound: true }] });
+    expect(r).toEqual({ mobile: '13800138000', accounts: [{ type: 'wechat', nickname: '张伟Wei', bound: true }] });
   }),
-  op('setAvatarSource', () => UserApi.setAvatarSource('weixin'), { method: 'PUT', path: `${uums}/v1/user-profiles/avatar`, body: { type: 'weixin' } }, (r) => expect(r).toBe(true)),
+  op('setAvatarSource', () => UserApi.setAvatarSource('wechat'), { method: 'PUT', path: `${uums}/v1/user-profiles/avatar`, body: { type: 'wechat' } }, (r) => expect(r).toBe(true)),
   op('unbindWeChat', () => UserApi.unbindWeChat(), { method: 'DELETE', path: `${uums}/v1/user-accounts/weixin/unbind` }, (r) => expect(r).toBe(true)),
   op('bindWeChat', async () => {
     await signInAs('13900139000');
@@ -329,18 +337,21 @@ const cases: Case[] = [
     },
   }, (r) => expect(r).toBe(true)),
   op('fetchUserProfile', () => UserApi.fetchUserProfile(), { method: 'GET', path: `${uums}/v1/user-profiles` }, (r) => {
-    expect(r).toMatchObject({ firstName: '张伟', gender: 1, genderLabel: '男', city: '330100' });
+    expect(r).toMatchObject({ firstName: '张伟', gender: 1, genderLabel: '男', city: '3301' });
   }),
   op('loginWithWeChat', () => UserApi.loginWithWeChat('wx-code-bound'), { method: 'GET', path: `${uums}/v1/users/weixin/login`, query: { code: 'wx-code-bound' } }, (r) => {
     expect(r).toMatchObject({ id: 'u10001', phone: '13800138000', jwtToken: expect.any(String) });
   }),
   op('sendSmsCode', () => UserApi.sendSmsCode({ phone: '13800138000' }), { method: 'POST', path: `${uums}/v1/users/sms/code`, body: { phone: '13800138000' } }, (r) => expect(r).toBe(true)),
-  op('sendSmsCodeWithCaptcha', () => UserApi.sendSmsCodeWithCaptcha({ phone: '13800138000', sessionid: 's', signature: 'g', token: 't', scene: 'scene' }), {
+  op('sendSmsCodeWithCaptcha', () => UserApi.sendSmsCodeWithCaptcha({ phone: '13800138000', sessionid: captchaPass.sessionId, signature: captchaPass.sig, token: captchaPass.token, scene: 'scene' }), {
     method: 'POST',
     path: `${uums}/v2/users/sms/code`,
-    body: { phone: '13800138000', sessionid: 's', signature: 'g', token: 't', scene: 'scene' },
+    body: { phone: '13800138000', sessionid: captchaPass.sessionId, signature: captchaPass.sig, token: captchaPass.token, scene: 'scene' },
   }, (r) => expect(r).toBe(true)),
-  op('loginWithSmsCode', () => UserApi.loginWithSmsCode({ phone: '13800138000', verifyCode: '123456' }), {
+  op('loginWithSmsCode', () => {
+    presetSmsCode(session.sandbox, '13800138000', '123456');
+    return UserApi.loginWithSmsCode({ phone: '13800138000', verifyCode: '123456' });
+  }, {
     method: 'POST',
     path: `${uums}/v1/users/login-phone`,
     body: { phone: '13800138000', verifyCode: '123456' },

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { showToast } from '../common/toast';
+import { showToast } from '../framework/ui/toast';
 import { FakeWeChatSdk, installWeChatSdk, type WeChatResponse } from '../platform/wechat';
 import { listenShareResults } from './listenShareResults';
 
-vi.mock('../common/toast', () => ({ showToast: vi.fn() }));
+vi.mock('../framework/ui/toast', () => ({ showToast: vi.fn() }));
 
 let sdk: FakeWeChatSdk;
 

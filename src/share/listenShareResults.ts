@@ -1,6 +1,6 @@
-import { showToast } from '../common/toast';
-import { VendorSetting, vendorSetting } from '../app/platform/settings';
-import { debugLog } from '../platform/log';
+import { showToast } from '../framework/ui/toast';
+import { VendorSetting, vendorSetting } from '../app/settings';
+import { logFailure } from '../platform/log';
 import { weChatSdk } from '../platform/wechat';
 
 /** Registers the app with WeChat and shows the outcome of every share for the rest of the process. */
@@ -11,7 +11,7 @@ export function listenShareResults(): void {
       appId: vendorSetting(VendorSetting.weChatAppId),
       universalLink: vendorSetting(VendorSetting.weChatUniversalLink),
     })
-    .catch((e: unknown) => debugLog('WeChat registration failed:', e));
+    .catch(logFailure('WeChat registration failed'));
   sdk.listen((response) => {
     if (response.kind !== 'share') return;
     showToast(response.errCode === 0 ? '分享成功' : '分享失败');

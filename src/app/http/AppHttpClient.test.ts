@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultMode } from '../../../dev-backend/sandbox';
 import type * as BuildSettings from '../../platform/buildSettings';
-import type * as Toast from '../../common/toast';
-import { showCenterToast } from '../../common/toast';
+import type * as Toast from '../../framework/ui/toast';
+import { showCenterToast } from '../../framework/ui/toast';
 import { NxBusinessError, NxNetworkError, NxOperationError, RequestMethod, type NxHttpError } from '../../framework/http';
 import { NxStorage } from '../../framework/storage/NxStorage';
 import { FakeAppInfoReader, installAppInfoReader } from '../../platform/appInfo';
@@ -13,9 +13,10 @@ import { FakeKeyValueStore, installKeyValueStore, type StoredValue } from '../..
 import { captureLog } from '../../platform/log';
 import { isLoadingShown, resetOverlayForTesting, showLoading } from '../../platform/overlay';
 import { setPlatformOsForTesting, type PlatformOs } from '../../platform/os';
-import { startTestBackend, type TestBackend } from '../../services/serviceTestBackend';
+import { FakeNativeHttp, installNativeHttp, NativeHttpFailure, type NativeHttpReply } from '../../platform/nativeHttp';
+import { startTestBackend, type TestBackend } from '../testing/serviceTestBackend';
 import { AppState } from '../AppState';
-import { AppVersionChecker } from '../version/AppVersionChecker';
+import { InstalledVersion } from '../installedVersion';
 import { AppHttpClient, appRequestHeaders, debugProxyFor, networkErrorOf } from './AppHttpClient';
 import { resetSignOutForTesting, setSignOutHandler } from './signOut';
 
@@ -27,7 +28,7 @@ vi.mock('../../platform/buildSettings', async (original) => ({
 
 // Each toast is recorded with whether the loading overlay was still up when it came.
 const toasts = vi.hoisted(() => [] as { text: string; loadingShown: boolean }[]);
-vi.mock('../../common/toast', async (original) => {
+vi.mock('../../framework/ui/toast', async (original) => {
   const actual = await original<typeof Toast>();
   const overlay = await import('../../platform/overlay');
   return {
@@ -61,7 +62,7 @@ async function useClient(stored: Record<string, StoredValue> = {}): Promise<AppH
 
 beforeEach(() => {
   AppState.resetForTesting();
-  AppVersionChecker.resetForTesting();
+  InstalledVersion.resetForTesting();
   resetSignOutForTesting();
   resetOverlayForTesting();
   toasts.length = 0;
@@ -132,6 +133,27 @@ describe('transport failures against the stand-in', () => {
     const error = await failureOf(client.request('/api/thing'));
     expect(error).toBeInstanceOf(NxNetworkError);
     expect(error).toMatchObject({ code: -1, message: '网络请求超时' });
+    expect(toastTexts()).toEqual(['请求超时，请检查网络环境~', '网络请求超时']);
+  });
+
+  it('lets a long reply that keeps moving run past the limit', async () => {
+    const client = await useClient();
+    client.setTimeoutForTesting(600);
+    // About 1.6 s in all, never more than 100 ms between pieces.
+    await fault({ kind: 'trickle', chunks: 16, everyMs: 100 });
+    const started = Date.now();
+    const response = await client.request('/api/thing');
+    expect(Date.now() - started).toBeGreaterThan(1200);
+    expect(response).toMatchObject({ code: 0, success: true });
+    expect(toasts).toEqual([]);
+  });
+
+  it('times out a reply that stalls between its pieces', async () => {
+    const client = await useClient();
+    client.setTimeoutForTesting(400);
+    await fault({ kind: 'trickle', chunks: 3, everyMs: 1500 });
+    const error = await failureOf(client.request('/api/thing'));
+    expect(error).toMatchObject({ code: -1, message: '网络请求超时', path: '/api/thing' });
     expect(toastTexts()).toEqual(['请求超时，请检查网络环境~', '网络请求超时']);
   });
 
@@ -331,7 +353,7 @@ describe('request headers', () => {
       const reader = new FakeAppInfoReader();
       reader.answer = { version, build: '45' };
       installAppInfoReader(reader);
-      await AppVersionChecker.readInstalledVersion();
+      await InstalledVersion.read();
       installAppInfoReader(null);
     }
     const headers = appRequestHeaders();
@@ -347,6 +369,93 @@ describe('request headers', () => {
     AppState.channel = channel;
     const headers = appRequestHeaders();
     expect({ Authorization: headers.Authorization, 'X-Dist-Channel': headers['X-Dist-Channel'] }).toEqual(expected);
+  });
+});
+
+describe('on phones the native HTTP stack carries the request', () => {
+  let native: FakeNativeHttp;
+
+  beforeEach(() => {
+    native = new FakeNativeHttp();
+    installNativeHttp(native);
+  });
+
+  afterEach(() => installNativeHttp(null));
+
+  it.each<[PlatformOs, string]>([
+    ['android', 'Android'],
+    ['ios', 'iOS'],
+  ])('on %s with the headers as written and 20 s connect and read time-outs', async (os, userAgent) => {
+    setPlatformOsForTesting(os);
+    const client = await useClient();
+    AppState.token = 't-1';
+    AppState.channel = 'huawei';
+    const response = await client.request('/api/thing', { method: RequestMethod.post, query: { q: 'x y' }, data: { a: 1 } });
+    expect(response.success).toBe(true);
+    expect(native.requests).toHaveLength(1);
+    const [sent] = native.requests;
+    expect(sent).toMatchObject({
+      url: `${base}/api/thing?q=x+y`,
+      method: 'POST',
+      body: { kind: 'text', text: '{"a":1}' },
+      connectTimeoutMs: 20000,
+      readTimeoutMs: 20000,
+    });
+    const lowerCased = (h: Record<string, string>): Record<string, string> =>
+      Object.fromEntries(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]));
+    expect(lowerCased(sent.headers)).toEqual(
+      lowerCased({ ...appRequestHeaders(), 'User-Agent': userAgent, 'Content-Type': 'application/json' }),
+    );
+    expect(await received()).toEqual([]);
+  });
+
+  it('sends a form as multipart parts', async () => {
+    setPlatformOsForTesting('android');
+    const client = await useClient();
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array([37, 80, 68, 70])], 'a.pdf', { type: 'application/pdf' }));
+    form.append('note', '发票');
+    await client.request('/api/form', { method: RequestMethod.post, data: form });
+    const [sent] = native.requests;
+    expect(sent.body).toEqual({
+      kind: 'form',
+      parts: [
+        { kind: 'file', name: 'file', base64: 'JVBERg==', fileName: 'a.pdf', contentType: 'application/pdf' },
+        { kind: 'text', name: 'note', value: '发票' },
+      ],
+    });
+    expect(sent.headers['Content-Type']).toBe('multipart/form-data');
+  });
+
+  it.each<[string, () => Promise<NativeHttpReply>, number, string, string[]]>([
+    ['a native time-out', async () => Promise.reject(new NativeHttpFailure('timeout', 'Read timed out')), -1, '网络请求超时', ['请求超时，请检查网络环境~', '网络请求超时']],
+    ['no connection', async () => Promise.reject(new NativeHttpFailure('network', 'Unable to resolve host')), -1, '网络错误', ['请求超时，请检查网络环境~', '网络错误']],
+    ['an HTTP 404', async () => ({ status: 404, headers: {}, text: '{"code":404}' }), 404, '请求地址不存在', ['Billy走开一下，请稍候~', '请求地址不存在']],
+    ['a JSON array', async () => ({ status: 200, headers: {}, text: '[1,2]' }), 200, '网络错误', ['Billy走开一下，请稍候~', '网络错误']],
+  ])('maps %s as the browser road does', async (_name, answer, code, message, shown) => {
+    setPlatformOsForTesting('android');
+    native.answer = answer;
+    const client = await useClient();
+    const error = await failureOf(client.request('/api/thing'));
+    expect(error).toBeInstanceOf(NxNetworkError);
+    expect(error).toMatchObject({ code, message, path: '/api/thing' });
+    expect(toastTexts()).toEqual(shown);
+  });
+
+  it('follows the shortened limit of tests', async () => {
+    setPlatformOsForTesting('ios');
+    const client = await useClient();
+    client.setTimeoutForTesting(150);
+    await client.request('/api/thing');
+    expect(native.requests[0]).toMatchObject({ connectTimeoutMs: 150, readTimeoutMs: 150 });
+  });
+
+  it('is not used in the browser', async () => {
+    setPlatformOsForTesting('web');
+    const client = await useClient();
+    await failureOf(client.request('/api/thing'));
+    expect(native.requests).toEqual([]);
+    expect(await received()).toHaveLength(1);
   });
 });
 

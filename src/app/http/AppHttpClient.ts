@@ -1,17 +1,21 @@
 import axios, { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { showCenterToast } from '../../common/toast';
+import { showCenterToast } from '../../framework/ui/toast';
 import { NxHttpClient, attachNetworkError } from '../../framework/http/NxHttpClient';
+import { platformAdapter } from '../../framework/http/transport';
 import { errorKindTexts, NxNetworkError, type NxHttpError } from '../../framework/http/errors';
-import { NxStorage } from '../../framework/storage/NxStorage';
 import { isDebugOn } from '../../platform/buildSettings';
 import { debugLog } from '../../platform/log';
-import { dismissLoading, isLoadingShown, showOverlayInfo } from '../../platform/overlay';
+import { dismissLoading, isLoadingShown } from '../../platform/overlay';
 import { platformOs } from '../../platform/os';
-import { AppState } from '../AppState';
-import { AppVersionChecker } from '../version/AppVersionChecker';
+import { AppState, readStoredBool, readStoredString } from '../AppState';
+import { InstalledVersion } from '../installedVersion';
 import { startSignOut } from './signOut';
 
-/** Connect and receive time-out; the engine has one time-out that covers the whole exchange. */
+/**
+ * Connect and receive time-out. In browsers it is the longest time without progress once sending has
+ * ended (an upload or a long reply that keeps moving never times out); on phones the native stack's
+ * connect and read time-outs.
+ */
 export const REQUEST_TIMEOUT_MS = 20000;
 
 /** Messages of refused HTTP statuses. */
@@ -46,21 +50,12 @@ export function debugProxyFor({ debugOn, switchOn, ip, port }: DebugProxySetting
   return debugOn && switchOn && ip !== '' ? `PROXY ${ip}:${port}` : null;
 }
 
-function storedOr<T>(read: (key: string) => T | null, key: string, fallback: T): T {
-  try {
-    return read(key) ?? fallback;
-  } catch (e) {
-    debugLog(`debug proxy: ignoring "${key}":`, e);
-    return fallback;
-  }
-}
-
 function readDebugProxySettings(): DebugProxySettings {
   return {
     debugOn: isDebugOn(),
-    switchOn: storedOr(NxStorage.getStoredBool, DebugProxyKeys.switch, false),
-    ip: storedOr(NxStorage.getStoredString, DebugProxyKeys.ip, ''),
-    port: storedOr(NxStorage.getStoredString, DebugProxyKeys.port, ''),
+    switchOn: readStoredBool(DebugProxyKeys.switch) ?? false,
+    ip: readStoredString(DebugProxyKeys.ip) ?? '',
+    port: readStoredString(DebugProxyKeys.port) ?? '',
   };
 }
 
@@ -76,7 +71,7 @@ export function appRequestHeaders(): Record<string, string> {
   headers['X-Device-Info'] = AppState.deviceFingerprint;
   if (AppState.channel !== undefined) headers['X-Dist-Channel'] = AppState.channel;
   headers['X-Device-UDID'] = AppState.deviceUuid;
-  headers['X-App-Version'] = `${os === 'ios' ? 'ios' : 'android'}/quillite/${AppVersionChecker.appVersion ?? 'null'}`;
+  headers['X-App-Version'] = `${os === 'ios' ? 'ios' : 'android'}/quillite/${InstalledVersion.appVersion ?? 'null'}`;
   headers.accept = 'application/json';
   return headers;
 }
@@ -99,6 +94,7 @@ let created: AppHttpClient | null = null;
 export class AppHttpClient extends NxHttpClient {
   /** The debug proxy chosen at start ("PROXY ip:port"), or null. */
   readonly proxy: string | null;
+  private timeoutMs = REQUEST_TIMEOUT_MS;
 
   static get instance(): AppHttpClient {
     created ??= new AppHttpClient();
@@ -113,12 +109,13 @@ export class AppHttpClient extends NxHttpClient {
       (response) => this.passResponse(response),
       (failure: unknown) => this.mapHttpError(failure),
     );
-    this.engine.defaults.timeout = REQUEST_TIMEOUT_MS;
+    this.engine.defaults.adapter = platformAdapter(() => this.timeoutMs);
+    this.engine.defaults.timeout = 0;
     this.engine.defaults.transitional = { ...this.engine.defaults.transitional, clarifyTimeoutError: true };
     this.proxy = debugProxyFor(readDebugProxySettings());
     if (this.proxy) {
-      // The web view's requests cannot be routed through a proxy of our choosing; the phones'
-      // native HTTP layer, once wired, takes this selection.
+      // Neither the web view nor the phones' native HTTP plugin takes a proxy of our choosing:
+      // the selection is only reported.
       debugLog('debug proxy:', this.proxy);
     }
   }
@@ -170,9 +167,9 @@ export class AppHttpClient extends NxHttpClient {
     if (error.code === 401) startSignOut();
   }
 
-  /** Shortens the time-out so that tests need not wait 20 s. */
+  /** Shortens the time-outs so that tests need not wait 20 s. */
   setTimeoutForTesting(ms: number): void {
-    this.engine.defaults.timeout = ms;
+    this.timeoutMs = ms;
   }
 
   static resetForTesting(): void {
@@ -193,12 +190,4 @@ function httpErrorDump(failure: AxiosError, error: NxNetworkError): string {
 function describeBody(body: unknown): string {
   if (body === undefined || body === null) return 'null';
   return typeof body === 'string' ? body : JSON.stringify(body) ?? String(body);
-}
-
-/** True while the loading overlay is on screen. */
-export { isLoadingShown };
-
-/** The loading overlay's info message: the text under a white info icon, for `durationMs`. */
-export async function showInfoToast(text: string, durationMs = 2000): Promise<void> {
-  showOverlayInfo(text, durationMs);
 }

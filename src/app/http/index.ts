@@ -3,9 +3,7 @@ export {
   appRequestHeaders,
   debugProxyFor,
   DebugProxyKeys,
-  isLoadingShown,
   REQUEST_TIMEOUT_MS,
-  showInfoToast,
   statusTexts,
   type DebugProxySettings,
 } from './AppHttpClient';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/log';
+import { debugLog, logFailure } from '../../platform/log';
 import { AppState } from '../AppState';
 
 export type SignOutHandler = () => Promise<void> | void;
@@ -23,7 +23,7 @@ export function startSignOut(): void {
     return;
   }
   try {
-    Promise.resolve(handler()).catch((e: unknown) => debugLog('sign-out failed:', e));
+    Promise.resolve(handler()).catch(logFailure('sign-out failed'));
   } catch (e) {
     debugLog('sign-out failed:', e);
   }

@@ -1,7 +1,7 @@
 import { NxNetworkError } from '../../framework/http/errors';
 import { NxScrollViewController } from '../../framework/list/NxScrollViewController';
 import { NxScrollViewState } from '../../framework/list/NxScrollViewState';
-import { debugLog } from '../../platform/log';
+import { debugLog, logFailure } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { CancelToken } from './CancelToken';
 
@@ -107,7 +107,7 @@ export abstract class BaseListModel<T> extends ChangeNotifier {
         query.page += 1;
         query.state = NxScrollViewState.inactive;
       }
-      this.afterLoad(page).catch((e: unknown) => debugLog('afterLoad:', e));
+      this.afterLoad(page).catch(logFailure('afterLoad'));
     } catch (e) {
       if (dropped()) return;
       if (e instanceof NxNetworkError) debugLog(e.message);

@@ -1,8 +1,13 @@
 /** A module's name holder: its prefix under `name`, and each route's full name (prefix + suffix). */
-export type RouteNameHolder<K extends string> = { readonly name: string } & { readonly [P in K]: string };
+export type RouteNameHolder<P extends string, S extends Readonly<Record<string, string>>> = { readonly name: P } & {
+  readonly [K in keyof S]: `${P}${S[K]}`;
+};
 
 /** Each full name is joined on its first read and then kept. */
-export function routeNameHolder<const S extends Record<string, string>>(prefix: string, suffixes: S): RouteNameHolder<Extract<keyof S, string>> {
+export function routeNameHolder<const P extends string, const S extends Readonly<Record<string, string>>>(
+  prefix: P,
+  suffixes: S,
+): RouteNameHolder<P, S> {
   const holder: Record<string, string> = {};
   Object.defineProperty(holder, 'name', { value: prefix, enumerable: true });
   for (const [key, suffix] of Object.entries(suffixes)) {
@@ -12,7 +17,7 @@ export function routeNameHolder<const S extends Record<string, string>>(prefix: 
       get: () => (joined ??= prefix + suffix),
     });
   }
-  return Object.freeze(holder) as RouteNameHolder<Extract<keyof S, string>>;
+  return Object.freeze(holder) as RouteNameHolder<P, S>;
 }
 
 export const RootRoutes = routeNameHolder('/application', {
@@ -102,3 +107,17 @@ export const FolderRoutes = routeNameHolder('/group', {
   manage: '/manage',
   submit: '/submit',
 });
+
+type NamesOf<H> = { [K in keyof H]: K extends 'name' ? never : H[K] }[keyof H];
+
+/** Every route name of the app. */
+export type RouteName =
+  | NamesOf<typeof RootRoutes>
+  | NamesOf<typeof CommonRoutes>
+  | NamesOf<typeof InvoiceRoutes>
+  | (typeof AuthRouteNames)[keyof typeof AuthRouteNames]
+  | NamesOf<typeof MessageRoutes>
+  | typeof EMAIL_DETAIL_ROUTE
+  | NamesOf<typeof ProfileRoutes>
+  | NamesOf<typeof StatisticsRoutes>
+  | NamesOf<typeof FolderRoutes>;

@@ -1,7 +1,7 @@
 import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { debugLog } from '../../platform/log';
 import { decodeInWorker } from '../../platform/worker';
-import { decodeJsonMap, type JsonMap } from './decodeJsonMap';
+import { decodeJsonMap, type JsonMap } from '../../platform/worker/decodeJsonMap';
 import { checkEnvelope, NxResponse, parseEnvelope, type Converter } from './envelope';
 import {
   errorKindTexts,

@@ -1,6 +1,6 @@
-import { coerceValue } from '../../models/json';
+import { coerceValue } from '../json/coerce';
 import { NxBusinessError } from './errors';
-import type { JsonMap } from './decodeJsonMap';
+import type { JsonMap } from '../../platform/worker/decodeJsonMap';
 
 /** Builds a payload record from the envelope's raw "data". */
 export type Converter<T> = (raw: unknown) => T;

@@ -9,7 +9,7 @@ export {
   TYPE_ERROR_CODE,
 } from './errors';
 export { checkEnvelope, coerceEnvelopeValue, NxResponse, parseEnvelope, type Converter } from './envelope';
-export { decodeJsonMap, type JsonMap } from './decodeJsonMap';
+export { decodeJsonMap, type JsonMap } from '../../platform/worker/decodeJsonMap';
 export {
   attachNetworkError,
   IN_PLACE_DECODE_LIMIT,

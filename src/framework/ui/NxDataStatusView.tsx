@@ -8,7 +8,7 @@ export interface NxDataStatusViewProps {
   status: DataStatus;
   /** The content, shown once the data is there (and during a quiet reload). */
   children: ReactNode;
-  /** Shown while loading; the app passes its `LoadingSpinner` without top offset. */
+  /** Shown while loading; the app passes its `LoadingView` without top offset. */
   loadingView: ReactNode;
   onRetry: () => void;
 }

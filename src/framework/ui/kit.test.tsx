@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadingSpinner } from '../../common/LoadingSpinner';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator } from '../../platform/navigator/testHarness';
 import { buildNxTheme, NxConfig } from '../theme';
@@ -110,23 +109,6 @@ describe('NxDataStatusView', () => {
     render(view(status));
     expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '重新加载' }) !== null).toBe(retry);
-  });
-
-  it('loads with the app spinner flush at the top', () => {
-    render(
-      <NxDataStatusView status="loading" loadingView={<LoadingSpinner top={0} />} onRetry={() => {}}>
-        <p>页面内容</p>
-      </NxDataStatusView>,
-    );
-    const spinner = screen.getByRole('status', { name: '加载中' });
-    expect(spinner.style.paddingTop).toBe('calc(0 * var(--nx-unit))');
-    expect(spinner.querySelector('.adm-spin-loading')).not.toBeNull();
-    expect(screen.queryByText('页面内容')).toBeNull();
-  });
-
-  it('places the spinner 160 units down by default', () => {
-    render(<LoadingSpinner />);
-    expect(screen.getByRole('status').style.paddingTop).toBe('calc(160 * var(--nx-unit))');
   });
 
   it('retries from the failure view', () => {

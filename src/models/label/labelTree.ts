@@ -32,6 +32,8 @@ export interface LabelFilterGroup {
   isExclusive?: boolean;
   /** The node chosen last in a single-choice group; kept by the filter sheets. */
   selectedNode?: LabelFilterNode;
+  /** A catalogue the "筛选" sheet infers from a chosen status; sent in place of a chosen node. */
+  impliedValue?: string;
 }
 
 export function labelFilterGroupFromJson(json: JsonObject): LabelFilterGroup {

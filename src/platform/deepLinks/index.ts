@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { debugLog } from '../log';
+import { logFailure } from '../log';
 import { isNative } from '../os';
 import { EventStream, platformSeam, type Subscription } from '../seam';
 
@@ -40,7 +40,7 @@ export class PlatformDeepLinks implements DeepLinkStream {
       } catch (e) {
         this.errors.emit(e);
       }
-    }).catch((e: unknown) => debugLog('deep links:', e));
+    }).catch(logFailure('deep links'));
   }
 }
 

@@ -20,6 +20,8 @@ function decode(raw: string | null): StoredValue | undefined {
   if (raw === null) return undefined;
   try {
     const v: unknown = JSON.parse(raw);
+    // JSON null is no value of any kind: the entry counts as absent.
+    if (v === null) return undefined;
     if (typeof v === 'string' || typeof v === 'boolean' || typeof v === 'number') return v;
   } catch {
     // a value written by something else: keep it as text

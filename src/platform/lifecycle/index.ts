@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { debugLog } from '../log';
+import { logFailure } from '../log';
 import { isNative } from '../os';
 import { EventStream, platformSeam, type Subscription } from '../seam';
 
@@ -27,7 +27,7 @@ export class PlatformAppLifecycle implements AppLifecycle {
     if (isNative()) {
       App.addListener('appStateChange', ({ isActive }) => {
         this.states.emit(isActive ? LifecycleState.resumed : LifecycleState.paused);
-      }).catch((e: unknown) => debugLog('lifecycle:', e));
+      }).catch(logFailure('lifecycle'));
       return;
     }
     document.addEventListener('visibilitychange', () => {

@@ -11,6 +11,8 @@ export interface OneTapSetup {
   channel: string;
   timeout: number;
   debug: boolean;
+  /** Lets the SDK switch to mobile data for the check while Wi-Fi is on. */
+  controlWifiSwitch?: boolean;
 }
 
 export interface OneTapResult {
@@ -18,9 +20,21 @@ export interface OneTapResult {
   message: string;
 }
 
-export interface OneTapLoginResult extends OneTapResult {
-  /** The login token, present when `code` is `loginOk`. */
-  token?: string;
+/** The login's outcome: with `loginOk` the message is the one-time login token (never logged). */
+export type OneTapLoginResult = OneTapResult;
+
+/** Code of the authorisation screen's event that it has been shown. */
+export const ONE_TAP_PAGE_SHOWN = 2;
+
+/** A control of our own on the authorisation screen, keys as the SDK names them. */
+export type OneTapWidget = Readonly<Record<string, string | number | boolean>>;
+
+/** The look of the authorisation screen, keys as the SDK names them. */
+export interface OneTapAuthView {
+  isAutorotate: boolean;
+  portraitConfig: Readonly<Record<string, unknown>>;
+  landscapeConfig: Readonly<Record<string, unknown>>;
+  widgets: readonly OneTapWidget[];
 }
 
 /** An event of the authorisation screen (shown, closed, a control tapped). */
@@ -36,16 +50,21 @@ export interface OneTapLoginService {
   isInitSuccess(): Promise<boolean>;
   checkVerifyEnable(): Promise<boolean>;
   preLogin(timeout: number): Promise<OneTapResult>;
-  /** Opens the authorisation screen and resolves with the login's outcome. */
-  loginAuth(autoDismiss: boolean): Promise<OneTapLoginResult>;
+  setCustomAuthorizationView(view: OneTapAuthView): Promise<void>;
+  /** Opens the authorisation screen; the outcome comes to the login-result listeners. */
+  loginAuth(autoDismiss: boolean, timeout?: number): Promise<void>;
   dismissLoginAuth(): Promise<void>;
   listenAuthPage(listener: (event: OneTapAuthEvent) => void): Subscription;
+  listenLoginResult(listener: (result: OneTapLoginResult) => void): Subscription;
+  /** Taps on the custom control `widgetId`; a new listener for an id replaces the one before. */
+  listenWidgetClick(widgetId: string, listener: () => void): void;
 }
 
 /** Browsers have no carrier login: the set-up reports failure and the SMS-code login runs. */
 export class UnavailableOneTapLogin implements OneTapLoginService {
   readonly available = false;
   private readonly events = new EventStream<OneTapAuthEvent>();
+  private readonly results = new EventStream<OneTapLoginResult>();
 
   async setup(): Promise<OneTapResult> {
     return { code: ONE_TAP_UNAVAILABLE_CODE, message: 'one-tap login is not available on this platform' };
@@ -63,7 +82,9 @@ export class UnavailableOneTapLogin implements OneTapLoginService {
     return { code: ONE_TAP_UNAVAILABLE_CODE, message: 'one-tap login is not available on this platform' };
   }
 
-  async loginAuth(): Promise<OneTapLoginResult> {
+  async setCustomAuthorizationView(): Promise<void> {}
+
+  async loginAuth(): Promise<void> {
     throw unavailable('one-tap login');
   }
 
@@ -72,22 +93,37 @@ export class UnavailableOneTapLogin implements OneTapLoginService {
   listenAuthPage(listener: (event: OneTapAuthEvent) => void): Subscription {
     return this.events.listen(listener);
   }
+
+  listenLoginResult(listener: (result: OneTapLoginResult) => void): Subscription {
+    return this.results.listen(listener);
+  }
+
+  listenWidgetClick(): void {}
 }
 
-/** A scriptable service for tests; by default everything succeeds. */
+/**
+ * A scriptable service for tests; by default the set-up and checks succeed. Opening the
+ * authorisation screen reports it shown (event 2); the test then plays the user with
+ * `finishLogin` or `clickWidget`.
+ */
 export class FakeOneTapLogin implements OneTapLoginService {
   readonly available = true;
   setupResult: OneTapResult = { code: OneTapCode.setupOk, message: '' };
   initialised = true;
   verifyEnabled = true;
   preLoginResult: OneTapResult = { code: OneTapCode.preLoginOk, message: '' };
-  loginResult: OneTapLoginResult = { code: OneTapCode.loginOk, message: '', token: 'fake-carrier-token' };
   /** Thrown by `setup` when set. */
   setupFailure: Error | null = null;
   setups: OneTapSetup[] = [];
-  authScreens = 0;
+  views: OneTapAuthView[] = [];
+  /** The options of every opened authorisation screen. */
+  authScreens: { autoDismiss: boolean; timeout?: number }[] = [];
   dismissals = 0;
+  /** Whether the authorisation screen is up. */
+  screenShown = false;
   private readonly events = new EventStream<OneTapAuthEvent>();
+  private readonly results = new EventStream<OneTapLoginResult>();
+  private readonly widgetListeners = new Map<string, () => void>();
 
   async setup(options: OneTapSetup): Promise<OneTapResult> {
     this.setups.push(options);
@@ -107,21 +143,49 @@ export class FakeOneTapLogin implements OneTapLoginService {
     return this.preLoginResult;
   }
 
-  async loginAuth(): Promise<OneTapLoginResult> {
-    this.authScreens += 1;
-    return this.loginResult;
+  async setCustomAuthorizationView(view: OneTapAuthView): Promise<void> {
+    this.views.push(view);
+  }
+
+  async loginAuth(autoDismiss: boolean, timeout?: number): Promise<void> {
+    this.authScreens.push({ autoDismiss, timeout });
+    this.screenShown = true;
+    this.events.emit({ code: ONE_TAP_PAGE_SHOWN, message: 'auth page shown' });
   }
 
   async dismissLoginAuth(): Promise<void> {
     this.dismissals += 1;
+    this.screenShown = false;
   }
 
   listenAuthPage(listener: (event: OneTapAuthEvent) => void): Subscription {
     return this.events.listen(listener);
   }
 
+  listenLoginResult(listener: (result: OneTapLoginResult) => void): Subscription {
+    return this.results.listen(listener);
+  }
+
+  listenWidgetClick(widgetId: string, listener: () => void): void {
+    this.widgetListeners.set(widgetId, listener);
+  }
+
   emitAuthEvent(event: OneTapAuthEvent): void {
     this.events.emit(event);
+  }
+
+  /** The user's answer on the screen; with `autoDismiss` the screen closes. */
+  finishLogin(result: OneTapLoginResult): void {
+    if (this.authScreens.at(-1)?.autoDismiss) this.screenShown = false;
+    this.results.emit(result);
+  }
+
+  clickWidget(widgetId: string): void {
+    this.widgetListeners.get(widgetId)?.();
+  }
+
+  get loginResultListeners(): number {
+    return this.results.listenerCount;
   }
 }
 

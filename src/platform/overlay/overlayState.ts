@@ -33,16 +33,23 @@ class OverlayState extends ChangeNotifier {
   private nextId = 1;
   private messageTimer: ReturnType<typeof setTimeout> | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | null = null;
+  private loadingToken = 0;
 
-  showLoading(status?: string): void {
+  showLoading(status?: string): number {
     this.stopMessageTimer();
     this.content = { type: 'loading', status };
+    this.loadingToken = this.nextId++;
     this.notifyListeners();
+    return this.loadingToken;
   }
 
-  /** Takes the loading overlay down; a message that has taken its place stays. */
-  dismissLoading(): void {
+  /**
+   * Takes the loading overlay down; a message that has taken its place stays. With `token`, only
+   * the indicator that show gave that token is taken down, not a later one.
+   */
+  dismissLoading(token?: number): void {
     if (this.content?.type !== 'loading') return;
+    if (token !== undefined && token !== this.loadingToken) return;
     this.content = null;
     this.notifyListeners();
   }
@@ -109,13 +116,17 @@ class OverlayState extends ChangeNotifier {
 /** The app's one overlay state; `OverlayHost` draws it. */
 export const overlayState = new OverlayState();
 
-/** Shows the loading overlay (busy indicator, optional status text below it); blocks input. */
-export function showLoading(status?: string): void {
-  overlayState.showLoading(status);
+/**
+ * Shows the loading overlay (busy indicator, optional status text below it); blocks input. Gives
+ * a token with which `dismissLoading` takes down this indicator only.
+ */
+export function showLoading(status?: string): number {
+  return overlayState.showLoading(status);
 }
 
-export function dismissLoading(): void {
-  overlayState.dismissLoading();
+/** Takes the loading indicator down (only the one `token` was given for, when passed). */
+export function dismissLoading(token?: number): void {
+  overlayState.dismissLoading(token);
 }
 
 /** True while the loading overlay (the busy indicator) is on screen. */

@@ -16,8 +16,11 @@ export type WeChatScene = (typeof WeChatScene)[keyof typeof WeChatScene];
 /** What the app shares to WeChat. */
 export type WeChatShareRequest =
   | { kind: 'webPage'; url: string; title: string; description: string; thumbnail?: string; scene: WeChatScene }
-  | { kind: 'file'; path: string; title: string; scene: WeChatScene }
+  /** A file given as its bytes; `suffix` (".pdf", ".xlsx") tells WeChat its kind. */
+  | { kind: 'file'; bytes: Uint8Array; suffix: string; title: string; description: string; scene: WeChatScene }
   | { kind: 'image'; path: string; scene: WeChatScene }
+  /** An image given as its bytes; it is its own thumbnail. */
+  | { kind: 'imageData'; bytes: Uint8Array; suffix: string; scene: WeChatScene }
   | {
       kind: 'miniProgram';
       webPageUrl: string;
@@ -26,6 +29,8 @@ export type WeChatShareRequest =
       title: string;
       description: string;
       thumbnail?: string;
+      /** The suffix the SDK wants with a network thumbnail. */
+      thumbnailSuffix?: string;
     };
 
 /** A response on the SDK's one response stream. */

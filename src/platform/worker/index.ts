@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../framework/http/decodeJsonMap';
+import type { JsonMap } from './decodeJsonMap';
 import { platformSeam } from '../seam';
 import { browserDecodeChannel } from './browser';
 

@@ -1,4 +1,4 @@
-import { decodeJsonMap, type JsonMap } from '../../framework/http/decodeJsonMap';
+import { decodeJsonMap, type JsonMap } from './decodeJsonMap';
 
 export interface DecodeRequest {
   id: number;

@@ -1,6 +1,7 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { bytesToBase64 } from '../../framework/http/transport';
 
 /** A temporary credential of the object store, as the back end issued it. */
 export interface OssCredentials {
@@ -91,10 +92,4 @@ export function ossRequestDate(now: Date): string {
 /** base64(HMAC-SHA1(secret, text)), both as UTF-8. */
 export function computeSignature(secret: string, text: string): string {
   return bytesToBase64(hmac(sha1, utf8ToBytes(secret), utf8ToBytes(text)));
-}
-
-function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary);
 }

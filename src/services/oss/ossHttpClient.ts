@@ -1,7 +1,9 @@
 import axios, { type AxiosInstance } from 'axios';
+import { platformAdapter } from '../../framework/http/transport';
 import { debugLog } from '../../platform/log';
 
-const TIMEOUT_MS = 30000;
+/** Connect and receive time-out; sending the object has none, so a large photo on a slow link goes through. */
+export const OSS_TIMEOUT_MS = 30000;
 
 let engine: AxiosInstance | null = null;
 
@@ -16,7 +18,9 @@ export function ossHttpClient(): AxiosInstance {
 
 function createEngine(): AxiosInstance {
   const instance = axios.create({
-    timeout: TIMEOUT_MS,
+    // Phones send through the native stack, so "Date" and "Content-Length" go out as signed.
+    adapter: platformAdapter(() => OSS_TIMEOUT_MS),
+    timeout: 0,
     maxBodyLength: Infinity,
     maxContentLength: Infinity,
     responseType: 'text',
@@ -42,3 +46,4 @@ function createEngine(): AxiosInstance {
   );
   return instance;
 }
+

@@ -4,7 +4,6 @@ import { NxImage, NxImagePlaceholder, mergeImageOptions, type NxImageOptions } f
 import { routerInstance } from '../../router';
 import { scaled } from '../../scaling';
 import { useNxTheme } from '../../theme';
-import { NxGalleryPage } from './NxGalleryPage';
 import styles from './NxPreviewImage.module.css';
 
 export const GALLERY_FADE_MS = 300;
@@ -16,14 +15,17 @@ export const GALLERY_FADE_MS = 300;
 export function showGallery(images: readonly string[], index: number, context?: NavigatorBuildContext | null): Promise<void> {
   const navigator = (context ?? routerInstance().navigatorContext())?.navigator;
   if (!navigator) return Promise.reject(new Error('No navigator to show the gallery on: the navigator is not built'));
-  return navigator
-    .showPopup({
-      kind: PopupKind.dialog,
-      content: <NxGalleryPage images={images} index={index} />,
-      barrierDismissible: false,
-      barrierColor: 'transparent',
-      durationMs: GALLERY_FADE_MS,
-    })
+  // The viewer and its gesture and animation libraries load on the first opening.
+  return import('./NxGalleryPage')
+    .then(({ NxGalleryPage }) =>
+      navigator.showPopup({
+        kind: PopupKind.dialog,
+        content: <NxGalleryPage images={images} index={index} />,
+        barrierDismissible: false,
+        barrierColor: 'transparent',
+        durationMs: GALLERY_FADE_MS,
+      }),
+    )
     .then(() => undefined);
 }
 

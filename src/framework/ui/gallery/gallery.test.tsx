@@ -34,6 +34,8 @@ describe('NxPreviewImage', () => {
     expect(app.view.container.querySelector(`img[src="${images[1]}"]`)).not.toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: '查看大图' }));
+    // The viewer's code loads on the first opening.
+    await vi.dynamicImportSettled();
     await elapse(300);
     const gallery = screen.getByTestId('nx-gallery-page');
     expect(gallery).toHaveTextContent('2/3');

@@ -1,0 +1,173 @@
+import { BACKEND, expect, routeLayer, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const ROOT = '/application/root';
+const WEB = '/common/web';
+const PDF = '/common/pdf';
+const COMPANY_SEARCH = '/common/companySearch';
+const GUIDE = '/common/guide';
+const DIRECTORY = '/datadict-service/api/v1/companies';
+const MAILBOX = '13800001234@fp.billora.cn';
+
+async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
+  await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
+  await page.goto('/');
+  await expect(routeLayer(page, ROOT)).toBeVisible();
+}
+
+async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, a]) => window.billoraTestHooks!.openRoute(n, a), [name, args] as const);
+  await expect(routeLayer(page, name)).toBeVisible();
+}
+
+const title = (page: Page, name: string) => routeLayer(page, name).getByRole('heading');
+
+test.describe('common pages', () => {
+  test.beforeEach(async ({ standIn }) => {
+    await standIn.setVersionReply(null);
+  });
+
+  test('the PDF page draws every page of a document from the network', async ({ page, seedStore }) => {
+    await signedIn(page, seedStore);
+    await openRoute(page, PDF, { path: `${BACKEND}/__docs/invoice-0442.pdf`, title: '发票附件' });
+    const layer = routeLayer(page, PDF);
+    await expect(title(page, PDF)).toHaveText(/发.*票.*附.*件/);
+    await expect(layer.getByTestId('pdf-page')).toHaveCount(3);
+    // The first page is drawn (the blue header band is on the canvas) and its text can be selected.
+    await expect
+      .poll(() =>
+        layer.locator('canvas').first().evaluate((canvas: HTMLCanvasElement) => {
+          const context = canvas.getContext('2d');
+          if (!context || canvas.width === 0) return false;
+          const [r, g, b] = context.getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height * 0.07), 1, 1).data;
+          return b > 200 && r < 120 && g < 170;
+        }),
+      )
+      .toBe(true);
+    await expect(layer.getByTestId('pdf-page').first()).toContainText('Invoice No. 04421001');
+  });
+
+  test('the PDF page shows its failure state for an address that gives no PDF', async ({ page, seedStore }) => {
+    await signedIn(page, seedStore);
+    await openRoute(page, PDF, { path: `${BACKEND}/__pages/help.html` });
+    await expect(routeLayer(page, PDF).getByText('文档加载失败')).toBeVisible();
+  });
+
+  test('the web page shows an http page under its title with a progress bar while it loads', async ({ page, seedStore }) => {
+    await signedIn(page, seedStore);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/__pages/help.html', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openRoute(page, WEB, { title: '帮助中心', url: `${BACKEND}/__pages/help.html` });
+    const layer = routeLayer(page, WEB);
+    await expect(title(page, WEB)).toHaveText(/帮.*助.*中.*心/);
+    await expect(layer.getByRole('progressbar')).toBeVisible();
+    await expect(layer.getByTestId('web-cover')).toBeVisible();
+    release();
+    await expect(layer.getByRole('progressbar')).toBeHidden();
+    await expect(layer.getByTestId('web-cover')).toBeHidden();
+    const frame = layer.locator('iframe');
+    await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
+    await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Billora 帮助中心' })).toBeVisible();
+  });
+
+  test('the web page refuses an address of another scheme', async ({ page, seedStore }) => {
+    await signedIn(page, seedStore);
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs += 1;
+      void d.dismiss();
+    });
+    await openRoute(page, WEB, { title: '链接', url: 'javascript:alert(document.cookie)' });
+    const layer = routeLayer(page, WEB);
+    await page.waitForTimeout(500);
+    await expect(layer.locator('iframe')).toHaveCount(0);
+    await expect(layer.getByTestId('web-cover')).toBeVisible();
+    expect(dialogs).toBe(0);
+  });
+
+  test('company search waits for four characters, debounces, lists hits and hands the pick back', async ({ page, seedStore, standIn }) => {
+    await signedIn(page, seedStore);
+    await openRoute(page, COMPANY_SEARCH, {});
+    const layer = routeLayer(page, COMPANY_SEARCH);
+    const searches = async (): Promise<string[]> =>
+      (await standIn.requests()).filter((r) => r.path === DIRECTORY).map((r) => String(r.query.keyword));
+    const field = layer.getByPlaceholder('请输入企业名称（至少4个字）');
+    await expect(field).toBeFocused();
+
+    await field.pressSequentially('杭州云', { delay: 50 });
+    await page.waitForTimeout(800);
+    expect(await searches()).toEqual([]);
+    await expect(layer.getByText('输入企业名称，搜索企业信息')).toBeVisible();
+
+    await field.pressSequentially('帆', { delay: 50 });
+    await page.waitForTimeout(250);
+    expect(await searches()).toEqual([]);
+    await expect.poll(searches).toEqual(['杭州云帆']);
+    await expect(layer.getByText('杭州云帆物流有限公司')).toBeVisible();
+    await page.waitForTimeout(700);
+    expect(await searches()).toEqual(['杭州云帆']);
+
+    await field.fill('不存在的企业名称');
+    await expect(layer.getByText('未搜索到相关企业')).toBeVisible();
+    await field.fill('杭州云帆物流');
+    await layer.getByText('杭州云帆物流有限公司').click();
+    await expect(routeLayer(page, COMPANY_SEARCH)).toHaveCount(0);
+    expect(await page.evaluate((n) => window.billoraTestHooks!.routeResult(n), COMPANY_SEARCH)).toEqual({
+      name: '杭州云帆物流有限公司',
+      taxNo: '91330104MA2CD7E8F9',
+    });
+  });
+
+  test('"添加企业" refuses an empty tax number and hands the company entered back', async ({ page, seedStore }) => {
+    await signedIn(page, seedStore);
+    await openRoute(page, COMPANY_SEARCH, { keyword: '上海启明' });
+    const layer = routeLayer(page, COMPANY_SEARCH);
+    await layer.getByPlaceholder('请输入企业名称（至少4个字）').fill('绿野仙踪');
+    await expect(layer.getByText('未搜索到相关企业')).toBeVisible();
+    await layer.getByText('添加企业').click();
+    const confirm = page.getByText('确认', { exact: true });
+    await expect(confirm).toBeVisible();
+    await confirm.click();
+    await expect(page.getByText('请填写纳税人识别号')).toBeVisible();
+    await expect(routeLayer(page, COMPANY_SEARCH)).toBeVisible();
+    await page.getByPlaceholder('请填写纳税人识别号').fill('91310115MA1K2L3M4N');
+    await confirm.click();
+    await expect(routeLayer(page, COMPANY_SEARCH)).toHaveCount(0);
+    expect(await page.evaluate((n) => window.billoraTestHooks!.routeResult(n), COMPANY_SEARCH)).toEqual({
+      name: '绿野仙踪',
+      taxNo: '91310115MA1K2L3M4N',
+    });
+  });
+
+  test('the guide page shows its picture and copies the mailbox', async ({ page, seedStore, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // The content server's pictures come from the stand-in.
+    await page.route('https://www.billora.cn/minipro/**', async (route) => {
+      const response = await page.request.get(`${BACKEND}${new URL(route.request().url()).pathname}`);
+      await route.fulfill({ response });
+    });
+    await signedIn(page, seedStore);
+    await openRoute(page, GUIDE, { type: 'didi' });
+    const layer = routeLayer(page, GUIDE);
+    await expect(title(page, GUIDE)).toHaveText(/滴.*滴.*发.*票/);
+    await expect
+      .poll(() => layer.locator('img[alt="滴滴发票"]').evaluate((img: HTMLImageElement) => img.naturalHeight))
+      .toBeGreaterThan(0);
+    await expect(layer.getByText(MAILBOX)).toBeVisible();
+    await layer.getByText('复制', { exact: true }).click();
+    await expect(page.getByText('已复制')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(MAILBOX);
+  });
+
+  test('guides without a next step show no bottom bar', async ({ page, seedStore }) => {
+    await signedIn(page, seedStore);
+    await openRoute(page, GUIDE, { type: 'emailguide' });
+    const layer = routeLayer(page, GUIDE);
+    await expect(title(page, GUIDE)).toHaveText(/邮.*箱.*指.*引/);
+    await expect(layer.getByText('复制', { exact: true })).toHaveCount(0);
+  });
+});

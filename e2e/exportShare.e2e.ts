@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+import { BACKEND, expect, routeLayer, test, type StandIn } from './fixtures';
+
+const ROOT = '/application/root';
+const EXPORT = '/expense/export';
+const SHARE = '/expense/share';
+
+interface Share {
+  kind: string;
+  suffix?: string;
+  title?: string;
+  path?: string;
+  bytes?: number[];
+}
+
+async function start(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>, weChat: boolean): Promise<void> {
+  await page.addInitScript((w) => {
+    window.billoraTestSetup = { weChat: w };
+  }, weChat);
+  await seedStore({ token: 'e2e-token', showWelcome: false });
+  await page.goto('/');
+  await expect(routeLayer(page, ROOT)).toBeVisible();
+}
+
+async function openRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((n) => window.billoraTestHooks!.openRoute(n, {}), name);
+}
+
+/** Picks the first `count` invoices of the route's list and presses its confirm button. */
+async function pickAndConfirm(page: Page, route: string, count: number, confirm: string): Promise<void> {
+  const layer = routeLayer(page, route);
+  const rows = layer.getByTestId('selectable-row');
+  await expect(rows.first()).toBeVisible();
+  for (let i = 0; i < count; i++) await rows.nth(i).click();
+  await expect(layer.getByText(`选取了${count}张发票`)).toBeVisible();
+  await layer.getByRole('button', { name: confirm, exact: true }).click();
+}
+
+async function shares(page: Page): Promise<Share[]> {
+  return (await page.evaluate(() => window.billoraTestHooks!.weChatShares())) as Share[];
+}
+
+async function fileRequests(standIn: StandIn): Promise<{ headers: Record<string, string> }[]> {
+  return (await standIn.requests()).filter((r) => r.path.startsWith('/__files/exports/'));
+}
+
+test.describe('export page', () => {
+  test('mails an Excel file to the address, which the next sheet remembers', async ({ page, seedStore, standIn }) => {
+    await start(page, seedStore, false);
+    await openRoute(page, EXPORT);
+    await pickAndConfirm(page, EXPORT, 2, '导出');
+    const sheet = page.getByRole('dialog', { name: '导出文件' });
+    await expect(sheet.getByText('请输入邮箱')).toBeVisible();
+    // No format: refused.
+    await sheet.getByRole('button', { name: 'PDF格式' }).click();
+    await sheet.getByRole('button', { name: '导出' }).nth(1).click();
+    await expect(page.getByText('请选择导出格式')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Excel格式' }).click();
+    await sheet.getByRole('button', { name: '导出' }).nth(1).click();
+    await expect(page.getByText('请选择输入邮箱')).toBeVisible();
+    await sheet.getByRole('button', { name: '邮箱地址' }).click();
+    await page.getByRole('textbox', { name: '邮箱' }).fill('caiwu@hzqiming.cn');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(sheet.getByText('caiwu@hzqiming.cn')).toBeVisible();
+    await sheet.getByRole('button', { name: '导出' }).nth(1).click();
+    await expect(page.getByText('正在处理')).toBeVisible();
+    await expect(page.getByText(/文件导出成功\s*已发送至\s*caiwu@hzqiming\.cn/)).toBeVisible({ timeout: 10_000 });
+
+    const body = (await standIn.requests()).find((r) => r.method === 'POST' && r.path.endsWith('/v2/expenses/export'))?.body;
+    expect(body).toMatchObject({ exportType: 'excel', email: 'caiwu@hzqiming.cn' });
+    expect((body as { expenseIds: string[] }).expenseIds).toHaveLength(2);
+    const jobs = (await (await page.request.get(`${BACKEND}/__dev/exports?sandbox=${encodeURIComponent(standIn.sandbox)}`)).json()) as { mailedAt: number | null }[];
+    expect(jobs).toHaveLength(1);
+    expect(jobs[0].mailedAt).not.toBeNull();
+    expect(await fileRequests(standIn)).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('kv:exportEmail'))).toBe(JSON.stringify('caiwu@hzqiming.cn'));
+
+    // The selection stays; the next sheet shows the remembered address.
+    await expect(page.getByText('文件导出成功')).toBeHidden({ timeout: 5_000 });
+    await routeLayer(page, EXPORT).getByRole('button', { name: '导出', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: '导出文件' }).getByText('caiwu@hzqiming.cn')).toBeVisible();
+  });
+
+  test('the WeChat way downloads the file from the file host without the app headers and hands it to WeChat', async ({ page, seedStore, standIn }) => {
+    await start(page, seedStore, true);
+    await openRoute(page, EXPORT);
+    await pickAndConfirm(page, EXPORT, 1, '导出');
+    await page.getByRole('dialog', { name: '导出文件' }).getByRole('button', { name: '导出' }).first().click();
+    await expect.poll(async () => (await shares(page)).filter((s) => s.kind === 'file').length, { timeout: 10_000 }).toBe(1);
+    const file = (await shares(page)).find((s) => s.kind === 'file')!;
+    expect(file.suffix).toBe('.pdf');
+    expect(file.title).toMatch(/^\d{13}_Billora\.pdf$/);
+    expect(String.fromCharCode(...file.bytes!.slice(0, 5))).toBe('%PDF-');
+    const [download] = await fileRequests(standIn);
+    expect(Object.keys(download.headers)).not.toContain('authorization');
+    expect(Object.keys(download.headers).filter((h) => h.startsWith('x-device') || h.startsWith('x-app') || h.startsWith('x-dist'))).toEqual([]);
+    await expect(page.getByText('正在处理')).toBeHidden();
+  });
+
+  test('a failed job says "文件生成失败"', async ({ page, seedStore, standIn }) => {
+    await start(page, seedStore, true);
+    await standIn.faults([{ path: '/v2/expenses/export/', method: 'GET', mode: { kind: 'status', status: 500 } }]);
+    await openRoute(page, EXPORT);
+    await pickAndConfirm(page, EXPORT, 1, '导出');
+    await page.getByRole('dialog', { name: '导出文件' }).getByRole('button', { name: '导出' }).first().click();
+    await expect(page.getByText('文件生成失败')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a 401 from the file host fails the export but does not sign out', async ({ page, seedStore, standIn }) => {
+    await start(page, seedStore, true);
+    await standIn.faults([{ path: '/__files/exports/', mode: { kind: 'status', status: 401 } }]);
+    await openRoute(page, EXPORT);
+    await pickAndConfirm(page, EXPORT, 1, '导出');
+    await page.getByRole('dialog', { name: '导出文件' }).getByRole('button', { name: '导出' }).first().click();
+    await expect(page.getByText('文件生成失败')).toBeVisible({ timeout: 10_000 });
+    expect(await fileRequests(standIn)).toHaveLength(1);
+    await page.waitForTimeout(500);
+    await expect(routeLayer(page, EXPORT)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('kv:token'))).toBe(JSON.stringify('e2e-token'));
+    expect(await shares(page)).toEqual([]);
+  });
+
+  test('without WeChat the WeChat way says WeChat is needed', async ({ page, seedStore }) => {
+    await start(page, seedStore, false);
+    await openRoute(page, EXPORT);
+    await pickAndConfirm(page, EXPORT, 1, '导出');
+    await page.getByRole('dialog', { name: '导出文件' }).getByRole('button', { name: '导出' }).first().click();
+    await expect(page.getByText('本功能需要微信支持，请先安装微信')).toBeVisible();
+  });
+});
+
+test.describe('share page', () => {
+  test('requests the link for the selected invoices and sends the card to WeChat', async ({ page, seedStore, standIn }) => {
+    await start(page, seedStore, true);
+    await openRoute(page, SHARE);
+    await pickAndConfirm(page, SHARE, 2, '分享');
+    const sheet = page.getByRole('dialog', { name: '分享发票' });
+    await sheet.getByRole('button', { name: '微信' }).click();
+    await expect.poll(async () => (await shares(page)).length).toBe(1);
+    const card = (await shares(page))[0];
+    const request = (await standIn.requests()).find((r) => r.path.endsWith('/v1/expenses/share'))!;
+    const ids = request.query.expenseids.split(',');
+    expect(ids).toHaveLength(2);
+    expect(card).toMatchObject({ kind: 'miniProgram', title: '发票分享', description: '', thumbnailSuffix: '.jpeg' });
+    expect(card.path).toMatch(/^\/pages\/expense\/share\/index\?key=sh\w+$/);
+    await page.evaluate(() => window.billoraTestHooks!.weChatRespond({ kind: 'share', errCode: 0 }));
+    await expect(page.getByText('分享成功')).toBeVisible();
+  });
+
+  test('in the plain browser the sheet offers only the link', async ({ page, seedStore }) => {
+    await start(page, seedStore, false);
+    await openRoute(page, SHARE);
+    await pickAndConfirm(page, SHARE, 1, '分享');
+    const sheet = page.getByRole('dialog', { name: '分享发票' });
+    await expect(sheet.getByRole('button', { name: '复制链接' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: '微信' })).toHaveCount(0);
+  });
+});

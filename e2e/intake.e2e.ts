@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import config from '../playwright.config';
+import { expect, routeLayer, test } from './fixtures';
+import { fakeCameraArgs, INVOICE_QR_TEXT } from './harness/fakeCamera';
+
+const ROOT = '/application/root';
+const MAILBOX = 'zw8k2m@piao.billora.cn';
+const base = config.use?.launchOptions ?? {};
+
+// The fake camera plays a paper invoice with its QR code; the browser grants it without asking.
+test.use({ launchOptions: { ...base, args: [...(base.args ?? []), ...fakeCameraArgs()] } });
+
+/** The import tools as the service lists them for a user with every channel. */
+const BANNERS = [
+  { title: '拍照识别', code: 'ocr' },
+  { title: '扫码上传', code: 'qrcode' },
+  { title: '短信发票', code: 'sms' },
+  { title: 'pdf/ofd上传', code: 'fileUpload' },
+];
+
+async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
+  await page.route('**/accounting-ecs/api/v1/import-banners', (route) =>
+    route.fulfill({ json: { code: 0, status: 200, message: 'success', data: BANNERS.map((b) => ({ ...b, icon: '' })) } }),
+  );
+  await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
+  await page.goto('/');
+  await expect(routeLayer(page, ROOT)).toBeVisible();
+}
+
+async function openTool(page: Page, title: string): Promise<void> {
+  const home = routeLayer(page, ROOT);
+  const tile = home.getByText(title, { exact: true });
+  if (await tile.isVisible()) await tile.click();
+  else {
+    await home.getByText('更多', { exact: true }).click();
+    await page.getByRole('button', { name: title }).click();
+  }
+}
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.setVersionReply(null);
+});
+
+test.describe('photo', () => {
+  test('capture, review, confirm: uploaded, scanning on the home tab, recognised a few seconds later', async ({ page, seedStore, standIn }) => {
+    test.setTimeout(45_000);
+    await signedIn(page, seedStore);
+    await openTool(page, '拍照识别');
+    const camera = routeLayer(page, '/expense/camera');
+    await expect(camera.getByTestId('camera-preview')).toBeVisible();
+    await camera.getByRole('button', { name: '拍照' }).click();
+    const review = camera.getByTestId('photo-review');
+    const photo = review.locator('img[alt="待确认的照片"]');
+    await expect(photo).toBeVisible();
+    // The capture was turned upright: the landscape frame now stands portrait.
+    const size = await photo.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+    expect(size[1]).toBeGreaterThan(size[0]);
+    await review.getByRole('button', { name: '旋转' }).click();
+    await review.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('正在上传')).toBeVisible();
+    const home = routeLayer(page, ROOT);
+    const scanRequest = async (): Promise<unknown> => (await standIn.requests()).find((r) => r.path === '/accounting-ecs/api/v3/expenses/scan')?.body;
+    await expect.poll(scanRequest, { timeout: 10_000 }).toBeTruthy();
+    await expect(home.getByText('识别中...').first()).toBeVisible({ timeout: 10_000 });
+    expect(await scanRequest()).toMatchObject({ fileName: expect.stringMatching(/\.jpg$/), storageKey: expect.stringMatching(/\.jpg$/) });
+    await expect(home.getByText('识别中...')).toHaveCount(0, { timeout: 20_000 });
+  });
+
+  test('a refused recognition request shows the service\'s reason', async ({ page, seedStore, standIn }) => {
+    await signedIn(page, seedStore);
+    await standIn.faults([{ path: '/v3/expenses/scan', mode: { kind: 'envelope', code: 500, message: '识别服务繁忙，请稍后再试' } }]);
+    await openTool(page, '拍照识别');
+    const camera = routeLayer(page, '/expense/camera');
+    await expect(camera.getByTestId('camera-preview')).toBeVisible();
+    await camera.getByRole('button', { name: '拍照' }).click();
+    await camera.getByTestId('photo-review').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('识别服务繁忙，请稍后再试')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a refused camera shows the permission dialog, not an error', async ({ page, seedStore }) => {
+    // What a browser answers once the user has refused the camera.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (d) => (d.name === ('camera' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d));
+    });
+    await signedIn(page, seedStore);
+    await openTool(page, '拍照识别');
+    await expect(page.getByText('相机权限未开启，请到设置中心手动打开')).toBeVisible();
+    await expect(routeLayer(page, '/expense/camera').getByTestId('camera-preview')).toHaveCount(0);
+  });
+});
+
+test('QR: the fake camera\'s code is looked up once and the invoice detail takes the scan page\'s place', async ({ page, seedStore, standIn }) => {
+  test.setTimeout(45_000);
+  await signedIn(page, seedStore);
+  await openTool(page, '扫码上传');
+  await expect(routeLayer(page, '/expense/detail')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('发票导入成功,请上传发票原件')).toBeVisible();
+  await expect(routeLayer(page, '/expense/scan')).toHaveCount(0);
+  // The stream keeps showing the code: still one lookup.
+  await page.waitForTimeout(1500);
+  const lookups = (await standIn.requests()).filter((r) => r.path === '/accounting-ecs/api/v1/expenses/qr/code');
+  expect(lookups.map((r) => r.query.qrCode)).toEqual([INVOICE_QR_TEXT]);
+  await page.goBack();
+  await expect(routeLayer(page, ROOT)).toBeVisible();
+});
+
+test.describe('SMS', () => {
+  test('a pasted text with an invoice link is imported; "清空" empties the field; typing stops at 400', async ({ page, seedStore, standIn }) => {
+    await signedIn(page, seedStore);
+    await openTool(page, '短信发票');
+    const sms = routeLayer(page, '/expense/sms');
+    const field = sms.getByRole('textbox', { name: '短信内容' });
+    await field.fill('x'.repeat(450));
+    await expect(field).toHaveValue('x'.repeat(400));
+    await sms.getByRole('button', { name: '清空' }).click();
+    await expect(field).toHaveValue('');
+    await sms.getByRole('button', { name: '确认收取' }).click();
+    await expect(page.getByText('短信内容不能为空')).toBeVisible();
+    const text = '【滴滴出行】您的电子发票已开具，点击 https://fp.example.cn/i/8Hk2Qa 下载发票';
+    await field.fill(text);
+    await sms.getByRole('button', { name: '确认收取' }).click();
+    await expect(page.getByText('发票导入成功')).toBeVisible();
+    await expect(routeLayer(page, '/expense/sms')).toHaveCount(0);
+    const parse = (await standIn.requests()).find((r) => r.path === '/email-service/api/v1/invoice/sms/parse');
+    expect(parse?.body).toEqual({ smsTxt: text });
+  });
+
+  test('a text without a link keeps the page and the text, with the parser\'s reason', async ({ page, seedStore }) => {
+    await signedIn(page, seedStore);
+    await openTool(page, '短信发票');
+    const sms = routeLayer(page, '/expense/sms');
+    await sms.getByRole('textbox', { name: '短信内容' }).fill('您好，发票已开具');
+    await sms.getByRole('button', { name: '确认收取' }).click();
+    await expect(page.getByText('未识别到发票链接，请检查短信内容')).toBeVisible();
+    await expect(sms.getByRole('textbox', { name: '短信内容' })).toHaveValue('您好，发票已开具');
+  });
+});
+
+test('a picked PDF is uploaded and shows on the home tab', async ({ page, seedStore, standIn }) => {
+  await signedIn(page, seedStore);
+  const chooser = page.waitForEvent('filechooser');
+  await openTool(page, 'pdf/ofd上传');
+  await (await chooser).setFiles({ name: '电子发票.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%test invoice\n') });
+  await expect(page.getByText('上传成功')).toBeVisible();
+  const upload = (await standIn.requests()).find((r) => r.path === '/email-service/api/v1/invoice/pdf/upload');
+  expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data/);
+  await expect(routeLayer(page, ROOT).getByText('识别中...').first()).toBeVisible();
+});

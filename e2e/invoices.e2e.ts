@@ -1,0 +1,237 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { RecordedRequest } from '../dev-backend/sandbox';
+import { BACKEND, expect, routeLayer, test } from './fixtures';
+
+const ROOT = '/application/root';
+const LIST = '/expense/expenseList';
+const VALIDATIONS = '/expense/validateList';
+const INVOICES = '/accounting-ecs/api/v3/expenses';
+const MAILBOX = 'zw8k2m@piao.billora.cn';
+
+async function shapeInvoices(request: APIRequestContext, sandbox: string, shape: { keep?: number; add?: number }): Promise<void> {
+  const reply = await request.post(`${BACKEND}/__dev/invoices`, { data: { sandbox, ...shape } });
+  expect(reply.ok()).toBe(true);
+}
+
+async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
+  await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
+  await page.goto('/');
+  await expect(routeLayer(page, ROOT)).toBeVisible();
+}
+
+async function pageRequests(requests: () => Promise<RecordedRequest[]>): Promise<RecordedRequest[]> {
+  return (await requests()).filter((r) => r.method === 'GET' && r.path === INVOICES);
+}
+
+/** The list's requests (the home asks with page and size only). */
+async function listRequests(requests: () => Promise<RecordedRequest[]>): Promise<RecordedRequest[]> {
+  return (await pageRequests(requests)).filter((r) => 'sort' in r.query);
+}
+
+async function openList(page: Page): Promise<ReturnType<Page['locator']>> {
+  await page.getByRole('button', { name: '查看更多' }).click();
+  const list = routeLayer(page, LIST);
+  await expect(list).toBeVisible();
+  await expect(list.getByTestId('invoice-card').first()).toBeVisible();
+  return list;
+}
+
+/** A finger on the list moved by `dy` (positive: down); lifted unless `hold`. */
+async function drag(scroller: ReturnType<Page['locator']>, dy: number, hold = false): Promise<void> {
+  const box = (await scroller.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = dy > 0 ? box.y + 20 : box.y + box.height - 20;
+  const touch = (y: number): { identifier: number; clientX: number; clientY: number } => ({ identifier: 1, clientX: x, clientY: y });
+  await scroller.dispatchEvent('touchstart', { touches: [touch(from)], changedTouches: [touch(from)] });
+  const steps = 14;
+  for (let i = 1; i <= steps; i++) {
+    const y = from + (dy * i) / steps;
+    await scroller.dispatchEvent('touchmove', { touches: [touch(y)], changedTouches: [touch(y)] });
+  }
+  if (!hold) await scroller.dispatchEvent('touchend', { touches: [], changedTouches: [touch(from + dy)] });
+}
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.setVersionReply(null);
+});
+
+test.describe('home', () => {
+  test('a scanning invoice polls every 3 s until it is recognised; one header per day', async ({ page, seedStore, standIn }) => {
+    await signedIn(page, seedStore);
+    const home = routeLayer(page, ROOT);
+    await expect(home.getByText('识别中...')).toBeVisible();
+    await expect(home.getByText('· OCR识别失败')).toBeVisible();
+    // The scanning and the failed invoice came in today: one header above both.
+    const todayHeader = await page.evaluate(() => `${new Date().getMonth() + 1}月${new Date().getDate()}日`);
+    await expect(home.getByText(todayHeader, { exact: true })).toHaveCount(1);
+    await expect.poll(async () => (await pageRequests(standIn.requests)).length, { timeout: 15000 }).toBeGreaterThanOrEqual(3);
+    await expect(home.getByText('识别中...')).toHaveCount(0, { timeout: 15000 });
+    const settled = (await pageRequests(standIn.requests)).length;
+    await page.waitForTimeout(4000);
+    expect((await pageRequests(standIn.requests)).length).toBe(settled);
+    const times = (await pageRequests(standIn.requests)).map((r) => r.at);
+    const gaps = times.slice(2).map((t, i) => t - times[i + 1]);
+    for (const gap of gaps) expect(gap).toBeGreaterThan(2500);
+  });
+
+  test.describe('recent invoices', () => {
+    for (const { keep, more } of [
+      { keep: 10, more: 1 },
+      { keep: 9, more: 0 },
+    ]) {
+      test(`${keep} recent invoices: ${more ? 'with' : 'without'} 查看更多`, async ({ page, seedStore, standIn, request }) => {
+        await shapeInvoices(request, standIn.sandbox, { keep });
+        await signedIn(page, seedStore);
+        const home = routeLayer(page, ROOT);
+        await expect(home.getByTestId('invoice-card')).toHaveCount(keep);
+        await expect(home.getByRole('button', { name: '查看更多' })).toHaveCount(more);
+        await expect(home.getByText('您还没有发票')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('without invoices: the empty view, the guide link and the banner', async ({ page, seedStore, standIn, request }) => {
+    await shapeInvoices(request, standIn.sandbox, { keep: 0 });
+    await signedIn(page, seedStore);
+    const home = routeLayer(page, ROOT);
+    await expect(home.getByText('您还没有发票')).toBeVisible();
+    await expect(home.getByRole('button', { name: '学习如何玩转Billora' })).toBeVisible();
+    await expect(home.getByRole('button', { name: '新手指南' })).toBeVisible();
+    await expect(home.getByRole('button', { name: '查看更多' })).toHaveCount(0);
+  });
+
+  test('复制邮箱 puts the mailbox on the clipboard', async ({ page, context, seedStore }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await signedIn(page, seedStore);
+    await routeLayer(page, ROOT).getByRole('button', { name: '复制邮箱' }).click();
+    await expect(page.getByText('已复制')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(MAILBOX);
+  });
+
+  test('pull to refresh reloads the first page', async ({ page, seedStore, standIn, request }) => {
+    await shapeInvoices(request, standIn.sandbox, { keep: 3 });
+    await signedIn(page, seedStore);
+    const home = routeLayer(page, ROOT);
+    await expect(home.getByTestId('invoice-card')).toHaveCount(3);
+    const before = (await pageRequests(standIn.requests)).length;
+    await drag(home.locator('[data-nx-scroller]').first(), 280);
+    await expect.poll(async () => (await pageRequests(standIn.requests)).length).toBeGreaterThan(before);
+  });
+});
+
+test.describe('the invoice list', () => {
+  test('queries, sort, time presets and search', async ({ page, seedStore, standIn }) => {
+    await signedIn(page, seedStore);
+    const list = await openList(page);
+    const first = (await listRequests(standIn.requests))[0];
+    expect(first.query).toMatchObject({ page: '1', size: '10', sort: 'createdAt' });
+    expect(first.query.startTime).toBeUndefined();
+
+    await list.getByRole('button', { name: '按导入时间' }).click();
+    await page.getByRole('button', { name: '按开票时间', exact: true }).last().click();
+    await expect.poll(async () => (await listRequests(standIn.requests)).at(-1)?.query.sort).toBe('invoiceDate');
+
+    await list.getByRole('button', { name: '时间不限' }).click();
+    await page.getByRole('button', { name: '本月', exact: true }).click();
+    // The app's own clock and time zone decide what "this month" is.
+    const [year, month, today] = await page.evaluate(() => {
+      const d = new Date();
+      const pad = (n: number): string => String(n).padStart(2, '0');
+      return [d.getFullYear(), d.getMonth() + 1, `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`] as const;
+    });
+    await expect.poll(async () => (await listRequests(standIn.requests)).at(-1)?.query.startTime).toBe(`${year}-${month}-01`);
+    expect((await listRequests(standIn.requests)).at(-1)?.query.endTime).toBe(today);
+    await expect(list.getByRole('button', { name: '本月' })).toBeVisible();
+
+    await list.getByRole('button', { name: '本月' }).click();
+    await page.getByRole('button', { name: '不限', exact: true }).click();
+    await expect.poll(async () => 'startTime' in ((await listRequests(standIn.requests)).at(-1)?.query ?? { startTime: 1 })).toBe(false);
+
+    const count = (await listRequests(standIn.requests)).length;
+    await list.getByRole('searchbox').pressSequentially('滴滴出行', { delay: 80 });
+    await page.waitForTimeout(1200);
+    const searches = (await listRequests(standIn.requests)).slice(count);
+    expect(searches.map((r) => r.query.search)).toEqual(['滴滴出行']);
+    await expect(list.getByTestId('invoice-card')).toHaveCount(3);
+    await drag(list.locator('[data-nx-scroller]').first(), -250, true);
+    await expect(list.getByText('没有更多数据了～')).toBeVisible();
+
+    await list.getByRole('searchbox').fill('不存在的发票');
+    await expect(list.getByText('暂无数据')).toBeVisible();
+  });
+
+  test('自定义 opens the range sheet; the chip then reads the range', async ({ page, seedStore, standIn }) => {
+    await signedIn(page, seedStore);
+    const list = await openList(page);
+    await list.getByRole('button', { name: '时间不限' }).click();
+    await page.getByRole('button', { name: '自定义', exact: true }).click();
+    await expect(page.getByTestId('range-wheels').getByText('至')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).last().click();
+    await expect(list.getByRole('button', { name: '自定义' })).toBeVisible();
+    const query = (await listRequests(standIn.requests)).at(-1)!.query;
+    expect(query.startTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await list.getByRole('button', { name: '自定义' }).click();
+    await expect(page.getByRole('button', { name: `${query.startTime}至${query.endTime}` })).toBeVisible();
+  });
+
+  test('筛选 and 标签 sheets filter by the label tree', async ({ page, seedStore, standIn }) => {
+    await signedIn(page, seedStore);
+    const list = await openList(page);
+    await list.getByRole('button', { name: '筛选' }).click();
+    await expect(page.getByText('筛选').last()).toBeVisible();
+    await page.getByRole('button', { name: '个人', exact: true }).click();
+    // 个人 has no statuses: every status chip is now disabled.
+    const disabled = page.locator('button:disabled');
+    await expect(disabled.first()).toBeVisible();
+    await page.getByRole('button', { name: '重置' }).click();
+    const beforeConfirm = (await listRequests(standIn.requests)).length;
+    expect(beforeConfirm).toBeGreaterThan(0);
+    await page.getByRole('button', { name: '报销', exact: true }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect.poll(async () => (await listRequests(standIn.requests)).at(-1)?.query.invoiceCatalog).toBe('ec');
+
+    await list.getByRole('button', { name: '标签' }).click();
+    await expect(page.getByText('标签').last()).toBeVisible();
+    const chip = page.locator('[aria-pressed]').filter({ hasText: '餐饮' }).first();
+    await chip.click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect.poll(async () => (await listRequests(standIn.requests)).at(-1)?.query.invoiceLabel).not.toBe('');
+  });
+
+  test('a failed first page shows the error view with its retry; a failed next page says 加载失败～', async ({ page, seedStore, standIn, request }) => {
+    // No scanning invoice, so the home does not poll the list path meanwhile.
+    await shapeInvoices(request, standIn.sandbox, { keep: 30 });
+    await signedIn(page, seedStore);
+    await expect(routeLayer(page, ROOT).getByTestId('invoice-card').first()).toBeVisible();
+    await standIn.faults([{ path: INVOICES, method: 'GET', mode: { kind: 'status', status: 500 }, times: 1 }]);
+    await routeLayer(page, ROOT).getByRole('button', { name: '搜索' }).click();
+    const list = routeLayer(page, LIST);
+    await expect(list.getByText('加载失败')).toBeVisible();
+    await expect(list.getByText('暂无数据')).toHaveCount(0);
+    await list.getByRole('button', { name: '重新加载' }).click();
+    await expect(list.getByTestId('invoice-card').first()).toBeVisible();
+
+    await standIn.faults([{ path: INVOICES, method: 'GET', mode: { kind: 'status', status: 500 }, times: 1 }]);
+    const scroller = list.locator('[data-nx-scroller]').first();
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.getByText('加载失败～')).toBeVisible();
+    const pages = (await listRequests(standIn.requests)).length;
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 400));
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await listRequests(standIn.requests)).length).toBeGreaterThan(pages);
+    await expect(list.getByText('加载失败～')).toHaveCount(0);
+  });
+});
+
+test('the validation records page lists its rows', async ({ page, seedStore, standIn }) => {
+  await signedIn(page, seedStore);
+  const validated = (await pageRequests(standIn.requests)).length;
+  expect(validated).toBeGreaterThan(0);
+  const reply = await page.request.get(`${BACKEND}${INVOICES}?page=1&size=50`, { headers: { 'x-device-udid': standIn.sandbox } });
+  const list = ((await reply.json()) as { data: { list: { id: string; validated: number; invoiceCode: string | null; invoiceNo: string }[] } }).data.list;
+  const invoice = list.find((i) => i.validated === 1)!;
+  await page.evaluate(([n, a]) => window.billoraTestHooks!.openRoute(n, a), [VALIDATIONS, { invoiceId: invoice.id }] as const);
+  const records = routeLayer(page, VALIDATIONS);
+  await expect(records.getByText('查验一致')).toBeVisible();
+  await expect(records.getByText(`发票代码：${invoice.invoiceCode ?? ''}   发票号码：${invoice.invoiceNo}`)).toBeVisible();
+});

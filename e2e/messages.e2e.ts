@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { BACKEND, expect, routeLayer, test } from './fixtures';
+
+const ROOT = '/application/root';
+const MSG = '/message/msg';
+const MAIL_DETAIL = '/emailDetail';
+const MAILBOX = 'zw8k2m@piao.billora.cn';
+const HOUR = 3600000;
+
+/** Signed in, having last read both lists ten hours ago: two system messages and one mail are unread. */
+async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
+  const tenHoursAgo = Date.now() - 10 * HOUR;
+  await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX, lastMessageTimeStamp: tenHoursAgo, lastEmailTimeStamp: tenHoursAgo });
+  await page.goto('/');
+  await expect(routeLayer(page, ROOT)).toBeVisible();
+}
+
+async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ standIn }) => {
+  await standIn.setVersionReply(null);
+});
+
+test('the unread dot follows the counts: each tab clears its kind, a new message brings it back', async ({ page, seedStore, standIn, request }) => {
+  await signedIn(page, seedStore);
+  const home = routeLayer(page, ROOT);
+  await expect(home.getByTestId('unread-dot')).toBeVisible();
+
+  await home.getByRole('button', { name: '消息' }).click();
+  const centre = routeLayer(page, MSG);
+  await expect(centre.getByTestId('system-message').first()).toBeVisible();
+  await expect(centre.getByRole('tab', { name: '系统消息' })).toHaveAttribute('aria-selected', 'true');
+  // The system list was read with the stored stamp; then the stamp moved.
+  const read = (await standIn.requests()).find((r) => r.path === '/accounting-ecs/api/v1/messages');
+  expect(Number(read?.query.timestamp)).toBeLessThan(Date.now() - 9 * HOUR);
+
+  await centre.getByRole('tab', { name: '邮件消息' }).click();
+  await expect(centre.getByTestId('mail-record')).toHaveCount(3);
+  await page.waitForTimeout(700);
+  await page.goBack();
+  await expect(home.getByTestId('unread-dot')).toHaveCount(0);
+
+  // Something new arrives and a push says so.
+  await request.post(`${BACKEND}/__dev/messages`, { data: { sandbox: standIn.sandbox, description: '您有新的发票' } });
+  await page.evaluate(() => window.billoraTestHooks!.pushReceived({ title: '新消息', extras: {} }, 'ios'));
+  await expect(home.getByTestId('unread-dot')).toBeVisible();
+});
+
+test('an invoice message opens the invoice and loses its dot; a long press deletes a message', async ({ page, seedStore, standIn }) => {
+  await signedIn(page, seedStore);
+  await routeLayer(page, ROOT).getByRole('button', { name: '消息' }).click();
+  const centre = routeLayer(page, MSG);
+  const rows = centre.getByTestId('system-message');
+  await expect(rows.first()).toContainText('发票识别完成');
+  await expect(rows.nth(0).getByTestId('new-dot')).toBeVisible();
+  await expect(rows.nth(1).getByTestId('new-dot')).toBeVisible();
+
+  await rows.first().click();
+  await expect(routeLayer(page, '/expense/detail')).toBeVisible();
+  await page.goBack();
+  await expect(rows.nth(0).getByTestId('new-dot')).toHaveCount(0);
+  await expect(rows.nth(1).getByTestId('new-dot')).toBeVisible();
+
+  const before = await rows.count();
+  await longPress(page, rows.nth(1));
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(rows).toHaveCount(before - 1);
+  await expect(centre).not.toContainText('发票查验一致');
+  expect((await standIn.requests()).some((r) => r.method === 'DELETE' && r.path.endsWith('/messages/m3002'))).toBe(true);
+});
+
+test('a mail opens its detail with the body and "查看" opens its PDF attachment', async ({ page, seedStore, standIn }) => {
+  await signedIn(page, seedStore);
+  await page.evaluate(() => window.billoraTestHooks!.openRoute('/message/msg', { type: 'email' }));
+  const centre = routeLayer(page, MSG);
+  await expect(centre.getByRole('tab', { name: '邮件消息' })).toHaveAttribute('aria-selected', 'true');
+  const mails = centre.getByTestId('mail-record');
+  // The oldest mail's attachment carries a broken time; the page still lists every mail.
+  await expect(mails).toHaveCount(3);
+  await expect(mails.nth(0).getByTestId('new-dot')).toBeVisible();
+  await expect(mails.nth(1).getByTestId('new-dot')).toHaveCount(0);
+  await expect(mails.nth(1)).toContainText('导入失败');
+  await expect(mails.nth(0)).toContainText('京东商城invoice@jd.example.cn');
+  const query = (await standIn.requests()).find((r) => r.path === '/email-service/api/v1/emails')?.query;
+  expect(query).toMatchObject({ current: '1', size: '10', to_address: MAILBOX });
+
+  await mails.nth(1).click();
+  const detail = routeLayer(page, MAIL_DETAIL);
+  await expect(detail.getByText('邮件详情')).toBeVisible();
+  const body = detail.frameLocator('iframe');
+  await expect(body.getByText('滴滴出行电子发票及行程报销单')).toBeVisible();
+  await expect(detail.getByText('📎 附件')).toBeVisible();
+  await expect(detail.getByTestId('mail-attachment')).toHaveCount(2);
+  await detail.getByTestId('mail-attachment').first().getByRole('button', { name: '查看' }).click();
+  const pdf = routeLayer(page, '/common/pdf');
+  await expect(pdf.getByText('滴滴电子发票.pdf')).toBeVisible();
+  await expect(pdf.locator('canvas').first()).toBeVisible({ timeout: 15000 });
+});

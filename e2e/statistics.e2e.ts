@@ -1,0 +1,150 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { format, subMonths } from 'date-fns';
+import type { RecordedRequest } from '../dev-backend/sandbox';
+import { BACKEND, expect, routeLayer, test, type StandIn } from './fixtures';
+
+const ROOT = '/application/root';
+const INVOICES_ROUTE = '/dashboard/invoices';
+const REPORTS = '/accounting-ecs/api/v1/invoice-reports';
+const NOW = new Date();
+
+/** The stand-in's id of the n-th seeded invoice. */
+function invoiceId(n: number): string {
+  return `1790${String(420000000000000 + n).padStart(15, '0')}`;
+}
+
+async function reportCalls(standIn: StandIn, what: string): Promise<RecordedRequest[]> {
+  return (await standIn.requests()).filter((r) => r.path === `${REPORTS}/${what}`);
+}
+
+/** Moves a seeded invoice to another catalogue, as the user would on its detail page. */
+async function recatalogue(request: APIRequestContext, standIn: StandIn, n: number, catalog: string): Promise<void> {
+  const reply = await request.put(`${BACKEND}/accounting-ecs/api/v1/invoices/${invoiceId(n)}/catalog`, {
+    headers: { 'x-device-udid': standIn.sandbox, 'content-type': 'application/json' },
+    data: { catalog },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+async function openStatistics(page: Page): Promise<ReturnType<Page['locator']>> {
+  await page.goto('/');
+  const shell = routeLayer(page, ROOT);
+  await expect(shell).toBeVisible();
+  await shell.getByRole('tab', { name: '统计' }).click();
+  const tab = shell.getByTestId('statistics-tab');
+  await expect(tab.getByTestId('period-bar')).toBeVisible();
+  return tab;
+}
+
+test.beforeEach(async ({ page, seedStore }) => {
+  await page.clock.install({ time: NOW });
+  await seedStore({ token: 'e2e-token', showWelcome: false });
+});
+
+test('the period: default months, the preset menu, custom months; each tab loads its own requests once', async ({ page, standIn }) => {
+  await page.goto('/');
+  await expect(routeLayer(page, ROOT)).toBeVisible();
+  // The summary loads with the shell, before its tab is ever shown.
+  await expect.poll(async () => (await reportCalls(standIn, 'agg-monthly')).length).toBe(1);
+  const [first] = await reportCalls(standIn, 'agg-monthly');
+  expect(first.query).toEqual({ startMonth: format(subMonths(NOW, 3), 'yyyyMM'), endMonth: format(NOW, 'yyyyMM') });
+
+  await routeLayer(page, ROOT).getByRole('tab', { name: '统计' }).click();
+  const tab = routeLayer(page, ROOT).getByTestId('statistics-tab');
+  const bar = tab.getByTestId('period-bar');
+  await expect(bar.getByRole('button').nth(0)).toHaveText(format(subMonths(NOW, 3), 'yyyy年MM月'));
+  await expect(bar.getByRole('button').nth(1)).toHaveText(format(NOW, 'yyyy年MM月'));
+  await expect(bar.getByTestId('preset-label')).toHaveText(/近三个月/);
+  expect(await reportCalls(standIn, 'agg-monthly')).toHaveLength(1);
+
+  await bar.getByTestId('preset-label').click();
+  const menu = page.getByTestId('preset-menu');
+  await expect(menu.getByRole('menuitem')).toHaveText(['本月', '上个月', '近三个月', '本季度', '上一季度', '近六个月', '今年']);
+  await menu.getByRole('menuitem', { name: '今年' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect(bar.getByTestId('preset-label')).toHaveText(/今年/);
+  await expect.poll(async () => (await reportCalls(standIn, 'agg-monthly')).length).toBe(2);
+  expect((await reportCalls(standIn, 'agg-monthly'))[1].query.startMonth).toBe(`${NOW.getFullYear()}01`);
+  expect((await reportCalls(standIn, 'agg-payment')).every((r) => r.query.tag === undefined)).toBe(true);
+
+  await tab.getByRole('tab', { name: '采购' }).click();
+  await expect.poll(async () => (await reportCalls(standIn, 'agg-top')).length).toBe(1);
+  const purchase = (await standIn.requests()).filter((r) => r.path.startsWith(REPORTS) && r.query.tag === 'ap').map((r) => r.path.slice(REPORTS.length));
+  expect(new Set(purchase)).toEqual(new Set(['/agg-monthly', '/agg-payment', '/agg-top', '/companys']));
+
+  // Back to the fresh summary: nothing reloads.
+  await tab.getByRole('tab', { name: '汇总' }).click();
+  await page.waitForTimeout(400);
+  expect(await reportCalls(standIn, 'agg-monthly')).toHaveLength(3);
+
+  // A month range picked in the pills.
+  await bar.getByRole('button').nth(0).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(bar.getByTestId('preset-label')).toHaveText(/自定义/);
+  await expect.poll(async () => (await reportCalls(standIn, 'agg-monthly')).length).toBe(4);
+});
+
+test('a chart card and a label row drill down to their invoices', async ({ page, standIn }) => {
+  const tab = await openStatistics(page);
+  await tab.getByRole('tab', { name: '采购' }).click();
+  const card = tab.getByRole('region', { name: '采购' }).getByTestId('chart-card');
+  await expect(card.getByText('采购统计')).toBeVisible();
+  await expect(card.getByTestId('pie-chart')).toBeVisible();
+  await card.click();
+
+  const drill = routeLayer(page, INVOICES_ROUTE);
+  await expect(drill.getByText('采购发票')).toBeVisible();
+  await expect(drill.getByTestId('month-band')).toContainText(format(subMonths(NOW, 3), 'yyyy年MM月'));
+  await expect(drill.getByText(/^\d+张$/).first()).toBeVisible();
+  await expect(drill.getByText(/^¥\d+\.\d+$/).first()).toBeVisible();
+  await expect(drill.getByText('导出')).toBeVisible();
+  await expect.poll(async () => (await standIn.requests()).some((r) => r.path === '/accounting-ecs/api/v3/expenses' && r.query.invoiceCatalog === 'ap')).toBe(true);
+  await page.evaluate(() => history.back());
+  await expect(drill).toHaveCount(0);
+
+  await tab.getByRole('tab', { name: '个人' }).click();
+  const labels = tab.getByRole('region', { name: '个人' }).getByTestId('label-card');
+  await labels.getByText(/^通讯\(1张\)$/).click();
+  const labelPage = routeLayer(page, INVOICES_ROUTE);
+  await expect(labelPage.getByRole('heading', { name: '通讯' })).toBeVisible();
+  await expect(labelPage.getByTestId('month-band')).toHaveCount(0);
+});
+
+test('the top card pages by five; a short page hides "更多"', async ({ page, request, standIn }) => {
+  // Two claims re-filed as purchases give six suppliers in the period.
+  await recatalogue(request, standIn, 1, 'ap');
+  await recatalogue(request, standIn, 2, 'ap');
+  const tab = await openStatistics(page);
+
+  await tab.getByRole('tab', { name: '销售' }).click();
+  const sales = tab.getByRole('region', { name: '销售' }).getByTestId('top-card');
+  await expect(sales.getByTestId('rank-row')).toHaveCount(3);
+  await expect(sales.getByText('更多')).toHaveCount(0);
+
+  await tab.getByRole('tab', { name: '采购' }).click();
+  const top = tab.getByRole('region', { name: '采购' }).getByTestId('top-card');
+  await expect(top.getByTestId('rank-row')).toHaveCount(5);
+  await top.getByText('更多').click();
+  await expect(top.getByTestId('rank-row')).toHaveCount(6);
+  await expect(top.getByText('更多')).toHaveCount(0);
+  const pages = (await reportCalls(standIn, 'agg-top')).filter((r) => r.query.tag === 'ap').map((r) => r.query.page);
+  expect(pages).toEqual(['1', '2']);
+});
+
+test('切换企业 starts at 所有企业 and a pick reloads with the company', async ({ page, standIn }) => {
+  const tab = await openStatistics(page);
+  await tab.getByRole('tab', { name: '采购' }).click();
+  const trend = tab.getByRole('region', { name: '采购' }).getByTestId('trend-card');
+  await trend.getByRole('button', { name: /所有企业/ }).click();
+  const sheet = page.getByTestId('company-sheet');
+  await expect(sheet.getByText('切换企业')).toBeVisible();
+  await expect(sheet.getByRole('option', { name: '所有企业' })).toHaveAttribute('aria-selected', 'true');
+  await sheet.getByRole('option', { name: '北京星河文化传媒有限公司' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(trend.getByRole('button', { name: /北京星河文化传媒有限公司/ })).toBeVisible();
+  await expect
+    .poll(async () => (await reportCalls(standIn, 'agg-payment')).some((r) => r.query.companyName === '北京星河文化传媒有限公司' && r.query.tag === 'ap'))
+    .toBe(true);
+  const companies = (await reportCalls(standIn, 'companys')).map((r) => r.query);
+  expect(companies.every((q) => Object.keys(q).join() === 'tag')).toBe(true);
+});

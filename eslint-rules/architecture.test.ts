@@ -1,0 +1,45 @@
+import { ESLint } from 'eslint';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import tseslint from 'typescript-eslint';
+import architecture from './architecture.js';
+
+const fixtures = path.join(import.meta.dirname, 'fixtures');
+
+async function problems(file: string): Promise<string[]> {
+  const eslint = new ESLint({
+    cwd: fixtures,
+    overrideConfigFile: true,
+    overrideConfig: [
+      {
+        files: ['**/*.ts'],
+        languageOptions: { parser: tseslint.parser },
+        plugins: { architecture },
+        rules: {
+          'architecture/layers': ['error', { root: 'src' }],
+          'architecture/no-cycle': ['error', { root: 'src' }],
+        },
+      },
+    ],
+  });
+  const [result] = await eslint.lintFiles([path.join(fixtures, 'src', file)]);
+  return result.messages.map((m) => `${m.ruleId ?? ''} ${m.line}: ${m.message}`);
+}
+
+describe('the floor plan rules', () => {
+  it.each([
+    ['platform/store.ts', ['architecture/layers 2: platform/ may not import from shell/: it lies above (see ARCHITECTURE.md).']],
+    ['services/invoices.ts', ['architecture/layers 2: services/ may not import from shell/: it lies above (see ARCHITECTURE.md).']],
+    ['shell/start.ts', []],
+    ['invoice/list.ts', []],
+    ['framework/typeOnly.ts', []],
+  ])('%s', async (file, expected) => {
+    expect(await problems(file)).toEqual(expected);
+  });
+
+  it('names the whole chain of an import cycle', async () => {
+    expect(await problems('framework/one.ts')).toEqual([
+      'architecture/no-cycle 2: Import cycle: framework/one.ts → framework/two.ts → framework/one.ts',
+    ]);
+  });
+});

@@ -1,0 +1,56 @@
+import { useState, type ReactNode } from 'react';
+import { showToast } from '../../framework/ui/toast';
+import { useNavigator } from '../../platform/navigator';
+import { DialogButtons } from './DialogButtons';
+import { DialogFrame } from './DialogFrame';
+import styles from './TextInputDialog.module.css';
+
+export interface TextInputDialogProps {
+  /** Also names the input in its hint and in the warning. */
+  title: string;
+  /** The text the field opens with; empty when absent. */
+  value?: string;
+  confirmText?: string;
+  cancelText?: string;
+  /** Gets the text exactly as typed, after the dialog has closed. */
+  onConfirm: (text: string) => void;
+}
+
+/** Asks for one line of text ("编辑名称", "邮箱", "标签"…); an empty field is refused. */
+export function TextInputDialog({ title, value, confirmText = '确认', cancelText = '取消', onConfirm }: TextInputDialogProps): ReactNode {
+  const navigator = useNavigator();
+  // Taken once: a later change of `value` does not reach an open dialog.
+  const [text, setText] = useState(value ?? '');
+  const confirm = (): void => {
+    if (text === '') {
+      showToast(`请输入${title}`);
+      return;
+    }
+    navigator.pop();
+    onConfirm(text);
+  };
+  return (
+    <DialogFrame>
+      <h2 className={styles.title}>{title}</h2>
+      <div className={styles.box}>
+        <input
+          className={styles.input}
+          type="text"
+          value={text}
+          placeholder={`请填写${title}`}
+          aria-label={title}
+          autoFocus
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') confirm();
+          }}
+        />
+      </div>
+      <div className={styles.gap} />
+      <DialogButtons cancelText={cancelText} onCancel={() => navigator.pop()} confirmText={confirmText} onConfirm={confirm} />
+    </DialogFrame>
+  );
+}
+
+/** The same dialog under the name the export and marking sheets know it by. */
+export const InputDialog = TextInputDialog;

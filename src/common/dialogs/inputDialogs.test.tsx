@@ -1,0 +1,110 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NxRouter, routerInstance } from '../../framework/router';
+import { buildNxTheme, NxConfig } from '../../framework/theme';
+import { showAppDialog } from '../../framework/ui/dialog/popups';
+import type { FormTemplate } from '../../models/form';
+import { PageTransition } from '../../platform/navigator';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { overlayState, resetOverlayForTesting } from '../../platform/overlay/overlayState';
+import { FormDialog } from './FormDialog';
+import { InputDialog, TextInputDialog } from './TextInputDialog';
+
+function mountApp(): MountedNavigator {
+  return mountNavigator({
+    navigatorKey: routerInstance().navigatorKey,
+    initialRoute: '/search',
+    onGenerateRoute: () => ({ transition: PageTransition.none, build: () => <p>企业搜索</p> }),
+  });
+}
+
+async function open(view: React.ReactNode): Promise<void> {
+  await settle(() => void showAppDialog(view));
+}
+
+async function tap(name: string): Promise<void> {
+  await settle(() => fireEvent.click(screen.getByRole('button', { name })));
+  await elapse(300);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  NxRouter.resetForTesting();
+  NxConfig.instance.theme = buildNxTheme();
+  resetOverlayForTesting();
+});
+
+describe('TextInputDialog', () => {
+  it('refuses an empty field with "请输入" + title and stays open', async () => {
+    const app = mountApp();
+    const onConfirm = vi.fn();
+    await open(<TextInputDialog title="邮箱" onConfirm={onConfirm} />);
+    expect(screen.getByPlaceholderText('请填写邮箱')).toHaveValue('');
+    await tap('确认');
+    expect(overlayState.toast?.text).toBe('请输入邮箱');
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(app.names()).toHaveLength(2);
+  });
+
+  it.each([
+    { value: 'abc', typed: null, handed: 'abc' },
+    { value: undefined, typed: '  ', handed: '  ' },
+    { value: '旧名称', typed: ' 新票夹 ', handed: ' 新票夹 ' },
+  ])('opened with $value and typed $typed hands over "$handed" after closing', async ({ value, typed, handed }) => {
+    const app = mountApp();
+    const onConfirm = vi.fn(() => expect(app.names()).toEqual(['/search']));
+    await open(<TextInputDialog title="编辑名称" value={value} onConfirm={onConfirm} />);
+    if (typed !== null) fireEvent.change(screen.getByLabelText('编辑名称'), { target: { value: typed } });
+    await tap('确认');
+    expect(onConfirm).toHaveBeenCalledWith(handed);
+  });
+
+  it('"取消" closes without handing anything over; typing alone calls nothing', async () => {
+    const app = mountApp();
+    const onConfirm = vi.fn();
+    await open(<InputDialog title="标签" onConfirm={onConfirm} />);
+    fireEvent.change(screen.getByLabelText('标签'), { target: { value: '差旅' } });
+    await tap('取消');
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(app.names()).toEqual(['/search']);
+  });
+});
+
+describe('FormDialog', () => {
+  const template: FormTemplate = {
+    fields: [
+      { type: 'input', key: 'companyName', title: '企业名称', required: true },
+      { type: 'input', key: 'taxNo', title: '纳税人识别号', required: true },
+    ],
+    values: { companyName: '杭州云票科技有限公司' },
+  };
+
+  it('keeps the dialog open while a required field is empty', async () => {
+    const app = mountApp();
+    const onConfirm = vi.fn();
+    await open(<FormDialog title="添加企业" template={template} onConfirm={onConfirm} />);
+    expect(screen.getByRole('heading', { name: '添加企业' })).toBeInTheDocument();
+    await tap('确认');
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(overlayState.toast?.text).toBe('请填写纳税人识别号');
+    expect(app.names()).toHaveLength(2);
+  });
+
+  it('hands the values over after closing', async () => {
+    const app = mountApp();
+    const onConfirm = vi.fn(() => expect(app.names()).toEqual(['/search']));
+    await open(<FormDialog title="添加企业" template={template} onConfirm={onConfirm} />);
+    fireEvent.change(screen.getByPlaceholderText('请填写纳税人识别号'), { target: { value: '91330100MA2B3C4D5E' } });
+    await tap('确认');
+    expect(onConfirm).toHaveBeenCalledWith(expect.objectContaining({ companyName: '杭州云票科技有限公司', taxNo: '91330100MA2B3C4D5E' }));
+  });
+
+  it('"取消" only closes', async () => {
+    const app = mountApp();
+    const onConfirm = vi.fn();
+    await open(<FormDialog title="添加企业" template={template} onConfirm={onConfirm} />);
+    await tap('取消');
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(app.names()).toEqual(['/search']);
+  });
+});

@@ -1,0 +1,55 @@
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { useProvidedModel } from '../../platform/providers';
+import { useListenable } from '../../platform/notifier';
+import { DropdownMotion } from './DropdownMotion';
+import type { DropdownController } from './DropdownController';
+import styles from './DropdownPanel.module.css';
+
+/** Black at alpha 0x4D. */
+const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.302)';
+
+export interface DropdownPanelProps {
+  /** The content under the drop-down; always shown. */
+  child: ReactNode;
+  /** Called on every render of the panel. */
+  panelBuilder: () => ReactNode;
+  controller: DropdownController;
+  /** A CSS length, already scaled: where the backdrop and the panel begin. */
+  topOffset: string | number;
+  /** After every completed hide. */
+  onDismissed?: () => void;
+}
+
+/** A panel that slides down from under a bar over a dimmed content view. */
+export function DropdownPanel({ child, panelBuilder, controller, topOffset, onDismissed }: DropdownPanelProps): ReactNode {
+  const motion = useListenable(useProvidedModel(() => new DropdownMotion()));
+  const dismissed = useEffectEvent(() => onDismissed?.());
+
+  useEffect(() => {
+    motion.onDismissed(() => dismissed());
+    const follow = (): void => {
+      if (controller.isVisible) motion.forward();
+      else motion.reverse();
+    };
+    controller.addListener(follow);
+    return () => controller.removeListener(follow);
+  }, [controller, motion]);
+
+  const touches = motion.ignoresTouches ? styles.passThrough : '';
+  return (
+    <div className={styles.area}>
+      {child}
+      <div
+        className={`${styles.backdrop} ${touches}`}
+        style={{ top: topOffset, opacity: motion.fade, background: BACKDROP_COLOR }}
+        data-testid="dropdown-backdrop"
+        onClick={() => controller.toggleDropdown()}
+      />
+      <div className={`${styles.panel} ${touches}`} style={{ top: topOffset }} data-testid="dropdown-panel">
+        <div className={styles.content} style={{ transform: `translateY(${motion.slide * 100}%)` }}>
+          {panelBuilder()}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import type { NxTextController } from '../../framework/ui/NxTextController';
+import { FormRowFrame } from './FormRowFrame';
+import { NO_TEXT } from './InputField';
+import { RowInput } from './RowInput';
+import { useFilteredText } from './useFilteredText';
+
+export interface TextFieldRowProps {
+  editable: boolean;
+  dense?: boolean;
+  required?: boolean;
+  divider?: boolean;
+  title: string;
+  value?: string;
+  /** Design units at each side (12 unless given). */
+  sideInset?: number;
+  /** Colour of a read-only value. */
+  valueColor?: string;
+  controller?: NxTextController;
+  onChanged?: (text: string) => void;
+}
+
+/** A labelled text row: an input when editable (no filter), else the value or " --". */
+export function TextFieldRow(props: TextFieldRowProps): ReactNode {
+  const { editable, dense = false, required = false, divider = false, title, value, sideInset = 12 } = props;
+  const edit = useFilteredText(props.controller, value, undefined, (text) => props.onChanged?.(text));
+  const shown = editable ? (
+    <RowInput title={title} edit={edit} />
+  ) : (
+    <span style={{ color: props.valueColor ?? '#333333' }}>{value ? value : NO_TEXT}</span>
+  );
+  return (
+    <FormRowFrame
+      title={title}
+      showMark={required && !dense}
+      dense={dense}
+      divider={divider}
+      value={shown}
+      sideInset={sideInset}
+    />
+  );
+}

@@ -1,0 +1,37 @@
+import { useRef, type ReactNode } from 'react';
+import type { FormTemplate } from '../../models/form';
+import { scaled } from '../../framework/scaling';
+import { PRIMARY_COLOR } from '../../framework/ui/colors';
+import { useNavigator } from '../../platform/navigator';
+import { CommonAppBar } from '../appbar/CommonAppBar';
+import { FilledButton } from '../buttons/FilledButton';
+import { DynamicForm, FORM_GREY, type DynamicFormHandle } from '../form/DynamicForm';
+import styles from './pages.module.css';
+
+export interface DynamicFormPageProps {
+  title: string;
+  template: FormTemplate;
+}
+
+/** One editable form whose "保存" closes the page with the values map as its result. */
+export function DynamicFormPage({ title, template }: DynamicFormPageProps): ReactNode {
+  const navigator = useNavigator();
+  const form = useRef<DynamicFormHandle>(null);
+  const save = (): void => {
+    const values = form.current?.collectFormValues() ?? null;
+    if (values !== null) navigator.pop(values);
+  };
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={title} />
+      <div className={styles.scroll}>
+        <DynamicForm ref={form} template={template} bottomGap={20} background={FORM_GREY} />
+        <div style={{ height: scaled(30) }} />
+        <div className={styles.inlineButton}>
+          <FilledButton colour={PRIMARY_COLOR} onPressed={save} text="保存" />
+        </div>
+        <div style={{ height: scaled(10) }} />
+      </div>
+    </div>
+  );
+}

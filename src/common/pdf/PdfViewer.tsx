@@ -1,0 +1,64 @@
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useScreenMetrics } from '../../framework/scaling';
+import { useListenable } from '../../platform/notifier';
+import { useProvidedModel } from '../../platform/providers';
+import { LoadingView } from '../views/LoadingView';
+import { openWithPdfJs, type PdfOpener } from './pdfDocument';
+import { PdfPageView } from './PdfPageView';
+import { PdfViewerModel, PdfViewerState } from './PdfViewerModel';
+import styles from './PdfViewer.module.css';
+
+export const PDF_LOAD_FAILED_TEXT = '文档加载失败';
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_SLOP = 30;
+
+export interface PdfViewerProps {
+  /** The document's URL. */
+  path: string;
+  /** The PDF engine; pdf.js unless a test gives another. */
+  open?: PdfOpener;
+}
+
+/** The pages of a PDF in one vertical scroll, fitted to the width; a double tap zooms. */
+export function PdfViewer({ path, open = openWithPdfJs }: PdfViewerProps): ReactNode {
+  const model = useListenable(useProvidedModel(() => new PdfViewerModel(path, open)));
+  const { width } = useScreenMetrics();
+  const lastTap = useRef<{ at: number; x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    void model.load();
+  }, [model]);
+
+  const onPointerUp = (e: PointerEvent): void => {
+    const previous = lastTap.current;
+    const now = e.timeStamp;
+    if (previous && now - previous.at < DOUBLE_TAP_MS && Math.hypot(e.clientX - previous.x, e.clientY - previous.y) < DOUBLE_TAP_SLOP) {
+      lastTap.current = null;
+      model.toggleZoom();
+      return;
+    }
+    lastTap.current = { at: now, x: e.clientX, y: e.clientY };
+  };
+
+  switch (model.state) {
+    case PdfViewerState.loading:
+      return <LoadingView />;
+    case PdfViewerState.failed:
+      return (
+        <div className={styles.failed} role="alert">
+          <span className={styles.failedMark} aria-hidden="true">!</span>
+          <p>{PDF_LOAD_FAILED_TEXT}</p>
+        </div>
+      );
+    case PdfViewerState.ready:
+      return (
+        <div className={styles.scroll} onPointerUp={onPointerUp} data-zoom={model.zoom}>
+          <div className={styles.pages} style={{ width: width * model.zoom }}>
+            {model.pages.map((page, i) => (
+              <PdfPageView key={i} page={page} number={i + 1} width={width * model.zoom} />
+            ))}
+          </div>
+        </div>
+      );
+  }
+}

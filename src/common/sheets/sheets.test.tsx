@@ -1,0 +1,93 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NxRouter, routerInstance } from '../../framework/router';
+import { buildNxTheme, NxConfig } from '../../framework/theme';
+import { PageTransition } from '../../platform/navigator';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { showActionSheet } from './ActionSheet';
+import { showFileSourceSheet } from './FileSourceSheet';
+import { showWeChatAvatarSheet, WECHAT_AVATAR_OPTION } from './WeChatAvatarSheet';
+
+function mountApp(): MountedNavigator {
+  return mountNavigator({
+    navigatorKey: routerInstance().navigatorKey,
+    initialRoute: '/detail',
+    onGenerateRoute: () => ({ transition: PageTransition.none, build: () => <p>发票详情</p> }),
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  NxRouter.resetForTesting();
+  NxConfig.instance.theme = buildNxTheme();
+});
+
+describe('FileSourceSheet', () => {
+  it.each([
+    { tap: '拍照', called: 'camera' },
+    { tap: '从手机相册选择', called: 'album' },
+    { tap: '上传PDF', called: 'pdf' },
+  ])('"$tap" runs the $called choice while the sheet is still open, then closes it', async ({ tap, called }) => {
+    const app = mountApp();
+    const seen: string[] = [];
+    const record = (name: string) => () => seen.push(`${name}:${app.names().length}`);
+    let closed = false;
+    await settle(() => {
+      void showFileSourceSheet({ onCamera: record('camera'), onAlbum: record('album'), onPdf: record('pdf') }).then(() => (closed = true));
+    });
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['拍照', '从手机相册选择', '上传PDF', '取消']);
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: tap })));
+    await elapse(300);
+    expect(seen).toEqual([`${called}:2`]);
+    expect(closed).toBe(true);
+    expect(app.names()).toEqual(['/detail']);
+  });
+
+  it('"取消" only closes the sheet', async () => {
+    const app = mountApp();
+    const onCamera = vi.fn();
+    await settle(() => void showFileSourceSheet({ onCamera, onAlbum: onCamera, onPdf: onCamera }));
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    await elapse(300);
+    expect(onCamera).not.toHaveBeenCalled();
+    expect(app.names()).toEqual(['/detail']);
+  });
+});
+
+describe('WeChatAvatarSheet', () => {
+  it('closes first and then hands over "使用微信头像"; "取消" only closes', async () => {
+    const app = mountApp();
+    const onSelect = vi.fn(() => expect(app.names()).toEqual(['/detail']));
+    await settle(() => void showWeChatAvatarSheet(onSelect));
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: WECHAT_AVATAR_OPTION })));
+    await elapse(300);
+    expect(onSelect).toHaveBeenCalledWith('使用微信头像');
+
+    await settle(() => void showWeChatAvatarSheet(onSelect));
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    await elapse(300);
+    expect(onSelect).toHaveBeenCalledOnce();
+    expect(app.names()).toEqual(['/detail']);
+  });
+});
+
+describe('ActionSheet', () => {
+  it('closes first, then runs the tapped item', async () => {
+    const app = mountApp();
+    const onTap = vi.fn(() => expect(app.names()).toEqual(['/detail']));
+    await settle(() => void showActionSheet([{ icon: 'assets/images/ic_x.webp', label: '删除', onTap }]));
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '删除' })));
+    await elapse(300);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('a tap beside the items closes it without running anything', async () => {
+    const app = mountApp();
+    const onTap = vi.fn();
+    await settle(() => void showActionSheet([{ icon: 'assets/images/ic_x.webp', label: '导出', onTap }]));
+    await settle(() => fireEvent.click(screen.getByTestId('action-sheet-layer')));
+    await elapse(300);
+    expect(onTap).not.toHaveBeenCalled();
+    expect(app.names()).toEqual(['/detail']);
+  });
+});

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { FakeAppUpdater, installAppUpdater, type AppUpdateEvent } from '../../platform/appUpdate';
+import { setPlatformOsForTesting } from '../../platform/os';
+import { NO_DOWNLOAD, UPDATE_PACKAGE_FILE, UpdateDialogModel, UpdateTexts, type UpdateOffer } from './UpdateDialogModel';
+
+const shown = vi.hoisted(() => ({ infos: [] as string[], toasts: [] as string[] }));
+vi.mock('../../framework/ui/toast', () => ({
+  showInfoToast: (text: string) => shown.infos.push(text),
+  showToast: (text: string) => shown.toasts.push(text),
+}));
+
+const offer: UpdateOffer = {
+  description: '新功能',
+  downloadUrl: 'https://d.example/billora.apk',
+  appStoreUrl: 'https://apps.apple.com/cn/app/id1',
+  forced: false,
+};
+
+let updater: FakeAppUpdater;
+let askForPermission: Mock<() => void>;
+
+function dialog(over: Partial<UpdateOffer> = {}): UpdateDialogModel {
+  return new UpdateDialogModel({ ...offer, ...over }, askForPermission);
+}
+
+beforeEach(() => {
+  shown.infos.length = 0;
+  shown.toasts.length = 0;
+  updater = new FakeAppUpdater();
+  installAppUpdater(updater);
+  askForPermission = vi.fn<() => void>();
+});
+
+afterEach(() => {
+  installAppUpdater(null);
+  setPlatformOsForTesting(null);
+});
+
+describe('on Android', () => {
+  beforeEach(() => setPlatformOsForTesting('android'));
+
+  it('downloads the package into its file and follows the percentage', async () => {
+    const model = dialog();
+    await model.startAppUpdate();
+    expect(updater.downloads).toEqual([{ url: offer.downloadUrl, fileName: UPDATE_PACKAGE_FILE }]);
+    expect(model.progress).toBe(0);
+    updater.emit({ kind: 'downloading', percent: '37' });
+    expect(model.progress).toBe(37);
+    updater.emit({ kind: 'downloading' });
+    expect(model.progress).toBe(0);
+    updater.emit({ kind: 'installing' });
+    expect(model.progress).toBe(100);
+  });
+
+  it.each<{ event: AppUpdateEvent; info: string[]; permission: boolean }>([
+    { event: { kind: 'downloadFailed' }, info: [UpdateTexts.downloadFailed], permission: false },
+    { event: { kind: 'checksumFailed' }, info: [UpdateTexts.updateFailed], permission: false },
+    { event: { kind: 'internalFailure' }, info: [UpdateTexts.updateFailed], permission: false },
+    { event: { kind: 'permissionNotGranted' }, info: [], permission: true },
+    { event: { kind: 'cancelled' }, info: [], permission: false },
+  ])('$event.kind brings the button back', async ({ event, info, permission }) => {
+    const model = dialog();
+    await model.startAppUpdate();
+    updater.emit({ kind: 'downloading', percent: '37' });
+    updater.emit(event);
+    expect(model.progress).toBe(NO_DOWNLOAD);
+    expect(shown.infos).toEqual(info);
+    expect(askForPermission).toHaveBeenCalledTimes(permission ? 1 : 0);
+  });
+
+  it('keeps the progress when a download is already running', async () => {
+    const model = dialog();
+    await model.startAppUpdate();
+    updater.emit({ kind: 'downloading', percent: '50' });
+    updater.emit({ kind: 'alreadyRunning' });
+    expect(model.progress).toBe(50);
+  });
+
+  it('says the update failed when the download cannot start', async () => {
+    updater.refuseStart = true;
+    const model = dialog();
+    await model.startAppUpdate();
+    expect(model.progress).toBe(NO_DOWNLOAD);
+    expect(shown.infos).toEqual([UpdateTexts.updateFailed]);
+  });
+
+  it.each(['http://d.example/billora.apk', 'file:///sdcard/x.apk', 'not a url', ''])(
+    'downloads nothing from %j',
+    async (downloadUrl) => {
+      const model = dialog({ downloadUrl });
+      await model.startAppUpdate();
+      expect(updater.downloads).toEqual([]);
+      expect(model.progress).toBe(NO_DOWNLOAD);
+      expect(shown.infos).toEqual([UpdateTexts.updateFailed]);
+    },
+  );
+
+  it('ignores events after the dialog has gone', async () => {
+    const model = dialog();
+    await model.startAppUpdate();
+    model.dispose();
+    updater.emit({ kind: 'downloading', percent: '80' });
+    expect(model.progress).toBe(0);
+  });
+});
+
+describe.each(['ios', 'web'] as const)('on %s', (os) => {
+  beforeEach(() => setPlatformOsForTesting(os));
+
+  it('opens the store page', async () => {
+    const model = dialog();
+    await model.startAppUpdate();
+    expect(updater.storePages).toEqual([offer.appStoreUrl]);
+    expect(updater.downloads).toEqual([]);
+    expect(model.progress).toBe(NO_DOWNLOAD);
+    expect(shown.toasts).toEqual([]);
+  });
+
+  it('says so when the store link cannot be opened', async () => {
+    updater.canOpenStore = false;
+    await dialog().startAppUpdate();
+    expect(shown.toasts).toEqual([UpdateTexts.storeUnavailable]);
+  });
+});

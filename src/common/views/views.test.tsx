@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildNxTheme, NxConfig } from '../../framework/theme';
+import { NxDataStatusView } from '../../framework/ui/NxDataStatusView';
+import { dashCount, DashedDivider } from './DashedDivider';
+import { EmptyView } from './EmptyView';
+import { LoadFailedView } from './LoadFailedView';
+import { LoadingSpinner } from './LoadingSpinner';
+import { LoadingView } from './LoadingView';
+import { SectionHeader } from './SectionHeader';
+
+beforeEach(() => {
+  NxConfig.instance.theme = buildNxTheme();
+});
+
+function dotSizes(): string[] {
+  return [...document.querySelectorAll('[data-size]')].map((dot) => dot.getAttribute('data-size') ?? '');
+}
+
+describe('EmptyView', () => {
+  it('shows its text and the action under it', () => {
+    render(<EmptyView text="您还没有发票" action={<button type="button">去导入</button>} />);
+    expect(screen.getByText('您还没有发票')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '去导入' })).toBeInTheDocument();
+  });
+
+  it.each([
+    { compact: false, className: '' },
+    { compact: true, className: 'compact' },
+  ])('compact $compact changes the room around the picture', ({ compact, className }) => {
+    const { container } = render(<EmptyView text="暂无数据" compact={compact} />);
+    expect((container.firstChild as HTMLElement).className.includes(className)).toBe(true);
+    expect(container.querySelector('img')).not.toBeNull();
+  });
+});
+
+describe('LoadFailedView', () => {
+  it('says "加载失败" and retries from "重新加载"', () => {
+    const onRetry = vi.fn();
+    render(<LoadFailedView onRetry={onRetry} />);
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+});
+
+describe('LoadingView', () => {
+  it.each([
+    { topOffset: undefined, padding: 'calc(160 * var(--nx-unit))' },
+    { topOffset: 0, padding: 'calc(0 * var(--nx-unit))' },
+  ])('stands $padding below the top', ({ topOffset, padding }) => {
+    render(<LoadingView topOffset={topOffset} />);
+    expect(screen.getByRole('status', { name: '加载中' }).style.paddingTop).toBe(padding);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+  });
+});
+
+describe('LoadingView in the framework’s status view', () => {
+  it('loads flush at the top in place of the content', () => {
+    render(
+      <NxDataStatusView status="loading" loadingView={<LoadingView topOffset={0} />} onRetry={() => {}}>
+        <p>页面内容</p>
+      </NxDataStatusView>,
+    );
+    expect(screen.getByRole('status', { name: '加载中' }).style.paddingTop).toBe('calc(0 * var(--nx-unit))');
+    expect(screen.queryByText('页面内容')).toBeNull();
+  });
+});
+
+describe('LoadingSpinner', () => {
+  it('runs the wave through the dots every 200 ms and stops when removed', () => {
+    vi.useFakeTimers();
+    const { unmount } = render(<LoadingSpinner colour="#2d81fc" />);
+    const seen = [dotSizes().join('-')];
+    for (let tick = 0; tick < 5; tick += 1) {
+      act(() => vi.advanceTimersByTime(200));
+      seen.push(dotSizes().join('-'));
+    }
+    expect(seen).toEqual(['6-13-20', '13-6-13', '20-13-6', '13-20-13', '6-13-20', '13-6-13']);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('SectionHeader', () => {
+  it('shows the title and "更多"; the whole row taps', () => {
+    const onTap = vi.fn();
+    render(<SectionHeader title="最近发票" onTap={onTap} />);
+    fireEvent.click(screen.getByText('最近发票'));
+    expect(screen.getByRole('button')).toHaveTextContent('更多');
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('DashedDivider', () => {
+  it.each([
+    [95, 9],
+    [100, 10],
+    [9, 0],
+    [0, 0],
+  ])('a width of %i holds %i dashes', (width, dashes) => {
+    expect(dashCount(width)).toBe(dashes);
+  });
+
+  it('draws the dashes for its measured width', () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 95 } as DOMRect);
+    const { container } = render(<DashedDivider />);
+    expect(container.querySelectorAll('[role="separator"] > span')).toHaveLength(9);
+  });
+});

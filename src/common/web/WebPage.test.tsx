@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildNxTheme, NxConfig } from '../../framework/theme';
+import { mountPage } from '../testing/pageHarness';
+import { OUTSIDE_PAGE_SANDBOX, WebContentView } from './WebContentView';
+import { WebPage } from './WebPage';
+
+beforeEach(() => {
+  NxConfig.instance.theme = buildNxTheme({});
+});
+
+const frame = (): HTMLIFrameElement | null => document.querySelector('iframe');
+
+describe('WebPage', () => {
+  it('shows the title and the page of an outside address in a sandboxed frame, no share button', async () => {
+    await mountPage(() => <WebPage title="用户协议" url="https://www.billora.cn/agreement.html" />);
+    expect(screen.getByRole('heading').textContent?.replaceAll('\u200b', '')).toBe('用户协议');
+    expect(frame()?.getAttribute('src')).toBe('https://www.billora.cn/agreement.html');
+    expect(frame()?.getAttribute('sandbox')).toBe(OUTSIDE_PAGE_SANDBOX);
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '10');
+  });
+
+  it('runs "shareOnTap" from its share button', async () => {
+    const share = vi.fn();
+    await mountPage(() => <WebPage title="帮助" url="https://www.billora.cn/" shareOnTap={share} />);
+    fireEvent.click(screen.getByRole('button', { name: '分享' }));
+    expect(share).toHaveBeenCalledOnce();
+  });
+
+  it.each(['', 'javascript:alert(document.cookie)', 'file:///data/data/app/shared_prefs.xml'])(
+    'loads nothing for "%s": only the white cover',
+    async (url) => {
+      await mountPage(() => <WebPage title="" url={url} />);
+      expect(frame()).toBeNull();
+      expect(screen.getByTestId('web-cover')).toBeInTheDocument();
+    },
+  );
+});
+
+describe('WebContentView with bottom views', () => {
+  it('keeps the page half the screen high and the views hidden until the page has finished', () => {
+    render(<WebContentView url="https://mail.billora.cn/m/1" bottomViews={[<p key="a">附件.pdf</p>]} />);
+    expect(screen.getByTestId('web-box').style.height).toBe(`${window.innerHeight / 2}px`);
+    expect(screen.queryByText('附件.pdf')).toBeNull();
+  });
+});

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { NxIcon } from '../../framework/ui/NxIcon';
+import { CommonAppBar } from '../appbar/CommonAppBar';
+import { WebContentView } from './WebContentView';
+import layout from '../layout/barPage.module.css';
+import styles from './WebPage.module.css';
+
+/** Material "share". */
+const SHARE_GLYPH = 0xe593;
+
+export interface WebPageProps {
+  title: string;
+  url: string;
+  /** When given, a share button in the bar runs it. */
+  shareOnTap?: (() => void) | null;
+}
+
+/** A web page full-screen under a title (agreements, guides, message details). */
+export function WebPage({ title, url, shareOnTap }: WebPageProps): ReactNode {
+  const share = shareOnTap ?? null;
+  return (
+    <div className={layout.page}>
+      <CommonAppBar
+        title={title}
+        actions={
+          share && (
+            <button type="button" className={styles.share} aria-label="分享" onClick={() => share()}>
+              <NxIcon codePoint={SHARE_GLYPH} />
+            </button>
+          )
+        }
+      />
+      <div className={layout.body}>
+        <WebContentView url={url} />
+      </div>
+    </div>
+  );
+}

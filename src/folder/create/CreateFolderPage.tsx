@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { readAppModel } from '../../app/appModels';
+import { popRoute } from '../../app/routes/navigation';
+import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
+import { NxAppBar } from '../../framework/ui/NxAppBar';
+import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { logFailure } from '../../platform/log';
+import { useListenable } from '../../platform/notifier';
+import { useProvidedModel } from '../../platform/providers';
+import { EnterpriseFoldersModelToken } from '../EnterpriseFoldersModel';
+import { FolderFormCard, FolderFormRow } from '../widgets/FolderFormCard';
+import { CreateFolderModel, type CreateFolderPopups } from './CreateFolderModel';
+import { showCompanyPicker } from './CompanyPickerSheet';
+import widgets from '../widgets/folderWidgets.module.css';
+import styles from './CreateFolderPage.module.css';
+
+const popups: CreateFolderPopups = {
+  pickCompany: showCompanyPicker,
+  closeAfterCreate: () => {
+    popRoute();
+    readAppModel(EnterpriseFoldersModelToken).loadPage({ refresh: true }).catch(logFailure('reload enterprise folders'));
+  },
+};
+
+function Picked({ value }: { value: string | undefined }): ReactNode {
+  return value ? <span>{value}</span> : <span className={widgets.placeholder}>请选择企业</span>;
+}
+
+/** "新建票夹". */
+export function CreateFolderPage(): ReactNode {
+  const model = useProvidedModel(() => new CreateFolderModel(popups));
+  useListenable(model);
+  const pick = (): void => void model.pickCompany().catch(logFailure('pick company'));
+  return (
+    <div className={styles.page}>
+      <NxAppBar title="新建票夹" />
+      <div className={styles.body}>
+        <FolderFormCard>
+          <FolderFormRow label="票夹名称">
+            <input type="text" placeholder="请填写票夹名称" aria-label="票夹名称" defaultValue={model.folderName} onChange={(e) => model.setFolderName(e.target.value)} />
+          </FolderFormRow>
+          <FolderFormRow label="管理员姓名">
+            <input type="text" placeholder="请填写管理员姓名" aria-label="管理员姓名" defaultValue={model.ownerName} onChange={(e) => model.setOwnerName(e.target.value)} />
+          </FolderFormRow>
+          <FolderFormRow label="企业抬头" onTap={pick} chevron>
+            <Picked value={model.company?.name} />
+          </FolderFormRow>
+          <FolderFormRow label="企业税号" onTap={pick} chevron>
+            <Picked value={model.company?.taxNo} />
+          </FolderFormRow>
+        </FolderFormCard>
+      </div>
+      <BottomButtonBar>
+        <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={() => void model.saveFolder().catch(logFailure('create folder'))} />
+      </BottomButtonBar>
+    </div>
+  );
+}

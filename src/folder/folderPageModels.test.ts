@@ -1,0 +1,209 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NxNetworkError } from '../framework/http/errors';
+import { NxScrollViewState } from '../framework/list/NxScrollViewState';
+import type { Folder } from '../models/folder/folder';
+import type { FolderMember } from '../models/folder/folderRecords';
+import { initInvoice, type Invoice } from '../models/invoice';
+import { FolderApi } from './FolderApi';
+import { FolderInvoicesModel } from './invoices/FolderInvoicesModel';
+import { FolderInvoiceManageModel } from './manage/FolderInvoiceManageModel';
+import { FolderMembersModel } from './members/FolderMembersModel';
+import { FolderSettingsModel } from './settings/FolderSettingsModel';
+
+vi.mock(import('../framework/ui/toast'), async (original) => ({
+  ...(await original()),
+  showToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  runWithLoading: async (action: () => Promise<unknown>) => {
+    await action();
+  },
+}));
+vi.mock(import('../app/routes/navigation'), async (original) => ({ ...(await original()), popRoute: vi.fn() }));
+
+const owner: Folder = { folderId: 'f1', folderName: '财务部', relation: 0 };
+const member: Folder = { folderId: 'f1', folderName: '财务部', relation: 2 };
+const invoices = (...ids: string[]): Invoice[] => ids.map((id) => initInvoice({ id, invoiceAmount: id === 'a' ? '100.50' : '20' }));
+const refused = (): NxNetworkError => new NxNetworkError(500, '服务器内部错误', '/x');
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the folder invoice list', () => {
+  let records: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    records = vi.spyOn(FolderApi, 'fetchSubmitRecords').mockResolvedValue({ list: invoices('a', 'b') });
+  });
+
+  it('a plain member asks for no members and gets three tabs; every request is a folder search', async () => {
+    const members = vi.spyOn(FolderApi, 'fetchFolderMembers');
+    const model = new FolderInvoicesModel(member);
+    model.start();
+    await flush();
+    expect(members).not.toHaveBeenCalled();
+    expect(model.groups.map((g) => g.title)).toEqual(['按提交时间', '时间不限', '状态']);
+    expect(records).toHaveBeenCalledWith('f1', { page: 1, size: 10, searchKeyWords: undefined, searchType: 'folder', timeType: 'submit' });
+  });
+
+  it('a failed member request keeps only "不限" and still loads page 1', async () => {
+    vi.spyOn(FolderApi, 'fetchFolderMembers').mockRejectedValue(refused());
+    const model = new FolderInvoicesModel(owner);
+    model.start();
+    await flush();
+    expect(model.filterConfig.groups[3].options.map((o) => o.label)).toEqual(['不限']);
+    expect(model.items).toHaveLength(2);
+  });
+
+  it('a submitter pick sends "submitterIds"', async () => {
+    vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: [{ id: 'm1', fullName: '周敏' }] });
+    const model = new FolderInvoicesModel(owner);
+    model.start();
+    await flush();
+    const group = model.filterConfig.groups[3];
+    model.toggleFilterGroup(group);
+    await model.pickFilterOption(group.options[1]);
+    expect(records).toHaveBeenLastCalledWith('f1', expect.objectContaining({ submitterIds: 'm1' }));
+    expect(group.title).toBe('周敏');
+  });
+});
+
+describe('the manage page', () => {
+  it('compares the selection by id, so a reload neither doubles nor drops it; approval clears it', async () => {
+    const records = vi.spyOn(FolderApi, 'fetchSubmitRecords').mockResolvedValue({ list: invoices('a', 'b') });
+    vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: [] });
+    const approve = vi.spyOn(FolderApi, 'approveFolderInvoices').mockResolvedValue(true);
+    const model = new FolderInvoiceManageModel(owner, false, true);
+    model.start();
+    await flush();
+    expect(records).toHaveBeenCalledWith('f1', expect.objectContaining({ invoiceStatus: 'PENDINGAPPROVAL', searchKeyWord: undefined }));
+    model.toggleInvoiceSelection(model.items[0]);
+    await model.loadPage({ refresh: true, silent: true });
+    model.toggleInvoiceSelection(model.items[1]);
+    expect(model.allSelected).toBe(true);
+    model.toggleInvoiceSelection(model.items[0]);
+    expect(model.selected.map((i) => i.id)).toEqual(['b']);
+    model.toggleInvoiceSelection(model.items[0]);
+
+    await model.approveSelected();
+    expect(approve).toHaveBeenCalledWith({ invoices: [{ invoiceId: 'b', folderId: 'f1' }, { invoiceId: 'a', folderId: 'f1' }] });
+    expect(model.selected).toEqual([]);
+    expect(model.allSelected).toBe(false);
+  });
+
+  it('a refused approval keeps the selection', async () => {
+    vi.spyOn(FolderApi, 'fetchSubmitRecords').mockResolvedValue({ list: invoices('a') });
+    vi.spyOn(FolderApi, 'approveFolderInvoices').mockRejectedValue(refused());
+    const model = new FolderInvoiceManageModel(owner, false, true);
+    model.start();
+    await flush();
+    model.toggleSelectAll();
+    await expect(model.approveSelected()).rejects.toBeInstanceOf(NxNetworkError);
+    expect(model.selected.map((i) => i.id)).toEqual(['a']);
+  });
+});
+
+describe('folder settings', () => {
+  beforeEach(() => {
+    vi.spyOn(FolderApi, 'fetchFolder').mockResolvedValue({ ...owner, isAutoCommit: false });
+    vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: [] });
+  });
+
+  it('a refused rename restores the old name', async () => {
+    vi.spyOn(FolderApi, 'renameFolder').mockRejectedValue(refused());
+    const model = new FolderSettingsModel('f1');
+    await flush();
+    await model.applyFolderRename('新名字');
+    expect(model.folder?.folderName).toBe('财务部');
+  });
+
+  it('a refused switch flips back, but not over a later toggle', async () => {
+    vi.spyOn(FolderApi, 'fetchAutoCommitFolder').mockResolvedValue(undefined);
+    let refuse: (e: unknown) => void = () => undefined;
+    vi.spyOn(FolderApi, 'setAutoCommit')
+      .mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)))
+      .mockResolvedValue(true);
+    const model = new FolderSettingsModel('f1');
+    await flush();
+    const first = model.toggleAutoCommit(true);
+    await flush();
+    expect(model.folder?.isAutoCommit).toBe(true);
+    await model.toggleAutoCommit(false);
+    refuse(refused());
+    await first;
+    expect(model.folder?.isAutoCommit).toBe(false);
+
+    vi.spyOn(FolderApi, 'setAutoCommit').mockRejectedValueOnce(refused());
+    await model.toggleAutoCommit(true);
+    expect(model.folder?.isAutoCommit).toBe(false);
+  });
+
+  it('asks before switching on when another folder of the title submits automatically', async () => {
+    vi.spyOn(FolderApi, 'fetchAutoCommitFolder').mockResolvedValue({ folderName: '市场部' });
+    const set = vi.spyOn(FolderApi, 'setAutoCommit').mockResolvedValue(true);
+    const model = new FolderSettingsModel('f1');
+    const asked: string[] = [];
+    let confirm: () => void = () => undefined;
+    model.askConflict = (name, onConfirm) => {
+      asked.push(name);
+      confirm = onConfirm;
+    };
+    await flush();
+    await model.toggleAutoCommit(true);
+    expect(asked).toEqual(['市场部']);
+    expect(set).not.toHaveBeenCalled();
+    confirm();
+    await flush();
+    expect(set).toHaveBeenCalledWith('f1', true);
+  });
+
+  it('a failed load shows the failure view; "重新加载" loads again', async () => {
+    vi.spyOn(FolderApi, 'fetchFolder').mockRejectedValueOnce(refused());
+    const model = new FolderSettingsModel('f1');
+    await flush();
+    expect(model.status).toBe('error');
+    model.reload();
+    await flush();
+    expect(model.status).toBe('completed');
+  });
+});
+
+describe('folder members', () => {
+  const people: FolderMember[] = Array.from({ length: 25 }, (_, i) => ({ id: `m${i}`, fullName: `成员${i}`, phoneNumber: `1380000${String(i).padStart(4, '0')}` }));
+
+  it('loads everyone once with size 999; the list is then complete and nobody is listed twice', async () => {
+    const fetch = vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: people });
+    const model = new FolderMembersModel(owner);
+    await flush();
+    await model.loadPage();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(fetch).toHaveBeenCalledWith('f1', { page: 1, size: 999 });
+    expect(model.pageQuery.state).toBe(NxScrollViewState.noMore);
+    expect(model.shown).toHaveLength(25);
+  });
+
+  it('searches names and phone numbers on the device', async () => {
+    vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: people });
+    const model = new FolderMembersModel(owner);
+    await flush();
+    model.searchMembers('成员2');
+    expect(model.shown.map((m) => m.id)).toEqual(['m2', 'm20', 'm21', 'm22', 'm23', 'm24']);
+    model.searchMembers('00013');
+    expect(model.shown.map((m) => m.id)).toEqual(['m13']);
+    model.searchMembers('无人');
+    expect(model.pageQuery.state).toBe(NxScrollViewState.noResult);
+    model.searchMembers('');
+    expect(model.shown).toHaveLength(25);
+  });
+
+  it('a refused member rename restores the name; the role id goes along', async () => {
+    vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: [{ id: 'm1', fullName: '陈磊', role: { id: 'member' } }] });
+    const update = vi.spyOn(FolderApi, 'updateFolderMember').mockRejectedValue(refused());
+    const model = new FolderMembersModel(owner);
+    await flush();
+    await model.renameMember(model.shown[0], '陈磊磊');
+    expect(update).toHaveBeenCalledWith('f1', 'm1', { fullName: '陈磊磊', roleId: 'member' });
+    expect(model.shown[0].fullName).toBe('陈磊');
+  });
+});

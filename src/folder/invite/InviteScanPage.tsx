@@ -1,0 +1,21 @@
+import { useEffect, type ReactNode } from 'react';
+import { QrScannerView } from '../../intake/scan/QrScannerView';
+import { ScanSession } from '../../intake/scan/ScanSession';
+import { useProvidedModel } from '../../platform/providers';
+import { onInviteCodeScanned } from './inviteScan';
+import styles from './InviteScanPage.module.css';
+
+/** "/common/scan": reads a folder invitation's QR code and opens the join page. */
+export function InviteScanPage(): ReactNode {
+  const session = useProvidedModel(() => {
+    const s: ScanSession = new ScanSession((code) => onInviteCodeScanned(s, code));
+    return s;
+  });
+  useEffect(() => session.start(), [session]);
+  return (
+    <div className={styles.page}>
+      <QrScannerView session={session} />
+      <span className={styles.hint}>将邀请二维码放入框中，即可自动扫描</span>
+    </div>
+  );
+}

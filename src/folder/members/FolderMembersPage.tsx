@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import type { RouteArgs } from '../../app/routes/routeArgs';
+import { pushRoute } from '../../app/routes/navigation';
+import { FolderRoutes } from '../../app/routes/routeNames';
+import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
+import { newConfirmDialog } from '../../common/dialogs/ConfirmDialog';
+import { InputDialog } from '../../common/dialogs/TextInputDialog';
+import { EmptyView } from '../../common/views/EmptyView';
+import { LoadFailedView } from '../../common/views/LoadFailedView';
+import { LoadingView } from '../../common/views/LoadingView';
+import { NxScrollView } from '../../framework/list/NxScrollView';
+import { defaultLoadFooterConfig } from '../../framework/list/refresh/config';
+import { showAppDialog } from '../../framework/ui';
+import { NxAppBar } from '../../framework/ui/NxAppBar';
+import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { NxSearchBar } from '../../framework/ui/NxSearchBar';
+import type { FolderMember } from '../../models/folder/folderRecords';
+import { logFailure } from '../../platform/log';
+import { useListenable } from '../../platform/notifier';
+import { useProvidedModel } from '../../platform/providers';
+import { FolderMemberRow } from './FolderMemberRow';
+import { FolderMembersModel } from './FolderMembersModel';
+import styles from './FolderMembersPage.module.css';
+
+const show = (dialog: ReactNode): void => void showAppDialog(dialog).catch(logFailure('dialog'));
+
+/** "成员管理": every member, searched on the device, with rename, role and removal. */
+export function FolderMembersPage({ folder }: RouteArgs[typeof FolderRoutes.members]): ReactNode {
+  const model = useProvidedModel(() => new FolderMembersModel(folder));
+  useListenable(model);
+  const rename = (m: FolderMember): void =>
+    show(<InputDialog title="编辑姓名" value={m.fullName ?? ''} onConfirm={(name) => void model.renameMember(m, name).catch(logFailure('rename member'))} />);
+  const role = (m: FolderMember): void =>
+    show(
+      newConfirmDialog(`是否要将${m.fullName ?? ''}${m.isAdmin === true ? '移出权限' : '设为票夹管理员'}`, {
+        onConfirm: () => void model.toggleMemberRole(m).catch(logFailure('member role')),
+      }),
+    );
+  const remove = (m: FolderMember): void =>
+    show(newConfirmDialog(`是否要将${m.fullName ?? ''}移出票夹`, { onConfirm: () => void model.removeMember(m).catch(logFailure('remove member')) }));
+  return (
+    <div className={styles.page}>
+      <NxAppBar title="成员管理" />
+      <div className={styles.body}>
+        <NxScrollView
+          controller={model.listController}
+          onRefresh={() => void model.loadPage({ refresh: true }).catch(logFailure('members'))}
+          onLoad={() => void model.loadPage().catch(logFailure('members'))}
+          footerConfig={defaultLoadFooterConfig}
+          headerSlivers={<NxSearchBar hint="搜索成员姓名或手机号码" onChanged={(text) => model.searchMembers(text)} />}
+          loadingView={<LoadingView />}
+          emptyView={<EmptyView text="暂无数据" compact />}
+          errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('members'))} />}
+          slivers={
+            <div className={styles.rows}>
+              {model.shown.map((m, i) => (
+                <FolderMemberRow key={m.id ?? i} member={m} relation={folder?.relation} onEdit={() => rename(m)} onRole={() => role(m)} onRemove={() => remove(m)} />
+              ))}
+            </div>
+          }
+        />
+      </div>
+      <BottomButtonBar>
+        <NxRoundedButton
+          type={NxRoundedButtonType.fill}
+          text="邀请成员"
+          width="100%"
+          onPressed={() => void pushRoute(FolderRoutes.share, { folder }).catch(logFailure('invite'))}
+        />
+      </BottomButtonBar>
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { popRoute } from '../../app/routes/navigation';
+import { NxIcon } from '../../framework/ui/NxIcon';
+import { FolderGlyph } from '../folderGlyphs';
+import styles from './ShareBackdropPage.module.css';
+
+/** A full-screen page over the invitation backdrop, with a back arrow and a centred title. */
+export function ShareBackdropPage({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  return (
+    <div className={styles.page}>
+      <div className={styles.header}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
+          <NxIcon codePoint={FolderGlyph.back} />
+        </button>
+        <span className={styles.title}>{title}</span>
+      </div>
+      {children}
+    </div>
+  );
+}

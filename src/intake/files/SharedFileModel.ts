@@ -1,0 +1,59 @@
+import { popRoute } from '../../app/routes/navigation';
+import { debugLog } from '../../platform/log';
+import { dismissLoading, showLoading } from '../../platform/overlay';
+import { ChangeNotifier } from '../../platform/notifier';
+import { fileSrc } from '../../platform/fileSrc';
+import { lastSegment, namedInvoiceFile, uploadInvoicePdf } from './invoiceFiles';
+
+export const SharedFileKind = { pdf: 'pdf', ofd: 'ofd', other: 'other' } as const;
+export type SharedFileKind = (typeof SharedFileKind)[keyof typeof SharedFileKind];
+
+/** The shared path decoded (when it decodes) and without its "file://". */
+export function resolveSharedFilePath(path: string): string {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch (e) {
+    debugLog('shared path not decodable:', e);
+  }
+  const filePath = decoded.replaceAll('file://', '');
+  debugLog(`shared file: ${filePath}`);
+  return filePath;
+}
+
+/** A file another app shared with this one, previewed and imported on request. */
+export class SharedFileModel extends ChangeNotifier {
+  readonly filePath: string;
+  readonly fileName: string;
+
+  constructor(path: string) {
+    super();
+    this.filePath = resolveSharedFilePath(path);
+    this.fileName = lastSegment(this.filePath);
+  }
+
+  /** Compared exactly: lower case, no dot required. */
+  get kind(): SharedFileKind {
+    if (this.fileName.endsWith('pdf')) return SharedFileKind.pdf;
+    if (this.fileName.endsWith('ofd')) return SharedFileKind.ofd;
+    return SharedFileKind.other;
+  }
+
+  /** Where the viewer reads the file. */
+  get source(): string {
+    return fileSrc(this.filePath);
+  }
+
+  async importSharedFile(): Promise<void> {
+    showLoading('处理中');
+    try {
+      const content = await (await fetch(this.source)).blob();
+      await uploadInvoicePdf(namedInvoiceFile(content, this.fileName));
+      popRoute();
+    } catch (e) {
+      debugLog('import shared file:', e);
+    } finally {
+      dismissLoading();
+    }
+  }
+}

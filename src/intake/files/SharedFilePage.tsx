@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
+import { PdfViewer } from '../../common/pdf/PdfViewer';
+import { NxImage } from '../../framework/image/NxImage';
+import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { useProvidedModel } from '../../platform/providers';
+import { SharedFileKind, SharedFileModel } from './SharedFileModel';
+import styles from './SharedFilePage.module.css';
+
+/** "/shareFile": previews a file shared in from another app and imports it as an invoice file. */
+export function SharedFilePage({ path }: { path: string }): ReactNode {
+  const model = useProvidedModel(() => new SharedFileModel(path));
+  const kind = model.kind;
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={model.fileName} />
+      <div className={styles.body}>
+        {kind === SharedFileKind.pdf && <PdfViewer path={model.source} />}
+        {kind === SharedFileKind.ofd && (
+          <div className={styles.centre}>
+            <NxImage source="assets/images/ic_share_ofd.webp" width="calc(100 * var(--nx-unit))" height="auto" />
+            <span className={styles.grey}>文件类型不支持预览</span>
+          </div>
+        )}
+        {kind === SharedFileKind.other && (
+          <div className={styles.centre}>
+            <NxImage source="assets/images/ic_share_file.webp" width="calc(100 * var(--nx-unit))" height="auto" />
+            <span className={styles.dark}>文件类型不支持</span>
+            <span className={styles.grey}>请导入pdf或者ofd类型发票原件</span>
+          </div>
+        )}
+      </div>
+      {kind !== SharedFileKind.other && (
+        <BottomButtonBar>
+          <NxRoundedButton type={NxRoundedButtonType.fill} text="导入" onPressed={() => void model.importSharedFile()} />
+        </BottomButtonBar>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+import { readAppModel } from '../../app/appModels';
+import { showCenterToast, showToast } from '../../framework/ui/toast';
+import { HomeModelToken } from '../../invoice/HomeModel';
+import { filePicker } from '../../platform/filePicker';
+import { debugLog } from '../../platform/log';
+import { dismissLoading, showLoading } from '../../platform/overlay';
+import { ExpenseApi } from '../../services/ExpenseApi';
+
+/** The kinds of invoice file the mail service imports. */
+export const INVOICE_FILE_EXTENSIONS = ['pdf', 'ofd'] as const;
+const PROCESSING = '处理中';
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = { pdf: 'application/pdf', ofd: 'application/ofd' };
+
+/** The text after the last "/" (the whole text when there is none). */
+export function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/** The file under `name`, typed by its extension so the upload says what it carries. */
+export function namedInvoiceFile(content: Blob, name: string): File {
+  const ext = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  return new File([content], name, { type: CONTENT_TYPES[ext] ?? (content.type || 'application/octet-stream') });
+}
+
+/** Uploads one invoice file; "上传成功" when the service took it, else the service's reason. */
+export async function uploadInvoicePdf(file: File): Promise<void> {
+  const results = (await ExpenseApi.uploadInvoicePdf({ file: [file] })).resultList ?? [];
+  const refused = results.find((r) => r.successful === false);
+  if (refused && !results.some((r) => r.successful === true)) showCenterToast(refused.errorMsg || '上传失败');
+  else showToast('上传成功');
+}
+
+/** The picked file goes to the mail service; the home reloads once it is in. */
+export async function uploadInvoiceFile(file: File): Promise<void> {
+  showLoading(PROCESSING);
+  try {
+    await uploadInvoicePdf(namedInvoiceFile(file, lastSegment(file.name)));
+    readAppModel(HomeModelToken).loadHome().catch((e: unknown) => debugLog('loadHome:', e));
+  } finally {
+    dismissLoading();
+  }
+}
+
+/** "pdf/ofd上传": one PDF or OFD file from the device. */
+export async function pickInvoiceFile(): Promise<void> {
+  const file = await filePicker().pickDocument(INVOICE_FILE_EXTENSIONS);
+  if (!file) return;
+  await uploadInvoiceFile(file);
+}

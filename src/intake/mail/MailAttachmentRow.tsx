@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { pushRoute } from '../../app/routes/navigation';
+import { CommonRoutes } from '../../app/routes/routeNames';
+import { logFailure } from '../../platform/log';
+import { CHIP_BLUE, CHIP_RED, StatusChip } from '../widgets/StatusChip';
+import type { MailDetailAttachment } from './mailRecords';
+import styles from './MailAttachmentRow.module.css';
+
+export const RECOGNISED = '解析成功';
+
+export function MailAttachmentRow({ attachment }: { attachment: MailDetailAttachment }): ReactNode {
+  const status = attachment.status ?? '';
+  return (
+    <div className={styles.row} data-testid="mail-attachment">
+      <span className={styles.tag}>PDF</span>
+      <div className={styles.column}>
+        <span className={styles.name}>{attachment.attachmentName ?? ''}</span>
+        {status !== '' && <StatusChip text={status} color={status === RECOGNISED ? CHIP_BLUE : CHIP_RED} />}
+      </div>
+      <button
+        type="button"
+        className={styles.view}
+        onClick={() =>
+          void pushRoute(CommonRoutes.pdf, { path: attachment.downloadUrl ?? '', title: attachment.attachmentName ?? '' }).catch(
+            logFailure('open attachment'),
+          )
+        }
+      >
+        查看
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { useEffect, type ReactNode } from 'react';
+import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { WebContentView } from '../../common/web/WebContentView';
+import { useSelector } from '../../platform/notifier';
+import { useProvidedModel } from '../../platform/providers';
+import { MailAttachmentRow } from './MailAttachmentRow';
+import { MailDetailModel } from './MailDetailModel';
+import styles from './MailDetailPage.module.css';
+
+/** "邮件详情": the mail body as the service renders it, then its attachments. */
+export function MailDetailPage({ id }: { id: string }): ReactNode {
+  const model = useProvidedModel(() => new MailDetailModel(id));
+  useEffect(() => model.start(), [model]);
+  const detail = useSelector(model, (m) => m.detail);
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title="邮件详情" />
+      <div className={styles.body}>
+        {detail && (
+          <WebContentView
+            url={detail.bodyUrl ?? ''}
+            bottomViews={[
+              <div key="header" className={styles.header}>
+                📎 附件
+              </div>,
+              ...(detail.attachments ?? []).map((a, i) => <MailAttachmentRow key={i} attachment={a} />),
+            ]}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

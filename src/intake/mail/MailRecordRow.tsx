@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { CHIP_BLUE, CHIP_RED, StatusChip } from '../widgets/StatusChip';
+import { receiveDateText, type MailRecord } from './mailRecords';
+import styles from './MailRecordRow.module.css';
+
+export const IMPORT_FAILED = '导入失败';
+
+export interface MailRecordRowProps {
+  mail: MailRecord;
+  isNew: boolean;
+  onOpen: () => void;
+}
+
+export function MailRecordRow({ mail, isNew, onOpen }: MailRecordRowProps): ReactNode {
+  return (
+    <div className={styles.card} role="button" tabIndex={0} data-testid="mail-record" onClick={onOpen}>
+      <div className={styles.first}>
+        {isNew && <span className={styles.dot} data-testid="new-dot" />}
+        <span className={styles.sender}>{`${mail.fromPerson ?? ''}${mail.fromAddress ?? ''}`}</span>
+        <span className={styles.gap} />
+        {mail.statusDesc !== undefined && <StatusChip text={mail.statusDesc} color={mail.statusDesc === IMPORT_FAILED ? CHIP_RED : CHIP_BLUE} />}
+      </div>
+      <div className={styles.subject}>{mail.subject ?? ''}</div>
+      <div className={styles.date}>{receiveDateText(mail)}</div>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { useEffect, type ReactNode } from 'react';
+import { replaceRoute } from '../../app/routes/navigation';
+import { InvoiceRoutes } from '../../app/routes/routeNames';
+import { showToast } from '../../framework/ui/toast';
+import { debugLog } from '../../platform/log';
+import { dismissLoading, showLoading } from '../../platform/overlay';
+import { useProvidedModel } from '../../platform/providers';
+import type { ScannedCode } from '../../platform/qr';
+import { ImportApi } from '../../services/ImportApi';
+import { QrScannerView } from './QrScannerView';
+import { ScanSession } from './ScanSession';
+
+/** The lookup of one scanned invoice code; the detail takes the scan page's place. */
+export async function handleScannedInvoiceCode(session: ScanSession, code: ScannedCode): Promise<void> {
+  try {
+    if (!code.text) {
+      showToast('二维码异常');
+      session.resume();
+      return;
+    }
+    showLoading();
+    try {
+      const invoice = await ImportApi.fetchInvoiceByQrCode(code.text);
+      await session.finish();
+      void replaceRoute(InvoiceRoutes.detail, { id: invoice?.id ?? '' });
+      showToast('发票导入成功,请上传发票原件');
+    } catch (e) {
+      debugLog('qr lookup:', e);
+      session.resume();
+    } finally {
+      dismissLoading();
+    }
+  } finally {
+    debugLog(`scanData:${code.text ?? ''}`);
+  }
+}
+
+/** "/scan": reads an invoice's QR code and opens the invoice it names. */
+export function InvoiceScanPage(): ReactNode {
+  const session = useProvidedModel(() => {
+    const s: ScanSession = new ScanSession((code) => handleScannedInvoiceCode(s, code));
+    return s;
+  });
+  useEffect(() => session.start(), [session]);
+  return <QrScannerView session={session} />;
+}

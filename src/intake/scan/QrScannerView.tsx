@@ -1,0 +1,36 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { popRoute } from '../../app/routes/navigation';
+import { NxImage } from '../../framework/image/NxImage';
+import { useSelector } from '../../platform/notifier';
+import type { ScanSession } from './ScanSession';
+import styles from './QrScannerView.module.css';
+
+/** The camera under a darkened overlay with a square cut-out, the moving scan line and the top bar. */
+export function QrScannerView({ session }: { session: ScanSession }): ReactNode {
+  const stream = useSelector(session, (s) => s.controller?.stream ?? null);
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    if (video.current) video.current.srcObject = stream;
+  }, [stream]);
+  return (
+    <div className={styles.page} data-testid="qr-scanner">
+      <video ref={video} className={styles.video} autoPlay muted playsInline />
+      <div className={styles.cutout} aria-hidden="true">
+        <span className={`${styles.corner} ${styles.tl}`} />
+        <span className={`${styles.corner} ${styles.tr}`} />
+        <span className={`${styles.corner} ${styles.bl}`} />
+        <span className={`${styles.corner} ${styles.br}`} />
+      </div>
+      <div className={styles.lineArea} aria-hidden="true">
+        <NxImage source="assets/images/icon_qr_anim.webp" width="calc(72 * var(--nx-unit))" height="auto" />
+      </div>
+      <div className={styles.topBar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
+          <NxImage source="assets/images/icon_back.webp" width="calc(28 * var(--nx-unit))" height="calc(28 * var(--nx-unit))" />
+        </button>
+        <span className={styles.title}>扫一扫</span>
+        <span className={styles.balance} />
+      </div>
+    </div>
+  );
+}

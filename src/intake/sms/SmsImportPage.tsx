@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
+import { NxAppBar } from '../../framework/ui/NxAppBar';
+import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { logFailure } from '../../platform/log';
+import { useSelector } from '../../platform/notifier';
+import { useProvidedModel } from '../../platform/providers';
+import { SMS_MAX_LENGTH, SmsImportModel } from './SmsImportModel';
+import styles from './SmsImportPage.module.css';
+
+/** "/sms": a pasted invoice SMS goes to the mail service's parser. */
+export function SmsImportPage(): ReactNode {
+  const model = useProvidedModel(() => new SmsImportModel());
+  const text = useSelector(model.text, (t) => t.text);
+  return (
+    <div className={styles.page}>
+      <NxAppBar title="短信发票" />
+      <div className={styles.content}>
+        <div className={styles.header}>
+          <span className={styles.badge} aria-hidden="true">
+            ✉
+          </span>
+          <span className={styles.label}>短信内容</span>
+          <NxRoundedButton type={NxRoundedButtonType.outlined} text="清空" height={26} onPressed={() => model.clearSmsText()} />
+          <NxRoundedButton type={NxRoundedButtonType.fill} text="粘贴" height={26} onPressed={() => void model.pasteSmsText().catch(logFailure('paste'))} />
+        </div>
+        <div className={styles.box}>
+          <textarea
+            className={styles.field}
+            aria-label="短信内容"
+            placeholder="请复制含有发票地址的短信内容，并粘贴至此处"
+            rows={8}
+            maxLength={SMS_MAX_LENGTH}
+            value={text}
+            onChange={(e) => model.text.setText(e.target.value)}
+          />
+        </div>
+      </div>
+      <BottomButtonBar>
+        <NxRoundedButton type={NxRoundedButtonType.fill} text="确认收取" onPressed={() => void model.submitSmsText()} />
+      </BottomButtonBar>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { StatusTag } from '../../common/chips/StatusTag';
+import { scaled } from '../../framework/scaling';
+import { NxIcon } from '../../framework/ui/NxIcon';
+import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { logFailure } from '../../platform/log';
+import { useSelector } from '../../platform/notifier';
+import type { InvoiceDetailModel } from './InvoiceDetailModel';
+import styles from './detailSections.module.css';
+
+const folderTags: Record<string, { text: string; background: string; colour: string }> = {
+  PAID: { text: '已付款', background: '#eaf5ff', colour: '#1890ff' },
+  PENDINGAPPROVAL: { text: '已提交', background: '#eaf5ff', colour: '#1890ff' },
+  APPROVED: { text: '已通过', background: '#e1f0db', colour: '#389e0d' },
+};
+
+/** "企业票夹" (or "发票状态" in a folder): where the invoice was submitted, or the way to submit it. */
+export function FolderSubmissionCard({ model }: { model: InvoiceDetailModel }): ReactNode {
+  const folders = useSelector(model, (m) => m.folders);
+  if (!folders) return null;
+  const submitted = folders.submittedFolder;
+  if (!submitted && !folders.submittableFolders?.length) return null;
+  const tag = folderTags[submitted?.status ?? ''];
+  return (
+    <div className={styles.card}>
+      <div className={styles.groupHead}>
+        <span className={styles.sectionTitle}>{model.fromGroup ? '发票状态' : '企业票夹'}</span>
+        {submitted?.status === 'PENDINGAPPROVAL' && !model.fromGroup && (
+          <NxRoundedButton
+            type={NxRoundedButtonType.outlined}
+            text="撤回"
+            height={scaled(26)}
+            onPressed={() => model.withdrawFromFolder().catch(logFailure('withdraw'))}
+          />
+        )}
+      </div>
+      <button type="button" className={styles.folderBox} onClick={() => (submitted ? undefined : model.submitToFolder())}>
+        {submitted ? <span>{submitted.folderName ?? ''}</span> : <span className={styles.grey}>请选择对应票夹</span>}
+        <span className={styles.space} />
+        {!submitted && <NxIcon codePoint={0xe5cc} size={scaled(14)} color="#999999" />}
+        {tag && <StatusTag text={tag.text} backgroundColour={tag.background} textColour={tag.colour} radius={scaled(3)} />}
+      </button>
+    </div>
+  );
+}

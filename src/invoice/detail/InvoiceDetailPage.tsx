@@ -1,0 +1,154 @@
+import { useMemo, type ReactNode } from 'react';
+import { popRoute, pushRoute } from '../../app/routes/navigation';
+import { InvoiceRoutes } from '../../app/routes/routeNames';
+import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
+import type { ActionItem } from '../../common/sheets/ActionSheet';
+import { LoadingView } from '../../common/views/LoadingView';
+import { NxDataStatusView } from '../../framework/ui/NxDataStatusView';
+import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { logFailure } from '../../platform/log';
+import { useNavigator, usePopGuard, useRouteEntry } from '../../platform/navigator';
+import { useSelector } from '../../platform/notifier';
+import { useProvidedModel, useProviderScope } from '../../platform/providers';
+import { ActionGrid } from './ActionGrid';
+import { AttributeRow } from './AttributeRow';
+import { showDetailConfirm } from './detailDialogs';
+import { FolderPurposeSection } from './FolderPurposeSection';
+import { FolderSubmissionCard } from './FolderSubmissionCard';
+import { InvoiceDetailModel } from './InvoiceDetailModel';
+import { InvoiceFileSection } from './InvoiceFileSection';
+import { InvoiceLabelsSection } from './InvoiceLabelsSection';
+import styles from './InvoiceDetailPage.module.css';
+
+export const LeaveTexts = {
+  appBar: '内容修改未保存，您确认要离开吗？',
+  systemBack: '内容修改未保存,您确认要离开吗？',
+} as const;
+
+export const DetailIcons = {
+  share: 'assets/images/ic_invoice_share.webp',
+  export: 'assets/images/ic_invoice_export.webp',
+  exchange: 'assets/images/ic_invoice_exchange.webp',
+  edit: 'assets/images/ic_invoice_edit.webp',
+  delete: 'assets/images/ic_invoice_delete.webp',
+} as const;
+
+export interface InvoiceDetailPageProps {
+  id: string;
+  readOnly: boolean;
+  fromGroup: boolean;
+}
+
+/** Asks before unsaved edits are dropped; "保存并退出" saves and then closes. */
+async function confirmLeave(model: InvoiceDetailModel, text: string): Promise<void> {
+  if (!model.edited) {
+    popRoute();
+    return;
+  }
+  const save = await showDetailConfirm({ title: '温馨提示', content: text, confirmText: '保存并退出', cancelText: '仍要退出' }, model.context);
+  if (save) await model.saveLabels(true);
+  else popRoute();
+}
+
+function TransferBanner({ model }: { model: InvoiceDetailModel }): ReactNode {
+  const shown = useSelector(model, (m) => m.invoice?.isSent === true && !m.readOnly);
+  if (!shown) return null;
+  return (
+    <button type="button" className={styles.transferBanner} onClick={() => model.toggleTransfer().catch(logFailure('revoke'))}>
+      当前发票正在转移中
+      <span className={styles.transferAction}>撤销转移</span>
+    </button>
+  );
+}
+
+function DetailActions({ model }: { model: InvoiceDetailModel }): ReactNode {
+  const invoice = useSelector(model, (m) => m.invoice);
+  const folderStatus = useSelector(model, (m) => m.submittedFolder?.status);
+  useSelector(model, (m) => m.version);
+  const items: ActionItem[] = [
+    { icon: DetailIcons.share, label: '分享', onTap: () => model.share() },
+    { icon: DetailIcons.export, label: '导出', onTap: () => model.openExportSheet() },
+  ];
+  if (invoice?.editable === true) {
+    items.push({ icon: DetailIcons.exchange, label: '转移', onTap: () => void model.toggleTransfer().catch(logFailure('transfer')) });
+    if (invoice.validated !== 1) {
+      items.push({
+        icon: DetailIcons.edit,
+        label: '编辑',
+        onTap: () =>
+          void pushRoute(InvoiceRoutes.edit, { detail: invoice })
+            .then(() => model.reloadIfStale())
+            .catch(logFailure('edit invoice')),
+      });
+    }
+    items.push({
+      icon: DetailIcons.delete,
+      label: '删除',
+      onTap: () =>
+        void showDetailConfirm({ title: '确定要删除此发票？' }, model.context)
+          .then((yes) => (yes ? model.deleteShownInvoice() : undefined))
+          .catch(logFailure('delete invoice')),
+    });
+  }
+  const approval = model.fromGroup && folderStatus === 'PENDINGAPPROVAL';
+  return (
+    <ActionGrid
+      items={items}
+      primaryAction={approval ? { icon: '', label: '通过', onTap: () => void model.approveInFolder().catch(logFailure('approve')) } : undefined}
+      secondaryAction={approval ? { icon: '', label: '拒绝', onTap: () => void model.rejectInFolder().catch(logFailure('reject')) } : undefined}
+    />
+  );
+}
+
+function DetailContent({ model }: { model: InvoiceDetailModel }): ReactNode {
+  const edited = useSelector(model, (m) => m.edited);
+  return (
+    <div className={styles.content}>
+      <div
+        className={styles.scroll}
+        ref={(element) => model.attachScroll(element)}
+      >
+        <TransferBanner model={model} />
+        <div className={styles.gap} />
+        <InvoiceFileSection model={model} />
+        <div className={styles.gap} />
+        <FolderSubmissionCard model={model} />
+        <AttributeRow model={model} />
+        {model.fromGroup ? <FolderPurposeSection model={model} /> : <InvoiceLabelsSection model={model} />}
+        {!edited && <div className={styles.safeBottom} />}
+      </div>
+      {edited ? (
+        <BottomButtonBar>
+          <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={() => model.saveLabels().catch(logFailure('save labels'))} />
+        </BottomButtonBar>
+      ) : (
+        <DetailActions model={model} />
+      )}
+    </div>
+  );
+}
+
+/** "/detail": one invoice with everything the user can do with it. */
+export function InvoiceDetailPage({ id, readOnly, fromGroup }: InvoiceDetailPageProps): ReactNode {
+  const navigator = useNavigator();
+  const scope = useProviderScope();
+  const entry = useRouteEntry();
+  const context = useMemo(() => ({ navigator, scope }), [navigator, scope]);
+  const model = useProvidedModel(() => new InvoiceDetailModel(context, { id, readOnly, fromGroup }, { isOnTop: () => navigator.top?.id === entry.id }));
+  const status = useSelector(model, (m) => m.pageStatus);
+  usePopGuard(() => {
+    confirmLeave(model, LeaveTexts.systemBack).catch(logFailure('leave detail'));
+    return false;
+  });
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title="发票详情" onBack={() => confirmLeave(model, LeaveTexts.appBar).catch(logFailure('leave detail'))} />
+      <div className={styles.body}>
+        <NxDataStatusView status={status} loadingView={<LoadingView topOffset={0} />} onRetry={() => model.initDetail().catch(logFailure('retry detail'))}>
+          <DetailContent model={model} />
+        </NxDataStatusView>
+      </div>
+    </div>
+  );
+}

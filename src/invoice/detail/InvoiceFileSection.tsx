@@ -1,0 +1,131 @@
+import { useState, type ReactNode } from 'react';
+import { pushRoute, popRoute } from '../../app/routes/navigation';
+import { InvoiceRoutes } from '../../app/routes/routeNames';
+import { DashedDivider } from '../../common/views/DashedDivider';
+import { NxBoxFit, NxImage } from '../../framework/image';
+import { scaled } from '../../framework/scaling';
+import { NxIcon } from '../../framework/ui/NxIcon';
+import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { formatDate } from '../../models/json';
+import { logFailure } from '../../platform/log';
+import { useSelector } from '../../platform/notifier';
+import { InvoiceFieldsSection } from './InvoiceFieldsSection';
+import type { InvoiceDetailModel } from './InvoiceDetailModel';
+import { InvoiceSourceTag } from './InvoiceSourceTag';
+import styles from './detailSections.module.css';
+
+export const ORIGINAL_PLACEHOLDER = 'assets/images/bg_invoice.webp';
+/** Material Icons "add_a_photo", "expand_more", "expand_less", "chevron_right". */
+const Glyph = { addPhoto: 0xe439, down: 0xe5cf, up: 0xe5ce, forward: 0xe5cc } as const;
+
+const validationStates: Record<number, { text: string; colour: string }> = {
+  0: { text: '未验真', colour: '#ff8600' },
+  1: { text: '已验真', colour: '#389e0d' },
+};
+const VALIDATION_FAULT = { text: '验真异常', colour: '#e92121' };
+
+export function validationState(validated: number | undefined): { text: string; colour: string } {
+  return (validated !== undefined && validationStates[validated]) || VALIDATION_FAULT;
+}
+
+function OriginalView({ model }: { model: InvoiceDetailModel }): ReactNode {
+  const url = useSelector(model, (m) => m.originalUrl ?? '');
+  const invoice = useSelector(model, (m) => m.invoice);
+  if (url === '') {
+    return (
+      <div className={styles.originalEmpty}>
+        <NxImage source={ORIGINAL_PLACEHOLDER} width="100%" height="100%" options={{ fit: NxBoxFit.contain }} />
+        {invoice &&
+          (invoice.editable ? (
+            <button type="button" className={styles.uploadPrompt} onClick={() => model.retakeOriginal().catch(logFailure('retake'))}>
+              <NxIcon codePoint={Glyph.addPhoto} size={scaled(28)} color="#2d81fc" />
+              <span>上传发票原件</span>
+            </button>
+          ) : (
+            <span className={styles.noOriginal}>暂无发票原件</span>
+          ))}
+      </div>
+    );
+  }
+  const open = (): void => {
+    pushRoute(InvoiceRoutes.filePreview, {
+      url,
+      remake: invoice?.invoiceFileEditable === true ? invoice.editable : false,
+      remakeOnTap: () => {
+        popRoute();
+        model.retakeOriginal().catch(logFailure('retake'));
+      },
+    }).catch(logFailure('file preview'));
+  };
+  return (
+    <button type="button" className={styles.original} onClick={open} aria-label="发票原件">
+      <NxImage source={url} width="100%" height="100%" options={{ borderRadius: scaled(6) }} />
+    </button>
+  );
+}
+
+/** The upper card: type, original, summary or all fields, status and validation. */
+export function InvoiceFileSection({ model }: { model: InvoiceDetailModel }): ReactNode {
+  const [expanded, setExpanded] = useState(false);
+  const invoice = useSelector(model, (m) => m.invoice);
+  if (!invoice) return null;
+  const validated = invoice.validated;
+  const state = validationState(validated);
+  const showValidate = invoice.validatable && (validated !== 1 || expanded);
+  return (
+    <div className={styles.card} data-testid="invoice-file-section">
+      <div className={styles.expenseType}>{invoice.expenseType ?? ''}</div>
+      <OriginalView model={model} />
+      <div className={styles.ticketEdge}>
+        <span className={styles.notchLeft} />
+        <DashedDivider />
+        <span className={styles.notchRight} />
+      </div>
+      {!expanded && (
+        <div className={styles.summary}>
+          <div className={styles.summaryLine}>
+            <span className={styles.seller}>{invoice.sellerRegisterName || invoice.expenseType || ''}</span>
+            <InvoiceSourceTag invoice={invoice} />
+          </div>
+          <div className={styles.summaryLine}>
+            <span className={styles.date}>{formatDate(invoice.invoiceDate) ?? ''}</span>
+            <span className={styles.amount}>{`¥${invoice.invoiceAmount ?? ''}`}</span>
+          </div>
+        </div>
+      )}
+      {expanded && <InvoiceFieldsSection template={invoice.dform} data={invoice.rawJson} />}
+      {expanded && invoice.statusDisplay && (
+        <div className={styles.infoRow}>
+          <span className={styles.grey}>发票状态:</span>
+          <InvoiceSourceTag invoice={invoice} />
+        </div>
+      )}
+      {invoice.validatedResult !== undefined && (
+        <button
+          type="button"
+          className={styles.infoRow}
+          onClick={() => pushRoute(InvoiceRoutes.validateList, { invoiceId: model.invoiceId }).catch(logFailure('validations'))}
+        >
+          <span className={styles.grey}>查验状态:</span>
+          <span style={{ color: state.colour }}>{`${state.text}-${invoice.validatedResult}`}</span>
+          <NxIcon codePoint={Glyph.forward} size={scaled(12)} color="#999999" />
+        </button>
+      )}
+      {showValidate && (
+        <div className={styles.validateButton}>
+          <NxRoundedButton
+            type={NxRoundedButtonType.outlined}
+            text={validated === 0 ? '查验真伪' : '重新查验'}
+            width={`calc(100vw - ${scaled(60)})`}
+            height={scaled(32)}
+            onPressed={() => model.validateShownInvoice().catch(logFailure('validate'))}
+          />
+        </div>
+      )}
+      <button type="button" className={styles.expandToggle} onClick={() => setExpanded(!expanded)}>
+        {expanded ? '收起' : '更多'}
+        <NxIcon codePoint={expanded ? Glyph.up : Glyph.down} size={scaled(14)} color="#999999" />
+      </button>
+    </div>
+  );
+}

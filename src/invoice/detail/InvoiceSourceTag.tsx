@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { scaled } from '../../framework/scaling';
+import { NxIcon } from '../../framework/ui/NxIcon';
+import type { Invoice } from '../../models/invoice';
+import styles from './detailSections.module.css';
+
+const SOURCE_STATUSES: ReadonlySet<string> = new Set(['REPORTED', 'PAID', 'APPROVED']);
+/** Material Icons "verified". */
+const SOURCE_GLYPH = 0xef76;
+
+/** The tag of invoices that went through the maker's reimbursement ("Quillmark"). */
+export function InvoiceSourceTag({ invoice }: { invoice: Invoice | undefined }): ReactNode {
+  if (!SOURCE_STATUSES.has(invoice?.status ?? '')) return null;
+  return (
+    <span className={styles.sourceTag}>
+      Quillmark
+      <NxIcon codePoint={SOURCE_GLYPH} size={scaled(11)} color="#1890ff" />
+    </span>
+  );
+}

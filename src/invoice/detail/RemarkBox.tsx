@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { useListenable } from '../../platform/notifier';
+import type { NxTextController } from '../../framework/ui/NxTextController';
+import styles from './detailSections.module.css';
+
+export const REMARK_MAX = 100;
+
+/** The remark (or folder description) box; every change runs `onChanged`. */
+export function RemarkBox({ controller, onChanged }: { controller: NxTextController; onChanged: () => void }): ReactNode {
+  useListenable(controller);
+  return (
+    <div className={styles.remarkBox}>
+      <textarea
+        className={styles.remark}
+        rows={5}
+        maxLength={REMARK_MAX}
+        placeholder="可填写100字以内备注"
+        aria-label="备注"
+        value={controller.text}
+        onChange={(event) => {
+          controller.setText(event.target.value);
+          onChanged();
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { scaled } from '../../framework/scaling';
+import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import type { Invoice } from '../../models/invoice';
+import { logFailure } from '../../platform/log';
+import { useListenable } from '../../platform/notifier';
+import { useProvidedModel } from '../../platform/providers';
+import { TemplateFieldRow } from '../recognition/TemplateFieldRow';
+import { InvoiceFormModel } from './InvoiceFormModel';
+import styles from './InvoiceFormPage.module.css';
+
+/** "/edit": the invoice's template fields corrected by hand. */
+export function InvoiceFormPage({ detail }: { detail: Invoice | null }): ReactNode {
+  const model = useProvidedModel(() => new InvoiceFormModel(detail));
+  useListenable(model);
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={model.title} />
+      <div className={styles.scroll}>
+        <div className={styles.typeCard}>
+          <span>票据类型</span>
+          <span>{model.typeText}</span>
+        </div>
+        <div className={styles.fieldCard}>
+          {model.formFields.map((field, i) => (
+            <TemplateFieldRow key={`${field.value ?? ''}-${i}`} field={field} editor={model} />
+          ))}
+        </div>
+        <div className={styles.save}>
+          <NxRoundedButton
+            type={NxRoundedButtonType.fill}
+            text="保存"
+            width={scaled(150)}
+            height={scaled(40)}
+            onPressed={() => model.saveInvoiceForm().catch(logFailure('save invoice form'))}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

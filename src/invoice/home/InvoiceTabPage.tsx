@@ -1,0 +1,164 @@
+import { useEffect, type ReactNode } from 'react';
+import { envValue } from '../../app/envFile';
+import { pushRoute } from '../../app/routes/navigation';
+import { CommonRoutes, InvoiceRoutes, MessageRoutes } from '../../app/routes/routeNames';
+import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { ServiceBubble } from '../../common/bubble/ServiceBubble';
+import { AppVersionChecker } from '../../common/version/AppVersionChecker';
+import { EmptyView } from '../../common/views/EmptyView';
+import { SectionHeader } from '../../common/views/SectionHeader';
+import { NxImage } from '../../framework/image';
+import { NxScrollView } from '../../framework/list/NxScrollView';
+import { NxScrollViewState } from '../../framework/list/NxScrollViewState';
+import { MessageCenterModelToken } from '../../intake/MessageCenterModel';
+import type { Invoice } from '../../models/invoice';
+import { logFailure } from '../../platform/log';
+import { useSelector } from '../../platform/notifier';
+import { useProvided } from '../../platform/providers';
+import { InvoiceCard } from '../card/InvoiceCard';
+import { previousDates, isScanRow } from '../card/invoiceRows';
+import { ScanningInvoiceRow } from '../card/ScanningInvoiceRow';
+import { HomeModelToken, RECENT_INVOICE_COUNT, type HomeModel } from '../HomeModel';
+import { HomeHeader } from './HomeHeader';
+import styles from './InvoiceTabPage.module.css';
+
+/** Setting of the host of the guide pictures. */
+export const GUIDE_IMAGE_HOST_SETTING = 'GUIDE_IMAGE_HOST';
+const icon = 'calc(24 * var(--nx-unit))';
+
+const opened = (page: Promise<unknown>): void => {
+  page.catch(logFailure('open page'));
+};
+
+// What runs only on a tap loads then and stays out of the first screen's script.
+const showImportTools = (home: HomeModel): void => {
+  import('./ImportToolSheet').then((m) => m.showImportToolSheet(home)).catch(logFailure('import tool sheet'));
+};
+const openServiceChat = (): void => {
+  import('../../share/WeChatShare').then((m) => m.WeChatShare.openCustomerServiceChat()).catch(logFailure('customer service'));
+};
+
+const bulkActions = [
+  { label: '分享', icon: 'assets/images/ic_l_share.webp', open: () => opened(pushRoute(InvoiceRoutes.share)) },
+  { label: '导出', icon: 'assets/images/ic_l_export.webp', open: () => opened(pushRoute(InvoiceRoutes.export)) },
+  { label: '转移', icon: 'assets/images/ic_l_exchange.webp', open: () => opened(pushRoute(InvoiceRoutes.exchange)) },
+  { label: '搜索', icon: 'assets/images/ic_l_search.webp', open: () => opened(pushRoute(InvoiceRoutes.expenseList, { autoFocus: true })) },
+] as const;
+
+function IconButton({ source, label, onTap, dot = false }: { source: string; label: string; onTap: () => void; dot?: boolean }): ReactNode {
+  return (
+    <button type="button" className={styles.iconButton} aria-label={label} onClick={onTap}>
+      <NxImage source={source} width={icon} height={icon} />
+      {dot && <span className={styles.dot} data-testid="unread-dot" />}
+    </button>
+  );
+}
+
+function MessageButton(): ReactNode {
+  const unread = useSelector(useProvided(MessageCenterModelToken), (m) => m.totalUnread);
+  return <IconButton source="assets/images/ic_notice.webp" label="消息" dot={unread >= 1} onTap={() => opened(pushRoute(MessageRoutes.msg))} />;
+}
+
+function RecentRows({ invoices }: { invoices: readonly Invoice[] }): ReactNode {
+  const previous = previousDates(invoices, false);
+  return invoices.map((invoice, i) =>
+    isScanRow(invoice) ? (
+      <ScanningInvoiceRow key={invoice.id ?? i} invoice={invoice} previousDate={previous[i]} />
+    ) : (
+      <InvoiceCard
+        key={invoice.id ?? i}
+        invoice={invoice}
+        previousDate={previous[i]}
+        onTap={() => opened(pushRoute(InvoiceRoutes.detail, { id: invoice.id ?? '' }))}
+      />
+    ),
+  );
+}
+
+function HomeBody({ home }: { home: HomeModel }): ReactNode {
+  const invoices = useSelector(home, (m) => m.recentInvoices);
+  const empty = invoices.length === 0;
+  const guideUrl = `${envValue(GUIDE_IMAGE_HOST_SETTING) ?? ''}/minipro/newuser_guide.jpg`;
+  return (
+    <>
+      <HomeHeader home={home} onMoreTools={() => showImportTools(home)} />
+      {empty && (
+        <button type="button" className={styles.banner} aria-label="新手指南" onClick={() => opened(pushRoute(CommonRoutes.guide, { type: 'appguide' }))}>
+          <NxImage source="assets/images/banner.webp" width="100%" height="calc(80 * var(--nx-unit))" />
+        </button>
+      )}
+      <div className={styles.pinned}>
+        <div className={styles.actions}>
+          {bulkActions.map((action) => (
+            <button key={action.label} type="button" className={styles.action} onClick={action.open}>
+              <NxImage source={action.icon} width="calc(30 * var(--nx-unit))" height="calc(30 * var(--nx-unit))" />
+              {action.label}
+            </button>
+          ))}
+        </div>
+        <div className={styles.section}>
+          <SectionHeader title="最近发票" onTap={() => opened(pushRoute(InvoiceRoutes.expenseList))} />
+        </div>
+      </div>
+      {empty && (
+        <EmptyView
+          compact
+          text="您还没有发票"
+          action={
+            <button type="button" className={styles.learn} onClick={() => opened(pushRoute(CommonRoutes.web, { title: '玩转Billora', url: guideUrl }))}>
+              学习如何玩转Billora
+            </button>
+          }
+        />
+      )}
+      <RecentRows invoices={invoices} />
+      {invoices.length === RECENT_INVOICE_COUNT && (
+        <button type="button" className={styles.more} onClick={() => opened(pushRoute(InvoiceRoutes.expenseList))}>
+          查看更多
+        </button>
+      )}
+    </>
+  );
+}
+
+export interface InvoiceTabPageProps {
+  /** Opens the home shell's drawer. */
+  onOpenDrawer: () => void;
+}
+
+/** The first tab of the home shell: the dashboard, the import tools and the recent invoices. */
+export function InvoiceTabPage({ onOpenDrawer }: InvoiceTabPageProps): ReactNode {
+  const home = useProvided(HomeModelToken);
+  useEffect(() => {
+    AppVersionChecker.checkAppVersion().catch(logFailure('checkAppVersion'));
+  }, []);
+  return (
+    <div className={styles.page}>
+      <CommonAppBar
+        title="Billora"
+        leading={<IconButton source="assets/images/ic_drawer.webp" label="菜单" onTap={onOpenDrawer} />}
+        actions={
+          <span className={styles.appBarActions}>
+            <IconButton source="assets/images/ic_profile_scan.webp" label="扫一扫" onTap={() => opened(pushRoute(CommonRoutes.scan))} />
+            <MessageButton />
+          </span>
+        }
+      />
+      <div className={styles.body}>
+        <NxScrollView
+          controller={home.listController}
+          scrollController={home.scrollController}
+          onRefresh={() => {
+            home.refreshHome().catch(logFailure('refreshHome'));
+          }}
+          // The tab has no further pages.
+          onLoad={() => home.listController.setScrollViewState(NxScrollViewState.noMore)}
+          slivers={<HomeBody home={home} />}
+        />
+        <div className={styles.bubble}>
+          <ServiceBubble onChat={openServiceChat} />
+        </div>
+      </div>
+    </div>
+  );
+}

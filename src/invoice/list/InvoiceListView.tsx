@@ -1,0 +1,59 @@
+import { useEffect, type ReactNode } from 'react';
+import { DropdownPanel } from '../../common/dropdown/DropdownPanel';
+import { AccountModelToken } from '../../login/AccountModel';
+import { logFailure } from '../../platform/log';
+import { useRouteEntry } from '../../platform/navigator';
+import { useProvided, useProvidedModel } from '../../platform/providers';
+import { BulkActionBar } from './BulkActionBar';
+import { FilterOptionPanel } from './FilterOptionPanel';
+import { InvoiceFilterBar } from './InvoiceFilterBar';
+import { InvoiceListModel, type InvoiceListArgs } from './InvoiceListModel';
+import { InvoiceResultList } from './InvoiceResultList';
+import { InvoiceSelectionBar } from './InvoiceSelectionBar';
+import { invoiceListPopups } from './listPopups';
+import styles from './InvoiceListView.module.css';
+
+export interface InvoiceListViewProps extends InvoiceListArgs {
+  /** The confirm button's text (picking mode). */
+  confirmText: string;
+}
+
+/**
+ * The app's one invoice list: search, filter tabs, sheets and paged rows. With `onConfirm` it picks
+ * invoices (check boxes, count, sum, 全选); without, a tap opens the invoice and a bar offers the bulk pages.
+ */
+export function InvoiceListView({ confirmText, ...args }: InvoiceListViewProps): ReactNode {
+  const model = useProvidedModel(() => {
+    const created = new InvoiceListModel(args);
+    created.popups = invoiceListPopups;
+    return created;
+  });
+
+  useEffect(() => model.start(), [model]);
+
+  // Shown again after a page above it closed: reload when invoices changed meanwhile.
+  const entryId = useRouteEntry().id;
+  const routeObserver = useProvided(AccountModelToken).routeObserver;
+  useEffect(
+    () => routeObserver.subscribe(entryId, { didPopNext: () => void model.refreshIfStale().catch(logFailure('refreshIfStale')) }),
+    [routeObserver, entryId, model],
+  );
+
+  return (
+    <DropdownPanel
+      controller={model.dropdown}
+      topOffset={model.filterType === 0 ? 'calc(78 * var(--nx-unit))' : 'calc(35 * var(--nx-unit))'}
+      panelBuilder={() => <FilterOptionPanel model={model} />}
+      onDismissed={() => model.onDropdownDismissed()}
+      child={
+        <div className={styles.column}>
+          <InvoiceFilterBar model={model} />
+          <div className={styles.results}>
+            <InvoiceResultList model={model} />
+          </div>
+          {model.selectionMode ? <InvoiceSelectionBar model={model} confirmText={confirmText} /> : <BulkActionBar model={model} />}
+        </div>
+      }
+    />
+  );
+}

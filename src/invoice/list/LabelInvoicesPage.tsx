@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import type { FilterParams } from './invoiceFilterConfig';
+import { InvoiceListView } from './InvoiceListView';
+import styles from './InvoiceListPages.module.css';
+
+export interface LabelInvoicesPageProps {
+  title: string;
+  /** The label's or catalogue's query keys. */
+  params: FilterParams | null;
+}
+
+/** "/labelInvoice": the invoices of one label, purpose or catalogue. */
+export function LabelInvoicesPage({ title, params }: LabelInvoicesPageProps): ReactNode {
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={title} />
+      <div className={styles.body}>
+        <InvoiceListView confirmText="确定" filterType={1} defaultParams={params ?? undefined} />
+      </div>
+    </div>
+  );
+}

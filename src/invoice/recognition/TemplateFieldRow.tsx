@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import type { NxTextController } from '../../framework/ui/NxTextController';
+import type { CompanySearchItem } from '../../models/common';
+import type { InvoiceField } from '../../models/invoice';
+import { logFailure } from '../../platform/log';
+import { FieldKind, fieldKind, pickerRowValue, pickFieldDay, pickFieldOption, searchCompany } from './invoiceFields';
+import { InvoiceFieldRow } from './InvoiceFieldRow';
+
+/** What a field row changes: the recognition editor's model or the manual form's. */
+export interface FieldEditor {
+  readonly fieldValues: Readonly<Record<string, string>>;
+  ensureFieldController(field: InvoiceField): NxTextController;
+  storeText(valueKey: string, text: string): void;
+  setFieldValue(valueKey: string, value: string): void;
+  applyCompanyToFields(item: CompanySearchItem, field: InvoiceField): void;
+}
+
+/** One template field, by its kind: date, select, company, or text. */
+export function TemplateFieldRow({ field, editor }: { field: InvoiceField; editor: FieldEditor }): ReactNode {
+  const key = field.value ?? '';
+  const label = field.key ?? '';
+  const stored = editor.fieldValues[key];
+  switch (fieldKind(field)) {
+    case FieldKind.date:
+      return (
+        <InvoiceFieldRow
+          label={label}
+          value={pickerRowValue(field, stored)}
+          onTap={() =>
+            void pickFieldDay(stored)
+              .then((day) => (day === null ? undefined : editor.setFieldValue(key, day)))
+              .catch(logFailure('pick date'))
+          }
+        />
+      );
+    case FieldKind.select:
+      return (
+        <InvoiceFieldRow
+          label={label}
+          value={pickerRowValue(field, stored)}
+          onTap={() => pickFieldOption(field, stored, (picked) => editor.setFieldValue(key, picked))}
+        />
+      );
+    case FieldKind.company:
+      return (
+        <InvoiceFieldRow
+          label={label}
+          value={pickerRowValue(field, stored)}
+          onTap={() =>
+            void searchCompany()
+              .then((item) => (item ? editor.applyCompanyToFields(item, field) : undefined))
+              .catch(logFailure('company search'))
+          }
+        />
+      );
+    case FieldKind.text:
+      return <InvoiceFieldRow label={label} controller={editor.ensureFieldController(field)} onChanged={(text) => editor.storeText(key, text)} />;
+  }
+}

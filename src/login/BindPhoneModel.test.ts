@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AccountModel } from './AccountModel';
+import { BindPhoneModel, BindPhoneText } from './BindPhoneModel';
+
+const api = vi.hoisted(() => ({ sendSmsCode: vi.fn(), loginWithSmsCode: vi.fn() }));
+vi.mock(import('../services/UserApi'), () => ({ UserApi: api as never }));
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock(import('../framework/ui/toast'), async (original) => ({
+  ...(await original()),
+  showToast: (text: string) => void toasts.push(text),
+  showInfoToast: (text: string) => void toasts.push(`info:${text}`),
+}));
+
+const road = vi.hoisted(() => ({ saved: [] as unknown[], signedIn: [] as boolean[] }));
+vi.mock(import('./AccountModel'), async (original) => ({
+  ...(await original()),
+  saveLoginResult: (result) => void road.saved.push(result),
+  onLoginSuccess: async (_account, fromLogin = false) => void road.signedIn.push(fromLogin),
+}));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.clearAllMocks();
+  toasts.length = 0;
+  road.saved = [];
+  road.signedIn = [];
+  api.sendSmsCode.mockResolvedValue(true);
+  api.loginWithSmsCode.mockResolvedValue({ jwtToken: 'jwt-b', phone: '13600136000', openId: 'o-1' });
+});
+
+const model = (openId = 'o-1'): BindPhoneModel => new BindPhoneModel(openId, () => new AccountModel());
+
+describe('the bind-phone page', () => {
+  it('an empty phone gives the info toast on send and the field error on verify', async () => {
+    const m = model();
+    m.sendBindPhoneCode('');
+    await m.verifyBindPhone('', '1234');
+    expect(toasts).toEqual([`info:${BindPhoneText.noPhoneToast}`]);
+    expect(m.phoneError).toBe(BindPhoneText.noPhoneField);
+    expect(api.sendSmsCode).not.toHaveBeenCalled();
+    expect(api.loginWithSmsCode).not.toHaveBeenCalled();
+  });
+
+  it('the countdown starts before sending, goes on after a failure, and a second tap meanwhile is ignored', async () => {
+    const m = model();
+    api.sendSmsCode.mockRejectedValueOnce(new Error('offline'));
+    m.sendBindPhoneCode('13600136000');
+    // Still "获取验证码" for the first second, yet the countdown runs.
+    await vi.advanceTimersByTimeAsync(300);
+    expect(m.codeButtonText).toBe('获取验证码');
+    m.sendBindPhoneCode('13600136000');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(m.codeButtonText).toBe('59s');
+    expect(api.sendSmsCode.mock.calls).toEqual([[{ phone: '13600136000' }]]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(m.codeButtonText).toBe('重新获取');
+    m.dispose();
+  });
+
+  it.each([
+    { name: 'with the open id', openId: 'o-1' },
+    { name: 'without one (sent as empty text)', openId: '' },
+  ])('verifies $name and signs in', async ({ openId }) => {
+    const m = model(openId);
+    await m.verifyBindPhone('13600136000', '');
+    expect(api.loginWithSmsCode).toHaveBeenCalledWith({ phone: '13600136000', verifyCode: '', openId });
+    expect(road.saved).toHaveLength(1);
+    expect(road.signedIn).toEqual([true]);
+    expect(m.phoneError).toBeNull();
+  });
+
+  it('an answer without a token saves nothing and stays', async () => {
+    api.loginWithSmsCode.mockResolvedValueOnce({});
+    await model().verifyBindPhone('13600136000', '1234');
+    expect(toasts).toEqual(['登录失败']);
+    expect(road.saved).toEqual([]);
+  });
+});

@@ -1,0 +1,60 @@
+import { useState, type ReactNode } from 'react';
+import { FilledButton } from '../common/buttons/FilledButton';
+import { useListenable } from '../platform/notifier';
+import { useProvided, useProvidedModel } from '../platform/providers';
+import { AccountModelToken } from './AccountModel';
+import { BindPhoneModel } from './BindPhoneModel';
+import styles from './BindPhonePage.module.css';
+import fields from './fields.module.css';
+
+export interface BindPhonePageProps {
+  /** The WeChat open id the verification attaches; none is sent as empty text. */
+  readonly openID: string | null;
+}
+
+const BRAND_BLUE = '#2d81fc';
+
+/** "/bindPhone": no app bar; the system back returns to the login. */
+export function BindPhonePage({ openID }: BindPhonePageProps): ReactNode {
+  const account = useProvided(AccountModelToken);
+  const model = useListenable(useProvidedModel(() => new BindPhoneModel(openID ?? '', () => account)));
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.column}>
+        <h1 className={styles.title}>验证手机号码</h1>
+        <div className={fields.field}>
+          <input
+            className={fields.input}
+            type="tel"
+            placeholder="输入手机号"
+            aria-label="手机号"
+            aria-invalid={model.phoneError !== null}
+            value={phone}
+            onChange={(e) => setPhone(e.target.value)}
+          />
+        </div>
+        {model.phoneError && <div className={styles.error}>{model.phoneError}</div>}
+        <div className={fields.field}>
+          <input
+            className={fields.input}
+            type="text"
+            placeholder="请输入验证码"
+            aria-label="验证码"
+            autoComplete="one-time-code"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+          />
+          <button type="button" className={fields.sendCode} onClick={() => model.sendBindPhoneCode(phone)}>
+            {model.codeButtonText}
+          </button>
+        </div>
+        <div className={styles.verify}>
+          <FilledButton colour={BRAND_BLUE} text="验证" onPressed={() => void model.verifyBindPhone(phone, code)} />
+        </div>
+      </div>
+    </div>
+  );
+}

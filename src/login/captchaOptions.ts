@@ -1,0 +1,14 @@
+import { VendorSetting, vendorSetting } from '../app/settings';
+import type { SlideCaptchaOptions } from '../platform/captcha';
+
+/** The slide captcha as the login page shows it. */
+export function loginCaptchaOptions(): SlideCaptchaOptions {
+  const endpoint = vendorSetting(VendorSetting.captchaLocalEndpoint);
+  return {
+    type: 'smart',
+    appKey: vendorSetting(VendorSetting.captchaAppKey),
+    scene: 'scene',
+    language: 'cn',
+    ...(endpoint ? { endpoint } : {}),
+  };
+}

@@ -1,0 +1,36 @@
+/** Keys of a passed captcha's result, as the vendor names them. */
+export const CaptchaResultKey = {
+  sessionId: 'sessionId',
+  sig: 'sig',
+  token: 'token',
+  scene: 'scene',
+} as const;
+
+/** What a passed captcha hands back; the back end verifies it. Never logged or shown. */
+export type CaptchaResult = Readonly<Record<string, string>>;
+
+export interface SlideCaptchaOptions {
+  /** The vendor's control type ("smart"). */
+  readonly type: string;
+  readonly appKey: string;
+  readonly scene: string;
+  readonly language: string;
+  /** A verification service of our own that answers in the vendor's place (development only). */
+  readonly endpoint?: string;
+}
+
+export interface SlideCaptchaHandlers {
+  onSuccess(result: CaptchaResult): void;
+  /** The user did not pass; the message is the vendor's. */
+  onFailure(message: string): void;
+  /** The control could not run (no network, not available). */
+  onError(message: string): void;
+}
+
+export interface SlideCaptchaViewProps {
+  readonly options: SlideCaptchaOptions;
+  readonly handlers: SlideCaptchaHandlers;
+  /** CSS lengths of the control's box. */
+  readonly width?: string;
+  readonly height?: string;
+}

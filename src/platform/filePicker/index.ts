@@ -1,0 +1,79 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { isNative } from '../os';
+import { platformSeam } from '../seam';
+
+/** The gallery's image picker and the document picker; null when the user cancels. */
+export interface FilePicker {
+  pickImage(): Promise<File | null>;
+  /** One file whose name ends in one of `extensions` (without dots). */
+  pickDocument(extensions: readonly string[]): Promise<File | null>;
+}
+
+/** A hidden `<input type=file>`: it answers with the chosen file, or null when the chooser is cancelled. */
+function chooseWithInput(accept: string): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.style.display = 'none';
+    const done = (file: File | null): void => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => done(null), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+export class WebFilePicker implements FilePicker {
+  pickImage(): Promise<File | null> {
+    return chooseWithInput('image/*');
+  }
+
+  async pickDocument(extensions: readonly string[]): Promise<File | null> {
+    const file = await chooseWithInput(extensions.map((e) => `.${e}`).join(','));
+    // A chooser may let other files through ("all files").
+    if (file && !extensions.some((e) => file.name.toLowerCase().endsWith(`.${e}`))) return null;
+    return file;
+  }
+}
+
+/** Phones: the camera plugin's gallery; documents through the web view's own chooser. */
+export class CapacitorFilePicker extends WebFilePicker {
+  override async pickImage(): Promise<File | null> {
+    try {
+      const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 });
+      if (!photo.webPath) return null;
+      const blob = await (await fetch(photo.webPath)).blob();
+      const name = photo.path?.split('/').pop() ?? `IMG${Date.now()}.${photo.format}`;
+      return new File([blob], name, { type: blob.type || `image/${photo.format}` });
+    } catch {
+      // the user closed the gallery
+      return null;
+    }
+  }
+}
+
+/** Answers with the files a test gives it. */
+export class FakeFilePicker implements FilePicker {
+  image: File | null = null;
+  document: File | null = null;
+  readonly asked: { kind: 'image' | 'document'; extensions?: readonly string[] }[] = [];
+
+  async pickImage(): Promise<File | null> {
+    this.asked.push({ kind: 'image' });
+    return this.image;
+  }
+
+  async pickDocument(extensions: readonly string[]): Promise<File | null> {
+    this.asked.push({ kind: 'document', extensions });
+    return this.document;
+  }
+}
+
+const seam = platformSeam<FilePicker>(() => (isNative() ? new CapacitorFilePicker() : new WebFilePicker()));
+
+export const filePicker = seam.get;
+export const installFilePicker = seam.install;

@@ -1,0 +1,109 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { TextInputDialog } from '../../common/dialogs/TextInputDialog';
+import { regionTreeCache } from '../../common/pickers/regionTree';
+import { showBottomPicker } from '../../common/pickers/showBottomPicker';
+import { showRegionPicker } from '../../common/pickers/showRegionPicker';
+import { showWeChatAvatarSheet } from '../../common/sheets/WeChatAvatarSheet';
+import { FormValueRow } from '../../invoice/detail/FormValueRow';
+import { NxImage } from '../../framework/image';
+import { useValue } from '../../framework/list';
+import { scaled } from '../../framework/scaling';
+import { NxIcon, showAppDialog } from '../../framework/ui';
+import type { UserProfile } from '../../models/user';
+import { logFailure } from '../../platform/log';
+import { birthdayRange, birthdayRowValue, formatBirthday, initialBirthday } from './birthday';
+import { showBirthdayPicker } from './BirthdayPickerSheet';
+import { AVATAR_PLACEHOLDER } from './avatar';
+import { addressRowValue } from './regionName';
+import { useProfileAccount } from './useProfileAccount';
+import { WeChatAvatarFlow } from './WeChatAvatarFlow';
+import styles from './PersonalCenterPage.module.css';
+
+/** Material Icons "photo_camera". */
+const CAMERA_ICON = 0xe412;
+const avatarSize = scaled(80);
+
+const genders = [
+  { key: 1, value: '男' },
+  { key: 2, value: '女' },
+] as const;
+
+/** The address row alone follows the region tree. */
+function AddressRow({ city, onTap }: { city: string | undefined; onTap: () => void }): ReactNode {
+  const cache = regionTreeCache();
+  const tree = useValue(cache.valueNotifier);
+  useEffect(() => {
+    if (cache.isCacheStale()) cache.reloadCachedValue({ showLoading: false }).catch(logFailure('region tree'));
+  });
+  return <FormValueRow label="地址" value={addressRowValue(tree, city)} hint="请选择地址" onTap={onTap} />;
+}
+
+/** "个人中心": the signed-in user's profile, each change saved at once. */
+export function PersonalCenterPage(): ReactNode {
+  const account = useProfileAccount();
+  const [avatarFlow] = useState(() => new WeChatAvatarFlow(account));
+  useEffect(() => {
+    account.loadProfile().catch(logFailure('load profile'));
+    return () => avatarFlow.dispose();
+  }, [account, avatarFlow]);
+
+  const profile = account.profile;
+  /** Sets fields on the held profile, then saves the whole of it; without one nothing is sent. */
+  const save = (fields: Partial<UserProfile>): void => {
+    const held = account.profile;
+    if (held) Object.assign(held, fields);
+    account.updateProfile(held).catch(logFailure('update profile'));
+  };
+  const editText = (title: '昵称' | '姓名', value: string | undefined, field: 'nickname' | 'firstName'): void => {
+    showAppDialog(<TextInputDialog title={title} value={value ?? ''} onConfirm={(text) => save({ [field]: text })} />).catch(
+      logFailure('text dialog'),
+    );
+  };
+  const pickBirthday = (): void => {
+    const { first, last } = birthdayRange();
+    showBirthdayPicker({ first, last, initial: initialBirthday(profile?.birthday), onPicked: (day) => save({ birthday: formatBirthday(day) }) });
+  };
+
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title="个人中心" />
+      <div className={styles.body}>
+        <div className={styles.avatar}>
+          <NxImage
+            source={profile?.avatar ?? ''}
+            width={avatarSize}
+            height={avatarSize}
+            options={{ borderRadius: '50%', placeholderAsset: AVATAR_PLACEHOLDER }}
+          />
+          <button
+            type="button"
+            className={styles.camera}
+            aria-label="更换头像"
+            onClick={() => void showWeChatAvatarSheet(() => void avatarFlow.useWeChatAvatar())}
+          >
+            <NxIcon codePoint={CAMERA_ICON} size="calc(40 * var(--nx-unit))" color="rgba(255, 255, 255, 0.8)" />
+          </button>
+        </div>
+        <FormValueRow label="昵称" value={profile?.nickname} hint="请输入昵称" onTap={() => editText('昵称', profile?.nickname, 'nickname')} />
+        <FormValueRow label="姓名" value={profile?.firstName} hint="请输入姓名" onTap={() => editText('姓名', profile?.firstName, 'firstName')} />
+        <AddressRow
+          city={profile?.city}
+          onTap={() =>
+            void showRegionPicker(profile?.city ?? null, (node) => {
+              const key = node.key ?? '';
+              save({ province: key.slice(0, 2), city: key });
+            })
+          }
+        />
+        <FormValueRow
+          label="性别"
+          value={profile?.genderLabel}
+          hint="请选择性别"
+          onTap={() => showBottomPicker({ items: genders, onSelected: (item) => save({ gender: item.key }) })}
+        />
+        <FormValueRow label="生日" value={birthdayRowValue(profile?.birthday)} hint="请选择生日" onTap={pickBirthday} />
+      </div>
+    </div>
+  );
+}

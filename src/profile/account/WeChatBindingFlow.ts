@@ -1,0 +1,38 @@
+import { weChatAuthRequest } from '../../app/settings';
+import { logFailure } from '../../platform/log';
+import type { Subscription } from '../../platform/seam';
+import { weChatSdk } from '../../platform/wechat';
+import { checkTapInterval } from './checkTapInterval';
+import type { ProfileAccount } from './profileAccount';
+
+/**
+ * The WeChat binding of the account page: a guarded tap asks WeChat for an authorisation, and
+ * every granted answer that arrives while the page lives binds the account with its code.
+ */
+export class WeChatBindingFlow {
+  private lastTapAt: number;
+  private readonly responses: Subscription;
+
+  constructor(
+    private readonly account: ProfileAccount,
+    private readonly now: () => number = () => performance.now(),
+  ) {
+    this.lastTapAt = now();
+    this.responses = weChatSdk().listen((response) => {
+      if (response.kind !== 'auth' || response.errCode !== 0) return;
+      this.account.bindWeChatByCode(response.code ?? '').catch(logFailure('bind WeChat'));
+    });
+  }
+
+  /** Sends the authorisation request unless the last accepted tap was 600 ms ago or less. */
+  bindWeChatAccount(): void {
+    const now = this.now();
+    if (!checkTapInterval(this.lastTapAt, now)) return;
+    this.lastTapAt = now;
+    weChatSdk().sendAuth(weChatAuthRequest()).catch(logFailure('WeChat authorisation'));
+  }
+
+  dispose(): void {
+    this.responses.cancel();
+  }
+}

@@ -1,0 +1,83 @@
+import type { ReactNode } from 'react';
+import { AppState } from '../../app/AppState';
+import { InvoiceRoutes, ProfileRoutes } from '../../app/routes/routeNames';
+import { NxImage } from '../../framework/image';
+import { scaled } from '../../framework/scaling';
+import { NxIcon } from '../../framework/ui';
+import type { UserProfile } from '../../models/user';
+import { logFailure } from '../../platform/log';
+import { useSelector } from '../../platform/notifier';
+import { useProvided } from '../../platform/providers';
+import { WeChatShare } from '../../share/WeChatShare';
+import { AVATAR_PLACEHOLDER } from '../account/avatar';
+import { ProfileAccountToken } from '../account/useProfileAccount';
+import { openRoute } from '../navigation';
+import styles from './MineDrawer.module.css';
+
+export interface MineDrawerProps {
+  /** Closes the drawer (the shell keeps whether it is open). */
+  onClose: () => void;
+}
+
+interface DrawerEntry {
+  readonly icon: string;
+  readonly title: string;
+  readonly run: () => void;
+}
+
+const entries: readonly DrawerEntry[] = [
+  { icon: 'assets/images/ic_p_t.webp', title: '我的企业', run: () => void openRoute(ProfileRoutes.titles) },
+  { icon: 'assets/images/ic_p_s.webp', title: '我的供应商', run: () => void openRoute(ProfileRoutes.supplier) },
+  { icon: 'assets/images/ic_p_c.webp', title: '我的客户', run: () => void openRoute(ProfileRoutes.customer) },
+  { icon: 'assets/images/ic_d_1.webp', title: '转移记录', run: () => void openRoute(InvoiceRoutes.expenseSentHistory) },
+  { icon: 'assets/images/ic_setting_8.webp', title: '在线客服', run: () => WeChatShare.openCustomerServiceChat().catch(logFailure('customer service')) },
+  { icon: 'assets/images/ic_setting_11.webp', title: '分享应用', run: () => void openRoute(ProfileRoutes.shareApp) },
+  { icon: 'assets/images/ic_d_3.webp', title: '设置', run: () => void openRoute(ProfileRoutes.setting) },
+];
+
+/** Material Icons "arrow_forward_ios". */
+const FORWARD_ARROW = 0xe5e1;
+const avatarSize = scaled(56);
+const iconSize = scaled(20);
+
+/** The name line: the nickname, else the first name, else the phone number (only missing values fall through). */
+export function drawerName(profile: UserProfile | undefined, phone: string): string {
+  return profile?.nickname ?? profile?.firstName ?? phone;
+}
+
+/** The home shell's side drawer: who is signed in, and the user's own pages. */
+export function MineDrawer({ onClose }: MineDrawerProps): ReactNode {
+  const profile = useSelector(useProvided(ProfileAccountToken), (account) => account.profile);
+  return (
+    <div className={styles.drawer}>
+      <button type="button" className={styles.header} onClick={() => void openRoute(ProfileRoutes.center)}>
+        <NxImage
+          source={profile?.avatar ?? ''}
+          width={avatarSize}
+          height={avatarSize}
+          options={{ borderRadius: '50%', placeholderAsset: AVATAR_PLACEHOLDER }}
+        />
+        <span className={styles.name}>{drawerName(profile, AppState.phone)}</span>
+        <span className={styles.mail}>{AppState.phoneMail}</span>
+      </button>
+      <nav className={styles.rows}>
+        {entries.map(({ icon, title, run }) => (
+          <button
+            key={title}
+            type="button"
+            className={styles.row}
+            onClick={() => {
+              onClose();
+              run();
+            }}
+          >
+            <NxImage source={icon} width={iconSize} height={iconSize} color="#333333" />
+            <span className={styles.title}>{title}</span>
+            <span className={styles.space} />
+            <NxIcon codePoint={FORWARD_ARROW} size={14} color="#999999" />
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
+import { debounce } from '../../common/feedback/Debouncer';
+import { scaled } from '../../framework/scaling';
+import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui';
+import type { BankAccount, Company } from '../../models/company';
+import { useNavigator } from '../../platform/navigator';
+import { useProvidedModel } from '../../platform/providers';
+import { BankAccountEditModel } from './BankAccountEditModel';
+import { EditorRow } from './EditorRow';
+import styles from './editPage.module.css';
+
+export interface BankAccountEditPageProps {
+  companyInfo: Company;
+  accountInfo: BankAccount | null;
+}
+
+/** "账户信息": one receiving account of a supplier, added or edited. */
+export function BankAccountEditPage({ companyInfo, accountInfo }: BankAccountEditPageProps): ReactNode {
+  const model = useProvidedModel(() => new BankAccountEditModel(companyInfo, accountInfo, debounce));
+  const navigator = useNavigator();
+  const save = (): void => {
+    void model.saveBankAccount().then((saved) => {
+      if (saved) navigator.pop(true);
+    });
+  };
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title="账户信息" />
+      <div className={styles.fixedBody}>
+        <div className={styles.group}>
+          <EditorRow title="账户名" required binding={model.accountName} />
+          <EditorRow title="银行账户" required binding={model.accountNumber} />
+        </div>
+        <div className={styles.group}>
+          <EditorRow title="开户行" required binding={model.bankName} />
+          <EditorRow title="分支行" binding={model.subBranch} />
+        </div>
+      </div>
+      <BottomButtonBar>
+        <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" borderRadius={scaled(6)} onPressed={model.canSave ? save : undefined} />
+      </BottomButtonBar>
+    </div>
+  );
+}

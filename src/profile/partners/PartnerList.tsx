@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { EmptyView } from '../../common/views/EmptyView';
+import { NxScrollView, loadFooterConfig } from '../../framework/list';
+import type { Company } from '../../models/company';
+import { useListenable } from '../../platform/notifier';
+import type { PartnerListModel } from './PartnerListModel';
+import styles from './PartnerList.module.css';
+
+export const NO_MORE_TEXT = '没有更多数据了～';
+const footer = loadFooterConfig({ noMoreText: NO_MORE_TEXT });
+
+export interface PartnerListProps {
+  title: string;
+  model: PartnerListModel;
+  card: (company: Company) => ReactNode;
+}
+
+/** The page of one partner list: the bar, then the pull-to-refresh list of cards. */
+export function PartnerList({ title, model, card }: PartnerListProps): ReactNode {
+  useListenable(model);
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title={title} />
+      <div className={styles.list}>
+        <NxScrollView
+          controller={model.listController}
+          onRefresh={() => model.pullToRefresh()}
+          onLoad={() => model.reachEnd()}
+          footerConfig={footer}
+          emptyView={<EmptyView text="暂无数据" />}
+          slivers={
+            <div className={styles.items}>
+              <div className={styles.gap} />
+              {(model.listItems ?? []).map((company, index) => (
+                <div key={company.id ?? index}>{card(company)}</div>
+              ))}
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}

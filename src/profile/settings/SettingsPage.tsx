@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { CommonRoutes, ProfileRoutes } from '../../app/routes/routeNames';
+import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { newConfirmDialog } from '../../common/dialogs/ConfirmDialog';
+import { AppVersionChecker } from '../../common/version/AppVersionChecker';
+import { NxImage } from '../../framework/image';
+import { scaled } from '../../framework/scaling';
+import { NxIcon, showAppDialog } from '../../framework/ui';
+import { logFailure } from '../../platform/log';
+import { useProfileAccount } from '../account/useProfileAccount';
+import { openRoute } from '../navigation';
+import { useAppVersion } from '../useAppVersion';
+import { legalPageArgs, LegalPage } from '../webAddresses';
+import styles from './SettingsPage.module.css';
+
+/** Material Icons "arrow_forward_ios". */
+const FORWARD_ARROW = 0xe5e1;
+const iconSize = scaled(20);
+const ICON_TINT = '#333333';
+
+interface SettingsEntry {
+  readonly icon: string;
+  readonly title: string;
+  readonly open: () => void;
+}
+
+const groups: readonly (readonly SettingsEntry[])[] = [
+  [{ icon: 'assets/images/ic_setting_1.webp', title: '账户与安全', open: () => void openRoute(ProfileRoutes.account) }],
+  [
+    { icon: 'assets/images/ic_setting_4.webp', title: '用户协议', open: () => void openRoute(CommonRoutes.web, legalPageArgs(LegalPage.agreement)) },
+    { icon: 'assets/images/ic_setting_5.webp', title: '隐私政策', open: () => void openRoute(CommonRoutes.web, legalPageArgs(LegalPage.privacy)) },
+  ],
+];
+
+function EntryRow({ icon, title, onTap, trailing }: { icon: string; title: string; onTap: () => void; trailing: ReactNode }): ReactNode {
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      <NxImage source={icon} width={iconSize} height={iconSize} color={ICON_TINT} />
+      <span className={styles.title}>{title}</span>
+      <span className={styles.space} />
+      {trailing}
+    </button>
+  );
+}
+
+const arrow = <NxIcon codePoint={FORWARD_ARROW} size={14} color="#999999" />;
+
+/** "设置": account, legal texts, about, the version check and the logout. */
+export function SettingsPage(): ReactNode {
+  const account = useProfileAccount();
+  const version = useAppVersion();
+  const checkVersion = (): void => {
+    AppVersionChecker.checkAppVersion({ manual: true }).catch(logFailure('manual version check'));
+  };
+  const askLogout = (): void => {
+    showAppDialog(newConfirmDialog('退出当前登录账户？', { onConfirm: () => void account.logout() })).catch(logFailure('logout dialog'));
+  };
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title="设置" />
+      <div className={styles.body}>
+        {groups.map((entries) => (
+          <div key={entries[0].title} className={styles.group}>
+            {entries.map(({ icon, title, open }) => (
+              <EntryRow key={title} icon={icon} title={title} onTap={open} trailing={arrow} />
+            ))}
+          </div>
+        ))}
+        <div className={styles.group}>
+          <EntryRow icon="assets/images/ic_setting_6.webp" title="关于Billora" onTap={() => void openRoute(ProfileRoutes.about)} trailing={arrow} />
+          <EntryRow
+            icon="assets/images/ic_setting_7.webp"
+            title="检查版本"
+            onTap={checkVersion}
+            trailing={
+              <>
+                {account.updateAvailable && <span className={styles.dot} aria-label="有新版本" />}
+                <span className={styles.version}>{version}</span>
+              </>
+            }
+          />
+        </div>
+        <button type="button" className={styles.logout} onClick={askLogout}>
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NxRouter, routerInstance } from '../framework/router';
+import { NxStorage } from '../framework/storage/NxStorage';
+import { NxConfig } from '../framework/theme';
+import type * as BuildSettings from '../platform/buildSettings';
+import { FakeKeyValueStore, installKeyValueStore, type StoredValue } from '../platform/kvstore';
+import { AccountModelToken } from '../login/AccountModel';
+import { EnterpriseFoldersModelToken } from '../folder/EnterpriseFoldersModel';
+import { HomeModelToken } from '../invoice/HomeModel';
+import { HomeShellModelToken } from './appModels';
+import { MessageCenterModelToken } from '../intake/MessageCenterModel';
+import { PersonalFolderModelToken } from '../folder/PersonalFolderModel';
+import { ReportPeriodModelToken } from '../statistics/ReportPeriodModel';
+import { APP_TITLE, AppRoot, environmentBannerText } from './AppRoot';
+import { appModelScope } from './appScope';
+import { appRouteModules } from './routes/appRouteModules';
+
+const debug = vi.hoisted(() => ({ on: false }));
+vi.mock('../platform/buildSettings', async (original) => ({
+  ...(await original<typeof BuildSettings>()),
+  isDebugOn: () => debug.on,
+}));
+
+async function start(stored: Record<string, StoredValue> = {}): Promise<ReturnType<typeof render>> {
+  NxStorage.resetForTesting();
+  installKeyValueStore(new FakeKeyValueStore(stored));
+  await NxStorage.getInstance();
+  NxRouter.resetForTesting();
+  await routerInstance().registerRouteModules(appRouteModules());
+  return render(<AppRoot />);
+}
+
+beforeEach(() => {
+  // The launch page decides after 500 ms; these tests stay before that.
+  vi.useFakeTimers();
+  debug.on = false;
+});
+
+afterEach(() => installKeyValueStore(null));
+
+describe('AppRoot', () => {
+  it('shows the launch page with the app title, the theme and only the account model', async () => {
+    const view = await start();
+    expect(document.title).toBe(APP_TITLE);
+    expect(document.documentElement.lang).toBe('zh-CN');
+    expect(view.container.querySelector('[data-route="/application/launch"]')).not.toBeNull();
+    expect(NxConfig.instance.theme.imageOptions.placeholderAsset).toBe('assets/images/ic_logo_transparent.webp');
+    expect(NxConfig.instance.theme.colorConfig.dividerColor).toBe('rgba(50, 50, 50, 0.2)');
+
+    const scope = appModelScope();
+    expect(scope.has(AccountModelToken)).toBe(true);
+    for (const token of [HomeShellModelToken, HomeModelToken, MessageCenterModelToken, ReportPeriodModelToken, PersonalFolderModelToken, EnterpriseFoldersModelToken]) {
+      expect(scope.has(token), token.name).toBe(false);
+    }
+  });
+
+  it.each<{ name: string; on: boolean; stored: Record<string, StoredValue>; banner: string | null }>([
+    { name: 'debug off', on: false, stored: {}, banner: null },
+    { name: 'debug on, nothing stored', on: true, stored: {}, banner: 'PROD+' },
+    { name: 'debug on, a stored file', on: true, stored: { envFilename: '.env.e2e' }, banner: 'E2E+' },
+  ])('environment banner: $name', async ({ on, stored, banner }) => {
+    debug.on = on;
+    const view = await start(stored);
+    if (banner === null) expect(view.queryByText(/\+$/)).toBeNull();
+    else expect(view.getByText(banner)).toBeInTheDocument();
+  });
+});
+
+it.each([
+  ['.env.prod', 'PROD+'],
+  ['.env.local', 'LOCAL+'],
+  ['custom', 'CUSTOM+'],
+])('the banner of %s reads %s', (file, text) => {
+  expect(environmentBannerText(file)).toBe(text);
+});

@@ -1,0 +1,86 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { routerInstance } from '../framework/router';
+import { NxScreenAdapter } from '../framework/scaling';
+import { buildNxTheme, NxConfig, type NxThemeData } from '../framework/theme';
+import { isDebugOn } from '../platform/buildSettings';
+import { KeyboardDismisser } from '../platform/keyboardDismisser';
+import { NavigatorHost } from '../platform/navigator';
+import { OverlayHost } from '../platform/overlay';
+import { ProviderScopeHost, useProvided, type ProviderScope } from '../platform/providers';
+import { AccountModelToken } from '../login/AccountModel';
+import { appModelScope } from './appScope';
+import { RootRoutes } from '../app/routes/routeNames';
+import { envFileName } from '../app/envFile';
+import styles from './AppRoot.module.css';
+
+export const APP_TITLE = 'Billora(极速)';
+export const APP_LANGUAGE = 'zh-CN';
+const DIVIDER_COLOR = 'rgba(50, 50, 50, 0.2)';
+
+/** The kit's theme as the app fills it. */
+export function appNxTheme(): NxThemeData {
+  return buildNxTheme({
+    imageOptions: { placeholderAsset: 'assets/images/ic_logo_transparent.webp', placeholderColor: '#CCCCCC' },
+    colorConfig: { dividerColor: DIVIDER_COLOR },
+  });
+}
+
+/** The environment banner's text: the file name without ".env.", upper-cased, and "+". */
+export function environmentBannerText(fileName: string = envFileName()): string {
+  return `${fileName.replace('.env.', '').toUpperCase()}+`;
+}
+
+function EnvironmentBanner(): ReactNode {
+  return (
+    <div className={styles.banner} aria-hidden>
+      <div className={styles.ribbon}>{environmentBannerText()}</div>
+    </div>
+  );
+}
+
+/** The navigator with the app's route factory; the account model exists from its first build. */
+function AppNavigator(): ReactNode {
+  const account = useProvided(AccountModelToken);
+  const router = routerInstance();
+  const [observers] = useState(() => [account.routeObserver]);
+  return (
+    <NavigatorHost
+      navigatorKey={router.navigatorKey}
+      initialRoute={RootRoutes.launch}
+      onGenerateRoute={router.generateRoute}
+      observers={observers}
+    />
+  );
+}
+
+function createRoot(): ProviderScope {
+  if (!NxConfig.instance.hasTheme) NxConfig.instance.theme = appNxTheme();
+  return appModelScope();
+}
+
+/** The root view: the app-wide models, the screen scaling, and the navigator with its wrappers. */
+export function AppRoot(): ReactNode {
+  const [scope] = useState(createRoot);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = APP_LANGUAGE;
+  }, []);
+
+  return (
+    <ProviderScopeHost scope={scope}>
+      <NxScreenAdapter
+        builder={() => (
+          <KeyboardDismisser>
+            <div className={styles.app}>
+              <OverlayHost>
+                <AppNavigator />
+                {isDebugOn() && <EnvironmentBanner />}
+              </OverlayHost>
+            </div>
+          </KeyboardDismisser>
+        )}
+      />
+    </ProviderScopeHost>
+  );
+}

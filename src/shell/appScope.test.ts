@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CachedValue } from '../common/cache/CachedValue';
+import { accountHooks } from '../login/AccountModel';
+import { createAppScope } from './appScope';
+
+const savedResets = [...accountHooks.signedOutResets];
+
+afterEach(() => {
+  accountHooks.signedOutResets = [...savedResets];
+});
+
+describe('the app scope', () => {
+  it("drops the signed-in user's cached reference data on sign-out, and keeps the rest", async () => {
+    const regions = new CachedValue(async () => ['浙江省'], { dropOnLogout: true });
+    const shared = new CachedValue(async () => ['增值税专用发票']);
+    await Promise.all([regions.reloadCachedValue({ showLoading: false }), shared.reloadCachedValue({ showLoading: false })]);
+
+    createAppScope();
+    for (const reset of accountHooks.signedOutResets) reset();
+
+    expect(regions.value).toBeUndefined();
+    expect(regions.isCacheStale()).toBe(true);
+    expect(shared.value).toEqual(['增值税专用发票']);
+  });
+});

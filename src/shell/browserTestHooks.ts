@@ -1,0 +1,88 @@
+// Built only into the browser tests' bundle (VITE_BROWSER_TEST_HOOKS=on): lets a test play the
+// vendor SDKs that a browser lacks. Production bundles never contain this module.
+import { routerInstance } from '../framework/router';
+import { readAppModel } from '../app/appModels';
+import { AccountModelToken } from '../login/AccountModel';
+import { logFailure } from '../platform/log';
+import { FakeSlideCaptcha, installSlideCaptcha, type CaptchaResult } from '../platform/captcha';
+import { FakeOneTapLogin, installOneTapLogin, type OneTapLoginResult } from '../platform/oneTapLogin';
+import { setPlatformOsForTesting, type PlatformOs } from '../platform/os';
+import { FakePushClient, FixedPushPlatform, installPushPlatform, type PushEvent } from '../platform/push';
+import { FakeWeChatSdk, installWeChatSdk, type WeChatResponse } from '../platform/wechat';
+
+export interface BrowserTestHooks {
+  /** Delivers a notification as the phone `os` would (the payload's form differs by platform). */
+  pushReceived(event: PushEvent, os: PlatformOs): void;
+  pushOpened(event: PushEvent, os: PlatformOs): void;
+  /** With the one-tap fake (asked for by `billoraTestSetup.oneTap`): the authorisation screen's state and the user's answer. */
+  oneTapScreenShown(): boolean;
+  oneTapFinish(result: OneTapLoginResult): void;
+  oneTapClick(widgetId: string): void;
+  /** The account model's logout, as the settings page calls it. */
+  logout(): void;
+  /** With the captcha fake (`billoraTestSetup.captcha`): a passed captcha with this result. */
+  captchaSucceed(result: CaptchaResult): void;
+  /** With the WeChat fake (`billoraTestSetup.weChat`): a response on its stream. */
+  weChatRespond(response: WeChatResponse): void;
+  /** With the WeChat fake: what was shared so far (file and image bytes as plain number lists). */
+  weChatShares(): unknown[];
+  /** Pushes a route the way an opener would; what it closes with is kept for `routeResult`. */
+  openRoute(name: string, args?: Record<string, unknown>): void;
+  /** What the last `openRoute` of `name` closed with (undefined while it is open or without a result). */
+  routeResult(name: string): unknown;
+}
+
+/** Which vendor fakes a test wants, set by an init script before the app starts. */
+export interface BrowserTestSetup {
+  oneTap?: boolean;
+  weChat?: boolean;
+  captcha?: boolean;
+}
+
+function asPhone(os: PlatformOs, deliver: () => void): void {
+  setPlatformOsForTesting(os);
+  try {
+    deliver();
+  } finally {
+    setPlatformOsForTesting(null);
+  }
+}
+
+declare global {
+  interface Window {
+    billoraTestHooks?: BrowserTestHooks;
+    billoraTestSetup?: BrowserTestSetup;
+  }
+}
+
+export function installBrowserTestHooks(): void {
+  const push = new FakePushClient();
+  installPushPlatform(new FixedPushPlatform(push));
+  const setup = window.billoraTestSetup ?? {};
+  const oneTap = new FakeOneTapLogin();
+  if (setup.oneTap) installOneTapLogin(oneTap);
+  const weChat = new FakeWeChatSdk();
+  if (setup.weChat) installWeChatSdk(weChat);
+  const captcha = new FakeSlideCaptcha();
+  if (setup.captcha) installSlideCaptcha(captcha);
+  const routeResults = new Map<string, unknown>();
+  window.billoraTestHooks = {
+    pushReceived: (event, os) => asPhone(os, () => push.emitReceived(event)),
+    pushOpened: (event, os) => asPhone(os, () => push.emitOpened(event)),
+    oneTapScreenShown: () => oneTap.screenShown,
+    oneTapFinish: (result) => oneTap.finishLogin(result),
+    oneTapClick: (widgetId) => oneTap.clickWidget(widgetId),
+    weChatRespond: (response) => weChat.respond(response),
+    weChatShares: () => weChat.shares.map((share) => ('bytes' in share ? { ...share, bytes: [...share.bytes] } : share)),
+    captchaSucceed: (result) => captcha.succeed(result),
+    logout: () => void readAppModel(AccountModelToken).logout().catch(logFailure('logout')),
+    openRoute: (name, args) => {
+      routeResults.delete(name);
+      routerInstance()
+        .pushRoute(name, { arguments: args })
+        .then((result) => routeResults.set(name, result))
+        .catch((e: unknown) => console.error('openRoute', name, e));
+    },
+    routeResult: (name) => routeResults.get(name),
+  };
+}

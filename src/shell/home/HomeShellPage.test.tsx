@@ -1,0 +1,170 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NxRoute, NxRouteModule, NxRouter, routerInstance, type NxRoute as Route } from '../../framework/router';
+import type * as ToastModule from '../../framework/ui/toast';
+import { AccountModel } from '../../login/AccountModel';
+import { appExitRequests, resetAppExitForTesting } from '../../platform/appExit';
+import { FakeDeepLinks, installDeepLinks } from '../../platform/deepLinks';
+import { FakeKeyValueStore, installKeyValueStore } from '../../platform/kvstore';
+import { NxStorage } from '../../framework/storage/NxStorage';
+import { FakeAppLifecycle, installAppLifecycle, LifecycleState } from '../../platform/lifecycle';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { ProviderScope } from '../../platform/providers';
+import { FakeQuickActions, installQuickActions } from '../../platform/quickActions';
+import { FakeWeChatSdk, installWeChatSdk } from '../../platform/wechat';
+import { NxConfig } from '../../framework/theme';
+import { appNxTheme } from '../AppRoot';
+import { AccountModelToken } from '../../login/AccountModel';
+import { HomeShellModelToken } from '../appModels';
+import { AppState, markFoldersChanged } from '../../app/AppState';
+import { AppVersionChecker } from '../../common/version/AppVersionChecker';
+import { HomeShellModel, type HomeTabReloads } from './HomeShellModel';
+import { HomeShellPage } from './HomeShellPage';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../../framework/ui/toast', async (original) => ({
+  ...(await original<typeof ToastModule>()),
+  showToast: (text: string) => toasts.push(text),
+}));
+
+class ShellModule extends NxRouteModule {
+  routes(): readonly Route[] {
+    return [
+      new NxRoute({ name: '/application/root', builder: () => <HomeShellPage /> }),
+      new NxRoute({ name: '/other', builder: () => <p>other</p> }),
+    ];
+  }
+}
+
+let reloads: string[];
+let model: HomeShellModel;
+let quick: FakeQuickActions;
+let links: FakeDeepLinks;
+let weChat: FakeWeChatSdk;
+let lifecycle: FakeAppLifecycle;
+
+async function mountShell(): Promise<MountedNavigator> {
+  // The invoice tab reads its caches from the store when it is first shown.
+  NxStorage.resetForTesting();
+  installKeyValueStore(new FakeKeyValueStore({}));
+  await NxStorage.getInstance();
+  const router = routerInstance();
+  await router.registerRouteModules([new ShellModule()]);
+  const account = new AccountModel();
+  const scope = new ProviderScope();
+  scope.override(AccountModelToken, account);
+  scope.override(HomeShellModelToken, model);
+  const mounted = mountNavigator({
+    onGenerateRoute: router.generateRoute,
+    initialRoute: '/application/root',
+    navigatorKey: router.navigatorKey,
+    observers: [account.routeObserver],
+    scope,
+  });
+  await elapse(0);
+  return mounted;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-05-20T09:00:00+08:00') });
+  NxRouter.resetForTesting();
+  if (!NxConfig.instance.hasTheme) NxConfig.instance.theme = appNxTheme();
+  resetAppExitForTesting();
+  AppState.resetForTesting();
+  void [AppState.appStartedAt, AppState.invoicesChangedAt, AppState.foldersChangedAt];
+  vi.advanceTimersByTime(1000);
+  toasts.length = 0;
+  reloads = [];
+  const record = (name: string) => async (): Promise<void> => void reloads.push(name);
+  const tabs: HomeTabReloads = {
+    reloadHomeIfStale: record('home'),
+    reloadEnterpriseFoldersIfStale: record('enterprise'),
+    reloadPersonalFolderIfStale: record('personal'),
+    refreshReportPeriod: record('period'),
+  };
+  model = new HomeShellModel(tabs);
+  installQuickActions((quick = new FakeQuickActions()));
+  installDeepLinks((links = new FakeDeepLinks()));
+  installWeChatSdk((weChat = new FakeWeChatSdk()));
+  installAppLifecycle((lifecycle = new FakeAppLifecycle()));
+  vi.spyOn(AppVersionChecker, 'checkAppVersion').mockResolvedValue(false);
+});
+
+afterEach(() => {
+  installQuickActions(null);
+  installDeepLinks(null);
+  installWeChatSdk(null);
+  installAppLifecycle(null);
+});
+
+describe('HomeShellPage', () => {
+  it('switches tabs without rebuilding the others, and asks the tapped tab to reload', async () => {
+    await mountShell();
+    const invoiceTab = screen.getByText('专属收票邮箱');
+    await settle(() => fireEvent.click(screen.getByRole('tab', { name: '票夹' })));
+    expect(screen.getByRole('tab', { name: '票夹' })).toHaveAttribute('aria-selected', 'true');
+    const [, folderSection] = document.querySelectorAll('main > section');
+    expect(folderSection).not.toHaveAttribute('hidden');
+    expect(invoiceTab.closest('section')).toHaveAttribute('hidden');
+    await settle(() => fireEvent.click(screen.getByRole('tab', { name: '发票' })));
+    // The same element: the invoice tab was kept, not built again.
+    expect(screen.getByText('专属收票邮箱')).toBe(invoiceTab);
+    expect(reloads).toEqual(['enterprise', 'personal', 'home']);
+  });
+
+  it('warns on the first back press and leaves on a second within 2000 ms, never popping the shell', async () => {
+    const mounted = await mountShell();
+    await settle(() => void mounted.navigator.handleBack());
+    expect(toasts).toEqual(['再按一次退出App']);
+    expect(appExitRequests()).toHaveLength(0);
+    vi.advanceTimersByTime(2001);
+    await settle(() => void mounted.navigator.handleBack());
+    expect(appExitRequests()).toHaveLength(0);
+    vi.advanceTimersByTime(2000);
+    await settle(() => void mounted.navigator.handleBack());
+    expect(appExitRequests()).toHaveLength(1);
+    expect(mounted.names()).toEqual(['/application/root']);
+  });
+
+  it.each([
+    { name: 'nothing changed', change: (): void => undefined, reloads: [] },
+    { name: 'folders changed', change: markFoldersChanged, reloads: ['home'] },
+  ])('shown again after a page above closes: $name', async ({ change, reloads: expected }) => {
+    const mounted = await mountShell();
+    await settle(() => void routerInstance().pushRoute('/other'));
+    await elapse(320);
+    vi.advanceTimersByTime(1000);
+    change();
+    await settle(() => routerInstance().popRoute());
+    await elapse(320);
+    expect(reloads).toEqual(expected);
+    expect(mounted.names()).toEqual(['/application/root']);
+  });
+
+  it('registers the quick actions and its listeners, and ends them when it goes', async () => {
+    const check = vi.spyOn(model, 'checkNewInvoices').mockResolvedValue();
+    await mountShell();
+    expect(quick.actions.map((a) => a.type)).toEqual(['camera', 'scan']);
+    expect([links.listenerCount, weChat.listenerCount, lifecycle.listenerCount]).toEqual([1, 1, 1]);
+
+    lifecycle.emit(LifecycleState.paused);
+    lifecycle.emit(LifecycleState.resumed);
+    expect(check).toHaveBeenCalledTimes(1);
+
+    await settle(() => void routerInstance().replaceRoute('/other'));
+    await elapse(320);
+    expect([links.listenerCount, weChat.listenerCount, lifecycle.listenerCount]).toEqual([0, 0, 0]);
+  });
+
+  it('opens its drawer through the scaffold key', async () => {
+    const mounted = await mountShell();
+    const drawer = mounted.view.container.querySelector('aside');
+    expect(drawer).toHaveAttribute('data-open', 'false');
+    await settle(() => model.scaffoldKey.openDrawer());
+    expect(drawer).toHaveAttribute('data-open', 'true');
+    // Back closes the open drawer first, without the exit warning.
+    await settle(() => void mounted.navigator.handleBack());
+    expect(drawer).toHaveAttribute('data-open', 'false');
+    expect(toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,187 @@
+import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { showToast } from '../../framework/ui/toast';
+import { PlainToastLook } from '../../platform/overlay';
+import { NxBoxFit, NxImage } from '../../framework/image';
+import { scaled } from '../../framework/scaling';
+import { requestAppExit } from '../../platform/appExit';
+import { deepLinks } from '../../platform/deepLinks';
+import { appLifecycle, LifecycleState } from '../../platform/lifecycle';
+import { debugLog, logFailure } from '../../platform/log';
+import { usePopGuard, useRouteEntry } from '../../platform/navigator';
+import { useSelector } from '../../platform/notifier';
+import { dismissLoading } from '../../platform/overlay';
+import { useProvided, useProviderScope, type ProviderScope } from '../../platform/providers';
+import { quickActions } from '../../platform/quickActions';
+import { weChatSdk } from '../../platform/wechat';
+import { AccountModelToken } from '../../login/AccountModel';
+import { HomeShellModelToken } from '../appModels';
+import { InvoiceTabPage } from '../../invoice/home/InvoiceTabPage';
+import { StatisticsTab } from '../../statistics/StatisticsTab';
+import { BackPressExit, HomeTab, type HomeShellModel } from './HomeShellModel';
+import { homeQuickActions } from './homeQuickActions';
+import type * as ShellEvents from './shellEvents';
+import { useAfterIdle } from './useAfterIdle';
+import styles from './HomeShellPage.module.css';
+
+export const EXIT_HINT = '再按一次退出App';
+
+/** The folder tab is not part of the first screen: its code loads while the invoice tab shows. */
+const FolderTabPage = lazy(() => import('../../folder/tab/FolderTabPage').then((m) => ({ default: m.FolderTabPage })));
+
+interface TabItem {
+  readonly index: HomeTab;
+  readonly label: string;
+  readonly icon: string;
+  readonly selectedIcon: string;
+  readonly page: (props: { onOpenDrawer: () => void }) => ReactNode;
+}
+
+const tabs: readonly TabItem[] = [
+  { index: HomeTab.invoices, label: '发票', icon: 'assets/images/ic_t_i.webp', selectedIcon: 'assets/images/ic_t_i_a.webp', page: InvoiceTabPage },
+  { index: HomeTab.folders, label: '票夹', icon: 'assets/images/ic_t_g.webp', selectedIcon: 'assets/images/ic_t_g_a.webp', page: FolderTabPage },
+  { index: HomeTab.statistics, label: '统计', icon: 'assets/images/ic_t_d.webp', selectedIcon: 'assets/images/ic_t_d_a.webp', page: StatisticsTab },
+];
+
+const iconSize = scaled(22);
+const iconOptions = { fit: NxBoxFit.contain } as const;
+/** The drawer's content loads after the first screen, or when the drawer is opened before that. */
+const MineDrawer = lazy(() => import('../../profile/drawer/MineDrawer').then((m) => ({ default: m.MineDrawer })));
+
+/** A drag from the left edge farther than this opens the drawer. */
+const EDGE_DRAG_OPEN = 30;
+
+/** What the shell does on a quick action, a wallet link or a WeChat answer loads with the first of them. */
+const shellEvents = (): Promise<typeof ShellEvents> => import('./shellEvents');
+
+/** The listeners that belong to the main screen; the returned function ends them. */
+function startShellListeners(model: HomeShellModel, scope: ProviderScope): () => void {
+  const actions = quickActions();
+  actions.initialize((type) => {
+    shellEvents()
+      .then((events) => events.handleQuickAction(type, scope))
+      .catch(logFailure('quick action'));
+  });
+  actions
+    .setActions(homeQuickActions)
+    .then(() => debugLog('_______shortcutTypeTh'))
+    .catch(logFailure('quick actions'));
+
+  const links = deepLinks().listen({
+    onLink: (link) => {
+      shellEvents()
+        .then((events) => events.handleCardPackageLink(link))
+        .catch(logFailure('card package link'));
+    },
+    onError: () => dismissLoading(),
+  });
+  const weChat = weChatSdk().listen((response) => {
+    shellEvents()
+      .then((events) => events.handleWeChatCardResult(response))
+      .catch(logFailure('WeChat answer'));
+  });
+  const onShellResumed = (state: LifecycleState): void => {
+    if (state !== LifecycleState.resumed) return;
+    model.checkNewInvoices().catch(logFailure('checkNewInvoices'));
+  };
+  const lifecycle = appLifecycle().listen(onShellResumed);
+  return () => {
+    lifecycle.cancel();
+    links.cancel();
+    weChat.cancel();
+  };
+}
+
+/** The signed-in user's main screen: three tabs, the bottom bar and the side drawer. */
+export function HomeShellPage(): ReactNode {
+  const scope = useProviderScope();
+  const model = useProvided(HomeShellModelToken);
+  const tabIndex = useSelector(model, (m) => m.tabIndex);
+  const [backPress] = useState(() => new BackPressExit());
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const edgeStart = useRef<number | null>(null);
+  const drawerBuilt = useAfterIdle(drawerOpen);
+
+  // The shell is never popped by back: the first press warns, a second within 2 s leaves the app.
+  const confirmExitOnBack = (): boolean => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return false;
+    }
+    showToast(EXIT_HINT, PlainToastLook.hint);
+    if (backPress.press()) requestAppExit();
+    return false;
+  };
+  usePopGuard(confirmExitOnBack);
+
+  // Told by the app's route observer when a page above the shell was closed.
+  const entryId = useRouteEntry().id;
+  const routeObserver = useProvided(AccountModelToken).routeObserver;
+  useEffect(() => {
+    const onShellShownAgain = (): void => {
+      model.refreshIfStampsNewer().catch(logFailure('shell shown again'));
+    };
+    return routeObserver.subscribe(entryId, { didPopNext: onShellShownAgain });
+  }, [routeObserver, entryId, model]);
+
+  useEffect(() => startShellListeners(model, scope), [model, scope]);
+
+  useEffect(() => {
+    const controls = { openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) };
+    model.scaffoldKey.attach(controls);
+    return () => model.scaffoldKey.detach(controls);
+  }, [model]);
+
+  const onEdgeDown = (event: PointerEvent): void => {
+    edgeStart.current = event.clientX;
+  };
+  const onEdgeMove = (event: PointerEvent): void => {
+    if (edgeStart.current !== null && event.clientX - edgeStart.current > EDGE_DRAG_OPEN) {
+      edgeStart.current = null;
+      setDrawerOpen(true);
+    }
+  };
+
+  return (
+    <div className={styles.shell}>
+      <main className={styles.body}>
+        {tabs.map(({ index, page: Page }) => (
+          <section key={index} className={styles.tab} hidden={index !== tabIndex} aria-hidden={index !== tabIndex}>
+            <Suspense fallback={null}>
+              <Page onOpenDrawer={() => model.scaffoldKey.openDrawer()} />
+            </Suspense>
+          </section>
+        ))}
+      </main>
+      <nav className={styles.bar} role="tablist">
+        {tabs.map(({ index, label, icon, selectedIcon }) => (
+          <button
+            key={index}
+            type="button"
+            role="tab"
+            className={styles.item}
+            aria-selected={index === tabIndex}
+            onClick={() => model.selectTab(index)}
+          >
+            <NxImage source={index === tabIndex ? selectedIcon : icon} width={iconSize} height={iconSize} options={iconOptions} />
+            {label}
+          </button>
+        ))}
+      </nav>
+      <div
+        className={styles.edge}
+        onPointerDown={onEdgeDown}
+        onPointerMove={onEdgeMove}
+        onPointerUp={() => (edgeStart.current = null)}
+        onPointerCancel={() => (edgeStart.current = null)}
+      />
+      <div className={styles.scrim} data-open={drawerOpen} onClick={() => setDrawerOpen(false)} />
+      <aside className={styles.drawer} data-open={drawerOpen} aria-hidden={!drawerOpen}>
+        {drawerBuilt && (
+          <Suspense fallback={null}>
+            <MineDrawer onClose={() => setDrawerOpen(false)} />
+          </Suspense>
+        )}
+      </aside>
+    </div>
+  );
+}

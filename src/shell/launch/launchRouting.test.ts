@@ -1,0 +1,105 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as Router from '../../framework/router';
+import type * as AccountModule from '../../login/AccountModel';
+import { AccountModel, accountHooks } from '../../login/AccountModel';
+import { ProviderScope } from '../../platform/providers';
+import { AccountModelToken } from '../../login/AccountModel';
+import { AppState } from '../../app/AppState';
+import { routeFromLaunch } from './launchRouting';
+
+const calls = vi.hoisted(() => ({
+  steps: [] as string[],
+  replaced: [] as Array<{ name: string; untilNames?: readonly string[] }>,
+  oneTapReport: null as ((error?: string) => void) | null,
+  scope: null as unknown,
+}));
+
+vi.mock('../../login/AccountModel', async (original) => ({
+  ...(await original<typeof AccountModule>()),
+  initOneTapLogin: (report: (error?: string) => void) => {
+    calls.steps.push('oneTap');
+    calls.oneTapReport = report;
+  },
+}));
+vi.mock('../integrations/initPlatformServices', () => ({
+  initPlatformServices: async () => {
+    calls.steps.push('platform');
+  },
+}));
+vi.mock('../../framework/router', async (original) => ({
+  ...(await original<typeof Router>()),
+  routerInstance: () => ({
+    navigatorContext: () => ({ scope: calls.scope }),
+    replaceRoute: async (name: string, options: { untilNames?: readonly string[] } = {}) => {
+      calls.replaced.push({ name, untilNames: options.untilNames });
+    },
+  }),
+}));
+
+let account: AccountModel;
+const oneTapOpened: boolean[] = [];
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+}
+
+beforeEach(() => {
+  calls.steps = [];
+  calls.replaced = [];
+  calls.oneTapReport = null;
+  oneTapOpened.length = 0;
+  AppState.resetForTesting();
+  account = new AccountModel();
+  const scope = new ProviderScope();
+  scope.override(AccountModelToken, account);
+  calls.scope = scope;
+  accountHooks.openOneTapLogin = (showLoading) => {
+    oneTapOpened.push(showLoading);
+  };
+});
+
+afterEach(() => {
+  accountHooks.openOneTapLogin = null;
+  accountHooks.checkAppVersion = null;
+});
+
+describe('routeFromLaunch', () => {
+  it('on a first run replaces the launch page with the guide and starts nothing', async () => {
+    AppState.showWelcome = true;
+    accountHooks.checkAppVersion = async () => {
+      calls.steps.push('check');
+      return false;
+    };
+    await routeFromLaunch();
+    await flush();
+    expect(calls.replaced).toEqual([{ name: '/application/guide', untilNames: undefined }]);
+    expect(calls.steps).toEqual([]);
+  });
+
+  it.each<{ name: string; token: boolean; update: boolean; report?: string; replaced: string[]; oneTap: boolean[]; available: boolean }>([
+    { name: 'signed in, one-tap ready', token: true, update: false, replaced: ['/application/root'], oneTap: [], available: true },
+    { name: 'signed in, one-tap failed', token: true, update: false, report: 'SDK初始化失败', replaced: ['/application/root'], oneTap: [], available: false },
+    { name: 'signed out, one-tap ready, no update', token: false, update: false, replaced: [], oneTap: [false], available: true },
+    { name: 'signed out, one-tap ready, update found', token: false, update: true, replaced: ['/signIn'], oneTap: [], available: true },
+    { name: 'signed out, one-tap unsupported', token: false, update: false, report: '网络环境不支持', replaced: ['/signIn'], oneTap: [], available: false },
+  ])('$name', async ({ token, update, report, replaced, oneTap, available }) => {
+    AppState.showWelcome = false;
+    AppState.signedIn = token;
+    accountHooks.checkAppVersion = async () => {
+      calls.steps.push('check');
+      return update;
+    };
+    await routeFromLaunch();
+    // Services, then the version check, then the one-tap set-up; nothing navigates before its report.
+    expect(calls.steps).toEqual(['platform', 'check', 'oneTap']);
+    expect(calls.replaced).toEqual([]);
+
+    calls.oneTapReport?.(report);
+    await flush();
+    expect(account.oneTapAvailable).toBe(available);
+    expect(calls.replaced.map((r) => r.name)).toEqual(replaced);
+    // The whole stack goes: "" names no route.
+    for (const r of calls.replaced) expect(r.untilNames).toEqual(['']);
+    expect(oneTapOpened).toEqual(oneTap);
+  });
+});

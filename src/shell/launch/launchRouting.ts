@@ -1,0 +1,31 @@
+import { replaceRoute } from '../../app/routes/navigation';
+import { initOneTapLogin, onLoginSuccess, openLogin } from '../../login/AccountModel';
+import { logFailure } from '../../platform/log';
+import { AccountModelToken } from '../../login/AccountModel';
+import { readAppModel } from '../../app/appModels';
+import { AppState } from '../../app/AppState';
+import { initPlatformServices } from '../integrations/initPlatformServices';
+import { RootRoutes } from '../../app/routes/routeNames';
+
+/** The launch page waits this long before deciding where the app goes. */
+export const LAUNCH_DELAY_MS = 500;
+
+/**
+ * A first run goes to the welcome guide. Otherwise the platform services start, the silent version
+ * check runs, one-tap login is set up, and its report opens the home shell or the login.
+ */
+export async function routeFromLaunch(): Promise<void> {
+  if (AppState.showWelcome) {
+    replaceRoute(RootRoutes.guide).catch(logFailure('launch to guide'));
+    return;
+  }
+  const account = readAppModel(AccountModelToken);
+  await initPlatformServices();
+  await account.checkForUpdate();
+  const signedIn = AppState.signedIn;
+  initOneTapLogin((error) => {
+    account.oneTapAvailable = error === undefined || error === null;
+    const next = signedIn ? onLoginSuccess(account) : openLogin(account, { showLoading: false });
+    next.catch(logFailure('launch to home or login'));
+  });
+}

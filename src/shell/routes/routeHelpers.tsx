@@ -1,0 +1,50 @@
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { withRouteDefaults, type RouteArgs } from '../../app/routes/routeArgs';
+import type { RouteName } from '../../app/routes/routeNames';
+import { NxRoute, NxRouteTransitionType } from '../../framework/router';
+import { InterimPage } from './InterimPage';
+import styles from './InterimPage.module.css';
+
+/** A route of this app: its page built from the route's arguments with their defaults; no params, no interceptors. */
+export function route<N extends RouteName>(
+  name: N,
+  build: (args: RouteArgs[N]) => ReactNode,
+  transition: NxRouteTransitionType = NxRouteTransitionType.defaultTransition,
+): NxRoute {
+  return new NxRoute({ name, builder: (_context, given) => build(withRouteDefaults(name, given)), transition });
+}
+
+/**
+ * A page whose code loads when it is first opened, so that it stays out of the first screen's
+ * bundle: `lazyPage(() => import('../../invoice/list/InvoiceListPage').then((m) => m.InvoiceListPage))`.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+/** The page's plain surface while its code loads (a few frames at most, under the push transition). */
+function PageLoading(): ReactNode {
+  return <div className={styles.page} />;
+}
+
+/** A route whose page component takes the route's arguments as its props. */
+export function pageRoute<N extends RouteName>(
+  name: N,
+  Page: ComponentType<RouteArgs[N]> | LazyExoticComponent<ComponentType<RouteArgs[N]>>,
+  transition?: NxRouteTransitionType,
+): NxRoute {
+  return route(
+    name,
+    (args) => (
+      <Suspense fallback={<PageLoading />}>
+        <Page {...args} />
+      </Suspense>
+    ),
+    transition,
+  );
+}
+
+/** A route whose page is not built yet: the interim page, given the arguments as the page will get them. */
+export function interimRoute<N extends RouteName>(name: N, transition?: NxRouteTransitionType): NxRoute {
+  return route(name, (args) => <InterimPage name={name} values={args} />, transition);
+}

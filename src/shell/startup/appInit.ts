@@ -1,0 +1,49 @@
+import { imageCache } from '../../framework/image/imageCache';
+import { routerInstance } from '../../framework/router';
+import { NxStorage } from '../../framework/storage/NxStorage';
+import { logFailure } from '../../platform/log';
+import { platformOs } from '../../platform/os';
+import { configureLoadingOverlay, OverlayIndicator, OverlayTone, ToastPosition } from '../../platform/overlay';
+import { setTransparentStatusBar } from '../../platform/statusBar';
+import { bindUiToolkit } from '../../platform/uiToolkit';
+import { AppState, markInvoicesChanged } from '../../app/AppState';
+import { appRouteModules } from '../routes/appRouteModules';
+import { registerAppAssets } from './appAssets';
+
+export const IMAGE_CACHE_LIMITS = { maxEntries: 100, maxBytes: 400 * 1024 * 1024 } as const;
+
+/** Prepares the process-wide services, in this order, before the root view is built. */
+export async function appInit(): Promise<void> {
+  // Nothing of the toolkit shows before the first screen is up; its binding may finish meanwhile.
+  bindUiToolkit().catch(logFailure('UI toolkit'));
+  registerAppAssets();
+
+  await NxStorage.getInstance();
+
+  imageCache.setLimits(IMAGE_CACHE_LIMITS);
+
+  if (platformOs() === 'android') {
+    setTransparentStatusBar().catch(logFailure('status bar'));
+  }
+
+  // Registration is complete when the call returns; its promise has nothing to wait for.
+  void routerInstance().registerRouteModules(appRouteModules());
+
+  configureLoadingOverlay({
+    tone: OverlayTone.dark,
+    indicator: OverlayIndicator.fadingCircle,
+    indicatorSize: 45,
+    radius: 10,
+    displayMs: 2000,
+    toastPosition: ToastPosition.center,
+    userInteractions: false,
+    dismissOnTap: false,
+  });
+
+  await AppState.loadSession();
+  markInvoicesChanged();
+  // The folder stamp starts with the process too: left to its first read, a folder list made
+  // before that read would count as stale at its first check and load twice.
+  void AppState.foldersChangedAt;
+  AppState.appStartedAt = new Date();
+}

@@ -1,0 +1,27 @@
+import { debugLog } from '../../platform/log';
+import { AppHttpClient } from '../../app/http/AppHttpClient';
+import { startKeyboardInsetWatch } from '../home/keyboardInset';
+import { appInit } from './appInit';
+import { SERVER_API_URL, envFileName, envValue, loadEnvFile } from '../../app/envFile';
+
+export const BASE_API_NOT_FOUND = 'Base Api Not Found, Please Check .env File';
+
+/**
+ * The program's start: process-wide services, the environment file and the back end's base URL,
+ * then the root view. Any failure ends it before the root view is shown.
+ */
+export async function startApp(showRoot: () => void): Promise<void> {
+  await appInit();
+
+  const fileName = envFileName();
+  debugLog(`fileName:${fileName}`);
+  await loadEnvFile(fileName);
+
+  const baseUrl = envValue(SERVER_API_URL);
+  if (baseUrl === undefined) throw new Error(BASE_API_NOT_FOUND);
+  // The client's first use: its one instance is created here with its time-outs and interceptors.
+  AppHttpClient.instance.setBaseUrl(baseUrl);
+
+  startKeyboardInsetWatch();
+  showRoot();
+}

@@ -1,0 +1,188 @@
+import { PageQuery } from '../app/list/BaseListModel';
+import { NxScrollViewController, NxScrollViewState } from '../framework/list';
+import { formatDate } from '../models/json';
+import { logFailure } from '../platform/log';
+import { ChangeNotifier } from '../platform/notifier';
+import { dismissLoading, showLoading } from '../platform/overlay';
+import { InvoiceReportApi, type ReportQuery } from './InvoiceReportApi';
+import type { MonthlyTrend } from './MonthlyTrend';
+import type { BusinessTag, PaymentSummary, TopCompanyRow } from './reportRecords';
+import type { ReportPeriodModel } from './ReportPeriodModel';
+
+/** A report month as the queries send it. */
+export function monthText(date: Date): string {
+  return formatDate(date, 'yyyyMM') ?? '';
+}
+
+/** The top lists come five at a time. */
+export const TOP_PAGE_SIZE = 5;
+
+/**
+ * One statistics tab's aggregates over the app-wide period. Every load has a generation: an
+ * answer applies only while its generation is the current one, so a late answer of a load that
+ * was overtaken never fills the cards of the newer period or company.
+ */
+export abstract class ReportModel extends ChangeNotifier {
+  readonly scrollController = new NxScrollViewController();
+  /** End of the last load. */
+  loadedAt: Date = new Date();
+  startMonthText: string;
+  trend: MonthlyTrend | undefined = undefined;
+  protected generation = 0;
+
+  /** The index of this model's tab in the statistics tab. */
+  abstract readonly tabIndex: number;
+
+  protected constructor(readonly period: ReportPeriodModel) {
+    super();
+    this.startMonthText = monthText(period.startDate);
+  }
+
+  /** Subscribes to the period and starts the first load; the subclass calls it last in its constructor. */
+  protected start(): void {
+    this.period.addListener(this.onReportPeriodChanged);
+    this.loadReport().catch(logFailure('loadReport'));
+  }
+
+  /** The section loads of one `loadReport`, all started at once. */
+  protected abstract sectionLoads(generation: number): Promise<void>[];
+
+  /** Before the sections start (the top list goes back to page 1). */
+  protected beforeLoad(): void {}
+
+  protected isCurrent(generation: number): boolean {
+    return generation === this.generation && !this.disposed;
+  }
+
+  /** Reloads every section; a failed section keeps its previous value. */
+  async loadReport(): Promise<void> {
+    const byPull = this.scrollController.state === NxScrollViewState.refreshing;
+    if (!byPull) showLoading();
+    this.generation += 1;
+    const generation = this.generation;
+    this.beforeLoad();
+    try {
+      await Promise.allSettled(this.sectionLoads(generation));
+    } finally {
+      if (!byPull) dismissLoading();
+      if (this.isCurrent(generation)) {
+        this.scrollController.setScrollViewState(NxScrollViewState.noMore);
+        this.loadedAt = new Date();
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Runs the request and stores its answer only while the load is current. */
+  protected async section<T>(generation: number, request: () => Promise<T>, store: (value: T) => void): Promise<void> {
+    const value = await request();
+    if (this.isCurrent(generation)) store(value);
+  }
+
+  protected monthlyQuery(): ReportQuery {
+    return { startMonth: this.startMonthText, endMonth: monthText(this.period.endDate) };
+  }
+
+  /** The months of the period at request time. */
+  protected periodQuery(): Record<string, unknown> {
+    return { startMonth: monthText(this.period.startDate), endMonth: monthText(this.period.endDate) };
+  }
+
+  protected loadMonthlyTrend(generation: number, query: ReportQuery): Promise<void> {
+    return this.section(generation, () => InvoiceReportApi.fetchMonthlyTrend(query), (v) => (this.trend = v));
+  }
+
+  readonly onReportPeriodChanged = (): void => {
+    this.startMonthText = monthText(this.period.startDate);
+    if (this.period.visibleTab === this.tabIndex && this.loadedAt < this.period.changedAt) {
+      this.loadReport().catch(logFailure('loadReport'));
+    }
+  };
+
+  override dispose(): void {
+    this.period.removeListener(this.onReportPeriodChanged);
+    super.dispose();
+  }
+}
+
+/** A tab of one business tag with the company switch and the paid and unpaid totals. */
+export abstract class CompanyReportModel extends ReportModel {
+  companyNames: string[] | undefined = undefined;
+  payment: PaymentSummary | undefined = undefined;
+  /** Absent: all companies. */
+  selectedCompany: string | undefined = undefined;
+
+  protected constructor(
+    period: ReportPeriodModel,
+    readonly tag: BusinessTag,
+  ) {
+    super(period);
+  }
+
+  protected companyQuery(): Record<string, unknown> {
+    return { tag: this.tag, companyName: this.selectedCompany };
+  }
+
+  protected override monthlyQuery(): ReportQuery {
+    return { ...super.monthlyQuery(), ...this.companyQuery() };
+  }
+
+  protected loadPaymentSummary(generation: number): Promise<void> {
+    const query = { ...this.periodQuery(), ...this.companyQuery() };
+    return this.section(generation, () => InvoiceReportApi.fetchPaymentSummary(query), (v) => (this.payment = v));
+  }
+
+  /** The tag's company names; the company sheet asks for them again before it opens. */
+  async loadReportCompanies(): Promise<void> {
+    const reply = await InvoiceReportApi.fetchReportCompanies({ tag: this.tag });
+    if (!this.disposed) this.companyNames = reply?.list;
+  }
+
+  /** Narrows the tab to one company (absent: all companies) and reloads. */
+  async switchCompany(name: string | undefined): Promise<void> {
+    this.selectedCompany = name;
+    await this.loadReport();
+  }
+
+  protected companySectionLoads(generation: number): Promise<void>[] {
+    return [
+      this.loadMonthlyTrend(generation, this.monthlyQuery()),
+      this.loadPaymentSummary(generation),
+      this.loadReportCompanies(),
+    ];
+  }
+}
+
+/** A company tab with a top list of counterparts, paged in fives. */
+export abstract class TopReportModel extends CompanyReportModel {
+  readonly topQuery: PageQuery = Object.assign(new PageQuery(), { size: TOP_PAGE_SIZE });
+  topRows: readonly TopCompanyRow[] = [];
+  hasMoreTop = true;
+
+  protected override beforeLoad(): void {
+    this.topQuery.page = 1;
+  }
+
+  protected override sectionLoads(generation: number): Promise<void>[] {
+    return [...this.companySectionLoads(generation), this.loadTopPage(generation)];
+  }
+
+  /** The next top page; the rows are replaced by a new list so the top card sees the change. */
+  async loadTopPage(generation: number = this.generation): Promise<void> {
+    const page = this.topQuery.page;
+    const size = this.topQuery.size;
+    const query = { ...this.periodQuery(), tag: this.tag, page, size, companyName: this.selectedCompany };
+    const reply = await InvoiceReportApi.fetchTopCompanies(query);
+    if (!this.isCurrent(generation)) return;
+    const rows = reply?.list ?? [];
+    this.hasMoreTop = rows.length === size;
+    this.topRows = page === 1 ? rows : [...this.topRows, ...rows];
+    if (this.hasMoreTop) this.topQuery.page = page + 1;
+  }
+
+  /** "更多": the next page, then the listeners are told. */
+  async loadMoreTop(): Promise<void> {
+    await this.loadTopPage();
+    this.notifyListeners();
+  }
+}

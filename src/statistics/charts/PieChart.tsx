@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { cssColour, type PieSlice } from '../reportRecords';
+import { layoutPie } from './pieGeometry';
+
+export interface PieChartProps {
+  slices: readonly PieSlice[];
+  /** Side of the square canvas in CSS pixels. */
+  size: number;
+  outerRadius: number;
+  innerRadius: number;
+  separatorWidth: number;
+}
+
+/** The donut of a chart card: sectors, white radii between them and the white centre disc. */
+export function PieChart({ slices, size, outerRadius, innerRadius, separatorWidth }: PieChartProps): ReactNode {
+  const { sectors, separators } = layoutPie(slices, outerRadius);
+  const half = size / 2;
+  return (
+    <svg width={size} height={size} viewBox={`${-half} ${-half} ${size} ${size}`} role="img" aria-label="饼图" data-testid="pie-chart">
+      {sectors.map((s, i) => (s.path ? <path key={i} d={s.path} fill={cssColour(s.colour)} /> : null))}
+      {separators.map((p, i) => (
+        <line key={i} x1={0} y1={0} x2={p.x} y2={p.y} stroke="#ffffff" strokeWidth={separatorWidth} />
+      ))}
+      <circle cx={0} cy={0} r={innerRadius} fill="#ffffff" />
+    </svg>
+  );
+}

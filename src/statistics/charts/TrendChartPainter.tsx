@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import type { ChartMetrics, TrendSeries } from '../MonthlyTrend';
+import { cssColour } from '../reportRecords';
+import { chartWidth, gridLines, monthDashes } from './trendGeometry';
+
+export interface TrendChartPainterProps {
+  seriesList: readonly TrendSeries[];
+  width: number;
+  height: number;
+  metrics: ChartMetrics;
+}
+
+const GRID_COLOUR = '#efefef';
+
+/** The lower layer of a trend chart: grid, dashed month lines with their labels, stacked bars. */
+export function TrendChartPainter({ seriesList, width, height, metrics: m }: TrendChartPainterProps): ReactNode {
+  const reference = seriesList[0];
+  const points = reference?.points ?? [];
+  const gridWidth = chartWidth(points.length, m);
+  const dashes = monthDashes(m);
+  const fontSize = 12 * m.scale;
+  return (
+    <svg width={width} height={height} data-testid="trend-painter" aria-hidden="true">
+      {gridLines(m).map((y) => (
+        <line key={`g${y}`} x1={0} y1={y} x2={gridWidth} y2={y} stroke={GRID_COLOUR} strokeWidth={1} />
+      ))}
+      {points.map((p, i) => {
+        const x = p.labelAnchor?.x ?? 0;
+        return (
+          <g key={`m${i}`}>
+            {dashes.map(([y1, y2]) => (
+              <line key={y1} x1={x} y1={y1} x2={x} y2={y2} stroke={GRID_COLOUR} strokeWidth={1} />
+            ))}
+            <text x={x} y={195 * m.scale + fontSize} textAnchor="middle" fontSize={fontSize} fill="#666666">
+              {p.month ?? ''}
+            </text>
+          </g>
+        );
+      })}
+      {seriesList.map((s, si) =>
+        s.points.map((p, i) =>
+          p.segment ? (
+            <line
+              key={`b${si}-${i}`}
+              data-bar={s.name}
+              x1={p.segment.bottom.x}
+              y1={p.segment.bottom.y}
+              x2={p.segment.top.x}
+              y2={p.segment.top.y}
+              stroke={cssColour(s.colour)}
+              strokeWidth={25}
+              strokeLinecap="butt"
+            />
+          ) : null,
+        ),
+      )}
+    </svg>
+  );
+}

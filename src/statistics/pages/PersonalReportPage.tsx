@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { useSelector } from '../../platform/notifier';
+import { useProvided, useProvidedModel } from '../../platform/providers';
+import { LabelReportCard } from '../cards/LabelReportCard';
+import { TrendCard } from '../cards/TrendCard';
+import { labelDrillDown } from '../reportDrillDown';
+import { PersonalReportModel } from '../reportModels';
+import { ReportPeriodModelToken } from '../ReportPeriodModel';
+import { ReportScroll } from './ReportScroll';
+import { openDrillDown } from './openDrillDown';
+
+/** 个人: the personal trend (no company switch) and the amounts by system label. */
+export function PersonalReportPage(): ReactNode {
+  const period = useProvided(ReportPeriodModelToken);
+  const model = useProvidedModel(() => new PersonalReportModel(period));
+  const series = useSelector(model, (m) => m.trend?.personalSeries);
+  const report = useSelector(model, (m) => m.labelReport);
+  return (
+    <ReportScroll model={model}>
+      <TrendCard series={series} />
+      <LabelReportCard report={report} onRowTap={(row) => openDrillDown(labelDrillDown(model.period, row))} />
+    </ReportScroll>
+  );
+}

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { NxScrollView, refreshHeaderConfig } from '../../framework/list';
+import { logFailure } from '../../platform/log';
+import type { ReportModel } from '../ReportModel';
+import styles from './ReportScroll.module.css';
+
+// Drawn over the tab's blue header.
+const headerConfig = refreshHeaderConfig({ indicatorColor: '#ffffff' });
+const noMorePages = (): void => undefined;
+
+/** A report page's pull-to-refresh column of cards, each card followed by 10 units of space. */
+export function ReportScroll({ model, children }: { model: ReportModel; children: ReactNode }): ReactNode {
+  return (
+    <NxScrollView
+      controller={model.scrollController}
+      headerConfig={headerConfig}
+      onRefresh={() => model.loadReport().catch(logFailure('loadReport'))}
+      onLoad={noMorePages}
+      slivers={<div className={styles.column}>{children}</div>}
+    />
+  );
+}

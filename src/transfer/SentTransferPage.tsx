@@ -1,0 +1,62 @@
+import { useEffect, type ReactNode } from 'react';
+import { pushRoute } from '../app/routes/navigation';
+import { InvoiceRoutes } from '../app/routes/routeNames';
+import { CommonAppBar } from '../common/appbar/CommonAppBar';
+import { EmptyView } from '../common/views/EmptyView';
+import { LoadFailedView } from '../common/views/LoadFailedView';
+import { LoadingView } from '../common/views/LoadingView';
+import { NxScrollView } from '../framework/list/NxScrollView';
+import { defaultLoadFooterConfig } from '../framework/list/refresh/config';
+import { InvoiceCard } from '../invoice/card/InvoiceCard';
+import type { Invoice } from '../models/invoice';
+import { logFailure } from '../platform/log';
+import { useListenable } from '../platform/notifier';
+import { useProvidedModel } from '../platform/providers';
+import { SentTransferModel } from './SentTransferModel';
+import { afterDelay } from './afterDelay';
+import styles from './transfer.module.css';
+
+/** "/expenseSent": the invoices of one sent transfer, with the revocation of those still in transfer. */
+export function SentTransferPage({ id }: { id: string }): ReactNode {
+  const model = useProvidedModel(() => new SentTransferModel(id));
+  useListenable(model);
+  useEffect(() => {
+    model.loadSentTransfer().catch(logFailure('transfer batch'));
+  }, [model]);
+  const reload = (): void => afterDelay(() => model.loadSentTransfer(), 500);
+  const open = (row: Invoice): void => {
+    pushRoute(InvoiceRoutes.detail, { id: row.id ?? '' })
+      .then(() => model.loadSentTransfer())
+      .catch(logFailure('transfer detail'));
+  };
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title="发票转移" />
+      <div className={styles.body}>
+        <NxScrollView
+          controller={model.listController}
+          onRefresh={reload}
+          onLoad={reload}
+          footerConfig={defaultLoadFooterConfig}
+          emptyView={<EmptyView text="暂无数据" />}
+          loadingView={<LoadingView />}
+          errorBuilder={() => <LoadFailedView text="加载失败" onRetry={() => void model.loadSentTransfer().catch(logFailure('retry'))} />}
+          slivers={
+            <div className={styles.rows}>
+              {(model.invoices ?? []).map((row, i) => (
+                <InvoiceCard key={row.id ?? i} invoice={row} onTap={() => open(row)} />
+              ))}
+            </div>
+          }
+        />
+      </div>
+      {model.revocableIds.length > 0 && (
+        <div className={styles.revokeBar}>
+          <button type="button" className={styles.revokeAll} onClick={() => void model.revokeSentTransfer().catch(logFailure('revoke'))}>
+            取消转移
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { NxIcon } from '../framework/ui/NxIcon';
+import styles from './transfer.module.css';
+
+/** Material Icons "campaign" and "chevron_right". */
+const NOTICE_GLYPH = 0xef49;
+const ARROW_GLYPH = 0xe5cc;
+
+/** The invoice detail's banner on an invoice in transfer. */
+export function TransferNotice({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className={styles.notice} onClick={onTap}>
+      <NxIcon codePoint={NOTICE_GLYPH} size="calc(16 * var(--nx-unit))" color="#ff8c00" />
+      <span className={styles.noticeText}>当前发票正在转移中</span>
+      <NxIcon codePoint={ARROW_GLYPH} size="calc(14 * var(--nx-unit))" color="#999999" />
+    </button>
+  );
+}

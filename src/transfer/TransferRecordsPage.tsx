@@ -1,0 +1,87 @@
+import { useEffect, type ReactNode } from 'react';
+import { pushRoute } from '../app/routes/navigation';
+import { InvoiceRoutes } from '../app/routes/routeNames';
+import { CommonAppBar } from '../common/appbar/CommonAppBar';
+import { EmptyView } from '../common/views/EmptyView';
+import { LoadFailedView } from '../common/views/LoadFailedView';
+import { LoadingView } from '../common/views/LoadingView';
+import { NxScrollView } from '../framework/list/NxScrollView';
+import { defaultLoadFooterConfig } from '../framework/list/refresh/config';
+import { InvoiceCard } from '../invoice/card/InvoiceCard';
+import type { Invoice } from '../models/invoice';
+import { logFailure } from '../platform/log';
+import { useSelector } from '../platform/notifier';
+import { useProvidedModel } from '../platform/providers';
+import { TransferRecordsModel } from './TransferRecordsModel';
+import styles from './transfer.module.css';
+
+function RecordTail({ row, onRevoke }: { row: Invoice; onRevoke: () => void }): ReactNode {
+  switch (row.statusDisplay) {
+    case '已转移':
+      return (
+        <div className={styles.received}>
+          <span>{`${row.receiveUserName ?? '对方'}已领取`}</span>
+          <span className={styles.receivedAt}>{row.receiveTime ?? ''}</span>
+        </div>
+      );
+    case '转移中':
+      return (
+        <div className={styles.revokeRow}>
+          <button
+            type="button"
+            className={styles.revokeOne}
+            onClick={(event) => {
+              event.stopPropagation();
+              onRevoke();
+            }}
+          >
+            撤回
+          </button>
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+/** "/expenseSentHistory": every invoice the user has transferred, with its state. */
+export function TransferRecordsPage(): ReactNode {
+  const model = useProvidedModel(() => new TransferRecordsModel());
+  useEffect(() => model.start(), [model]);
+  const rows = useSelector(model, (m) => m.listItems) ?? [];
+  const open = (row: Invoice): void => {
+    if (row.statusDisplay === '已转移') {
+      pushRoute(InvoiceRoutes.detail, { id: row.id ?? '', readOnly: true }).catch(logFailure('transfer detail'));
+      return;
+    }
+    pushRoute(InvoiceRoutes.detail, { id: row.id ?? '' })
+      .then(() => model.loadPage({ refresh: true, silent: true }))
+      .catch(logFailure('transfer detail'));
+  };
+  return (
+    <div className={styles.page}>
+      <CommonAppBar title="发票转移" />
+      <div className={styles.body}>
+        <NxScrollView
+          controller={model.listController}
+          onRefresh={() => model.loadPage({ refresh: true }).catch(logFailure('transfer records'))}
+          onLoad={() => model.loadPage().catch(logFailure('transfer records'))}
+          footerConfig={defaultLoadFooterConfig}
+          emptyView={<EmptyView text="暂无数据" />}
+          loadingView={<LoadingView />}
+          errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('retry'))} />}
+          slivers={
+            <div className={styles.rows}>
+              {rows.map((row, i) => (
+                <div key={`${row.id ?? ''}-${i}`} className={styles.record} data-testid="transfer-record">
+                  <InvoiceCard invoice={row} transferMode onTap={() => open(row)} />
+                  <RecordTail row={row} onRevoke={() => model.revokeTransfer(row)} />
+                </div>
+              ))}
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+}
