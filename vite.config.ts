@@ -12,6 +12,9 @@ export default defineConfig({
     // Every picture is registered at start-up by its URL; inlined, the small ones would all land in
     // the first screen's script. The app's files are local on phones, so a file costs nothing.
     assetsInlineLimit: 0,
+    // The app's files are local on phones: a lazily loaded page fetches its own imports at once,
+    // so the first screen need not carry the lists of what every page would preload.
+    modulePreload: false,
     rolldownOptions: {
       output: {
         // A chunk named after a dotfile (the environment files) would be a hidden file, which

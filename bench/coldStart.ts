@@ -2,11 +2,11 @@
 // beside a bare React page that renders the same frame; prints the ratio of medians.
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startServers, waitFor } from './servers';
 import { chromium, type Browser } from '@playwright/test';
 
 const RUNS = 7;
@@ -17,18 +17,6 @@ const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`not reachable: ${url}`);
 }
 
 async function bareServer(): Promise<{ url: string; close: () => void }> {
@@ -68,26 +56,7 @@ async function timeToVisible(browser: Browser, url: string, seed: Record<string,
 }
 
 async function main(): Promise<void> {
-  // Each server runs in its own process group, so that stopping it stops its children too.
-  const children: ChildProcess[] = [
-    spawn('npx', ['tsx', 'dev-backend/main.ts'], { env: { ...process.env, BACKEND_PORT: String(BACKEND_PORT) }, stdio: 'ignore', detached: true }),
-    spawn('npx', ['vite', 'preview', '--port', String(APP_PORT), '--strictPort'], { stdio: 'ignore', detached: true }),
-  ];
-  const stop = (): void => {
-    for (const c of children) {
-      if (c.pid !== undefined) {
-        try {
-          process.kill(-c.pid, 'SIGTERM');
-        } catch {
-          // already gone
-        }
-      }
-    }
-  };
-  process.on('SIGINT', () => {
-    stop();
-    process.exit(130);
-  });
+  const stop = startServers(BACKEND_PORT, APP_PORT);
   const bare = await bareServer();
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
   try {

@@ -1,4 +1,4 @@
-import { BACKEND, expect, routeLayer, test } from './fixtures';
+import { BACKEND, expect, openRoute, routeLayer, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const ROOT = '/application/root';
@@ -13,11 +13,6 @@ async function signedIn(page: Page, seedStore: (e: Record<string, string | boole
   await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
   await page.goto('/');
   await expect(routeLayer(page, ROOT)).toBeVisible();
-}
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => window.billoraTestHooks!.openRoute(n, a), [name, args] as const);
-  await expect(routeLayer(page, name)).toBeVisible();
 }
 
 const title = (page: Page, name: string) => routeLayer(page, name).getByRole('heading');

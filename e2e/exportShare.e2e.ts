@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, routeLayer, test, type StandIn } from './fixtures';
+import { BACKEND, expect, openRoute, routeLayer, test, type StandIn } from './fixtures';
 
 const ROOT = '/application/root';
 const EXPORT = '/expense/export';
@@ -20,10 +20,6 @@ async function start(page: Page, seedStore: (e: Record<string, string | boolean 
   await seedStore({ token: 'e2e-token', showWelcome: false });
   await page.goto('/');
   await expect(routeLayer(page, ROOT)).toBeVisible();
-}
-
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => window.billoraTestHooks!.openRoute(n, {}), name);
 }
 
 /** Picks the first `count` invoices of the route's list and presses its confirm button. */

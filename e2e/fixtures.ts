@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import type { FaultRule, RecordedRequest } from '../dev-backend/sandbox';
 import { BACKEND_PORT } from '../playwright.config';
 
@@ -80,4 +80,34 @@ export { expect };
 /** The stack entry of the route `name` (the navigator marks each with its route name). */
 export function routeLayer(page: Page, name: string): ReturnType<Page['locator']> {
   return page.locator(`[data-route="${name}"]`).first();
+}
+
+/** A finger drag from (x, fromY) to (x, toY), as the phone's touch screen sends it. */
+export async function swipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number): { x: number; y: number; id: number }[] => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * step) / 8) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Where the element sits once its sheet has stopped sliding in. */
+export async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await locator.page().waitForTimeout(50);
+    const box = await locator.boundingBox();
+    if (box && last && box.y === last.y && box.x === last.x) return box;
+    last = box;
+  }
+  throw new Error('the element did not come to rest');
+}
+
+/** Opens a route through the test hook, as a feature would, and waits for its page. */
+export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(([n, a]) => window.billoraTestHooks!.openRoute(n, a), [name, args] as const);
+  await expect(routeLayer(page, name)).toBeVisible();
 }

@@ -1,4 +1,12 @@
-import { expect, routeLayer, test } from './fixtures';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import type { APIRequestContext, Page } from '@playwright/test';
+import type { RecordedRequest } from '../dev-backend/sandbox';
+import config from '../playwright.config';
+import { BACKEND, expect, routeLayer, test, type StandIn } from './fixtures';
+import { fakeCameraArgs, fakeCameraClip } from './harness/fakeCamera';
 
 const ROOT = '/application/root';
 
@@ -17,6 +25,25 @@ test('folder tab: personal and enterprise folders with their cards', async ({ pa
   await expect(cards).toHaveCount(3);
   await expect(cards.first()).toContainText('财务部报销票夹');
   await expect(cards.first()).toContainText('管理员：张伟');
+});
+
+test('the quick actions of the personal folder open share, export, transfer and search', async ({ page }) => {
+  await page.goto('/');
+  const actions = routeLayer(page, ROOT).getByTestId('personal-folder-actions');
+  const cases = [
+    { label: '分享', route: '/expense/share' },
+    { label: '导出', route: '/expense/export' },
+    { label: '转移', route: '/expense/exchange' },
+    { label: '搜索', route: '/expense/expenseList' },
+  ];
+  for (const { label, route } of cases) {
+    await actions.getByRole('button', { name: label }).click();
+    const opened = routeLayer(page, route);
+    await expect(opened).toBeVisible();
+    if (label === '搜索') await expect(opened.getByRole('searchbox')).toBeFocused();
+    await opened.getByRole('button', { name: '返回' }).first().click();
+    await expect(opened).toHaveCount(0);
+  }
 });
 
 test('create a folder, then invite: QR card, validity, saved picture and the WeChat fallback', async ({ page }) => {
@@ -79,7 +106,7 @@ test('the owner approves a submitted invoice in the manage page', async ({ page,
   await expect(manage.getByTestId('folder-selection-bar')).toContainText('选取了1张发票');
   await manage.getByRole('button', { name: '通过' }).click();
   await page.getByText('确认通过该1张发票？').waitFor();
-  await page.getByRole('button', { name: '确认' }).click();
+  await confirmDialog(page);
   await expect(page.getByText('操作完成')).toBeVisible();
   await expect(manage.getByTestId('folder-selection-bar')).toContainText('选取了0张发票');
   await expect(rows).toHaveCount(0);
@@ -103,4 +130,327 @@ test('settings: members preview, and the members page lists everyone once', asyn
   await expect(members.getByTestId('member-row')).toHaveCount(25);
   const calls = (await standIn.requests()).filter((r) => r.path === '/blr-web/api/v1/folders/f1003/members' && r.query.size === '999');
   expect(calls).toHaveLength(1);
+});
+
+const API = '/blr-web/api/v1';
+
+/** Taps the open dialog's "确认" and waits until the dialog has gone. */
+async function confirmDialog(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: '确认', exact: true });
+  await button.click();
+  await expect(button).toHaveCount(0);
+}
+const LANDING = 'https://www.billora.cn/blr-promote';
+const DAY = 24 * 3600 * 1000;
+
+async function openEnterpriseTab(page: Page): Promise<ReturnType<Page['locator']>> {
+  await page.goto('/');
+  const shell = routeLayer(page, ROOT);
+  await shell.getByRole('tab', { name: '票夹' }).click();
+  await shell.getByRole('tab', { name: '企业票夹' }).click();
+  return shell;
+}
+
+async function openSettings(page: Page, folderName: string): Promise<ReturnType<Page['locator']>> {
+  const shell = await openEnterpriseTab(page);
+  await shell.getByTestId('folder-card').filter({ hasText: folderName }).getByRole('button', { name: '票夹管理' }).click();
+  const settings = routeLayer(page, '/group/detail');
+  await expect(settings.getByText(folderName)).toBeVisible();
+  return settings;
+}
+
+async function requestsTo(standIn: StandIn, method: string, path: string | RegExp): Promise<RecordedRequest[]> {
+  return (await standIn.requests()).filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+}
+
+/** An invitation link as the invite page writes it. */
+function invitationLink(folderId: string, folderName: string, inviter: string, validUntil: number, check?: string): string {
+  const v = String(validUntil);
+  const s = check ?? createHash('md5').update(`${folderId}-${inviter}-${v}`).digest('hex');
+  const enc = encodeURIComponent;
+  return `${LANDING}?c=${enc(folderId)}&&cn=${enc(folderName)}&u=${enc(inviter)}&v=${v}&s=${s}`;
+}
+
+/** Signs the second seeded user (李娜) in at the stand-in and seeds the app with that session. */
+async function signInSecondUser(request: APIRequestContext, standIn: StandIn, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
+  const phone = '13900139000';
+  const headers = { 'X-Device-UDID': standIn.sandbox };
+  await request.post(`${BACKEND}/accounting-uums/tenant/api/v1/users/sms/code`, { headers, data: { phone } });
+  const { code } = (await (await request.get(`${BACKEND}/__dev/sms-code?sandbox=${encodeURIComponent(standIn.sandbox)}&phone=${phone}`)).json()) as { code: string };
+  const reply = (await (await request.post(`${BACKEND}/accounting-uums/tenant/api/v1/users/login-phone`, { headers, data: { phone, verifyCode: code } })).json()) as {
+    data: { jwtToken: string };
+  };
+  await seedStore({ token: reply.data.jwtToken, showWelcome: false, userName: '李娜' });
+}
+
+async function openInviteScan(page: Page): Promise<void> {
+  await routeLayer(page, ROOT).getByRole('button', { name: '扫一扫' }).click();
+}
+
+const validUntil = Date.now() + DAY;
+const VALID_LINK = invitationLink('f1001', '财务部报销票夹', '张伟', validUntil);
+const launchBase = config.use?.launchOptions ?? {};
+// The fake camera reads its clip again on every start: each test puts the code it scans there first.
+const CAMERA_CLIP = join(tmpdir(), 'billora-e2e', `folder-invite-${process.env.TEST_PARALLEL_INDEX ?? '0'}.y4m`);
+mkdirSync(dirname(CAMERA_CLIP), { recursive: true });
+if (!existsSync(CAMERA_CLIP)) copyFileSync(fakeCameraClip(VALID_LINK), CAMERA_CLIP);
+test.use({ launchOptions: { ...launchBase, args: [...(launchBase.args ?? []), ...fakeCameraArgs(CAMERA_CLIP)] } });
+
+function playing(link: string): void {
+  copyFileSync(fakeCameraClip(link), CAMERA_CLIP);
+}
+
+test.describe('joining by a scanned invitation', () => {
+  test.beforeEach(() => playing(VALID_LINK));
+
+  test('a second user scans the invitation, agrees and is a member', async ({ page, request, standIn, seedStore }) => {
+    await signInSecondUser(request, standIn, seedStore);
+    await page.goto('/');
+    await openInviteScan(page);
+    const join = routeLayer(page, '/group/scanJoin');
+    await expect(join.getByText('张伟邀请你加入')).toBeVisible({ timeout: 15_000 });
+    await join.getByLabel('你的姓名').fill('李娜');
+    await join.getByRole('button', { name: '同意' }).click();
+    await expect(page.getByText('加入成功')).toBeVisible();
+    const joins = await requestsTo(standIn, 'POST', `${API}/folders/f1001/members`);
+    expect(joins).toHaveLength(1);
+    expect(joins[0].body).toMatchObject({ fullName: '李娜' });
+    const shell = routeLayer(page, ROOT);
+    await shell.getByRole('tab', { name: '票夹' }).click();
+    await shell.getByRole('tab', { name: '企业票夹' }).click();
+    await expect(shell.getByTestId('folder-card').filter({ hasText: '财务部报销票夹' })).toBeVisible();
+  });
+
+  test('past 24 hours on the page clock the invitation has expired and nothing is sent', async ({ page, request, standIn, seedStore }) => {
+    await signInSecondUser(request, standIn, seedStore);
+    await page.goto('/');
+    await expect(routeLayer(page, ROOT)).toBeVisible();
+    await page.clock.setFixedTime(validUntil + 60_000);
+    const before = (await standIn.requests()).length;
+    await openInviteScan(page);
+    await expect(page.getByText('二维码已失效').first()).toBeVisible({ timeout: 15_000 });
+    await expect(routeLayer(page, '/group/scanJoin')).toHaveCount(0);
+    expect((await standIn.requests()).slice(before).filter((r) => /\/folders\/|joinapplies/.test(r.path))).toEqual([]);
+  });
+});
+
+const refusedLinks = [
+  { name: 'a tampered inviter', link: VALID_LINK.replace('u=%E5%BC%A0%E4%BC%9F', 'u=%E6%9D%8E%E5%9B%9B') },
+  { name: 'a folder id that is not a plain id', link: invitationLink('f1001/../f1002', '财务部报销票夹', '张伟', validUntil) },
+];
+for (const { name, link } of refusedLinks) {
+  test.describe(`an invitation with ${name}`, () => {
+    test.beforeEach(() => playing(link));
+    test('shows "无效二维码" and sends nothing', async ({ page, request, standIn, seedStore }) => {
+      await signInSecondUser(request, standIn, seedStore);
+      await page.goto('/');
+      await expect(routeLayer(page, ROOT)).toBeVisible();
+      const before = (await standIn.requests()).length;
+      await openInviteScan(page);
+      await expect(page.getByText('无效二维码').first()).toBeVisible({ timeout: 15_000 });
+      await expect(routeLayer(page, '/group/scanJoin')).toHaveCount(0);
+      expect((await standIn.requests()).slice(before).filter((r) => /\/folders\/|joinapplies/.test(r.path))).toEqual([]);
+    });
+  });
+}
+
+test.describe('the manage page', () => {
+  /** The finance folder's records, then its manage page in the mode of `button`. */
+  async function openManagePage(page: Page, button: '管理' | '导出'): Promise<ReturnType<Page['locator']>> {
+    const shell = await openEnterpriseTab(page);
+    await shell.getByTestId('folder-card').first().getByText('财务部报销票夹').click();
+    await routeLayer(page, '/group/list').getByRole('button', { name: button }).click();
+    return routeLayer(page, '/group/manage');
+  }
+
+  test('the owner rejects a submitted invoice; the selection is cleared', async ({ page, standIn }) => {
+    const manage = await openManagePage(page, '管理');
+    const rows = manage.getByTestId('selectable-record');
+    await expect(rows).toHaveCount(1);
+    await rows.first().click();
+    await manage.getByRole('button', { name: '拒绝' }).click();
+    await page.getByText('确认拒绝该1张发票？').waitFor();
+    await confirmDialog(page);
+    await expect(page.getByText('操作完成')).toBeVisible();
+    await expect(manage.getByTestId('folder-selection-bar')).toContainText('选取了0张发票');
+    await expect(rows).toHaveCount(0);
+    const rejects = await requestsTo(standIn, 'PUT', `${API}/invoices/batch/reject`);
+    expect(rejects).toHaveLength(1);
+    expect(rejects[0].body).toEqual({ invoices: [{ invoiceId: expect.any(String), folderId: 'f1001' }] });
+  });
+
+  test('export of the selected records runs the shared export job', async ({ page, standIn }) => {
+    const manage = await openManagePage(page, '导出');
+    const rows = manage.getByTestId('selectable-record');
+    await expect(rows).toHaveCount(3);
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    await expect(manage.getByTestId('folder-selection-bar')).toContainText('选取了2张发票');
+    await manage.getByRole('button', { name: '导出', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '导出文件' });
+    await sheet.getByRole('button', { name: 'Excel格式' }).click();
+    await sheet.getByRole('button', { name: '邮箱地址' }).click();
+    await page.getByRole('textbox', { name: '邮箱' }).fill('caiwu@yunfan-tech.cn');
+    await confirmDialog(page);
+    await sheet.getByRole('button', { name: '导出' }).nth(1).click();
+    await expect(page.getByText(/文件导出成功\s*已发送至\s*caiwu@yunfan-tech\.cn/)).toBeVisible({ timeout: 10_000 });
+    const [job] = await requestsTo(standIn, 'POST', /\/v2\/expenses\/export$/);
+    expect(job.body).toMatchObject({ exportType: 'excel', email: 'caiwu@yunfan-tech.cn' });
+    expect(JSON.stringify(job.body).match(/[0-9a-f-]{8,}/g)?.length ?? 0).toBeGreaterThanOrEqual(2);
+  });
+});
+
+test.describe('folder settings', () => {
+  test('rename shows at once; a refused rename restores the old name', async ({ page, standIn }) => {
+    const settings = await openSettings(page, '财务部报销票夹');
+    await settings.getByText('票夹名称').click();
+    await page.getByRole('textbox', { name: '编辑名称' }).fill('财务部票夹');
+    await confirmDialog(page);
+    await expect(settings.getByText('财务部票夹')).toBeVisible();
+    expect((await requestsTo(standIn, 'PUT', `${API}/folders/f1001`)).map((r) => r.body)).toEqual([{ folderName: '财务部票夹' }]);
+
+    await standIn.faults([{ path: `${API}/folders/f1001`, method: 'PUT', mode: { kind: 'envelope', code: 1, message: '名称已存在' } }]);
+    await settings.getByText('票夹名称').click();
+    await page.getByRole('textbox', { name: '编辑名称' }).fill('市场部差旅');
+    await confirmDialog(page);
+    await expect(page.getByText('名称已存在')).toBeVisible();
+    await expect(settings.getByText('财务部票夹')).toBeVisible();
+    await expect(settings.getByText('市场部差旅')).toHaveCount(0);
+  });
+
+  test('the auto-commit switch: on, the conflict dialog of the same title, and a refused switch flips back', async ({ page, standIn }) => {
+    let settings = await openSettings(page, '财务部报销票夹');
+    const toggle = (): ReturnType<Page['locator']> => settings.getByRole('switch', { name: '发票自动提交' });
+    await expect(toggle()).toHaveAttribute('aria-checked', 'false');
+    await toggle().click();
+    await expect(toggle()).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(async () => (await requestsTo(standIn, 'PUT', `${API}/folders/f1001/userconf/autocommit`)).map((r) => r.query.status)).toEqual(['1']);
+    await settings.getByRole('button', { name: '返回' }).first().click();
+
+    settings = routeLayer(page, '/group/detail');
+    await routeLayer(page, ROOT).getByTestId('folder-card').filter({ hasText: '研发中心票夹' }).getByRole('button', { name: '票夹管理' }).click();
+    await expect(settings.getByText('研发中心票夹')).toBeVisible();
+    await toggle().click();
+    await expect(page.getByText('已存在相同抬头自动提交的票夹-财务部报销票夹，确认开启吗')).toBeVisible();
+    await confirmDialog(page);
+    await expect(toggle()).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(async () => (await requestsTo(standIn, 'PUT', `${API}/folders/f1003/userconf/autocommit`)).length).toBe(1);
+
+    await standIn.faults([{ path: '/userconf/autocommit', method: 'PUT', mode: { kind: 'status', status: 500 } }]);
+    await toggle().click();
+    await expect(toggle()).toHaveAttribute('aria-checked', 'true');
+    expect((await requestsTo(standIn, 'PUT', `${API}/folders/f1003/userconf/autocommit`)).at(-1)?.query.status).toBe('0');
+  });
+
+  test('a member leaves a folder after confirming', async ({ page, standIn }) => {
+    const settings = await openSettings(page, '市场部差旅');
+    await settings.getByRole('button', { name: '退出票夹' }).click();
+    await page.getByText('确认退出票夹').waitFor();
+    await confirmDialog(page);
+    await expect(page.getByText('退出成功')).toBeVisible();
+    await expect(routeLayer(page, '/group/detail')).toHaveCount(0);
+    expect(await requestsTo(standIn, 'DELETE', `${API}/folders/f1002/members`)).toHaveLength(1);
+    await expect(routeLayer(page, ROOT).getByTestId('folder-card')).toHaveCount(2);
+  });
+
+  test('the owner dissolves an empty folder; one with invoices cannot be dissolved', async ({ page, standIn }) => {
+    let settings = await openSettings(page, '财务部报销票夹');
+    await settings.getByRole('button', { name: '解散票夹' }).click();
+    await expect(page.getByText('当前票夹存在发票，不允许解散')).toBeVisible();
+    await page.getByRole('button', { name: '知道了' }).click();
+    await settings.getByRole('button', { name: '返回' }).first().click();
+
+    await routeLayer(page, ROOT).getByTestId('folder-card').filter({ hasText: '研发中心票夹' }).getByRole('button', { name: '票夹管理' }).click();
+    settings = routeLayer(page, '/group/detail');
+    await settings.getByRole('button', { name: '解散票夹' }).click();
+    await page.getByText('确认解散票夹').waitFor();
+    await confirmDialog(page);
+    await expect(page.getByText('解散成功')).toBeVisible();
+    expect(await requestsTo(standIn, 'DELETE', `${API}/folders/f1003`)).toHaveLength(1);
+    expect(await requestsTo(standIn, 'DELETE', `${API}/folders/f1001`)).toHaveLength(0);
+    await expect(routeLayer(page, ROOT).getByTestId('folder-card')).toHaveCount(2);
+  });
+
+  test('the leave/dissolve button waits for the folder', async ({ page, standIn }) => {
+    await standIn.faults([{ path: `${API}/folders/f1003`, method: 'GET', mode: { kind: 'delay', ms: 2500 }, times: 1 }]);
+    const shell = await openEnterpriseTab(page);
+    await shell.getByTestId('folder-card').filter({ hasText: '研发中心票夹' }).getByRole('button', { name: '票夹管理' }).click();
+    const settings = routeLayer(page, '/group/detail');
+    await expect(settings.getByRole('button', { name: /解散票夹|退出票夹/ })).toBeDisabled();
+    await expect(settings.getByRole('button', { name: '解散票夹' })).toBeEnabled({ timeout: 10_000 });
+  });
+});
+
+test('members: search on the device, rename, role and removal', async ({ page, standIn }) => {
+  const settings = await openSettings(page, '财务部报销票夹');
+  await settings.getByText('成员管理').click();
+  const members = routeLayer(page, '/group/members');
+  const rows = members.getByTestId('member-row');
+  await expect(rows).toHaveCount(3);
+  const loads = (await requestsTo(standIn, 'GET', `${API}/folders/f1001/members`)).length;
+  await members.getByPlaceholder('搜索成员姓名或手机号码').fill('周');
+  await expect(rows).toHaveCount(1);
+  await members.getByPlaceholder('搜索成员姓名或手机号码').fill('');
+  await expect(rows).toHaveCount(3);
+  expect(await requestsTo(standIn, 'GET', `${API}/folders/f1001/members`)).toHaveLength(loads);
+
+  const chen = rows.filter({ hasText: '陈磊' });
+  await chen.getByRole('button', { name: '编辑姓名' }).click();
+  await page.getByRole('textbox', { name: '编辑姓名' }).fill('陈磊磊');
+  await confirmDialog(page);
+  await expect(rows.filter({ hasText: '陈磊磊' })).toHaveCount(1);
+  expect((await requestsTo(standIn, 'PUT', `${API}/folders/f1001/members/m1003`)).map((r) => r.body)).toEqual([{ fullName: '陈磊磊', roleId: 'member' }]);
+
+  await rows.filter({ hasText: '陈磊磊' }).getByRole('button', { name: '设为管理' }).click();
+  await page.getByText('是否要将陈磊磊设为票夹管理员').waitFor();
+  await confirmDialog(page);
+  await expect(rows.filter({ hasText: '陈磊磊' }).getByRole('button', { name: '移出权限' })).toBeVisible();
+  expect(await requestsTo(standIn, 'PUT', /\/folders\/f1001\/members\/m1003\/roles\//)).toHaveLength(1);
+
+  await rows.filter({ hasText: '周敏' }).getByRole('button', { name: '移出票夹' }).click();
+  await page.getByText('是否要将周敏移出票夹').waitFor();
+  await confirmDialog(page);
+  await expect(rows).toHaveCount(2);
+  await expect(rows.filter({ hasText: '周敏' })).toHaveCount(0);
+  expect(await requestsTo(standIn, 'DELETE', `${API}/folders/f1001/members/m1002`)).toHaveLength(1);
+});
+
+test.describe('a failed refresh on the folder tab keeps what is shown', () => {
+  async function pull(scroller: ReturnType<Page['locator']>): Promise<void> {
+    const box = (await scroller.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const touch = (y: number): { identifier: number; clientX: number; clientY: number } => ({ identifier: 1, clientX: x, clientY: y });
+    const from = box.y + 20;
+    await scroller.dispatchEvent('touchstart', { touches: [touch(from)], changedTouches: [touch(from)] });
+    for (let i = 1; i <= 14; i++) await scroller.dispatchEvent('touchmove', { touches: [touch(from + (280 * i) / 14)], changedTouches: [touch(from + (280 * i) / 14)] });
+    await scroller.dispatchEvent('touchend', { touches: [], changedTouches: [touch(from + 280)] });
+  }
+
+  test('enterprise folders', async ({ page, standIn }) => {
+    const shell = await openEnterpriseTab(page);
+    const tab = shell.getByRole('region', { name: '企业票夹' });
+    await expect(tab.getByTestId('folder-card')).toHaveCount(3);
+    await standIn.faults([{ path: `${API}/folders`, method: 'GET', mode: { kind: 'status', status: 500 } }]);
+    const before = (await requestsTo(standIn, 'GET', `${API}/folders`)).length;
+    await pull(tab.locator('[data-nx-scroller]').first());
+    await expect.poll(async () => (await requestsTo(standIn, 'GET', `${API}/folders`)).length).toBeGreaterThan(before);
+    await expect(tab.getByTestId('folder-card')).toHaveCount(3);
+    await expect(tab.getByText('您还没有企业票夹')).toHaveCount(0);
+  });
+
+  test('personal folder', async ({ page, standIn }) => {
+    await page.goto('/');
+    const shell = routeLayer(page, ROOT);
+    await shell.getByRole('tab', { name: '票夹' }).click();
+    const tab = shell.getByRole('region', { name: '个人票夹' });
+    const chips = tab.getByTestId('label-chip');
+    await expect(chips.first()).toBeVisible();
+    const shown = await chips.count();
+    await standIn.faults([{ path: '/invoices/invoice-folder', method: 'GET', mode: { kind: 'status', status: 500 } }]);
+    const count = async (): Promise<number> => (await requestsTo(standIn, 'GET', /\/invoices\/invoice-folder$/)).length;
+    const before = await count();
+    await pull(tab.locator('[data-nx-scroller]').first());
+    await expect.poll(count).toBeGreaterThan(before);
+    await expect(chips).toHaveCount(shown);
+  });
 });

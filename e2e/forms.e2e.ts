@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeLayer, test } from './fixtures';
+import { expect, openRoute, routeLayer, settledBox, swipe, test } from './fixtures';
 
 const ROOT = '/application/root';
 const SIMPLE_FORM = '/common/simpleForm';
@@ -23,23 +23,6 @@ async function signedIn(page: Page, seedStore: (e: Record<string, string | boole
   await seedStore({ token: 'e2e-token', showWelcome: false });
   await page.goto('/');
   await expect(routeLayer(page, ROOT)).toBeVisible();
-}
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => window.billoraTestHooks!.openRoute(n, a), [name, args] as const);
-  await expect(routeLayer(page, name)).toBeVisible();
-}
-
-/** A finger drag from (x, fromY) to (x, toY), as the phone's touch screen sends it. */
-async function swipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * step) / 8) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The title of a page's app bar, read without the bar's line-break hints. */
@@ -71,8 +54,7 @@ test.describe('simple form and list pages', () => {
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByRole('button', { name: '确定' })).toBeVisible();
     const wheel = sheet.locator('.adm-picker-view-column').first();
-    const box = await wheel.boundingBox();
-    if (!box) throw new Error('no wheel on screen');
+    const box = await settledBox(wheel);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     // A drag down turns the wheel (nothing above the first entry) and does not take the sheet away.

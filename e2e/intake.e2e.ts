@@ -148,3 +148,45 @@ test('a picked PDF is uploaded and shows on the home tab', async ({ page, seedSt
   expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data/);
   await expect(routeLayer(page, ROOT).getByText('识别中...').first()).toBeVisible();
 });
+
+test.describe('WeChat card package', () => {
+  /** Signed in with the fixed import tiles (微信卡包 first); `weChat` installs the WeChat fake. */
+  async function homeWithCardPackage(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>, weChat: boolean): Promise<void> {
+    await page.addInitScript((w) => {
+      window.billoraTestSetup = { weChat: w };
+    }, weChat);
+    await page.route('**/accounting-ecs/api/v1/import-banners', (route) =>
+      route.fulfill({ json: { code: 0, status: 200, message: 'success', data: [] } }),
+    );
+    await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
+    await page.goto('/');
+    await routeLayer(page, ROOT).getByText('微信卡包', { exact: true }).click();
+  }
+
+  test('opens with the service\'s launch values; the chosen cards come back as the import list', async ({ page, seedStore, standIn }) => {
+    await homeWithCardPackage(page, seedStore, true);
+    const opens = (): Promise<unknown[]> => page.evaluate(() => window.billoraTestHooks?.weChatCardPackageOpens() ?? []);
+    await expect.poll(opens).toHaveLength(1);
+    const [open] = (await opens()) as Record<string, string>[];
+    expect(open).toEqual({ appId: expect.stringMatching(/^wx/), cardSign: expect.stringMatching(/^\w+$/), timeStamp: expect.stringMatching(/^\d+$/), nonceStr: expect.any(String) });
+    expect((await standIn.requests()).some((r) => r.path === '/accounting-ecs/api/v1/expenses/wx/js/config')).toBe(true);
+
+    await page.evaluate(() =>
+      window.billoraTestHooks?.weChatRespond({ kind: 'cardPackage', errCode: 0, cardItemList: '[{"card_id":"pWx7Kc1","encrypt_code":"E2a9"},{"card_id":"pWx7Kc2","encrypt_code":"E2b3"}]' }),
+    );
+    const result = routeLayer(page, '/expense/wechat');
+    await expect(result.getByText('发票导入列表')).toBeVisible();
+    const analysis = (await standIn.requests()).find((r) => r.path === '/accounting-ecs/api/v1/expenses/wx/analysis/invoice-info');
+    expect(analysis?.body).toEqual({ item_list: [{ card_id: 'pWx7Kc1', encrypt_code: 'E2a9' }, { card_id: 'pWx7Kc2', encrypt_code: 'E2b3' }] });
+    await expect(result.getByTestId('invoice-card')).toHaveCount(2);
+    await result.getByRole('button', { name: '确定' }).click();
+    await expect(result).toHaveCount(0);
+    await expect(routeLayer(page, ROOT)).toBeVisible();
+  });
+
+  test('in a browser without WeChat it says WeChat is needed and asks the service nothing', async ({ page, seedStore, standIn }) => {
+    await homeWithCardPackage(page, seedStore, false);
+    await expect(page.getByText('本功能需要微信支持，请先安装微信')).toBeVisible();
+    expect((await standIn.requests()).some((r) => r.path.endsWith('/wx/js/config'))).toBe(false);
+  });
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, routeLayer, test, type StandIn } from './fixtures';
+import { BACKEND, expect, openRoute, routeLayer, test, type StandIn } from './fixtures';
 
 const ROOT = '/application/root';
 const MANAGE = '/expense/cLabel';
@@ -12,10 +12,6 @@ async function start(page: Page, seedStore: (e: Record<string, string | boolean 
   await seedStore({ token: 'e2e-token', showWelcome: false });
   await page.goto('/');
   await expect(routeLayer(page, ROOT)).toBeVisible();
-}
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(([n, a]) => window.billoraTestHooks!.openRoute(n, a), [name, args] as const);
 }
 
 async function firstInvoiceId(page: Page, standIn: StandIn): Promise<string> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeLayer, test, type StandIn } from './fixtures';
+import { expect, routeLayer, settledBox, swipe, test, type StandIn } from './fixtures';
 
 const ROOT = '/application/root';
 const SIGN_IN = '/signIn';
@@ -33,17 +33,6 @@ async function pressBack(page: Page): Promise<void> {
 }
 
 /** Drags a finger on the screen from one height to another at `x`. */
-async function swipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * step) / 8) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 async function profileWrites(standIn: StandIn): Promise<Record<string, unknown>[]> {
   const writes = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/user-profiles'));
   return writes.map((r) => r.body as Record<string, unknown>);
@@ -309,8 +298,7 @@ test.describe('personal centre', () => {
     const sheet = page.getByRole('dialog');
     await expect(sheet.locator('.adm-picker-view-column-item-active')).toHaveText('男');
     const wheel = sheet.locator('.adm-picker-view-column').first();
-    const box = await wheel.boundingBox();
-    if (!box) throw new Error('no wheel on screen');
+    const box = await settledBox(wheel);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await swipe(page, x, y, y - 40);
@@ -345,8 +333,7 @@ test.describe('personal centre', () => {
     await expect(columns).toHaveCount(2);
     await expect(columns.nth(0).locator('.adm-picker-view-column-item-active')).toHaveText('浙江省');
     await expect(columns.nth(1).locator('.adm-picker-view-column-item-active')).toHaveText('杭州市');
-    const box = await columns.nth(1).boundingBox();
-    if (!box) throw new Error('no wheel on screen');
+    const box = await settledBox(columns.nth(1));
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await swipe(page, x, y, y - 40);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, routeLayer, test } from './fixtures';
+import { expect, openRoute, routeLayer, test } from './fixtures';
 
 const ROOT = '/application/root';
 const EXCHANGE = '/expense/exchange';
@@ -13,10 +13,6 @@ async function start(page: Page, seedStore: (e: Record<string, string | boolean 
   await seedStore({ token: 'e2e-token', showWelcome: false });
   await page.goto('/');
   await expect(routeLayer(page, ROOT)).toBeVisible();
-}
-
-async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(([n, a]) => window.billoraTestHooks!.openRoute(n, a), [name, args] as const);
 }
 
 test('transfers the selected invoices by a card, lists them in the records and revokes one', async ({ page, seedStore, standIn }) => {

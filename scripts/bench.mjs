@@ -1,5 +1,6 @@
 // Performance figures (printed, not asserted): first-screen JavaScript, reply decoding off the UI
-// thread, and cold start to the home shell against a bare React page.
+// thread, cold start to the home shell against a bare React page, and the longest task of a
+// 2,000-row invoice list while scrolling and toggling its selection.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -18,6 +19,6 @@ let gz = 0;
 for (const f of new Set(files)) gz += gzipSync(readFileSync(`dist/${f}`)).length;
 console.log(`first-screen JavaScript: ${(gz / 1024).toFixed(1)} KB gzip (${files.length} files; budget 150 KB)`);
 
-for (const script of ['bench/decode.ts', 'bench/coldStart.ts']) {
+for (const script of ['bench/decode.ts', 'bench/coldStart.ts', 'bench/invoiceList.ts']) {
   if (existsSync(script)) run('npx', ['tsx', script]);
 }

@@ -230,7 +230,14 @@ export function expensesArea(app: Hono<Env>): void {
     if (!ossArea(sandbox).objects.has(storageKey)) {
       return ok(c, { resultList: [{ successful: false, filename, storageKey, errorMsg: '文件不存在，请重新上传' }] });
     }
-    inv.files.push({ id: `att-${Date.now().toString(36)}-${inv.files.length + 1}`, filename, key: storageKey, fileType: text(body.fileType) ?? '' });
+    const fileType = text(body.fileType) ?? '';
+    const stamp = Date.now().toString(36);
+    if (fileType === 'INVOICE') {
+      // A new original replaces the old one, and the back end renders its picture as the preview.
+      inv.files = inv.files.filter((f) => f.fileType !== 'INVOICE' && f.fileType !== 'PREVIEW');
+      inv.files.push({ id: `att-${stamp}-preview`, filename, key: storageKey, fileType: 'PREVIEW' });
+    }
+    inv.files.push({ id: `att-${stamp}-${inv.files.length + 1}`, filename, key: storageKey, fileType });
     return ok(c, { resultList: [{ successful: true, filename, storageKey, errorMsg: null }] });
   });
 

@@ -35,7 +35,10 @@ export class EnterpriseFoldersModel extends BaseListModel<Folder> {
     this.listItems = (json ? folderListFromJson(json).list : undefined) ?? [];
   }
 
-  /** Any failure gives an empty page and leaves the load time and the cache alone. */
+  /**
+   * A failure leaves the load time and the cache alone; a failed refresh keeps the folders shown
+   * (the cached page among them), a failed later page adds nothing.
+   */
   protected async fetchPage(): Promise<Folder[]> {
     try {
       const { page, size } = this.pageQuery;
@@ -45,7 +48,7 @@ export class EnterpriseFoldersModel extends BaseListModel<Folder> {
       return reply?.list ?? [];
     } catch (e) {
       debugLog('enterprise folders:', e);
-      return [];
+      return this.pageQuery.page === 1 ? [...this.items] : [];
     }
   }
 

@@ -84,6 +84,20 @@ describe('EnterpriseFoldersModel', () => {
     expect(store.data.has(ENTERPRISE_FOLDERS_CACHE_KEY)).toBe(false);
   });
 
+  it('a failed refresh keeps the folders shown, the cached page at creation included', async () => {
+    await freshStore({ [ENTERPRISE_FOLDERS_CACHE_KEY]: JSON.stringify({ list: folders(2, 7) }) });
+    const fetch = vi.spyOn(FolderApi, 'fetchFolders').mockRejectedValue(new NxNetworkError(500, '服务器内部错误', '/f'));
+    const model = new EnterpriseFoldersModel();
+    await flush();
+    expect(model.listItems).toEqual(folders(2, 7));
+    fetch.mockResolvedValueOnce(reply(folders(3)));
+    await model.loadPage({ refresh: true });
+    expect(model.listItems).toEqual(folders(3));
+    await model.loadPage({ refresh: true });
+    expect(model.listItems).toEqual(folders(3));
+    expect(JSON.parse(String(store.data.get(ENTERPRISE_FOLDERS_CACHE_KEY)))).toEqual({ list: folders(3) });
+  });
+
   it('reloads page 1 silently only when the folders changed after its last load', async () => {
     void AppState.foldersChangedAt;
     const fetch = vi.spyOn(FolderApi, 'fetchFolders').mockResolvedValue(reply(folders(10)));

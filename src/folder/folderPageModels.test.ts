@@ -175,6 +175,7 @@ describe('folder members', () => {
   it('loads everyone once with size 999; the list is then complete and nobody is listed twice', async () => {
     const fetch = vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: people });
     const model = new FolderMembersModel(owner);
+    void model.loadMembers();
     await flush();
     await model.loadPage();
     expect(fetch).toHaveBeenCalledTimes(1);
@@ -186,6 +187,7 @@ describe('folder members', () => {
   it('searches names and phone numbers on the device', async () => {
     vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: people });
     const model = new FolderMembersModel(owner);
+    void model.loadMembers();
     await flush();
     model.searchMembers('成员2');
     expect(model.shown.map((m) => m.id)).toEqual(['m2', 'm20', 'm21', 'm22', 'm23', 'm24']);
@@ -201,6 +203,7 @@ describe('folder members', () => {
     vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: [{ id: 'm1', fullName: '陈磊', role: { id: 'member' } }] });
     const update = vi.spyOn(FolderApi, 'updateFolderMember').mockRejectedValue(refused());
     const model = new FolderMembersModel(owner);
+    void model.loadMembers();
     await flush();
     await model.renameMember(model.shown[0], '陈磊磊');
     expect(update).toHaveBeenCalledWith('f1', 'm1', { fullName: '陈磊磊', roleId: 'member' });

@@ -11,7 +11,7 @@ import { alipayApp } from '../platform/alipay';
 import { debugLog, logFailure } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { providerToken } from '../platform/providers';
-import { weChatSdk } from '../platform/wechat';
+import { weChatSdk, type WeChatCardPackageRequest } from '../platform/wechat';
 import { CommonApi } from '../services/CommonApi';
 import { ExpenseApi } from '../services/ExpenseApi';
 import { ImportApi } from '../services/ImportApi';
@@ -49,6 +49,15 @@ export const homeImportHooks: HomeImportHooks = {
   launchAlipayCardPackage: null,
   pickInvoiceFile: null,
 };
+
+/** The signed launch values of the service's JS config; none without a signature. */
+export function weChatCardPackageRequest(config: unknown): WeChatCardPackageRequest | undefined {
+  if (!isJsonObject(config)) return undefined;
+  const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  const cardSign = text(config.signature);
+  if (!cardSign) return undefined;
+  return { appId: text(config.appId), cardSign, timeStamp: text(config.timestamp), nonceStr: text(config.nonceStr) };
+}
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -179,15 +188,17 @@ export class HomeModel extends ChangeNotifier {
   }
 
   async importFromWeChatCardPackage(): Promise<void> {
-    if (!(await weChatSdk().isInstalled())) {
+    if (!(AppState.weChatInstalled ?? (await weChatSdk().isInstalled()))) {
       showToast(NO_WECHAT_TEXT);
       return;
     }
+    let config: unknown;
     await runWithLoading(async () => {
-      const config = await ImportApi.fetchWeChatJsConfig();
-      // The chosen invoices come back on WeChat's response stream, which the home shell handles.
-      if (isJsonObject(config) && config.signature) await weChatSdk().openInvoiceCardPackage();
+      config = await ImportApi.fetchWeChatJsConfig();
     });
+    const request = weChatCardPackageRequest(config);
+    // The chosen invoices come back on WeChat's response stream, which the home shell handles.
+    if (request) await weChatSdk().openInvoiceCardPackage(request);
   }
 
   async importFromAlipayCardPackage(): Promise<void> {

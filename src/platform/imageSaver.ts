@@ -1,3 +1,4 @@
+import { offerDownload } from './download';
 import { isNative } from './os';
 import { platformSeam, unavailable } from './seam';
 
@@ -14,25 +15,9 @@ export interface ImageSaver {
 export class PlatformImageSaver implements ImageSaver {
   async saveImage(bytes: Uint8Array, fileName: string): Promise<string | null> {
     if (isNative()) throw unavailable('the photo gallery');
-    const url = URL.createObjectURL(new Blob([bytes.slice().buffer], { type: imageType(fileName) }));
-    try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = fileName;
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-    } finally {
-      // The download has taken its copy once the click has been handled.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
-    }
+    offerDownload(bytes, fileName);
     return fileName;
   }
-}
-
-function imageType(fileName: string): string {
-  const suffix = fileName.split('.').pop()?.toLowerCase();
-  return suffix === 'png' ? 'image/png' : suffix === 'webp' ? 'image/webp' : 'image/jpeg';
 }
 
 /** Records the saved pictures; `answer` is what it reports back. */

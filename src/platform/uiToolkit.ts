@@ -1,26 +1,9 @@
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
-
-const roots = new WeakMap<Element | DocumentFragment, Root>();
-
 /**
  * Lets the UI toolkit's components that render into their own containers (popups, pickers) run
- * on React 19, whose DOM package no longer has the legacy render call the toolkit expects.
+ * on React 19, whose DOM package no longer has the legacy render call the toolkit expects. The
+ * binding's code loads here, not with the first screen, which shows no such component.
  */
 export async function bindUiToolkit(): Promise<void> {
-  unstableSetRender((node, container) => {
-    let root = roots.get(container);
-    if (!root) {
-      root = createRoot(container);
-      roots.set(container, root);
-    }
-    root.render(node);
-    const mounted = root;
-    return async () => {
-      // Unmounting while React is still committing is refused; wait for the current task to end.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      mounted.unmount();
-      roots.delete(container);
-    };
-  });
+  const { bindToolkitRender } = await import('./uiToolkitBinding');
+  bindToolkitRender();
 }

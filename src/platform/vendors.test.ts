@@ -38,7 +38,7 @@ describe('in the browser', () => {
     ['WeChat authorisation', () => weChatSdk().sendAuth({ scope: 's', state: 't' })],
     ['WeChat share', () => weChatSdk().share({ kind: 'image', path: '/a.png', scene: 'session' })],
     ['WeChat customer service', () => weChatSdk().openCustomerServiceChat('corp', 'https://example.com')],
-    ['WeChat card package', () => weChatSdk().openInvoiceCardPackage()],
+    ['WeChat card package', () => weChatSdk().openInvoiceCardPackage({ appId: 'wx1', cardSign: 's', timeStamp: '1', nonceStr: 'n' })],
     ['one-tap authorisation screen', () => oneTapLogin().loginAuth(true)],
   ])('%s refuses as unavailable', async (_name, call) => {
     const failure = await call().then(() => null, (e: unknown) => e);

@@ -3,7 +3,7 @@ import { customerServiceChatUrl, promotionPageUrl, VendorSetting, vendorSetting 
 import { runWithLoading, showToast } from '../framework/ui/toast';
 import { PlatformError, UNAVAILABLE } from '../platform/seam';
 import { weChatSdk, WeChatScene } from '../platform/wechat';
-import { offerDownload } from './offerDownload';
+import { offerDownload } from '../platform/download';
 import { listenShareResults } from './listenShareResults';
 import { miniProgramId, shareThumbnailUrl } from './weChatSettings';
 

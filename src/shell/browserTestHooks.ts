@@ -8,7 +8,7 @@ import { FakeSlideCaptcha, installSlideCaptcha, type CaptchaResult } from '../pl
 import { FakeOneTapLogin, installOneTapLogin, type OneTapLoginResult } from '../platform/oneTapLogin';
 import { setPlatformOsForTesting, type PlatformOs } from '../platform/os';
 import { FakePushClient, FixedPushPlatform, installPushPlatform, type PushEvent } from '../platform/push';
-import { FakeWeChatSdk, installWeChatSdk, type WeChatResponse } from '../platform/wechat';
+import { FakeWeChatSdk, installWeChatSdk, type WeChatCardPackageRequest, type WeChatResponse } from '../platform/wechat';
 
 export interface BrowserTestHooks {
   /** Delivers a notification as the phone `os` would (the payload's form differs by platform). */
@@ -26,6 +26,8 @@ export interface BrowserTestHooks {
   weChatRespond(response: WeChatResponse): void;
   /** With the WeChat fake: what was shared so far (file and image bytes as plain number lists). */
   weChatShares(): unknown[];
+  /** With the WeChat fake: the launch values of each card-package opening so far. */
+  weChatCardPackageOpens(): WeChatCardPackageRequest[];
   /** Pushes a route the way an opener would; what it closes with is kept for `routeResult`. */
   openRoute(name: string, args?: Record<string, unknown>): void;
   /** What the last `openRoute` of `name` closed with (undefined while it is open or without a result). */
@@ -74,6 +76,7 @@ export function installBrowserTestHooks(): void {
     oneTapClick: (widgetId) => oneTap.clickWidget(widgetId),
     weChatRespond: (response) => weChat.respond(response),
     weChatShares: () => weChat.shares.map((share) => ('bytes' in share ? { ...share, bytes: [...share.bytes] } : share)),
+    weChatCardPackageOpens: () => [...weChat.cardPackageOpens],
     captchaSucceed: (result) => captcha.succeed(result),
     logout: () => void readAppModel(AccountModelToken).logout().catch(logFailure('logout')),
     openRoute: (name, args) => {

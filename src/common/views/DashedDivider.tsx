@@ -1,29 +1,37 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './DashedDivider.module.css';
 
+const DASH = 5;
+const COLOUR = '#e7e7e7';
+
 /** How many 5-wide dashes a line of `width` holds: one per 10 pixels. */
 export function dashCount(width: number): number {
   return width > 0 ? Math.floor(width / 10) : 0;
 }
 
-/** A dashed hairline across the available width, first dash at the start and last at the end. */
+/**
+ * The line's background: `dashCount` dashes spread so that the first starts at the start and the
+ * last ends at the end. One painted element, so that long lists of cards stay cheap to mount.
+ */
+export function dashedBackground(width: number): string {
+  const count = dashCount(width);
+  if (count === 0) return 'none';
+  if (count === 1) return `linear-gradient(to right, ${COLOUR} 0 ${DASH}px, transparent ${DASH}px)`;
+  const period = (width - DASH) / (count - 1);
+  return `repeating-linear-gradient(to right, ${COLOUR} 0 ${DASH}px, transparent ${DASH}px ${period}px)`;
+}
+
+/** A dashed hairline across the available width. */
 export function DashedDivider(): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return undefined;
-    setWidth(element.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return undefined;
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    // Told after layout and before paint: no forced layout per card, and no frame without dashes.
     const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width ?? 0));
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  return (
-    <div ref={ref} className={styles.line} role="separator">
-      {Array.from({ length: dashCount(width) }, (_, index) => (
-        <span key={index} className={styles.dash} />
-      ))}
-    </div>
-  );
+  return <div ref={ref} className={styles.line} role="separator" style={{ backgroundImage: dashedBackground(width) }} />;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { NxDataStatusView } from '../../framework/ui/NxDataStatusView';
-import { dashCount, DashedDivider } from './DashedDivider';
+import { dashCount, dashedBackground, DashedDivider } from './DashedDivider';
 import { EmptyView } from './EmptyView';
 import { LoadFailedView } from './LoadFailedView';
 import { LoadingSpinner } from './LoadingSpinner';
@@ -102,9 +102,19 @@ describe('DashedDivider', () => {
     expect(dashCount(width)).toBe(dashes);
   });
 
-  it('draws the dashes for its measured width', () => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 95 } as DOMRect);
+  it.each([
+    // 9 dashes over 95: the last one ends at 8 * 11.25 + 5 = 95.
+    [95, 'repeating-linear-gradient(to right, #e7e7e7 0 5px, transparent 5px 11.25px)'],
+    [12, 'linear-gradient(to right, #e7e7e7 0 5px, transparent 5px)'],
+    [9, 'none'],
+  ])('a width of %i is drawn as %s', (width, background) => {
+    expect(dashedBackground(width)).toBe(background);
+  });
+
+  it('is one separator that draws nothing before its width is known', () => {
     const { container } = render(<DashedDivider />);
-    expect(container.querySelectorAll('[role="separator"] > span')).toHaveLength(9);
+    const line = container.querySelector<HTMLElement>('[role="separator"]');
+    expect(line?.childElementCount).toBe(0);
+    expect(line?.style.backgroundImage).toBe('none');
   });
 });

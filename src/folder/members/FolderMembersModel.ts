@@ -13,7 +13,14 @@ export class FolderMembersModel extends BaseListModel<FolderMember> {
 
   constructor(readonly folder: Folder | null) {
     super();
-    void this.loadPage({ refresh: true });
+    // Loading from the start, so that the empty list on screen does not ask for a page of its own.
+    this.pageQuery.state = NxScrollViewState.initializing;
+    this.listController.setScrollViewState(NxScrollViewState.initializing);
+  }
+
+  /** Everyone, in one request; started by the page once it is on screen, as a render React throws away makes a model too. */
+  loadMembers(): Promise<void> {
+    return this.loadPage({ refresh: true });
   }
 
   /** The rows: the search result when there is one, else everyone. */

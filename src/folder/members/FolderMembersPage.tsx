@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { RouteArgs } from '../../app/routes/routeArgs';
 import { pushRoute } from '../../app/routes/navigation';
 import { FolderRoutes } from '../../app/routes/routeNames';
@@ -28,6 +28,9 @@ const show = (dialog: ReactNode): void => void showAppDialog(dialog).catch(logFa
 export function FolderMembersPage({ folder }: RouteArgs[typeof FolderRoutes.members]): ReactNode {
   const model = useProvidedModel(() => new FolderMembersModel(folder));
   useListenable(model);
+  useEffect(() => {
+    model.loadMembers().catch(logFailure('members'));
+  }, [model]);
   const rename = (m: FolderMember): void =>
     show(<InputDialog title="编辑姓名" value={m.fullName ?? ''} onConfirm={(name) => void model.renameMember(m, name).catch(logFailure('rename member'))} />);
   const role = (m: FolderMember): void =>

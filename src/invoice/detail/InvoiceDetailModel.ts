@@ -18,6 +18,7 @@ import { ExpenseApi } from '../../services/ExpenseApi';
 import { LabelApi } from '../../services/LabelApi';
 import { shareTransferCard } from '../../share/shareCards';
 import { showCompanySwitchSheet } from '../../statistics/cards/CompanySwitchSheet';
+import { TRANSFER_QUESTION, transferCardText } from '../../transfer/transferInvoices';
 import { collectSelectedLabels } from './collectSelectedLabels';
 import { ExportJobs } from '../../export/exportJob';
 import { invoiceDetailRoads, type ExportType, type SubmittableFolders } from './detailRoads';
@@ -41,7 +42,7 @@ export const DetailTexts = {
   done: '操作完成',
   exporting: '正在处理',
   noOriginal: '请先上传发票原件',
-  transferAsk: '是否确认转移？对方领取后，您将看不到该发票。报销中的发票将不会赠送出去。\n注：再次进入详情可取消转移',
+  transferAsk: TRANSFER_QUESTION,
   revokeAsk: '是否确认撤销转移？撤销后对方将无法领取',
   withdrawAsk: '确认撤回该发票提交',
   approveAsk: '确认通过此发票？',
@@ -258,15 +259,16 @@ export class InvoiceDetailModel extends ChangeNotifier {
       if (!confirmed) return;
       await runWithLoading(async () => {
         await LabelApi.setInvoiceCatalog(code, id);
-        await this.applyAttribute(code);
+        await this.applyAttribute(picked);
       });
       return;
     }
-    if (answer === 0) await runWithLoading(() => this.applyAttribute(code));
+    if (answer === 0) await runWithLoading(() => this.applyAttribute(picked));
   }
 
-  private async applyAttribute(code: string): Promise<void> {
-    if (this.invoice) this.invoice.catalogCode = code;
+  private async applyAttribute(catalog: Catalog): Promise<void> {
+    // The row shows the name: both change together.
+    if (this.invoice) this.invoice = { ...this.invoice, catalogCode: catalog.code, catalogName: catalog.name };
     await this.loadSmartLabels();
     await this.loadSubmittableFolders();
     this.notifyListeners();
@@ -485,7 +487,7 @@ export class InvoiceDetailModel extends ChangeNotifier {
         showToast(DetailTexts.revoked);
       } else {
         const link = await ExpenseApi.createTransfer([this.invoiceId]);
-        await shareTransferCard(`收到来自${AppState.userName ?? ''}转移的1张发票`, link?.path ?? '', link?.h5Url);
+        await shareTransferCard(transferCardText(1), link?.path ?? '', link?.h5Url);
       }
     });
     await this.loadInvoice();

@@ -10,6 +10,7 @@ import { SectionHeader } from '../../common/views/SectionHeader';
 import { NxImage } from '../../framework/image';
 import { NxScrollView } from '../../framework/list/NxScrollView';
 import { NxScrollViewState } from '../../framework/list/NxScrollViewState';
+import { PersonalFolderActions } from '../../folder/tab/PersonalFolderActions';
 import { MessageCenterModelToken } from '../../intake/MessageCenterModel';
 import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
@@ -37,13 +38,6 @@ const showImportTools = (home: HomeModel): void => {
 const openServiceChat = (): void => {
   import('../../share/WeChatShare').then((m) => m.WeChatShare.openCustomerServiceChat()).catch(logFailure('customer service'));
 };
-
-const bulkActions = [
-  { label: '分享', icon: 'assets/images/ic_l_share.webp', open: () => opened(pushRoute(InvoiceRoutes.share)) },
-  { label: '导出', icon: 'assets/images/ic_l_export.webp', open: () => opened(pushRoute(InvoiceRoutes.export)) },
-  { label: '转移', icon: 'assets/images/ic_l_exchange.webp', open: () => opened(pushRoute(InvoiceRoutes.exchange)) },
-  { label: '搜索', icon: 'assets/images/ic_l_search.webp', open: () => opened(pushRoute(InvoiceRoutes.expenseList, { autoFocus: true })) },
-] as const;
 
 function IconButton({ source, label, onTap, dot = false }: { source: string; label: string; onTap: () => void; dot?: boolean }): ReactNode {
   return (
@@ -88,14 +82,7 @@ function HomeBody({ home }: { home: HomeModel }): ReactNode {
         </button>
       )}
       <div className={styles.pinned}>
-        <div className={styles.actions}>
-          {bulkActions.map((action) => (
-            <button key={action.label} type="button" className={styles.action} onClick={action.open}>
-              <NxImage source={action.icon} width="calc(30 * var(--nx-unit))" height="calc(30 * var(--nx-unit))" />
-              {action.label}
-            </button>
-          ))}
-        </div>
+        <PersonalFolderActions />
         <div className={styles.section}>
           <SectionHeader title="最近发票" onTap={() => opened(pushRoute(InvoiceRoutes.expenseList))} />
         </div>

@@ -33,6 +33,14 @@ export type WeChatShareRequest =
       thumbnailSuffix?: string;
     };
 
+/** Launch values of the invoice card package, as the back end signs them for this app. */
+export interface WeChatCardPackageRequest {
+  appId: string;
+  cardSign: string;
+  timeStamp: string;
+  nonceStr: string;
+}
+
 /** A response on the SDK's one response stream. */
 export type WeChatResponse =
   | { kind: 'auth'; errCode: number; errStr?: string; code?: string; state?: string }
@@ -48,7 +56,8 @@ export interface WeChatSdk {
   sendAuth(request: WeChatAuthRequest): Promise<void>;
   share(request: WeChatShareRequest): Promise<void>;
   openCustomerServiceChat(corpId: string, url: string): Promise<void>;
-  openInvoiceCardPackage(): Promise<void>;
+  /** Opens the card package; the user's choice arrives later on the response stream. */
+  openInvoiceCardPackage(request: WeChatCardPackageRequest): Promise<void>;
   listen(listener: (response: WeChatResponse) => void): Subscription;
 }
 
@@ -92,7 +101,7 @@ export class FakeWeChatSdk implements WeChatSdk {
   authRequests: WeChatAuthRequest[] = [];
   shares: WeChatShareRequest[] = [];
   chats: { corpId: string; url: string }[] = [];
-  cardPackageOpens = 0;
+  cardPackageOpens: WeChatCardPackageRequest[] = [];
   private readonly responses = new EventStream<WeChatResponse>();
 
   async register(registration: WeChatRegistration): Promise<void> {
@@ -115,8 +124,8 @@ export class FakeWeChatSdk implements WeChatSdk {
     this.chats.push({ corpId, url });
   }
 
-  async openInvoiceCardPackage(): Promise<void> {
-    this.cardPackageOpens += 1;
+  async openInvoiceCardPackage(request: WeChatCardPackageRequest): Promise<void> {
+    this.cardPackageOpens.push(request);
   }
 
   listen(listener: (response: WeChatResponse) => void): Subscription {

@@ -8,7 +8,6 @@ import { WelcomeGuidePage } from '../guide/WelcomeGuidePage';
 import { HomeShellPage } from '../home/HomeShellPage';
 import { LaunchPage } from '../launch/LaunchPage';
 import { appRouteModules } from './appRouteModules';
-import { InterimPage, type InterimPageProps } from './InterimPage';
 import { CommonRoutes, FolderRoutes, InvoiceRoutes, RootRoutes, routeNameHolder } from '../../app/routes/routeNames';
 
 const routes = new Map<string, NxRoute>(appRouteModules().flatMap((m) => m.routes().map((r) => [r.name, r] as const)));
@@ -23,14 +22,11 @@ function build(name: string, args: NxArgumentMap = {}): ReactElement {
   return page;
 }
 
-/** What a route hands its page: a built page's props, or what a later feature's interim page shows. */
+/** What a route hands its page: the props of the page it builds (behind its code's loading). */
 function values(name: string, args: NxArgumentMap = {}): Readonly<Record<string, unknown>> {
   const page = build(name, args);
-  if (page.type === Suspense) return ((page.props as { children: ReactElement }).children.props ?? {}) as Readonly<Record<string, unknown>>;
-  expect(page.type).toBe(InterimPage);
-  const props = page.props as InterimPageProps;
-  expect(props.name).toBe(name);
-  return (props.values ?? {}) as Readonly<Record<string, unknown>>;
+  expect(page.type).toBe(Suspense);
+  return ((page.props as { children: ReactElement }).children.props ?? {}) as Readonly<Record<string, unknown>>;
 }
 
 const NOW = new Date('2026-05-20T10:00:00+08:00');

@@ -2,8 +2,7 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type Reac
 import { withRouteDefaults, type RouteArgs } from '../../app/routes/routeArgs';
 import type { RouteName } from '../../app/routes/routeNames';
 import { NxRoute, NxRouteTransitionType } from '../../framework/router';
-import { InterimPage } from './InterimPage';
-import styles from './InterimPage.module.css';
+import styles from './routeHelpers.module.css';
 
 /** A route of this app: its page built from the route's arguments with their defaults; no params, no interceptors. */
 export function route<N extends RouteName>(
@@ -24,7 +23,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 /** The page's plain surface while its code loads (a few frames at most, under the push transition). */
 function PageLoading(): ReactNode {
-  return <div className={styles.page} />;
+  return <div className={styles.loading} />;
 }
 
 /** A route whose page component takes the route's arguments as its props. */
@@ -42,9 +41,4 @@ export function pageRoute<N extends RouteName>(
     ),
     transition,
   );
-}
-
-/** A route whose page is not built yet: the interim page, given the arguments as the page will get them. */
-export function interimRoute<N extends RouteName>(name: N, transition?: NxRouteTransitionType): NxRoute {
-  return route(name, (args) => <InterimPage name={name} values={args} />, transition);
 }

@@ -14,8 +14,8 @@ export const IMAGE_CACHE_LIMITS = { maxEntries: 100, maxBytes: 400 * 1024 * 1024
 
 /** Prepares the process-wide services, in this order, before the root view is built. */
 export async function appInit(): Promise<void> {
-  // Nothing of the toolkit shows before the first screen is up; its binding may finish meanwhile.
-  bindUiToolkit().catch(logFailure('UI toolkit'));
+  // The toolkit's binding loads while the store does; the root view is built after both.
+  const toolkit = bindUiToolkit().catch(logFailure('UI toolkit'));
   registerAppAssets();
 
   await NxStorage.getInstance();
@@ -41,6 +41,7 @@ export async function appInit(): Promise<void> {
   });
 
   await AppState.loadSession();
+  await toolkit;
   markInvoicesChanged();
   // The folder stamp starts with the process too: left to its first read, a folder list made
   // before that read would count as stale at its first check and load twice.

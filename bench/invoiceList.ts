@@ -1,0 +1,154 @@
+// The invoice list with 2,000 loaded rows in picking mode ("导出发票"): the longest main-thread task
+// while scrolling and while toggling 全选, in headless Chromium with 4x CPU slow-down. The rows are
+// loaded at full speed first; only the measured part runs slowed down.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startServers, waitFor } from './servers';
+import { chromium, type Page } from '@playwright/test';
+
+const ROWS = 2000;
+const APP_PORT = 18732;
+// The address the bench env file names for the stand-in.
+const BACKEND_PORT = 18731;
+const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
+const SANDBOX = 'bench-invoice-list';
+// A build of its own, with the browser-test hooks, kept out of the tree.
+const OUT_DIR = mkdtempSync(join(tmpdir(), 'bench-list-'));
+const EXPORT_ROUTE = '/expense/export';
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+async function reachable(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
+/** The stand-in of an earlier case may still be going down on the same port. */
+async function waitUntilFree(url: string): Promise<void> {
+  for (let i = 0; i < 50 && (await reachable(url)); i++) await sleep(200);
+}
+
+async function seedInvoices(): Promise<number> {
+  const shape = async (body: Record<string, unknown>): Promise<number> => {
+    const r = await fetch(`${BACKEND}/__dev/invoices`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ sandbox: SANDBOX, ...body }) });
+    return ((await r.json()) as { count: number }).count;
+  };
+  const kept = await shape({ keep: 20 });
+  return shape({ add: ROWS - kept });
+}
+
+/** Scrolls the list to its end until the footer says there is no more. */
+async function loadAllRows(page: Page): Promise<void> {
+  const list = page.locator(`[data-route="${EXPORT_ROUTE}"] [data-testid="nx-scroll-view"]`);
+  await list.waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator(`[data-route="${EXPORT_ROUTE}"] [data-testid="selectable-row"]`).first().waitFor({ timeout: 60_000 });
+  const deadline = Date.now() + 240_000;
+  while ((await list.getAttribute('data-state')) !== 'noMore') {
+    if (Date.now() > deadline) throw new Error(`the list did not load to its end (state ${await list.getAttribute('data-state')})`);
+    await list.locator('[data-nx-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await sleep(50);
+  }
+}
+
+/** Starts collecting long tasks in the page; the returned function hands over the durations so far and clears them. */
+async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { benchLongTasks: number[] };
+    w.benchLongTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.benchLongTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  return async () => {
+    await sleep(300);
+    return page.evaluate(() => {
+      const w = window as unknown as { benchLongTasks: number[] };
+      return w.benchLongTasks.splice(0);
+    });
+  };
+}
+
+function figure(name: string, tasks: number[]): string {
+  const longest = tasks.length ? Math.max(...tasks) : 0;
+  return `${name}: longest task ${longest.toFixed(0)} ms (${tasks.length} tasks over 50 ms)`;
+}
+
+async function main(): Promise<void> {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', OUT_DIR], {
+    stdio: 'inherit',
+    // The test hooks open the picking page directly, as the browser tests do.
+    env: { ...process.env, VITE_BROWSER_TEST_HOOKS: 'on' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  await waitUntilFree(`${BACKEND}/__dev/health`);
+  const stop = startServers(BACKEND_PORT, APP_PORT, OUT_DIR);
+  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  try {
+    await waitFor(`${BACKEND}/__dev/health`);
+    await waitFor(`http://localhost:${APP_PORT}/`);
+    const count = await seedInvoices();
+    const context = await browser.newContext({ viewport: { width: 375, height: 814 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await context.addInitScript(
+      (entries) => {
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      },
+      {
+        'kv:envFilename': JSON.stringify('.env.bench'),
+        'kv:token': JSON.stringify('bench-token'),
+        'kv:showWelcome': JSON.stringify(false),
+        'kv:deviceUUid': JSON.stringify(SANDBOX),
+        'kv:webDeviceId': JSON.stringify(SANDBOX),
+      },
+    );
+    const page = await context.newPage();
+    await page.goto(`http://localhost:${APP_PORT}/`);
+    await page.getByText('统计').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.evaluate((route) => window.billoraTestHooks?.openRoute(route, {}), EXPORT_ROUTE);
+    await loadAllRows(page);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const longTasks = await watchLongTasks(page);
+    const layer = page.locator(`[data-route="${EXPORT_ROUTE}"]`);
+    const box = await layer.locator('[data-nx-scroller]').boundingBox();
+    if (!box) throw new Error('the list is not on screen');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Up from the end to the top and down again, a screen-ful at a time, at a finger's pace.
+    for (const direction of [-1, 1]) {
+      for (let i = 0; i < 60; i++) {
+        await page.mouse.wheel(0, direction * 700);
+        await sleep(30);
+      }
+    }
+    const scrolling = await longTasks();
+
+    const selectAll = layer.getByRole('button', { name: '全选' });
+    for (let i = 0; i < 4; i++) {
+      await selectAll.click();
+      await sleep(200);
+    }
+    // One row picked and given back, twice.
+    const row = layer.getByTestId('selectable-row').first();
+    for (let i = 0; i < 4; i++) {
+      await row.click();
+      await sleep(100);
+    }
+    const toggling = await longTasks();
+    const selectedText = await layer.getByText(/^选取了\d+张发票$/).textContent();
+    await context.close();
+    console.log(`invoice list with ${count} rows (${selectedText ?? '?'} at the end; 4x CPU slow-down, budget 50 ms):`);
+    console.log(`  ${figure('scrolling', scrolling)}`);
+    console.log(`  ${figure('toggling 全选 and rows', toggling)}`);
+  } finally {
+    await browser.close();
+    stop();
+  }
+}
+
+void main();

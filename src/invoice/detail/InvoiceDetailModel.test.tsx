@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FaultRule } from '../../../dev-backend/sandbox';
+import { invoiceId } from '../../../dev-backend/seed/invoices';
+import { serviceBackendPerTest, type ServiceTestSession } from '../../app/testing/serviceTestBackend';
+import { DataStatus } from '../../framework/ui/DataStatus';
+import { installInvoiceDetailRoads } from './detailRoads';
+import { InvoiceDetailModel } from './InvoiceDetailModel';
+
+const popped = vi.hoisted(() => ({ count: 0 }));
+vi.mock(import('../../app/routes/navigation'), async (original) => ({
+  ...(await original()),
+  popRoute: () => {
+    popped.count += 1;
+  },
+}));
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock(import('../../framework/ui/toast'), async (original) => ({
+  ...(await original()),
+  showToast: (text: string) => void toasts.push(text),
+  showErrorToast: (text: string) => void toasts.push(text),
+  showSuccessToast: (text: string) => void toasts.push(text),
+}));
+
+const current = serviceBackendPerTest();
+let session: ServiceTestSession;
+
+beforeEach(() => {
+  popped.count = 0;
+  toasts.length = 0;
+  session = current();
+  installInvoiceDetailRoads({ fetchSubmittableFolders: async () => undefined });
+});
+
+afterEach(() => {
+  installInvoiceDetailRoads(null);
+  vi.useRealTimers();
+});
+
+const OPEN_ID = invoiceId(1);
+const DETAIL_PATH = `/accounting-ecs/api/v2/expenses/${OPEN_ID}`;
+
+function newModel(id = OPEN_ID, onTop = true): InvoiceDetailModel {
+  return new InvoiceDetailModel(null, { id, readOnly: false, fromGroup: false }, { isOnTop: () => onTop });
+}
+
+function fault(rule: FaultRule): void {
+  session.sandbox.faults = [rule];
+}
+
+const later = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe('detail load', () => {
+  it('loads the invoice and completes', async () => {
+    const model = newModel();
+    expect(model.pageStatus).toBe(DataStatus.loading);
+    await model.firstLoad;
+    expect(model.pageStatus).toBe(DataStatus.completed);
+    expect(model.invoice?.id).toBe(OPEN_ID);
+    expect(model.remarkController).toBeDefined();
+    model.dispose();
+  });
+
+  it.each([
+    { name: 'a transport failure', rule: { path: DETAIL_PATH, mode: { kind: 'status', status: 500 } } },
+    { name: 'a refused envelope', rule: { path: DETAIL_PATH, mode: { kind: 'envelope', code: 7, message: '系统繁忙' } } },
+  ] satisfies { name: string; rule: FaultRule }[])('$name ends in the error state with retry, without popping', async ({ rule }) => {
+    fault(rule);
+    const model = newModel();
+    await model.firstLoad;
+    expect(model.pageStatus).toBe(DataStatus.error);
+    expect(model.invoice).toBeUndefined();
+    expect(popped.count).toBe(0);
+    session.sandbox.faults = [];
+    await model.initDetail();
+    expect(model.pageStatus).toBe(DataStatus.completed);
+    model.dispose();
+  });
+
+  it.each([
+    { name: 'an unknown invoice (business 404), on top', id: invoiceId(999), rule: null, onTop: true, pops: 1 },
+    { name: 'an HTTP 404, on top', id: OPEN_ID, rule: { path: DETAIL_PATH, mode: { kind: 'status', status: 404 } }, onTop: true, pops: 1 },
+    { name: 'a 404 under a dialog', id: invoiceId(999), rule: null, onTop: false, pops: 0 },
+  ] satisfies { name: string; id: string; rule: FaultRule | null; onTop: boolean; pops: number }[])('$name pops $pops times', async ({ id, rule, onTop, pops }) => {
+    if (rule) fault(rule);
+    const model = newModel(id, onTop);
+    await model.firstLoad;
+    expect(popped.count).toBe(pops);
+    expect(model.pageStatus).toBe(DataStatus.error);
+    model.dispose();
+  });
+});
+
+describe('answers after the page has gone', () => {
+  it('drops the detail answer and asks for nothing more', async () => {
+    fault({ path: DETAIL_PATH, mode: { kind: 'delay', ms: 300 } });
+    const model = newModel();
+    let notified = 0;
+    model.addListener(() => (notified += 1));
+    await later(150);
+    expect(session.requests(DETAIL_PATH)).toHaveLength(1);
+    model.dispose();
+    await model.firstLoad;
+    await later(400);
+    expect(model.invoice).toBeUndefined();
+    expect(notified).toBe(0);
+    expect(session.requests('/smart-labeltree')).toHaveLength(0);
+    expect(session.requests('/invoice-catalogs')).toHaveLength(0);
+  });
+
+  it('a 404 that arrives after the page has gone pops nothing', async () => {
+    fault({ path: `/accounting-ecs/api/v2/expenses/${invoiceId(999)}`, mode: { kind: 'delay', ms: 300 } });
+    const model = newModel(invoiceId(999));
+    await later(150);
+    model.dispose();
+    await model.firstLoad;
+    expect(popped.count).toBe(0);
+  });
+});
+
+describe('export from the detail', () => {
+  const EXPORT = '/accounting-ecs/api/v2/expenses/export';
+  const statusRequests = (): string[] => session.requests().filter((r) => r.method === 'GET' && r.path.startsWith(`${EXPORT}/`)).map((r) => r.path);
+
+  async function loaded(): Promise<InvoiceDetailModel> {
+    const model = newModel();
+    await model.firstLoad;
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    return model;
+  }
+
+  it('a new export replaces the one still polling: only the newest task is asked about', async () => {
+    const model = await loaded();
+    await model.startDetailExport('pdf', 'caiwu@hzqiming.cn');
+    await model.startDetailExport('excel', 'caiwu@hzqiming.cn');
+    const started = session.requests(EXPORT).filter((r) => r.method === 'POST');
+    expect(started).toHaveLength(2);
+    const newest = model.exportJobs.taskId;
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(2000);
+      await vi.waitFor(() => expect(statusRequests()).toHaveLength(i + 1));
+    }
+    expect(new Set(statusRequests())).toEqual(new Set([`${EXPORT}/${newest}`]));
+    await vi.waitFor(() => expect(toasts).toContain('文件导出成功\n已发送至\ncaiwu@hzqiming.cn'));
+    expect(toasts.filter((t) => t.startsWith('文件导出成功'))).toHaveLength(1);
+    model.dispose();
+  });
+
+  it('the job ends with the page: no status request after dispose', async () => {
+    const model = await loaded();
+    await model.startDetailExport('excel', 'caiwu@hzqiming.cn');
+    expect(model.exportJobs.isRunning).toBe(true);
+    model.dispose();
+    expect(model.exportJobs.isRunning).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await later(50);
+    expect(statusRequests()).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
+});
