@@ -46,6 +46,8 @@ async function openSignedOut(page: Page, seedStore: (e: Record<string, string | 
   }, setup);
   await seedStore({ showWelcome: false });
   await page.goto('/');
+  // The test hooks are installed by the app's first script, a moment after the page has loaded.
+  await page.waitForFunction(() => window.billoraTestHooks !== undefined);
   const login = routeLayer(page, SIGN_IN);
   // The page's code loads on first use: wait for the page itself, not the route's placeholder.
   if (!setup.oneTap) await expect(login.getByRole('button', { name: '登录', exact: true })).toBeVisible();

@@ -11,7 +11,7 @@ import { PersonalFolderModelToken } from '../folder/PersonalFolderModel';
 import { setSignOutHandler } from '../app/http';
 import { installPushReactions } from '../app/push/PushService';
 import { AppVersionChecker } from '../common/version/AppVersionChecker';
-import { onOneTapAuthEvent, openOneTapLogin } from '../login/OneTapLogin';
+import type * as OneTapLogin from '../login/OneTapLogin';
 import { logFailure } from '../platform/log';
 
 let appScope: ProviderScope | null = null;
@@ -62,8 +62,14 @@ export function createAppScope(): ProviderScope {
   );
 
   // One-tap login: opened by the login road, and the authorisation screen's events.
-  accountHooks.openOneTapLogin = openOneTapLogin;
-  accountHooks.oneTapAuthEvent = onOneTapAuthEvent;
+  // The one-tap screen's code loads when it is first asked for; events keep their order.
+  const oneTapLogin = (): Promise<typeof OneTapLogin> => import('../login/OneTapLogin');
+  accountHooks.openOneTapLogin = (showLoading) => oneTapLogin().then((m) => m.openOneTapLogin(showLoading));
+  accountHooks.oneTapAuthEvent = (event) => {
+    oneTapLogin()
+      .then((m) => m.onOneTapAuthEvent(event))
+      .catch(logFailure('one-tap event'));
+  };
 
   // The invoice tab's import tiles: the intake feature's channels, loaded with their first use.
   homeImportHooks.pickInvoiceFile = async () => (await import('../intake/files/invoiceFiles')).pickInvoiceFile();

@@ -1,13 +1,15 @@
 import { NxRouteModule, NxRouteTransitionType, type NxRoute } from '../../framework/router';
-import { WelcomeGuidePage } from '../guide/WelcomeGuidePage';
 import { HomeShellPage } from '../home/HomeShellPage';
 import { LaunchPage } from '../launch/LaunchPage';
-import { route } from './routeHelpers';
+import { lazyPage, pageRoute, route } from './routeHelpers';
 import { RootRoutes } from '../../app/routes/routeNames';
+
+/** Shown on the first run only: its code stays out of the everyday start. */
+const WelcomeGuidePage = lazyPage(() => import('../guide/WelcomeGuidePage').then((m) => m.WelcomeGuidePage));
 
 export class RootRouteModule extends NxRouteModule {
   private readonly list: readonly NxRoute[] = [
-    route(RootRoutes.guide, () => <WelcomeGuidePage />, NxRouteTransitionType.fadeIn),
+    pageRoute(RootRoutes.guide, WelcomeGuidePage, NxRouteTransitionType.fadeIn),
     route(RootRoutes.root, () => <HomeShellPage />, NxRouteTransitionType.fadeIn),
     route(RootRoutes.launch, () => <LaunchPage />),
   ];

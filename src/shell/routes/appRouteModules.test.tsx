@@ -4,7 +4,6 @@ import { NxRouteTransitionType, type NxArgumentMap, type NxNavigatorContext, typ
 import { initCompany } from '../../models/company';
 import { NavigatorController } from '../../platform/navigator';
 import { ProviderScope } from '../../platform/providers';
-import { WelcomeGuidePage } from '../guide/WelcomeGuidePage';
 import { HomeShellPage } from '../home/HomeShellPage';
 import { LaunchPage } from '../launch/LaunchPage';
 import { appRouteModules } from './appRouteModules';
@@ -82,10 +81,13 @@ describe('the route table', () => {
 
   it.each([
     { name: RootRoutes.launch, page: LaunchPage },
-    { name: RootRoutes.guide, page: WelcomeGuidePage },
     { name: RootRoutes.root, page: HomeShellPage },
   ])('$name builds its page', ({ name, page }) => {
     expect(build(name).type).toBe(page);
+  });
+
+  it('builds the first-run guide behind its code loading', () => {
+    expect(build(RootRoutes.guide).type).toBe(Suspense);
   });
 });
 
