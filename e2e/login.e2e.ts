@@ -164,9 +164,17 @@ test.describe('SMS-code login', () => {
     await login.getByRole('checkbox').click();
     await page.waitForTimeout(700);
     const button = login.getByRole('button', { name: '登录', exact: true });
-    await button.click();
-    await page.waitForTimeout(300);
-    await button.click({ force: true });
+    // Both taps in the page, 300 ms apart by its own clock: a busy test machine cannot stretch the gap.
+    await button.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          (el as HTMLElement).click();
+          setTimeout(() => {
+            (el as HTMLElement).click();
+            resolve();
+          }, 300);
+        }),
+    );
     await page.waitForTimeout(800);
     expect(await requestsTo(standIn, LOGIN_PATH)).toHaveLength(1);
     await expect(login).toBeVisible();

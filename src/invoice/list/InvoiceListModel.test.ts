@@ -167,6 +167,23 @@ describe('selection', () => {
     expect(model.selected).toEqual([]);
   });
 
+  it('isSelected and 全选 follow a replaced choice and reloaded rows', async () => {
+    fetchPage.mockResolvedValue({ list: rows });
+    const model = await started({ onConfirm: async () => undefined });
+    expect(model.allSelected).toBe(false);
+    model.toggleInvoiceSelection(rows[0]);
+    expect(rows.map((r) => model.isSelected(r))).toEqual([true, false, false, false]);
+    model.toggleInvoiceSelection(rows[0]);
+    expect(model.isSelected(rows[0])).toBe(false);
+    model.toggleSelectAll();
+    expect(model.allSelected).toBe(true);
+    // A reload brings fewer rows: the old choice no longer counts as all of them.
+    fetchPage.mockResolvedValue({ list: rows.slice(0, 2) });
+    await model.loadPage({ refresh: true });
+    expect(model.selectableItems.map((i) => i.id)).toEqual(['a', 'b']);
+    expect(model.allSelected).toBe(false);
+  });
+
   it('a scanning invoice cannot be picked', async () => {
     fetchPage.mockResolvedValue({ list: rows });
     const model = await started({ onConfirm: async () => undefined });

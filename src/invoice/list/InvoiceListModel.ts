@@ -85,6 +85,10 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   loadedAt = new Date();
   popups: InvoiceListPopups | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  // Derived from `selected` and the loaded rows, rebuilt only when either is replaced: every shown
+  // row asks on each notification, and the rows run into thousands.
+  private selectedLookup: { of: readonly Invoice[]; set: ReadonlySet<Invoice> } | null = null;
+  private selectableCache: { of: readonly Invoice[] | undefined; items: readonly Invoice[] } | null = null;
 
   constructor(args: InvoiceListArgs = {}, today: Date = new Date()) {
     super();
@@ -131,8 +135,23 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
     return !isScanRow(invoice) && !this.excludedIds.has(invoice.id ?? '');
   }
 
-  get selectableItems(): Invoice[] {
-    return this.items.filter((i) => this.isSelectable(i));
+  get selectableItems(): readonly Invoice[] {
+    const loaded = this.listItems;
+    let cache = this.selectableCache;
+    if (cache === null || cache.of !== loaded) {
+      cache = { of: loaded, items: (loaded ?? []).filter((i) => this.isSelectable(i)) };
+      this.selectableCache = cache;
+    }
+    return cache.items;
+  }
+
+  isSelected(invoice: Invoice): boolean {
+    let lookup = this.selectedLookup;
+    if (lookup === null || lookup.of !== this.selected) {
+      lookup = { of: this.selected, set: new Set(this.selected) };
+      this.selectedLookup = lookup;
+    }
+    return lookup.set.has(invoice);
   }
 
   get allSelected(): boolean {
@@ -285,7 +304,7 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   toggleInvoiceSelection(invoice: Invoice): void {
     this.searchFocus.unfocus();
     if (!this.isSelectable(invoice)) return;
-    this.selected = this.selected.includes(invoice) ? this.selected.filter((i) => i !== invoice) : [...this.selected, invoice];
+    this.selected = this.isSelected(invoice) ? this.selected.filter((i) => i !== invoice) : [...this.selected, invoice];
     this.notifyListeners();
   }
 

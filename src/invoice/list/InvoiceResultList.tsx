@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { EmptyView } from '../../common/views/EmptyView';
 import { LoadFailedView } from '../../common/views/LoadFailedView';
 import { LoadingView } from '../../common/views/LoadingView';
@@ -21,8 +21,9 @@ interface RowProps {
   byInvoiceDate: boolean;
 }
 
-function SelectableRow({ model, invoice, previousDate, byInvoiceDate }: RowProps): ReactNode {
-  const checked = useSelector(model, (m) => m.selected.includes(invoice));
+// Memoised with stable props, so a scroll step renders only the rows it brings into view.
+const SelectableRow = memo(function SelectableRow({ model, invoice, previousDate, byInvoiceDate }: RowProps): ReactNode {
+  const checked = useSelector(model, (m) => m.isSelected(invoice));
   const toggle = (): void => model.toggleInvoiceSelection(invoice);
   return (
     <div className={styles.selectableRow} onClick={toggle} data-testid="selectable-row">
@@ -32,12 +33,12 @@ function SelectableRow({ model, invoice, previousDate, byInvoiceDate }: RowProps
       </div>
     </div>
   );
-}
+});
 
-function BrowseRow({ model, invoice, previousDate, byInvoiceDate }: RowProps): ReactNode {
+const BrowseRow = memo(function BrowseRow({ model, invoice, previousDate, byInvoiceDate }: RowProps): ReactNode {
   if (isScanRow(invoice)) return <ScanningInvoiceRow invoice={invoice} previousDate={previousDate} byInvoiceDate={byInvoiceDate} />;
   return <InvoiceCard invoice={invoice} previousDate={previousDate} byInvoiceDate={byInvoiceDate} onTap={() => model.openInvoiceDetail(invoice)} />;
-}
+});
 
 const estimateRow = (): number => 130;
 const keyOf = (invoice: Invoice, index: number): string => invoice.id ?? `row-${index}`;
@@ -47,12 +48,13 @@ export function InvoiceResultList({ model }: { model: InvoiceListModel }): React
   const loaded = useSelector(model, (m) => m.listItems);
   const byInvoiceDate = useSelector(model, (m) => m.byInvoiceDate);
   const selection = model.selectionMode;
-  const rows = selection ? (loaded ?? []).filter((i) => model.isSelectable(i)) : (loaded ?? []);
-  const previous = previousDates(rows, byInvoiceDate);
-  const indexOf = new Map(rows.map((invoice, i) => [invoice, i]));
+  // Worked out once per loaded page set, not on every render: the rows run into thousands.
+  const rows = useMemo(() => (selection ? model.selectableItems : (loaded ?? [])), [selection, model, loaded]);
+  const previous = useMemo(() => previousDates(rows, byInvoiceDate), [rows, byInvoiceDate]);
   const Row = selection ? SelectableRow : BrowseRow;
-  const renderItem = (invoice: Invoice, index: number): ReactNode => (
-    <Row model={model} invoice={invoice} previousDate={previous[indexOf.get(invoice) ?? index]} byInvoiceDate={byInvoiceDate} />
+  const renderItem = useCallback(
+    (invoice: Invoice, index: number): ReactNode => <Row model={model} invoice={invoice} previousDate={previous[index]} byInvoiceDate={byInvoiceDate} />,
+    [Row, model, previous, byInvoiceDate],
   );
   const onRefresh = useCallback(() => model.refreshAndClearSelection(), [model]);
   const onLoad = useCallback(() => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useSelector } from '../../platform/notifier';
 import { logFailure } from '../../platform/log';
 import { amountText, sumAmounts } from './selectionSum';
@@ -9,11 +9,13 @@ import styles from './InvoiceListView.module.css';
 export function InvoiceSelectionBar({ model, confirmText }: { model: InvoiceListModel; confirmText: string }): ReactNode {
   const selected = useSelector(model, (m) => m.selected);
   const allSelected = useSelector(model, (m) => m.allSelected);
+  // Thousands of exact additions: only when the choice changes.
+  const sum = useMemo(() => amountText(sumAmounts(selected)), [selected]);
   return (
     <div className={styles.selectionBar}>
       <div className={styles.summary}>
         <span>选取了{selected.length}张发票</span>
-        <span>合计：¥{amountText(sumAmounts(selected))}</span>
+        <span>合计：¥{sum}</span>
       </div>
       <div className={styles.actionLine}>
         <span className={styles.selectAll}>
