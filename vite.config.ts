@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { pdfDataFiles } from './scripts/pdfDataFiles.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), pdfDataFiles()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

@@ -1,5 +1,6 @@
 import { BACKEND, expect, openRoute, routeLayer, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { cidFontPdf, embeddedFontPdf } from './harness/pdfFiles';
 
 const ROOT = '/application/root';
 const WEB = '/common/web';
@@ -41,6 +42,58 @@ test.describe('common pages', () => {
       .toBe(true);
     await expect(layer.getByTestId('pdf-page').first()).toContainText('Invoice No. 04421001');
   });
+
+  for (const [kind, file, words] of [
+    ['a CID font that is not embedded, through a predefined CMap', cidFontPdf(), '电子发票'],
+    ['an embedded font', embeddedFontPdf(), 'INVOICE 2026'],
+  ] as const) {
+    test(`the PDF page draws and lays out the text of ${kind}`, async ({ page, seedStore }) => {
+      await page.route('**/written/*.pdf', (route) => route.fulfill({ contentType: 'application/pdf', body: file }));
+      await signedIn(page, seedStore);
+      await openRoute(page, PDF, { path: new URL('/written/document.pdf', page.url()).href });
+      const layer = routeLayer(page, PDF);
+      const sheet = layer.getByTestId('pdf-page');
+      await expect(sheet).toContainText(words);
+      // The ink on the canvas and the selectable text over it: same words, same line.
+      const measured = await sheet.evaluate((element, text) => {
+        const canvas = element.querySelector('canvas')!;
+        const span = [...element.querySelectorAll('span')].find((s) => s.textContent?.includes(text[0]))!;
+        const box = canvas.getBoundingClientRect();
+        const line = span.getBoundingClientRect();
+        const ratio = canvas.width / box.width;
+        const context = canvas.getContext('2d')!;
+        const top = Math.max(0, line.top - box.top - line.height);
+        const bottom = Math.min(box.height, line.bottom - box.top + line.height);
+        const left = line.left - box.left;
+        const pixels = context.getImageData(Math.floor(left * ratio), Math.floor(top * ratio), Math.ceil(line.width * ratio), Math.ceil((bottom - top) * ratio));
+        const inked: number[] = [];
+        for (let row = 0; row < pixels.height; row++) {
+          for (let col = 0; col < pixels.width; col++) {
+            const at = (row * pixels.width + col) * 4;
+            if (pixels.data[at + 3] > 0 && pixels.data[at] + pixels.data[at + 1] + pixels.data[at + 2] < 300) {
+              inked.push(row);
+              break;
+            }
+          }
+        }
+        return {
+          inkRows: inked.length,
+          inkTop: top + (inked[0] ?? 0) / ratio,
+          inkBottom: top + (inked.at(-1) ?? 0) / ratio,
+          textTop: line.top - box.top,
+          textBottom: line.bottom - box.top,
+        };
+      }, words);
+      expect(measured.inkRows, 'drawn text on the canvas').toBeGreaterThan(5);
+      const inkHeight = measured.inkBottom - measured.inkTop;
+      const textHeight = measured.textBottom - measured.textTop;
+      expect(textHeight / inkHeight).toBeGreaterThan(0.9);
+      expect(textHeight / inkHeight).toBeLessThan(1.5);
+      const inkMiddle = (measured.inkTop + measured.inkBottom) / 2;
+      expect(inkMiddle).toBeGreaterThan(measured.textTop);
+      expect(inkMiddle).toBeLessThan(measured.textBottom);
+    });
+  }
 
   test('the PDF page shows its failure state for an address that gives no PDF', async ({ page, seedStore }) => {
     await signedIn(page, seedStore);

@@ -4,6 +4,11 @@ import type { PdfDocumentHandle, PdfPageHandle } from './pdfDocument';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
+/** Where the build puts pdf.js's CMaps and standard font data (beside the app, no network needed). */
+function dataUrl(folder: 'cmaps' | 'standard_fonts'): string {
+  return new URL(`pdfjs/${folder}/`, document.baseURI).href;
+}
+
 class PdfJsPage implements PdfPageHandle {
   private task: RenderTask | null = null;
   private textLayer: TextLayer | null = null;
@@ -23,6 +28,9 @@ class PdfJsPage implements PdfPageHandle {
     await this.task.promise;
     this.task = null;
     container.replaceChildren();
+    // The text layer's spans take their font size from this factor; without it they keep the
+    // inherited size and stand far taller than the drawn text.
+    container.style.setProperty('--scale-factor', String(cssScale));
     this.textLayer = new TextLayer({
       textContentSource: this.page.streamTextContent(),
       container,
@@ -40,7 +48,12 @@ class PdfJsPage implements PdfPageHandle {
 }
 
 export async function openPdfJsDocument(url: string): Promise<PdfDocumentHandle> {
-  const loading = getDocument({ url });
+  const loading = getDocument({
+    url,
+    cMapUrl: dataUrl('cmaps'),
+    cMapPacked: true,
+    standardFontDataUrl: dataUrl('standard_fonts'),
+  });
   const doc = await loading.promise;
   const pages = await Promise.all(Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1)));
   return {
