@@ -100,7 +100,7 @@ test.describe('first run', () => {
       const web = routeLayer(page, WEB);
       await expect(web).toBeVisible();
       // The app bar breaks its title anywhere with zero-width spaces.
-      await expect(web.getByRole('heading')).toHaveText(title.split('').join('\u200b') + '\u200b');
+      await expect(web.getByRole('heading')).toHaveText(title);
       await expect(web.locator('iframe')).toHaveAttribute('src', new RegExp(`${path.replaceAll('.', '\\.')}$`));
       await web.getByRole('button', { name: '返回' }).click();
       await expect(routeLayer(page, WEB)).toHaveCount(0);

@@ -27,7 +27,7 @@ test.describe('common pages', () => {
     await signedIn(page, seedStore);
     await openRoute(page, PDF, { path: `${BACKEND}/__docs/invoice-0442.pdf`, title: '发票附件' });
     const layer = routeLayer(page, PDF);
-    await expect(title(page, PDF)).toHaveText(/发.*票.*附.*件/);
+    await expect(title(page, PDF)).toHaveText('发票附件');
     await expect(layer.getByTestId('pdf-page')).toHaveCount(3);
     // The first page is drawn (the blue header band is on the canvas) and its text can be selected.
     await expect
@@ -111,7 +111,7 @@ test.describe('common pages', () => {
     });
     await openRoute(page, WEB, { title: '帮助中心', url: `${BACKEND}/__pages/help.html` });
     const layer = routeLayer(page, WEB);
-    await expect(title(page, WEB)).toHaveText(/帮.*助.*中.*心/);
+    await expect(title(page, WEB)).toHaveText('帮助中心');
     await expect(layer.getByRole('progressbar')).toBeVisible();
     await expect(layer.getByTestId('web-cover')).toBeVisible();
     release();
@@ -120,6 +120,18 @@ test.describe('common pages', () => {
     const frame = layer.locator('iframe');
     await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
     await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Billora 帮助中心' })).toBeVisible();
+  });
+
+  test('a long title breaks inside the app bar and stays the text as given', async ({ page, seedStore }) => {
+    await signedIn(page, seedStore);
+    const long = '电子发票INV20261231000000123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ.pdf';
+    await openRoute(page, PDF, { path: `${BACKEND}/__docs/invoice-0442.pdf`, title: long });
+    const heading = title(page, PDF);
+    expect(await heading.textContent()).toBe(long);
+    const box = (await heading.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(375);
+    expect(box.height).toBeGreaterThan(30);
   });
 
   test('the web page refuses an address of another scheme', async ({ page, seedStore }) => {
@@ -201,7 +213,7 @@ test.describe('common pages', () => {
     await signedIn(page, seedStore);
     await openRoute(page, GUIDE, { type: 'didi' });
     const layer = routeLayer(page, GUIDE);
-    await expect(title(page, GUIDE)).toHaveText(/滴.*滴.*发.*票/);
+    await expect(title(page, GUIDE)).toHaveText(/滴滴发票/);
     await expect
       .poll(() => layer.locator('img[alt="滴滴发票"]').evaluate((img: HTMLImageElement) => img.naturalHeight))
       .toBeGreaterThan(0);
@@ -215,7 +227,7 @@ test.describe('common pages', () => {
     await signedIn(page, seedStore);
     await openRoute(page, GUIDE, { type: 'emailguide' });
     const layer = routeLayer(page, GUIDE);
-    await expect(title(page, GUIDE)).toHaveText(/邮.*箱.*指.*引/);
+    await expect(title(page, GUIDE)).toHaveText(/邮箱指引/);
     await expect(layer.getByText('复制', { exact: true })).toHaveCount(0);
   });
 });

@@ -27,7 +27,7 @@ async function signedIn(page: Page, seedStore: (e: Record<string, string | boole
 
 /** The title of a page's app bar, read without the bar's line-break hints. */
 async function barTitle(page: Page, name: string): Promise<string> {
-  return ((await routeLayer(page, name).getByRole('heading').textContent()) ?? '').replace(/\u200b/g, '');
+  return (await routeLayer(page, name).getByRole('heading').textContent()) ?? '';
 }
 
 test.describe('simple form and list pages', () => {

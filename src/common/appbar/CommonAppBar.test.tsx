@@ -32,7 +32,7 @@ describe('CommonAppBar', () => {
   it('the back arrow dismisses the loading overlay and pops the page', async () => {
     const app = mountApp();
     await settle(() => void app.navigator.pushNamed('/detail'));
-    expect(screen.getByRole('heading').textContent?.replace(/\u200b/g, '')).toBe('发票详情');
+    expect(screen.getByRole('heading').textContent).toBe('发票详情');
     showLoading();
     await settle(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     await elapse(400);

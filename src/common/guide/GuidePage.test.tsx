@@ -38,7 +38,7 @@ afterEach(() => {
   AppState.phoneMail = '';
 });
 
-const title = (): string => screen.getByRole('heading').textContent?.replaceAll('\u200b', '') ?? '';
+const title = (): string => screen.getByRole('heading').textContent ?? '';
 const open = (type: string, openWallet = vi.fn()) => mountPage(() => <GuidePage type={type} openWallet={openWallet} />);
 
 describe('GuidePage', () => {

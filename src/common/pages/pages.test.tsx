@@ -56,7 +56,7 @@ async function open(name: string, args: Record<string, unknown>): Promise<{ clos
 /** The title of the top page's app bar, without the bar's break hints. */
 function barTitle(): string {
   const titles = screen.getAllByRole('heading', { level: 1 });
-  return (titles[titles.length - 1].textContent ?? '').replace(/\u200b/g, '');
+  return titles[titles.length - 1].textContent ?? '';
 }
 
 const tap = async (element: HTMLElement): Promise<void> => {

@@ -18,7 +18,7 @@ function opener(pages: PdfPageHandle[]): PdfOpener & ReturnType<typeof vi.fn> {
   return vi.fn(async (): Promise<PdfDocumentHandle> => ({ pages, destroy: vi.fn() }));
 }
 
-const heading = (): string => screen.getByRole('heading').textContent?.replaceAll('\u200b', '') ?? '';
+const heading = (): string => screen.getByRole('heading').textContent ?? '';
 
 describe('PdfPage', () => {
   it('draws every page of the document fitted to the width', async () => {

@@ -14,7 +14,7 @@ const frame = (): HTMLIFrameElement | null => document.querySelector('iframe');
 describe('WebPage', () => {
   it('shows the title and the page of an outside address in a sandboxed frame, no share button', async () => {
     await mountPage(() => <WebPage title="用户协议" url="https://www.billora.cn/agreement.html" />);
-    expect(screen.getByRole('heading').textContent?.replaceAll('\u200b', '')).toBe('用户协议');
+    expect(screen.getByRole('heading').textContent).toBe('用户协议');
     expect(frame()?.getAttribute('src')).toBe('https://www.billora.cn/agreement.html');
     expect(frame()?.getAttribute('sandbox')).toBe(OUTSIDE_PAGE_SANDBOX);
     expect(screen.queryByRole('button', { name: '分享' })).toBeNull();

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { NxIcon, NxIconGlyph } from './NxIcon';
-import { insertZeroWidthSpaces } from './text';
 import styles from './NxAppBar.module.css';
 
 export interface NxAppBarProps {
@@ -32,7 +31,7 @@ export function NxAppBar({ title, action, leading, showBack = true, onBack, clas
   return (
     <header className={className ? `${styles.bar} ${className}` : styles.bar}>
       <div className={styles.leading}>{start}</div>
-      <h1 className={styles.title}>{insertZeroWidthSpaces(title)}</h1>
+      <h1 className={styles.title}>{title}</h1>
       <div className={styles.trailing}>{action ?? <div className={styles.spacer} />}</div>
     </header>
   );

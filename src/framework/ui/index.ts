@@ -1,5 +1,4 @@
 export { PRIMARY_COLOR } from './colors';
-export { insertZeroWidthSpaces } from './text';
 export { NxIcon, NxIconGlyph, type NxIconProps } from './NxIcon';
 export { NxAppBar, type NxAppBarProps } from './NxAppBar';
 export { NxRoundedButton, NxRoundedButtonType, roundedButtonTypeText, type NxRoundedButtonProps } from './NxRoundedButton';

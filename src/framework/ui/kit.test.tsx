@@ -12,25 +12,9 @@ import { NxEmptyView } from './NxEmptyView';
 import { NxRoundedButton } from './NxRoundedButton';
 import { NxSearchBar } from './NxSearchBar';
 import { NxTextController } from './NxTextController';
-import { insertZeroWidthSpaces } from './text';
 
 beforeEach(() => {
   NxConfig.instance.theme = buildNxTheme({ colorConfig: { dividerColor: '#e5e5e5' } });
-});
-
-describe('insertZeroWidthSpaces', () => {
-  it.each([
-    ['ab', 'a\u200bb\u200b'],
-    ['', ''],
-    ['发票', '发\u200b票\u200b'],
-    ['\u{20bb7}x', '\u{20bb7}\u200bx\u200b'],
-  ])('%j -> %j', (text, expected) => {
-    expect(insertZeroWidthSpaces(text)).toBe(expected);
-  });
-
-  it('gives four code units for "ab"', () => {
-    expect(insertZeroWidthSpaces('ab')).toHaveLength(4);
-  });
 });
 
 describe('NxRoundedButton', () => {
@@ -164,7 +148,8 @@ describe('NxAppBar', () => {
     await elapse(0);
     void mounted.navigator.pushNamed('/detail');
     await elapse(0);
-    expect(screen.getByRole('heading').textContent).toBe(insertZeroWidthSpaces('发票详情'));
+    // The title is the text as given: copied or read aloud, it carries nothing extra.
+    expect(screen.getByRole('heading').textContent).toBe('发票详情');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await elapse(400);
     expect(mounted.names()).toEqual(['/home']);
