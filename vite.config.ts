@@ -1,12 +1,25 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { pdfDataFiles } from './scripts/pdfDataFiles.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
+// `npm start` may put the stand-in back end on another port than the local environment file names.
+function localBackendPort(): Plugin {
+  const port = process.env.LOCAL_BACKEND_PORT;
+  return {
+    name: 'billora-local-backend-port',
+    transform(code, id) {
+      if (!port || port === '5174' || !id.startsWith(`${root}/env/.env.local`)) return null;
+      return code.replaceAll('localhost:5174', `localhost:${port}`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), pdfDataFiles()],
+  plugins: [react(), pdfDataFiles(), localBackendPort()],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,

@@ -1,5 +1,9 @@
 // Starts the stand-in back end and the Vite dev server (flavour "local") together.
+// PORT and BACKEND_PORT choose other ports than 5173 and 5174.
 import { spawn } from 'node:child_process';
+
+const appPort = process.env.PORT || '5173';
+const backendPort = process.env.BACKEND_PORT || '5174';
 
 const children = [];
 function run(cmd, args, env = {}) {
@@ -11,9 +15,10 @@ function run(cmd, args, env = {}) {
   });
 }
 
-run('npx', ['tsx', 'dev-backend/main.ts'], { BACKEND_PORT: '5174' });
-run('npx', ['vite', '--port', '5173', '--strictPort'], {
+run('npx', ['tsx', 'dev-backend/main.ts'], { BACKEND_PORT: backendPort });
+run('npx', ['vite', '--port', appPort, '--strictPort'], {
   VITE_FLAVOUR: 'local',
   VITE_DEBUG_SWITCH: 'on',
+  LOCAL_BACKEND_PORT: backendPort,
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)));

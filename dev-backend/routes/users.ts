@@ -69,10 +69,14 @@ function smsCodes(sandbox: Sandbox): Map<string, string> {
   return areaData(sandbox, 'smsCodes', () => new Map<string, string>());
 }
 
+/** The newest code of each number, whichever sandbox asked for it. */
+const newestCodes = new Map<string, string>();
+
 /** No SMS leaves the stand-in: the code goes to its console and to `/__dev/sms-code`. */
 export function issueSmsCode(sandbox: Sandbox, phone: string): string {
   const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
   smsCodes(sandbox).set(phone, code);
+  newestCodes.set(phone, code);
   console.log(`[stand-in] SMS code for ${phone} (sandbox ${sandbox.id}): ${code}`);
   return code;
 }
@@ -95,7 +99,11 @@ function sendCode(c: Ctx, phone: string | null, captcha: boolean): Response {
 export function usersArea(app: Hono<Env>): void {
   // Development only: the code last sent to a number, so that tests and a person can sign in.
   app.get('/__dev/sms-code', (c) => {
-    const code = smsCodes(sandboxFor(c.req.query('sandbox') ?? '')).get(c.req.query('phone') ?? '');
+    const sandbox = c.req.query('sandbox') ?? '';
+    const phone = c.req.query('phone') ?? '';
+    // Without a sandbox (a developer at `npm start` does not know the browser's device id): the
+    // newest code sent to the number from any device.
+    const code = sandbox === '' ? newestCodes.get(phone) : smsCodes(sandboxFor(sandbox)).get(phone);
     return code === undefined ? c.json({ code: null }, 404) : c.json({ code });
   });
 
