@@ -225,8 +225,8 @@ test.describe('the invoice list', () => {
 
 test('the validation records page lists its rows', async ({ page, seedStore, standIn }) => {
   await signedIn(page, seedStore);
-  const validated = (await pageRequests(standIn.requests)).length;
-  expect(validated).toBeGreaterThan(0);
+  // The home asks for its recent invoices a moment after it shows.
+  await expect.poll(async () => (await pageRequests(standIn.requests)).length).toBeGreaterThan(0);
   const reply = await page.request.get(`${BACKEND}${INVOICES}?page=1&size=50`, { headers: { 'x-device-udid': standIn.sandbox } });
   const list = ((await reply.json()) as { data: { list: { id: string; validated: number; invoiceCode: string | null; invoiceNo: string }[] } }).data.list;
   const invoice = list.find((i) => i.validated === 1)!;
