@@ -70,6 +70,18 @@ async function requestsTo(standIn: { requests(): Promise<RecordedRequest[]> }, p
   return (await standIn.requests()).filter((r) => r.path === path);
 }
 
+/** Waits, a second of the page's clock at a time, until the send-code control counts down. */
+function countingDown(page: Page): (login: Locator) => Promise<void> {
+  return async (login) => {
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return login.getByRole('button', { name: /^\d+s$/ }).count();
+      })
+      .toBe(1);
+  };
+}
+
 /** No secret of the session ever reaches the debug log or a toast. */
 function expectNoSecrets(lines: string[], secrets: readonly string[]): void {
   for (const secret of secrets.filter((s) => s.length > 0)) {
@@ -127,6 +139,41 @@ test.describe('SMS-code login', () => {
     await expect(routeLayer(page, ROOT)).toBeVisible();
     await expect(routeLayer(page, SIGN_IN)).toHaveCount(0);
     expectNoSecrets([...consoleLines, ...toastsIn(consoleLines)], [code, String(token), body.sessionid, body.signature, body.token]);
+  });
+
+  test("a refused login shows the service's reason and offers a new code at once", async ({ page, request, seedStore, standIn, consoleLines }) => {
+    const counting = countingDown(page);
+    const login = await openSignedOut(page, seedStore);
+    await login.getByLabel('手机号').fill(PHONE);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    await page.clock.install();
+    // The first code is "sent" without the stand-in's resend guard hearing of it, so that the
+    // second may follow at once.
+    await standIn.faults([{ path: CODE_PATH, mode: { kind: 'envelope', code: 0 }, times: 1 }]);
+    await slideCaptcha(page, login);
+    await counting(login);
+
+    // The service answers without a session and says why.
+    const reason = '该账号已停用，请联系管理员';
+    await standIn.faults([{ path: LOGIN_PATH, mode: { kind: 'envelope', code: 0, message: reason }, times: 1 }]);
+    await login.getByRole('checkbox').click();
+    await login.getByLabel('验证码').fill('123456');
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await expect.poll(() => toastsIn(consoleLines)).toContain(reason);
+    await expect(login.getByRole('button', { name: '重新获取' })).toBeVisible();
+    await page.clock.runFor(3000);
+    await expect(login.getByRole('button', { name: '重新获取' })).toBeVisible();
+    expect(await storedValue(page, 'token')).toBeNull();
+
+    // A new captcha pass sends a new code, and that one signs in.
+    await login.getByRole('button', { name: '重新获取' }).click();
+    await slideCaptcha(page, login);
+    await expect.poll(async () => (await requestsTo(standIn, CODE_PATH)).length).toBe(2);
+    await counting(login);
+    await login.getByLabel('验证码').fill(await lastSmsCode(request, standIn.sandbox, PHONE));
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await page.clock.runFor(1000);
+    await expect(routeLayer(page, ROOT)).toBeVisible();
   });
 
   const inputCases: { name: string; phone: string; code?: string; agree?: boolean; tap: 'send' | 'login'; toast: string; captcha?: boolean }[] = [

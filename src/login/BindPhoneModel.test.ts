@@ -26,7 +26,7 @@ beforeEach(() => {
   road.saved = [];
   road.signedIn = [];
   api.sendSmsCode.mockResolvedValue(true);
-  api.loginWithSmsCode.mockResolvedValue({ jwtToken: 'jwt-b', phone: '13600136000', openId: 'o-1' });
+  api.loginWithSmsCode.mockResolvedValue({ result: { jwtToken: 'jwt-b', phone: '13600136000', openId: 'o-1' }, message: 'success' });
 });
 
 const model = (openId = 'o-1'): BindPhoneModel => new BindPhoneModel(openId, () => new AccountModel());
@@ -70,10 +70,13 @@ describe('the bind-phone page', () => {
     expect(m.phoneError).toBeNull();
   });
 
-  it('an answer without a token saves nothing and stays', async () => {
-    api.loginWithSmsCode.mockResolvedValueOnce({});
+  it.each([
+    { message: undefined, toast: '登录失败' },
+    { message: '该手机号已绑定其他微信', toast: '该手机号已绑定其他微信' },
+  ])('an answer without a token saves nothing and stays, saying "$toast"', async ({ message, toast }) => {
+    api.loginWithSmsCode.mockResolvedValueOnce({ result: {}, message });
     await model().verifyBindPhone('13600136000', '1234');
-    expect(toasts).toEqual(['登录失败']);
+    expect(toasts).toEqual([toast]);
     expect(road.saved).toEqual([]);
   });
 });

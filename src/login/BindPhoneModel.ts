@@ -50,8 +50,8 @@ export class BindPhoneModel extends ChangeNotifier {
     if (error) return;
     try {
       await runWithLoading(async () => {
-        const result = await UserApi.loginWithSmsCode({ phone, verifyCode: code, openId: this.openId });
-        await completeLogin(result, this.account(), LoginText.loginFailed);
+        const answer = await UserApi.loginWithSmsCode({ phone, verifyCode: code, openId: this.openId });
+        await completeLogin(answer, this.account(), LoginText.loginFailed);
       });
     } catch (e) {
       debugLog('verifyBindPhone failed:', e);

@@ -51,7 +51,7 @@ beforeEach(async () => {
   session.signedIn = [];
   session.bindPhone = [];
   api.sendSmsCodeWithCaptcha.mockResolvedValue(true);
-  api.loginWithSmsCode.mockResolvedValue({ jwtToken: 'jwt-1', phone: PHONE });
+  api.loginWithSmsCode.mockResolvedValue({ result: { jwtToken: 'jwt-1', phone: PHONE }, message: 'success' });
   model = await readyModel();
 });
 
@@ -159,13 +159,54 @@ describe('submitSmsLogin', () => {
     expect(session.signedIn).toEqual([true]);
   });
 
-  it('an answer without a token is a failed login: nothing saved, the user stays', async () => {
-    api.loginWithSmsCode.mockResolvedValueOnce({});
+  it.each([
+    { name: 'without a message', message: undefined, toast: LoginText.loginFailed },
+    { name: 'with the plain success text', message: 'success', toast: LoginText.loginFailed },
+    { name: "with the service's reason", message: '该账号已停用，请联系管理员', toast: '该账号已停用，请联系管理员' },
+  ])('an answer without a token $name is a failed login: "$toast", nothing saved, the user stays', async ({ message, toast }) => {
+    api.loginWithSmsCode.mockResolvedValueOnce({ result: {}, message });
     model.setAgreement(true);
     await model.submitSmsLogin('123456', PHONE);
-    expect(toasts).toEqual([LoginText.loginFailed]);
+    expect(toasts).toEqual([toast]);
     expect(session.saved).toEqual([]);
     expect(session.signedIn).toEqual([]);
+  });
+
+  it.each([
+    { name: 'an answer without a token', refuse: () => api.loginWithSmsCode.mockResolvedValueOnce({ result: {}, message: undefined }) },
+    { name: 'a refused request', refuse: () => api.loginWithSmsCode.mockRejectedValueOnce(new Error('验证码错误或已过期')) },
+  ])('after $name the send-code control is idle again, and a new captcha pass sends a new code', async ({ refuse }) => {
+    model.onCaptchaSuccess(passed, PHONE);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(model.codeButtonText).toBe('55s');
+    refuse();
+    model.setAgreement(true);
+    const heard = vi.fn();
+    model.addListener(heard);
+    await model.submitSmsLogin('123456', PHONE);
+    expect(heard).toHaveBeenCalled();
+    expect(model.codeButtonText).toBe('重新获取');
+    expect(model.codeButtonIdle).toBe(true);
+    // The countdown stays stopped.
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(model.codeButtonText).toBe('重新获取');
+
+    model.tapSendCode(PHONE);
+    expect(model.captchaShown).toBe(true);
+    model.onCaptchaSuccess(passed, PHONE);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.sendSmsCodeWithCaptcha).toHaveBeenCalledTimes(2);
+    expect(model.captchaShown).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(model.codeButtonText).toBe('59s');
+  });
+
+  it('a refused login before any code was asked for leaves "获取验证码"', async () => {
+    api.loginWithSmsCode.mockResolvedValueOnce({ result: {}, message: undefined });
+    model.setAgreement(true);
+    await model.submitSmsLogin('123456', PHONE);
+    expect(model.codeButtonText).toBe('获取验证码');
+    expect(model.codeButtonIdle).toBe(true);
   });
 
   it('the push registration flag is stored true when the page opens', () => {
@@ -185,9 +226,10 @@ describe('WeChat answers on the login page', () => {
     { name: 'a bound account', answer: { jwtToken: 'jwt-w', phone: '13800138000', openId: 'o-1' }, saved: 1, bind: [] as string[], toast: [] as string[] },
     { name: 'an account without a phone', answer: { openId: 'o-2' }, saved: 0, bind: ['o-2'], toast: [] },
     { name: 'no answer', answer: undefined, saved: 0, bind: [], toast: [LoginText.loginAnomaly] },
+    { name: 'no answer, with a reason', answer: undefined, message: '微信授权已过期', saved: 0, bind: [], toast: ['微信授权已过期'] },
     { name: 'a phone but no token', answer: { phone: '13800138000' }, saved: 0, bind: [], toast: [LoginText.loginAnomaly] },
-  ])('$name', async ({ answer, saved, bind, toast }) => {
-    api.loginWithWeChat.mockResolvedValueOnce(answer);
+  ])('$name', async ({ answer, message, saved, bind, toast }) => {
+    api.loginWithWeChat.mockResolvedValueOnce({ result: answer, message });
     const subscription = model.listenWeChat();
     sdk.respond({ kind: 'share', errCode: 0 });
     sdk.respond({ kind: 'auth', errCode: 0, code: 'wx-c' });

@@ -9,7 +9,7 @@ import { weChatSdk, type WeChatResponse } from '../platform/wechat';
 import { checkTapInterval } from '../profile/account/checkTapInterval';
 import { UserApi } from '../services/UserApi';
 import type { AccountModel } from './AccountModel';
-import { completeLogin } from './completeLogin';
+import { completeLogin, refusalText } from './completeLogin';
 import { openBindPhone } from './bindPhoneRoute';
 import { SmsCountdown } from './SmsCountdown';
 
@@ -145,15 +145,20 @@ export class LoginModel extends ChangeNotifier {
     }
     if (!checkTapInterval(this.lastLoginAt, Date.now())) return;
     this.lastLoginAt = Date.now();
+    let signedIn = false;
     try {
       await runWithLoading(async () => {
-        const result = await UserApi.loginWithSmsCode({ phone, verifyCode: code });
+        const answer = await UserApi.loginWithSmsCode({ phone, verifyCode: code });
         this.countdown.stop();
-        await completeLogin(result, this.account(), LoginText.loginFailed);
+        signedIn = await completeLogin(answer, this.account(), LoginText.loginFailed);
       });
     } catch (e) {
       debugLog('submitSmsLogin failed:', e);
     }
+    if (signedIn) return;
+    // A refused login leaves the code used up or wrong: the user may ask for a new one at once.
+    this.countdown.reset();
+    this.notifyListeners();
   }
 
   /** The page hears WeChat's answers while it is open. */
@@ -175,17 +180,18 @@ export class LoginModel extends ChangeNotifier {
   async submitWeChatLogin(code: string): Promise<void> {
     showLoading();
     try {
-      const result = await UserApi.loginWithWeChat(code);
+      const answer = await UserApi.loginWithWeChat(code);
       dismissLoading();
+      const result = answer.result;
       if (!result) {
-        showToast(LoginText.loginAnomaly);
+        showToast(refusalText(answer, LoginText.loginAnomaly));
         return;
       }
       if (!result.phone) {
         openBindPhone(result.openId ?? '');
         return;
       }
-      await completeLogin(result, this.account(), LoginText.loginAnomaly);
+      await completeLogin(answer, this.account(), LoginText.loginAnomaly);
     } catch (e) {
       // The request layer has shown its message.
       dismissLoading();

@@ -36,7 +36,7 @@ beforeEach(() => {
   road.saved = [];
   road.signedIn = [];
   road.signInPages = 0;
-  api.loginWithCarrierToken.mockResolvedValue({ jwtToken: 'jwt-c', phone: '13800138000' });
+  api.loginWithCarrierToken.mockResolvedValue({ result: { jwtToken: 'jwt-c', phone: '13800138000' }, message: 'success' });
 });
 
 afterEach(() => installOneTapLogin(null));
@@ -56,17 +56,21 @@ describe('loginWithOneTap', () => {
     expect(road.signInPages).toBe(0);
   });
 
-  it('a 6000 result signs in with the token as given; an answer without a token toasts "登录异常"', async () => {
+  it('a 6000 result signs in with the token as given; an answer without a token gives the reason, else "登录异常"', async () => {
     await loginWithOneTap();
     fake.finishLogin({ code: 6000, message: 'tok+en/=' });
     await flush();
     expect(api.loginWithCarrierToken).toHaveBeenCalledWith('tok+en/=');
     expect(road.signedIn).toEqual([true]);
-    api.loginWithCarrierToken.mockResolvedValueOnce(undefined);
+    api.loginWithCarrierToken.mockResolvedValueOnce({ result: undefined, message: 'success' });
     await loginWithOneTap();
     fake.finishLogin({ code: 6000, message: 'tok-2' });
     await flush();
-    expect(toasts).toEqual(['登录异常']);
+    api.loginWithCarrierToken.mockResolvedValueOnce({ result: undefined, message: '本机号码认证失败' });
+    await loginWithOneTap();
+    fake.finishLogin({ code: 6000, message: 'tok-3' });
+    await flush();
+    expect(toasts).toEqual(['登录异常', '本机号码认证失败']);
     expect(road.saved).toHaveLength(1);
   });
 

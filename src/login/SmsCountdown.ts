@@ -27,6 +27,17 @@ export class SmsCountdown {
     this.timer = setInterval(() => this.tick(), TICK_MS);
   }
 
+  /**
+   * Ends the countdown at once: the control offers a code again ("重新获取" once one was asked
+   * for), as it does after the 60 s.
+   */
+  reset(): void {
+    const started = this.timer !== null || this.text !== CodeButtonText.first;
+    this.stop();
+    this.seconds = COUNTDOWN_SECONDS;
+    if (started) this.text = CodeButtonText.again;
+  }
+
   /** Cancels a running countdown; the text stays as it is. */
   stop(): void {
     if (this.timer !== null) clearInterval(this.timer);

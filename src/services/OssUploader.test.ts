@@ -90,8 +90,8 @@ describe('OssUploader', () => {
   it('keeps each upload to its own credential and base path when two run at once', async () => {
     presetSmsCode(session.sandbox, '13800138000', '123456');
     presetSmsCode(session.sandbox, '13900139000', '123456');
-    const first = await UserApi.loginWithSmsCode({ phone: '13800138000', verifyCode: '123456' });
-    const second = await UserApi.loginWithSmsCode({ phone: '13900139000', verifyCode: '123456' });
+    const first = (await UserApi.loginWithSmsCode({ phone: '13800138000', verifyCode: '123456' })).result ?? {};
+    const second = (await UserApi.loginWithSmsCode({ phone: '13900139000', verifyCode: '123456' })).result ?? {};
     session.sandbox.faults = [{ path: 'sts/credential', mode: { kind: 'delay', ms: 300 }, times: 1 }];
 
     AppState.token = first.jwtToken ?? '';

@@ -16,6 +16,19 @@ const V2 = '/accounting-uums/tenant/api/v2';
 
 const loginResult = objectOf(loginResultFromJson);
 
+/**
+ * A login reply: the session it opened (absent or without a token when the login was refused)
+ * and the service's message, which says why it was refused.
+ */
+export interface LoginAnswer {
+  result: LoginResult | undefined;
+  message: string | undefined;
+}
+
+function loginAnswer(r: { data: LoginResult | undefined; message: string | undefined }): LoginAnswer {
+  return { result: r.data, message: r.message };
+}
+
 /** The body of an SMS-code request made after the slide captcha. */
 export interface CaptchaSmsCodeBody {
   phone: string;
@@ -58,8 +71,8 @@ export class UserApi {
     return r.data ?? initUserProfile();
   }
 
-  static async loginWithWeChat(code: string): Promise<LoginResult | undefined> {
-    return (await http().request(`${V1}/users/weixin/login`, { query: { code }, converter: loginResult })).data;
+  static async loginWithWeChat(code: string): Promise<LoginAnswer> {
+    return loginAnswer(await http().request(`${V1}/users/weixin/login`, { query: { code }, converter: loginResult }));
   }
 
   /** `body`: {"phone"}; used where no captcha is shown (the bind-phone page). */
@@ -72,14 +85,14 @@ export class UserApi {
   }
 
   /** `body`: {"phone", "verifyCode"[, "openId"]}. An empty result when the reply has no data. */
-  static async loginWithSmsCode(body: Readonly<JsonObject>): Promise<LoginResult> {
+  static async loginWithSmsCode(body: Readonly<JsonObject>): Promise<LoginAnswer> {
     logServiceEvent('user_login', { auth_type: '短信验证码' });
     const r = await http().request(`${V1}/users/login-phone`, { method: RequestMethod.post, data: body, converter: loginResult });
-    return r.data ?? {};
+    return { result: r.data ?? {}, message: r.message };
   }
 
-  static async loginWithCarrierToken(token: string): Promise<LoginResult | undefined> {
+  static async loginWithCarrierToken(token: string): Promise<LoginAnswer> {
     logServiceEvent('user_login', { auth_type: '一键登录' });
-    return (await http().request(`${V1}/users/jiguang/login`, { query: { login_token: token }, converter: loginResult })).data;
+    return loginAnswer(await http().request(`${V1}/users/jiguang/login`, { query: { login_token: token }, converter: loginResult }));
   }
 }

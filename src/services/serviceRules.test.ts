@@ -74,9 +74,9 @@ describe('a reply without data', () => {
     ['fetchCatalogs', '/invoice-catalogs', () => LabelApi.fetchCatalogs(), undefined],
     ['fetchSmartLabelTree', '/smart-labeltree', () => LabelApi.fetchSmartLabelTree(id1), undefined],
     ['fetchUserProfile', '/user-profiles', () => UserApi.fetchUserProfile(), initUserProfile()],
-    ['loginWithSmsCode', '/login-phone', () => UserApi.loginWithSmsCode({}), {}],
-    ['loginWithWeChat', '/weixin/login', () => UserApi.loginWithWeChat('c'), undefined],
-    ['loginWithCarrierToken', '/jiguang/login', () => UserApi.loginWithCarrierToken('t'), undefined],
+    ['loginWithSmsCode', '/login-phone', () => UserApi.loginWithSmsCode({}), { result: {}, message: undefined }],
+    ['loginWithWeChat', '/weixin/login', () => UserApi.loginWithWeChat('c'), { result: undefined, message: undefined }],
+    ['loginWithCarrierToken', '/jiguang/login', () => UserApi.loginWithCarrierToken('t'), { result: undefined, message: undefined }],
   ] as const)('%s gives its empty result', async (_name, path, run, empty) => {
     fault(path, { kind: 'envelope', code: 0 });
     await expect(run()).resolves.toEqual(empty);
@@ -215,11 +215,11 @@ describe('the banner cache', () => {
 
 describe('sign-in results', () => {
   it('a WeChat user without a phone comes back with the open id for the bind-phone step', async () => {
-    const r = await UserApi.loginWithWeChat('new-wechat-user');
+    const r = (await UserApi.loginWithWeChat('new-wechat-user')).result;
     expect(r).toMatchObject({ openId: 'o_wx_new-wechat-user', phone: undefined, jwtToken: undefined });
     presetSmsCode(session.sandbox, '13700137000', '123456');
     const bound = await UserApi.loginWithSmsCode({ phone: '13700137000', verifyCode: '123456', openId: r?.openId });
-    expect(bound).toMatchObject({ phone: '13700137000', openId: 'o_wx_new-wechat-user', jwtToken: expect.any(String) });
+    expect(bound.result).toMatchObject({ phone: '13700137000', openId: 'o_wx_new-wechat-user', jwtToken: expect.any(String) });
   });
 });
 

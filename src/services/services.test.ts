@@ -68,7 +68,7 @@ const captchaPass = issueCaptchaPass({ appKey: 'test-app-key', scene: 'scene', d
 
 async function signInAs(phone: string): Promise<void> {
   presetSmsCode(session.sandbox, phone, '123456');
-  AppState.token = (await UserApi.loginWithSmsCode({ phone, verifyCode: '123456' })).jwtToken ?? '';
+  AppState.token = (await UserApi.loginWithSmsCode({ phone, verifyCode: '123456' })).result?.jwtToken ?? '';
   session.analytics.events.length = 0;
 }
 
@@ -340,7 +340,7 @@ const cases: Case[] = [
     expect(r).toMatchObject({ firstName: '张伟', gender: 1, genderLabel: '男', city: '3301' });
   }),
   op('loginWithWeChat', () => UserApi.loginWithWeChat('wx-code-bound'), { method: 'GET', path: `${uums}/v1/users/weixin/login`, query: { code: 'wx-code-bound' } }, (r) => {
-    expect(r).toMatchObject({ id: 'u10001', phone: '13800138000', jwtToken: expect.any(String) });
+    expect(r.result).toMatchObject({ id: 'u10001', phone: '13800138000', jwtToken: expect.any(String) });
   }),
   op('sendSmsCode', () => UserApi.sendSmsCode({ phone: '13800138000' }), { method: 'POST', path: `${uums}/v1/users/sms/code`, body: { phone: '13800138000' } }, (r) => expect(r).toBe(true)),
   op('sendSmsCodeWithCaptcha', () => UserApi.sendSmsCodeWithCaptcha({ phone: '13800138000', sessionid: captchaPass.sessionId, signature: captchaPass.sig, token: captchaPass.token, scene: 'scene' }), {
@@ -356,13 +356,13 @@ const cases: Case[] = [
     path: `${uums}/v1/users/login-phone`,
     body: { phone: '13800138000', verifyCode: '123456' },
   }, (r) => {
-    expect(r).toMatchObject({ id: 'u10001', phoneMail: 'zw8k2m@piao.billora.cn', userProfile: { firstName: '张伟' }, defaultCompany: { currency: 'CNY' } });
+    expect(r.result).toMatchObject({ id: 'u10001', phoneMail: 'zw8k2m@piao.billora.cn', userProfile: { firstName: '张伟' }, defaultCompany: { currency: 'CNY' } });
   }, { events: [{ name: 'user_login', params: { auth_type: '短信验证码' } }] }),
   op('loginWithCarrierToken', () => UserApi.loginWithCarrierToken('carrier+token/='), {
     method: 'GET',
     path: `${uums}/v1/users/jiguang/login`,
     query: { login_token: 'carrier+token/=' },
-  }, (r) => expect(r?.jwtToken).toMatch(/^dev\./), { events: [{ name: 'user_login', params: { auth_type: '一键登录' } }] }),
+  }, (r) => expect(r.result?.jwtToken).toMatch(/^dev\./), { events: [{ name: 'user_login', params: { auth_type: '一键登录' } }] }),
 ];
 
 describe('every service operation against the stand-in back end', () => {
