@@ -92,6 +92,34 @@ describe('the manage page', () => {
     expect(model.allSelected).toBe(false);
   });
 
+  it('全选 is worked out after every load: a next page unticks it, a reload of the same rows keeps it', async () => {
+    const page = (...ids: string[]): Invoice[] => ids.map((id) => initInvoice({ id, invoiceAmount: '1' }));
+    const first = page('a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j');
+    const records = vi.spyOn(FolderApi, 'fetchSubmitRecords').mockResolvedValue({ list: first });
+    const model = new FolderInvoiceManageModel(owner, false, false);
+    model.start();
+    await flush();
+    model.toggleSelectAll();
+    expect(model.allSelected).toBe(true);
+    records.mockResolvedValueOnce({ list: page('k', 'l') });
+    await model.loadPage();
+    expect(model.items).toHaveLength(12);
+    expect(model.allSelected).toBe(false);
+    expect(model.items.filter((i) => model.isSelected(i))).toHaveLength(10);
+    // Its next tap picks the new rows as well, after the earlier ones.
+    model.toggleSelectAll();
+    expect(model.selected.map((i) => i.id).join('')).toBe('abcdefghijkl');
+    // A search brings the same invoices as new objects: still all picked, each once, the new objects.
+    const again = page('a', 'b');
+    records.mockResolvedValueOnce({ list: again });
+    await model.loadPage({ refresh: true, silent: true });
+    expect(model.allSelected).toBe(true);
+    expect(model.selected.slice(0, 2)).toEqual(again);
+    expect(model.selected.slice(0, 2).every((i, n) => i === again[n])).toBe(true);
+    model.toggleInvoiceSelection(again[0]);
+    expect(model.selected.map((i) => i.id).join('')).toBe('bcdefghijkl');
+  });
+
   it('a refused approval keeps the selection', async () => {
     vi.spyOn(FolderApi, 'fetchSubmitRecords').mockResolvedValue({ list: invoices('a') });
     vi.spyOn(FolderApi, 'approveFolderInvoices').mockRejectedValue(refused());

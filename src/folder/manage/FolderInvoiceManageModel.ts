@@ -1,6 +1,7 @@
 import { ExportJobs, type ExportType } from '../../export/exportJob';
 import { runWithLoading, showSuccessToast, showToast } from '../../framework/ui/toast';
 import type { Folder } from '../../models/folder/folder';
+import { InvoiceSelection } from '../../invoice/list/InvoiceSelection';
 import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
 import { ExpenseApi } from '../../services/ExpenseApi';
@@ -23,15 +24,12 @@ export interface ManagePopups {
   openShareSheet(reply: unknown): void;
 }
 
-const sameInvoice = (a: Invoice, b: Invoice): boolean => (a.id !== undefined ? a.id === b.id : a === b);
-
 /** A folder's submit records with check boxes: share, export, or (managers) approve and reject. */
 export class FolderInvoiceManageModel extends FolderRecordsModel {
   protected readonly searchKey = 'searchKeyWord';
   readonly mode: ManageMode;
-  /** In the order of selection; replaced on every change. */
-  selected: readonly Invoice[] = [];
-  allSelected = false;
+  /** Replaced on every change, so the bar's selectors rebuild. */
+  selection: InvoiceSelection = InvoiceSelection.none;
   popups: ManagePopups | null = null;
   readonly exportJobs = new ExportJobs();
 
@@ -44,32 +42,38 @@ export class FolderInvoiceManageModel extends FolderRecordsModel {
     this.start();
   }
 
-  /** Compared by id: a reloaded page brings new objects for the same invoices. */
+  /** The picked invoices in the order they were picked. */
+  get selected(): readonly Invoice[] {
+    return this.selection.invoices;
+  }
+
   isSelected(invoice: Invoice): boolean {
-    return this.selected.some((s) => sameInvoice(s, invoice));
+    return this.selection.has(invoice);
+  }
+
+  /** Every loaded row is picked; worked out afresh, so a load-more unticks it. */
+  get allSelected(): boolean {
+    return this.selection.coversAll(this.items);
   }
 
   toggleInvoiceSelection(invoice: Invoice): void {
-    const next = this.isSelected(invoice) ? this.selected.filter((s) => !sameInvoice(s, invoice)) : [...this.selected, invoice];
-    this.selected = next;
-    this.allSelected = this.items.length > 0 && this.items.every((i) => next.some((s) => sameInvoice(s, i)));
+    this.selection = this.selection.toggled(invoice);
     this.notifyListeners();
   }
 
   toggleSelectAll(): void {
-    if (this.allSelected) {
-      this.allSelected = false;
-      this.selected = [];
-    } else {
-      this.allSelected = true;
-      this.selected = [...this.items];
-    }
+    this.selection = this.allSelected ? InvoiceSelection.none : this.selection.withAll(this.items);
     this.notifyListeners();
   }
 
+  // Runs before the load notifies: the rows and the choice change together.
+  protected override afterLoad(): Promise<void> {
+    this.selection = this.selection.reloaded(this.items, () => true);
+    return Promise.resolve();
+  }
+
   private clearSelection(): void {
-    this.selected = [];
-    this.allSelected = false;
+    this.selection = InvoiceSelection.none;
   }
 
   protected override onFilterChanged(): void {

@@ -177,11 +177,68 @@ describe('selection', () => {
     expect(model.isSelected(rows[0])).toBe(false);
     model.toggleSelectAll();
     expect(model.allSelected).toBe(true);
-    // A reload brings fewer rows: the old choice no longer counts as all of them.
+    // More rows than were picked: 全选 is off until they are picked too.
+    fetchPage.mockResolvedValue({ list: [...rows, invoice('d')] });
+    await model.loadPage({ refresh: true });
+    expect(model.allSelected).toBe(false);
+    model.toggleSelectAll();
+    expect(model.selected.map((i) => i.id)).toEqual(['a', 'b', 'c', 'd']);
+    // Fewer rows, all of them picked: 全选 is on.
     fetchPage.mockResolvedValue({ list: rows.slice(0, 2) });
     await model.loadPage({ refresh: true });
-    expect(model.selectableItems.map((i) => i.id)).toEqual(['a', 'b']);
+    expect(model.allSelected).toBe(true);
+  });
+
+  /** The same invoices as new objects, as a search or a sheet's reload brings them. */
+  const reloadedRows = (): Invoice[] => rows.map((r) => ({ ...r }));
+
+  it.each([
+    { name: 'a search', reload: async (m: InvoiceListModel) => { m.onSearchChanged('京东'); await vi.advanceTimersByTimeAsync(500); } },
+    { name: "a sheet's reload", reload: async (m: InvoiceListModel) => m.loadPage({ refresh: true, silent: true }) },
+  ])('after $name the same invoices keep their ticks, in the order they were picked', async ({ reload }) => {
+    fetchPage.mockResolvedValue({ list: rows });
+    const model = await started({ onConfirm: async () => undefined });
+    model.toggleInvoiceSelection(rows[1]);
+    model.toggleInvoiceSelection(rows[0]);
+    const fresh: Invoice[] = reloadedRows().map((r) => ({ ...r, invoiceAmount: r.id === 'a' ? '11.00' : r.invoiceAmount }));
+    fetchPage.mockResolvedValue({ list: fresh });
+    await reload(model);
+    expect(model.selectableItems.map((r) => [r.id, model.isSelected(r)])).toEqual([['a', true], ['b', true], ['c', false]]);
+    // The reloaded objects stand in for the old ones: their amounts count.
+    expect(model.selected.map((i) => i.id)).toEqual(['b', 'a']);
+    expect(model.selected.every((i) => fresh.includes(i))).toBe(true);
+    expect(amountText(sumAmounts(model.selected))).toBe('13.5');
+    // A tap on the reloaded row takes it out instead of picking it twice.
+    model.toggleInvoiceSelection(fresh[0]);
+    expect(model.selected.map((i) => i.id)).toEqual(['b']);
+  });
+
+  it('全选, then a reload of the same rows: still on, every row ticked, and its tap clears', async () => {
+    fetchPage.mockResolvedValue({ list: rows });
+    const onConfirm = vi.fn(async (_selected: readonly Invoice[]) => undefined);
+    const model = await started({ onConfirm });
+    model.toggleSelectAll();
+    fetchPage.mockResolvedValue({ list: reloadedRows() });
+    await model.loadPage({ refresh: true, silent: true });
+    expect(model.allSelected).toBe(true);
+    expect(model.selectableItems.map((r) => model.isSelected(r))).toEqual([true, true, true]);
+    model.toggleInvoiceSelection(model.selectableItems[2]);
     expect(model.allSelected).toBe(false);
+    model.toggleInvoiceSelection(model.selectableItems[2]);
+    await model.confirmSelection();
+    expect(onConfirm.mock.calls[0][0].map((i) => i.id)).toEqual(['a', 'b', 'c']);
+    model.toggleSelectAll();
+    expect(model.selected).toEqual([]);
+  });
+
+  it('a picked invoice that comes back as not selectable leaves the choice', async () => {
+    fetchPage.mockResolvedValue({ list: rows });
+    const model = await started({ onConfirm: async () => undefined });
+    model.toggleInvoiceSelection(rows[0]);
+    model.toggleInvoiceSelection(rows[1]);
+    fetchPage.mockResolvedValue({ list: [{ ...rows[0], status: 'SCANNING' }, rows[1]] });
+    await model.loadPage({ refresh: true, silent: true });
+    expect(model.selected.map((i) => i.id)).toEqual(['b']);
   });
 
   it('a scanning invoice cannot be picked', async () => {

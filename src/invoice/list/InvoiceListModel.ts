@@ -16,6 +16,7 @@ import { LabelApi } from '../../services/LabelApi';
 import { isScanRow } from '../card/invoiceRows';
 import { FilterSheetModel, LabelSheetModel } from './FilterSheetModel';
 import { FocusHandle } from './FocusHandle';
+import { InvoiceSelection } from './InvoiceSelection';
 import {
   CUSTOM_TIME,
   FILTER_TAB,
@@ -79,16 +80,16 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   readonly scrollController = new NxScrollController();
   readonly dropdown = new DropdownController();
   /** Replaced, never changed in place, so views watching it rebuild. */
-  selected: readonly Invoice[] = [];
+  selection: InvoiceSelection = InvoiceSelection.none;
   /** Invoices never selectable; nothing fills it in this app. */
   readonly excludedIds: ReadonlySet<string> = new Set();
   loadedAt = new Date();
   popups: InvoiceListPopups | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | undefined = undefined;
-  // Derived from `selected` and the loaded rows, rebuilt only when either is replaced: every shown
-  // row asks on each notification, and the rows run into thousands.
-  private selectedLookup: { of: readonly Invoice[]; set: ReadonlySet<Invoice> } | null = null;
+  // Derived from the choice and the loaded rows, rebuilt only when either is replaced: the views
+  // ask on each notification, and the rows run into thousands.
   private selectableCache: { of: readonly Invoice[] | undefined; items: readonly Invoice[] } | null = null;
+  private allSelectedCache: { of: InvoiceSelection; rows: readonly Invoice[]; value: boolean } | null = null;
 
   constructor(args: InvoiceListArgs = {}, today: Date = new Date()) {
     super();
@@ -145,18 +146,24 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
     return cache.items;
   }
 
-  isSelected(invoice: Invoice): boolean {
-    let lookup = this.selectedLookup;
-    if (lookup === null || lookup.of !== this.selected) {
-      lookup = { of: this.selected, set: new Set(this.selected) };
-      this.selectedLookup = lookup;
-    }
-    return lookup.set.has(invoice);
+  /** The picked invoices in the order they were picked. */
+  get selected(): readonly Invoice[] {
+    return this.selection.invoices;
   }
 
+  isSelected(invoice: Invoice): boolean {
+    return this.selection.has(invoice);
+  }
+
+  /** Every selectable loaded row is picked. */
   get allSelected(): boolean {
-    const selectable = this.selectableItems.length;
-    return selectable > 0 && this.selected.length === selectable;
+    const rows = this.selectableItems;
+    let cache = this.allSelectedCache;
+    if (cache === null || cache.of !== this.selection || cache.rows !== rows) {
+      cache = { of: this.selection, rows, value: this.selection.coversAll(rows) };
+      this.allSelectedCache = cache;
+    }
+    return cache.value;
   }
 
   async initInvoiceList(): Promise<void> {
@@ -177,6 +184,12 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
     Object.assign(query, this.defaultParams, this.fixedParams);
     const page = await ExpenseApi.fetchInvoicePage(query);
     return page.list ?? [];
+  }
+
+  // Runs before the load notifies: the rows and the choice change together.
+  protected override afterLoad(): Promise<void> {
+    this.selection = this.selection.reloaded(this.items, (i) => this.isSelectable(i));
+    return Promise.resolve();
   }
 
   async loadLabelTree(): Promise<void> {
@@ -268,7 +281,7 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   private applyPick(): void {
     this.hideDropdown();
     this.filterConfig.currentGroup = undefined;
-    this.selected = [];
+    this.selection = InvoiceSelection.none;
     this.notifyListeners();
     this.reloadInsideLoading();
   }
@@ -304,13 +317,12 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   toggleInvoiceSelection(invoice: Invoice): void {
     this.searchFocus.unfocus();
     if (!this.isSelectable(invoice)) return;
-    this.selected = this.isSelected(invoice) ? this.selected.filter((i) => i !== invoice) : [...this.selected, invoice];
+    this.selection = this.selection.toggled(invoice);
     this.notifyListeners();
   }
 
   toggleSelectAll(): void {
-    const selectable = this.selectableItems;
-    this.selected = this.selected.length !== selectable.length ? selectable : [];
+    this.selection = this.allSelected ? InvoiceSelection.none : this.selection.withAll(this.selectableItems);
     this.notifyListeners();
   }
 
@@ -324,7 +336,7 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
 
   readonly refreshAndClearSelection = (): void => {
     this.loadPage({ refresh: true }).catch(logFailure('refresh'));
-    this.selected = [];
+    this.selection = InvoiceSelection.none;
     this.notifyListeners();
   };
 
@@ -343,7 +355,7 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
     this.loadedAt = new Date();
     this.loadPage({ refresh: true, silent: true }).catch(logFailure('stale reload'));
     this.reloadLabelTree().catch(logFailure('reloadLabelTree'));
-    this.selected = [];
+    this.selection = InvoiceSelection.none;
     this.notifyListeners();
   }
 
