@@ -77,6 +77,117 @@ test.describe('export page', () => {
     await expect(page.getByRole('dialog', { name: '导出文件' }).getByText('caiwu@hzqiming.cn')).toBeVisible();
   });
 
+  test('an address dialog refuses a text that is no e-mail address; nothing is sent', async ({ page, seedStore, standIn }) => {
+    await start(page, seedStore, false);
+    await openRoute(page, EXPORT);
+    await pickAndConfirm(page, EXPORT, 1, '导出');
+    const sheet = page.getByRole('dialog', { name: '导出文件' });
+    await sheet.getByRole('button', { name: '邮箱地址' }).click();
+    const field = page.getByRole('textbox', { name: '邮箱' });
+    await field.fill('abc');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('请输入正确的邮箱地址')).toBeVisible();
+    // The dialog stays, with the text, for the user to mend it.
+    await expect(field).toHaveValue('abc');
+    // The sheet's own 取消 lies under the dialog.
+    await page.getByRole('button', { name: '取消' }).last().click();
+    await expect(field).toHaveCount(0);
+    await expect(sheet.getByText('请输入邮箱')).toBeVisible();
+    await sheet.getByRole('button', { name: '导出' }).nth(1).click();
+    await expect(page.getByText('请选择输入邮箱')).toBeVisible();
+    await expect(page.getByText(/文件导出成功/)).toHaveCount(0);
+    const exports = (await standIn.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/v2/expenses/export'));
+    expect(exports).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem('kv:exportEmail'))).toBeNull();
+  });
+
+  test('a remembered text that is no address is refused on "导出", and the service refuses one too', async ({ page, request, seedStore, standIn }) => {
+    await seedStore({ exportEmail: 'abc' });
+    await start(page, seedStore, false);
+    await openRoute(page, EXPORT);
+    await pickAndConfirm(page, EXPORT, 1, '导出');
+    const sheet = page.getByRole('dialog', { name: '导出文件' });
+    await expect(sheet.getByText('abc', { exact: true })).toBeVisible();
+    await sheet.getByRole('button', { name: '导出' }).nth(1).click();
+    await expect(page.getByText('请输入正确的邮箱地址')).toBeVisible();
+    await expect(page.getByText('正在处理')).toHaveCount(0);
+    expect((await standIn.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/v2/expenses/export'))).toEqual([]);
+
+    // Sent anyway, the service refuses it and starts no job.
+    const ids = ['1'];
+    const refused = await request.post(`${BACKEND}/accounting-ecs/api/v2/expenses/export`, {
+      headers: { 'x-device-udid': standIn.sandbox, authorization: 'Bearer e2e-token' },
+      data: { exportType: 'pdf', expenseIds: ids, email: 'abc' },
+    });
+    expect(await refused.json()).toMatchObject({ code: 400, message: '邮箱格式不正确', data: null });
+    const jobs = (await (await request.get(`${BACKEND}/__dev/exports?sandbox=${encodeURIComponent(standIn.sandbox)}`)).json()) as unknown[];
+    expect(jobs).toEqual([]);
+  });
+
+  test('a search or a sheet reload keeps the same invoices ticked; each is exported once', async ({ page, seedStore, standIn }) => {
+    await start(page, seedStore, false);
+    await openRoute(page, EXPORT);
+    const layer = routeLayer(page, EXPORT);
+    const rows = layer.getByTestId('selectable-row');
+    const ticks = async (): Promise<(string | null)[]> => rows.getByRole('checkbox').evaluateAll((boxes) => boxes.map((b) => b.getAttribute('aria-checked')));
+    const selectAll = layer.getByRole('checkbox', { name: '全部选中' });
+    const listLoads = async (): Promise<number> =>
+      (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === '/accounting-ecs/api/v3/expenses' && 'sort' in r.query).length;
+    const reloaded = async (action: () => Promise<void>): Promise<void> => {
+      const before = await listLoads();
+      await action();
+      await expect.poll(listLoads).toBeGreaterThan(before);
+      await expect(page.getByText('正在处理')).toHaveCount(0);
+    };
+    const search = (text: string) => reloaded(() => layer.getByRole('searchbox').fill(text));
+    await expect(rows.first()).toBeVisible();
+
+    await search('滴滴出行');
+    await expect(rows).toHaveCount(3);
+    await rows.nth(0).click();
+    await rows.nth(1).click();
+    await expect(layer.getByText('选取了2张发票')).toBeVisible();
+    const sum = await layer.getByText(/^合计：/).textContent();
+
+    // The filter sheet's 确认 brings the same invoices back.
+    await reloaded(async () => {
+      await layer.getByRole('button', { name: '筛选' }).click();
+      await page.getByRole('button', { name: '确认' }).click();
+    });
+    await expect.poll(ticks).toEqual(['true', 'true', 'false']);
+    await expect(selectAll).toHaveAttribute('aria-checked', 'false');
+    await expect(layer.getByText(/^合计：/)).toHaveText(sum!);
+    await rows.nth(0).click();
+    await expect(layer.getByText('选取了1张发票')).toBeVisible();
+    await expect.poll(ticks).toEqual(['false', 'true', 'false']);
+
+    await layer.getByRole('button', { name: '全选' }).click();
+    await expect(layer.getByText('选取了3张发票')).toBeVisible();
+    await expect(selectAll).toHaveAttribute('aria-checked', 'true');
+    // More rows than were picked: 全选 is off; the same three again: on, every row ticked.
+    await search('');
+    await expect(selectAll).toHaveAttribute('aria-checked', 'false');
+    await search('滴滴出行');
+    await expect.poll(ticks).toEqual(['true', 'true', 'true']);
+    await expect(selectAll).toHaveAttribute('aria-checked', 'true');
+    await rows.nth(2).click();
+    await expect(selectAll).toHaveAttribute('aria-checked', 'false');
+    await rows.nth(2).click();
+    await expect(selectAll).toHaveAttribute('aria-checked', 'true');
+    await expect(layer.getByText('选取了3张发票')).toBeVisible();
+
+    await layer.getByRole('button', { name: '导出', exact: true }).click();
+    const sheet = page.getByRole('dialog', { name: '导出文件' });
+    await sheet.getByRole('button', { name: '邮箱地址' }).click();
+    await page.getByRole('textbox', { name: '邮箱' }).fill('caiwu@hzqiming.cn');
+    await page.getByRole('button', { name: '确认' }).click();
+    await sheet.getByRole('button', { name: '导出' }).nth(1).click();
+    await expect(page.getByText(/文件导出成功\s*已发送至\s*caiwu@hzqiming\.cn/)).toBeVisible({ timeout: 10_000 });
+    const body = (await standIn.requests()).find((r) => r.method === 'POST' && r.path.endsWith('/v2/expenses/export'))?.body as { expenseIds: string[] };
+    expect(body.expenseIds).toHaveLength(3);
+    expect(new Set(body.expenseIds).size).toBe(3);
+  });
+
   test('the WeChat way downloads the file from the file host without the app headers and hands it to WeChat', async ({ page, seedStore, standIn }) => {
     await start(page, seedStore, true);
     await openRoute(page, EXPORT);

@@ -14,6 +14,7 @@ const EXPORT = '/accounting-ecs/api/v2/expenses/export';
 /** Status requests answered "running" before the file is ready. */
 export const RUNNING_POLLS = 2;
 const FILES = '/__files/exports';
+const MAIL_ADDRESS = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
 
 /** Status requests each job has had, by job id. */
 const polls = new Map<string, number>();
@@ -50,8 +51,11 @@ export function exportsArea(app: Hono<Env>): void {
     const expenseIds = idsOf(body.expenseIds);
     if (exportType !== 'pdf' && exportType !== 'excel') return fail(c, 400, '不支持的导出格式');
     if (!expenseIds.length) return fail(c, 400, '请选择要导出的发票');
+    const email = text(body.email);
+    // The service mails only to an address; null (or absent) means the file goes to WeChat.
+    if (email !== null && !MAIL_ADDRESS.test(email)) return fail(c, 400, '邮箱格式不正确');
     const area = invoiceArea(sandboxOf(c));
-    const job: ExportJob = { id: `ex${Date.now().toString(36)}${area.exports.length + 1}`, exportType, expenseIds, email: text(body.email), readyAt: 0 };
+    const job: ExportJob = { id: `ex${Date.now().toString(36)}${area.exports.length + 1}`, exportType, expenseIds, email, readyAt: 0 };
     area.exports.push(job);
     return ok(c, { id: job.id, status: 'running', url: null });
   });

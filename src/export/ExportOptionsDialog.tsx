@@ -7,7 +7,7 @@ import { logFailure } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
 import { useListenable } from '../platform/notifier';
 import { useProvidedModel } from '../platform/providers';
-import { ExportSheetModel, type ExportChoice } from './ExportSheetModel';
+import { checkExportEmail, ExportSheetModel, type ExportChoice } from './ExportSheetModel';
 import styles from './ExportOptionsDialog.module.css';
 
 function FormatRow({ icon, label, selected, onTap }: { icon: string; label: string; selected: boolean; onTap: () => void }): ReactNode {
@@ -39,7 +39,7 @@ export function ExportOptionsDialog({ onChoice }: ExportOptionsDialogProps): Rea
   const navigator = useNavigator();
 
   const editEmail = (): void => {
-    showAppDialog(<InputDialog title="邮箱" value={model.email} onConfirm={(text) => model.setEmail(text)} />).catch(
+    showAppDialog(<InputDialog title="邮箱" value={model.email} check={checkExportEmail} onConfirm={(text) => model.setEmail(text)} />).catch(
       logFailure('email dialog'),
     );
   };

@@ -1,5 +1,6 @@
 import { AppState } from '../app/AppState';
 import { NxStorage } from '../framework/storage/NxStorage';
+import { isEmailAddress } from '../models/common';
 import { showToast } from '../framework/ui/toast';
 import { ChangeNotifier } from '../platform/notifier';
 import { logFailure } from '../platform/log';
@@ -7,6 +8,12 @@ import { NO_WECHAT_TEXT } from '../share/WeChatShare';
 import type { ExportType } from './exportJob';
 
 export const EXPORT_EMAIL_KEY = 'exportEmail';
+export const BAD_EMAIL_TEXT = '请输入正确的邮箱地址';
+
+/** The address dialog's check: the refusal text, or undefined for an address. */
+export function checkExportEmail(text: string): string | undefined {
+  return isEmailAddress(text.trim()) ? undefined : BAD_EMAIL_TEXT;
+}
 
 /** What the sheet hands on: the format, and the address (absent when the file goes to WeChat). */
 export type ExportChoice = (type: ExportType, email: string | undefined) => void;
@@ -30,7 +37,8 @@ export class ExportSheetModel extends ChangeNotifier {
   }
 
   /** A confirmed address is shown and remembered at once. */
-  setEmail(email: string): void {
+  setEmail(text: string): void {
+    const email = text.trim();
     this.email = email;
     NxStorage.storeString(EXPORT_EMAIL_KEY, email).catch(logFailure('store exportEmail'));
     this.notifyListeners();
@@ -63,6 +71,12 @@ export class ExportSheetModel extends ChangeNotifier {
     }
     if (this.email === undefined) {
       showToast('请选择输入邮箱');
+      return undefined;
+    }
+    // A remembered address may come from before addresses were checked.
+    const refusal = checkExportEmail(this.email);
+    if (refusal !== undefined) {
+      showToast(refusal);
       return undefined;
     }
     return { type, email: this.email };

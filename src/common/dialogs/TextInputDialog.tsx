@@ -14,16 +14,23 @@ export interface TextInputDialogProps {
   cancelText?: string;
   /** Gets the text exactly as typed, after the dialog has closed. */
   onConfirm: (text: string) => void;
+  /** The reason a non-empty text is refused, or undefined to take it; the dialog then stays open. */
+  check?: (text: string) => string | undefined;
 }
 
 /** Asks for one line of text ("编辑名称", "邮箱", "标签"…); an empty field is refused. */
-export function TextInputDialog({ title, value, confirmText = '确认', cancelText = '取消', onConfirm }: TextInputDialogProps): ReactNode {
+export function TextInputDialog({ title, value, confirmText = '确认', cancelText = '取消', onConfirm, check }: TextInputDialogProps): ReactNode {
   const navigator = useNavigator();
   // Taken once: a later change of `value` does not reach an open dialog.
   const [text, setText] = useState(value ?? '');
   const confirm = (): void => {
     if (text === '') {
       showToast(`请输入${title}`);
+      return;
+    }
+    const refusal = check?.(text);
+    if (refusal !== undefined) {
+      showToast(refusal);
       return;
     }
     navigator.pop();
