@@ -245,8 +245,11 @@ export interface BuiltInvoice {
 /** An invoice object as the back end sends it (without the per-sandbox parts: labels, attachments' links). */
 export function buildInvoice(seed: InvoiceSeed, n: number, now: number): BuiltInvoice {
   const id = invoiceId(n);
-  const issued = now - seed.daysAgo * DAY - (n % 7) * 3600000;
-  const createdAt = Math.min(now, issued + 2 * 3600000 + (n % 5) * 600000);
+  // Today's invoices came in seconds ago: hours back they could fall on yesterday in the app's
+  // time zone; still before anything a test adds.
+  const today = seed.daysAgo === 0;
+  const issued = today ? now - ((n % 7) + 1) * 1000 : now - seed.daysAgo * DAY - (n % 7) * 3600000;
+  const createdAt = today ? issued : Math.min(now, issued + 2 * 3600000 + (n % 5) * 600000);
   const taxFen = seed.taxRate === 0 ? 0 : Math.round((seed.totalFen * seed.taxRate) / (1 + seed.taxRate));
   const digital = seed.taxType === '31' || seed.taxType === '32' || seed.taxType === '88';
   const taxName = taxNames[seed.taxType] ?? taxNames['96'];
