@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { showAppBottomSheet } from '../../framework/ui/dialog/popups';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, useRouteEntry } from '../../platform/navigator';
 import { SheetContainer } from './SheetContainer';
 import { SHEET_CORNERS } from './sheetCorners';
 import styles from './FileSourceSheet.module.css';
@@ -13,12 +13,19 @@ export interface FileSourceSheetProps {
   onPdf: () => void;
 }
 
-/** Where a file comes from: camera, album or a PDF. The choice runs first, then the sheet closes. */
+/**
+ * Where a file comes from: camera, album or a PDF. The choice runs first, then the sheet closes
+ * its own entry: a page the choice opened (the camera) stays on top.
+ */
 export function FileSourceSheet({ onCamera, onAlbum, onPdf }: FileSourceSheetProps): ReactNode {
   const navigator = useNavigator();
+  const own = useRouteEntry();
   const choose = (action: () => void) => (): void => {
-    action();
-    navigator.pop();
+    try {
+      action();
+    } finally {
+      navigator.remove(own.id);
+    }
   };
   return (
     <SheetContainer>

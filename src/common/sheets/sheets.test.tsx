@@ -43,6 +43,20 @@ describe('FileSourceSheet', () => {
     expect(app.names()).toEqual(['/detail']);
   });
 
+  it('a choice that opens a page (the camera) leaves that page on top and takes only the sheet away', async () => {
+    const app = mountApp();
+    let closed = false;
+    const openCamera = (): void => void app.navigator.pushNamed('/camera');
+    await settle(() => {
+      void showFileSourceSheet({ onCamera: openCamera, onAlbum: openCamera, onPdf: openCamera }).then(() => (closed = true));
+    });
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: '拍照' })));
+    await elapse(400);
+    expect(app.names()).toEqual(['/detail', '/camera']);
+    expect(closed).toBe(true);
+    expect(screen.queryByRole('button', { name: '拍照' })).not.toBeInTheDocument();
+  });
+
   it('"取消" only closes the sheet', async () => {
     const app = mountApp();
     const onCamera = vi.fn();

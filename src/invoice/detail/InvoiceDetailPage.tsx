@@ -13,7 +13,7 @@ import { useSelector } from '../../platform/notifier';
 import { useProvidedModel, useProviderScope } from '../../platform/providers';
 import { ActionGrid } from './ActionGrid';
 import { AttributeRow } from './AttributeRow';
-import { showDetailConfirm } from './detailDialogs';
+import { askDetailQuestion, showDetailConfirm } from './detailDialogs';
 import { FolderPurposeSection } from './FolderPurposeSection';
 import { FolderSubmissionCard } from './FolderSubmissionCard';
 import { InvoiceDetailModel } from './InvoiceDetailModel';
@@ -40,15 +40,18 @@ export interface InvoiceDetailPageProps {
   fromGroup: boolean;
 }
 
-/** Asks before unsaved edits are dropped; "保存并退出" saves and then closes. */
-async function confirmLeave(model: InvoiceDetailModel, text: string): Promise<void> {
+/**
+ * Asks before unsaved edits are dropped: "保存并退出" saves and then closes, "仍要退出" closes; a
+ * dismissed question (back while it is open) keeps the page and its edits.
+ */
+export async function confirmLeave(model: InvoiceDetailModel, text: string): Promise<void> {
   if (!model.edited) {
     popRoute();
     return;
   }
-  const save = await showDetailConfirm({ title: '温馨提示', content: text, confirmText: '保存并退出', cancelText: '仍要退出' }, model.context);
-  if (save) await model.saveLabels(true);
-  else popRoute();
+  const answer = await askDetailQuestion({ title: '温馨提示', content: text, confirmText: '保存并退出', cancelText: '仍要退出' }, model.context);
+  if (answer === 'confirm') await model.saveLabels(true);
+  else if (answer === 'cancel') popRoute();
 }
 
 function TransferBanner({ model }: { model: InvoiceDetailModel }): ReactNode {

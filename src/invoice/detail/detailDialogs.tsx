@@ -11,9 +11,12 @@ export interface DetailConfirm {
   cancelText?: string;
 }
 
-/** A `ConfirmDialog` that gives true on its confirm button, false on cancel. */
-export async function showDetailConfirm(question: DetailConfirm, context: NavigatorBuildContext | null): Promise<boolean> {
-  let confirmed = false;
+/** How a `ConfirmDialog` was left: by one of its buttons, or dismissed (system back) without either. */
+export type DetailAnswer = 'confirm' | 'cancel' | 'dismissed';
+
+/** A `ConfirmDialog` that tells which button closed it; a back press closes it with 'dismissed'. */
+export async function askDetailQuestion(question: DetailConfirm, context: NavigatorBuildContext | null): Promise<DetailAnswer> {
+  let answer: DetailAnswer = 'dismissed';
   await showAppDialog(
     <ConfirmDialog
       title={question.title}
@@ -21,12 +24,20 @@ export async function showDetailConfirm(question: DetailConfirm, context: Naviga
       confirmText={question.confirmText}
       cancelText={question.cancelText}
       onConfirm={() => {
-        confirmed = true;
+        answer = 'confirm';
+      }}
+      onCancel={() => {
+        answer = 'cancel';
       }}
     />,
     context,
   );
-  return confirmed;
+  return answer;
+}
+
+/** A `ConfirmDialog` that gives true on its confirm button, false on cancel or dismissal. */
+export async function showDetailConfirm(question: DetailConfirm, context: NavigatorBuildContext | null): Promise<boolean> {
+  return (await askDetailQuestion(question, context)) === 'confirm';
 }
 
 /** "请选择发票属性": gives the picked catalogue (the dialog is closed by then), or undefined. */

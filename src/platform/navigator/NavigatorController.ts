@@ -160,6 +160,22 @@ export class NavigatorController extends ChangeNotifier {
     return this.popTop(result);
   }
 
+  /**
+   * Takes the entry `id` off the stack wherever it stands: a popup that closes itself after its
+   * choice has opened a page above it. On top this is a pop; false when the entry is gone or last.
+   */
+  remove(id: number, result?: unknown): boolean {
+    const stack = this.stack();
+    const entry = stack.find((candidate) => candidate.id === id);
+    if (!entry || stack.length <= 1) return false;
+    if (entry === stack[stack.length - 1]) return this.popTop(result);
+    const below = this.entryBelow(entry);
+    this.takeOut(entry, result);
+    this.observe('didRemove', entry, below);
+    this.notifyListeners();
+    return true;
+  }
+
   /** Pops until `stop` says true for the top entry; never pops the last entry. */
   popUntil(stop: (entry: RouteEntryInfo) => boolean): void {
     for (let top = this.topEntry(); top && !stop(top.info); top = this.topEntry()) {
@@ -299,18 +315,23 @@ export class NavigatorController extends ChangeNotifier {
     const stack = this.stack();
     if (stack.length <= 1) return false;
     const entry = stack[stack.length - 1];
+    this.takeOut(entry, result);
+    this.observe('didPop', entry, stack[stack.length - 2]);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Hands `entry` its result and runs its way out; it is dropped once out of sight. The caller notifies. */
+  private takeOut(entry: StackEntry, result: unknown): void {
     entry.phase = 'exiting';
     entry.dragging = false;
     entry.complete(result);
     this.dropRemoved(entry);
-    this.observe('didPop', entry, stack[stack.length - 2]);
     const { motion, def } = entry;
     void motion.animateTo(0, def.popMs * motion.value(), flippedCurve(def.curve)).then(() => {
       this.layers = this.layers.filter((candidate) => candidate !== entry);
       this.notifyListeners();
     });
-    this.notifyListeners();
-    return true;
   }
 
   private dropRemoved(entry: StackEntry): void {

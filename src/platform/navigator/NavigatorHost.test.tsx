@@ -261,6 +261,32 @@ describe('the stack', () => {
 });
 
 describe('popups', () => {
+  it('a popup covered by a page takes itself out from under it; on top its removal is a pop', async () => {
+    const events: string[] = [];
+    const observer: NavigatorObserver = {
+      didPop: (entry) => events.push(`pop ${entry.name}`),
+      didRemove: (entry, previous) => events.push(`remove ${entry.name} above ${previous?.name}`),
+    };
+    const mounted = mountPages(plainRoutes(), '/a', [observer]);
+    let shown: Promise<unknown> = Promise.resolve('open');
+    await settle(() => {
+      shown = mounted.navigator.showPopup({ kind: PopupKind.sheet, name: 'sheet', content: <p>sheet</p> });
+    });
+    const sheetId = mounted.navigator.top!.id;
+    await settle(() => void mounted.navigator.pushNamed('/b'));
+    await settle(() => void mounted.navigator.remove(sheetId, 'picked'));
+    await expect(shown).resolves.toBe('picked');
+    expect(mounted.names()).toEqual(['/a', '/b']);
+    await elapse(400);
+    expect(screen.queryByText('sheet')).not.toBeInTheDocument();
+    expect(screen.getByText('page b')).toBeInTheDocument();
+    expect(mounted.navigator.remove(sheetId)).toBe(false);
+    const pageB = mounted.navigator.top!.id;
+    await settle(() => void mounted.navigator.remove(pageB));
+    expect(mounted.names()).toEqual(['/a']);
+    expect(events).toEqual(['remove sheet above /a', 'pop /b']);
+  });
+
   it.each([PopupKind.dialog, PopupKind.sheet])('a %s resolves with the value it is popped with', async (kind) => {
     const mounted = mountPages(plainRoutes());
     let shown: Promise<unknown> = Promise.resolve();
