@@ -22,13 +22,16 @@ async function weChatReady(): Promise<boolean> {
   return weChatSdk().isInstalled();
 }
 
+/** Whether WeChat is there; without it the user is told that it is needed. */
+export async function requireWeChat(): Promise<boolean> {
+  if (await weChatReady()) return true;
+  showToast(NO_WECHAT_TEXT);
+  return false;
+}
+
 /** Runs `send` under the loading overlay when WeChat is there; otherwise says it is needed. */
 async function withWeChat(send: () => Promise<void>): Promise<void> {
-  if (!(await weChatReady())) {
-    showToast(NO_WECHAT_TEXT);
-    return;
-  }
-  await runWithLoading(send);
+  if (await requireWeChat()) await runWithLoading(send);
 }
 
 /** The maker's WeChat Work customer-service chat. */

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FaultRule } from '../../../dev-backend/sandbox';
 import { invoiceId } from '../../../dev-backend/seed/invoices';
 import { serviceBackendPerTest, type ServiceTestSession } from '../../app/testing/serviceTestBackend';
+import { AppState } from '../../app/AppState';
 import { DataStatus } from '../../framework/ui/DataStatus';
+import { FakeWeChatSdk, installWeChatSdk } from '../../platform/wechat';
+import { NO_WECHAT_TEXT } from '../../share/WeChatShare';
 import { installInvoiceDetailRoads } from './detailRoads';
 import { InvoiceDetailModel } from './InvoiceDetailModel';
 
@@ -20,6 +23,12 @@ vi.mock(import('../../framework/ui/toast'), async (original) => ({
   showToast: (text: string) => void toasts.push(text),
   showErrorToast: (text: string) => void toasts.push(text),
   showSuccessToast: (text: string) => void toasts.push(text),
+}));
+
+const confirmAnswer = vi.hoisted(() => ({ value: true }));
+vi.mock(import('./detailDialogs'), async (original) => ({
+  ...(await original()),
+  showDetailConfirm: async () => confirmAnswer.value,
 }));
 
 const current = serviceBackendPerTest();
@@ -156,5 +165,33 @@ describe('export from the detail', () => {
     await later(50);
     expect(statusRequests()).toHaveLength(0);
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('transfer from the detail', () => {
+  const TRANSITIONS = '/accounting-ecs/api/v1/expenses/transitions';
+
+  afterEach(() => {
+    installWeChatSdk(null);
+    AppState.weChatInstalled = undefined;
+  });
+
+  it.each([
+    { name: 'without WeChat nothing is created', shareFails: false, weChat: false, created: 0, sent: false, toast: NO_WECHAT_TEXT },
+    { name: 'a card that fails after the transfer still reloads the invoice', shareFails: true, weChat: true, created: 1, sent: true, toast: undefined },
+    { name: 'a sent card reloads the invoice', shareFails: false, weChat: true, created: 1, sent: true, toast: undefined },
+  ])('$name', async ({ shareFails, weChat, created, sent, toast }) => {
+    const sdk = new FakeWeChatSdk();
+    sdk.installed = weChat;
+    if (shareFails) sdk.share = () => Promise.reject(new Error('share refused'));
+    installWeChatSdk(sdk);
+    const model = newModel();
+    await model.firstLoad;
+    expect(model.invoice?.isSent).toBe(false);
+    await model.toggleTransfer().catch(() => undefined);
+    expect(session.requests(TRANSITIONS).filter((r) => r.method === 'POST')).toHaveLength(created);
+    expect(model.invoice?.isSent).toBe(sent);
+    if (toast) expect(toasts).toContain(toast);
+    model.dispose();
   });
 });

@@ -16,9 +16,8 @@ import type { NavigatorBuildContext } from '../../platform/navigator';
 import { ChangeNotifier } from '../../platform/notifier';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { LabelApi } from '../../services/LabelApi';
-import { shareTransferCard } from '../../share/shareCards';
 import { showCompanySwitchSheet } from '../../statistics/cards/CompanySwitchSheet';
-import { TRANSFER_QUESTION, transferCardText } from '../../transfer/transferInvoices';
+import { createAndSendTransfer, TRANSFER_QUESTION } from '../../transfer/transferInvoices';
 import { collectSelectedLabels } from './collectSelectedLabels';
 import { ExportJobs } from '../../export/exportJob';
 import { invoiceDetailRoads, type ExportType, type SubmittableFolders } from './detailRoads';
@@ -481,17 +480,20 @@ export class InvoiceDetailModel extends ChangeNotifier {
       this.context,
     );
     if (!confirmed) return;
+    const reload = async (): Promise<void> => {
+      await this.loadInvoice();
+      this.notifyListeners();
+    };
+    if (!inTransfer) {
+      // The reload runs as soon as the transfer exists: "转移" must not stay offered after a failed card.
+      await createAndSendTransfer([this.invoiceId], reload);
+      return;
+    }
     await runWithLoading(async () => {
-      if (inTransfer) {
-        await ExpenseApi.cancelTransfers([this.invoiceId]);
-        showToast(DetailTexts.revoked);
-      } else {
-        const link = await ExpenseApi.createTransfer([this.invoiceId]);
-        await shareTransferCard(transferCardText(1), link?.path ?? '', link?.h5Url);
-      }
+      await ExpenseApi.cancelTransfers([this.invoiceId]);
+      showToast(DetailTexts.revoked);
     });
-    await this.loadInvoice();
-    this.notifyListeners();
+    await reload();
   }
 
   /** 分享: refused before any request while the invoice has no original picture. */

@@ -7,6 +7,7 @@ import type { ActionItem } from '../../common/sheets/ActionSheet';
 import { LoadingView } from '../../common/views/LoadingView';
 import { NxDataStatusView } from '../../framework/ui/NxDataStatusView';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { TransferNotice } from '../../transfer/TransferNotice';
 import { logFailure } from '../../platform/log';
 import { useNavigator, usePopGuard, useRouteEntry } from '../../platform/navigator';
 import { useSelector } from '../../platform/notifier';
@@ -58,10 +59,9 @@ function TransferBanner({ model }: { model: InvoiceDetailModel }): ReactNode {
   const shown = useSelector(model, (m) => m.invoice?.isSent === true && !m.readOnly);
   if (!shown) return null;
   return (
-    <button type="button" className={styles.transferBanner} onClick={() => model.toggleTransfer().catch(logFailure('revoke'))}>
-      当前发票正在转移中
-      <span className={styles.transferAction}>撤销转移</span>
-    </button>
+    <div className={styles.fullWidth}>
+      <TransferNotice onTap={() => void model.toggleTransfer().catch(logFailure('revoke'))} />
+    </div>
   );
 }
 

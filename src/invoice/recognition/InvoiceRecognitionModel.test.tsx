@@ -2,10 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as toast from '../../framework/ui/toast';
 import { initInvoice, type InvoiceField, type InvoiceFormType } from '../../models/invoice';
 import { ExpenseApi } from '../../services/ExpenseApi';
+import { popRoute } from '../../app/routes/navigation';
+import { uploadToStorage } from '../detail/uploadToStorage';
 import { InvoiceRecognitionModel, recognitionPhoto } from './InvoiceRecognitionModel';
 import { companyEntries, editableFields } from './invoiceFields';
 
 vi.mock('../../app/routes/navigation', () => ({ popRoute: vi.fn(), pushRoute: vi.fn() }));
+vi.mock('../detail/uploadToStorage', () => ({ uploadToStorage: vi.fn() }));
 
 const field = (value: string, updatable = true, subItems: InvoiceField[] = []): InvoiceField => ({ key: value, value, updatable, subItems, expanded: false });
 const type: InvoiceFormType = {
@@ -85,5 +88,22 @@ describe('saving a recognised invoice', () => {
     await withType(model, { ...type, taxType: '01' });
     expect(model.fieldValues).toEqual({ taxType: '01' });
     expect(model.ensureFieldController(field('invoiceNo')).text).toBe('');
+  });
+});
+
+describe('retaking the photo', () => {
+  it.each([
+    { name: 'no storage credential', upload: () => Promise.resolve(null) },
+    { name: 'a refused object PUT', upload: () => Promise.reject(new Error('403 AccessDenied')) },
+  ])('$name says 上传失败，请重试 and keeps the page', async ({ upload }) => {
+    vi.mocked(uploadToStorage).mockImplementation(upload);
+    vi.mocked(popRoute).mockClear();
+    const errors = vi.spyOn(toast, 'showErrorToast').mockImplementation(() => undefined);
+    const scan = vi.spyOn(ExpenseApi, 'submitScan');
+    const model = new InvoiceRecognitionModel(initInvoice({ id: 'inv-1' }));
+    await model.rerecognizeWithPhoto(new File([new Uint8Array([1])], 'photo.jpg', { type: 'image/jpeg' }));
+    expect(errors).toHaveBeenCalledWith('上传失败，请重试');
+    expect(scan).not.toHaveBeenCalled();
+    expect(popRoute).not.toHaveBeenCalled();
   });
 });

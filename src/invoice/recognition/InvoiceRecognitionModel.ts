@@ -1,6 +1,6 @@
 import { markInvoicesChanged } from '../../app/AppState';
 import { popRoute } from '../../app/routes/navigation';
-import { dismissLoading, runWithLoading, showLoading, showSuccessToast, showToast } from '../../framework/ui/toast';
+import { dismissLoading, runWithLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../../framework/ui/toast';
 import { NxTextController } from '../../framework/ui/NxTextController';
 import type { CompanySearchItem } from '../../models/common';
 import type { Invoice, InvoiceAttachment, InvoiceField, InvoiceFormType } from '../../models/invoice';
@@ -17,6 +17,7 @@ export const RecognitionTexts = {
   incomplete: '发票必要信息请输入完整',
   rerecognized: '已重新识别',
   deleted: '删除成功',
+  uploadFailed: '上传失败，请重试',
 } as const;
 
 const IMAGE_NAME = /\.(jpe?g|png|webp|gif|bmp|heic)$/i;
@@ -127,12 +128,21 @@ export class InvoiceRecognitionModel extends ChangeNotifier {
     if (photo) await this.rerecognizeWithPhoto(photo);
   }
 
-  /** Uploads the new photo and hands the invoice to recognition again; a refusal keeps the page with the server's word. */
+  /**
+   * Uploads the new photo and hands the invoice to recognition again; a failed upload keeps the
+   * page with "上传失败，请重试", a refused recognition with the server's word.
+   */
   async rerecognizeWithPhoto(file: File): Promise<void> {
     const token = showLoading();
     try {
-      const upload = await uploadToStorage(file);
-      if (!upload) return;
+      const upload = await uploadToStorage(file).catch((error: unknown) => {
+        debugLog('re-recognition upload failed:', error);
+        return null;
+      });
+      if (!upload) {
+        showErrorToast(RecognitionTexts.uploadFailed);
+        return;
+      }
       const reply = await ExpenseApi.submitScan({ fileName: upload.fileName, storageKey: upload.storageKey, expenseId: this.invoiceId });
       if (!reply.success) {
         showToast(reply.message ?? '');
@@ -143,6 +153,7 @@ export class InvoiceRecognitionModel extends ChangeNotifier {
       markInvoicesChanged();
       popRoute();
     } catch (error) {
+      // The request layer has told the user why the recognition was refused.
       debugLog('re-recognition failed:', error);
     } finally {
       dismissLoading(token);
