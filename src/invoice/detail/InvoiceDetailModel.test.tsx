@@ -195,3 +195,22 @@ describe('transfer from the detail', () => {
     model.dispose();
   });
 });
+
+describe('submitting to a folder', () => {
+  const offered = [{ folderId: 'f-1', folderName: '差旅票夹' }, { folderId: 'f-2', folderName: '办公票夹' }];
+
+  it.each([
+    { name: 'marks the folder the invoice is in', submitted: { folderId: 'f-2', folderName: '办公票夹', status: 'APPROVED' }, marked: 'f-2' },
+    { name: 'marks none while the invoice is in no folder', submitted: undefined, marked: undefined },
+  ])('the picker $name, never by the company name', async ({ submitted, marked }) => {
+    const seen: (string | undefined)[] = [];
+    installInvoiceDetailRoads({ showFolderPicker: (selected) => void seen.push(selected) });
+    const model = newModel();
+    await model.firstLoad;
+    expect(model.invoice?.blrCompanyName).toBeTruthy();
+    model.folders = { submittedFolder: submitted, submittableFolders: offered };
+    model.submitToFolder();
+    expect(seen).toEqual([marked]);
+    model.dispose();
+  });
+});

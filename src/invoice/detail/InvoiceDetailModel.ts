@@ -536,8 +536,9 @@ export class InvoiceDetailModel extends ChangeNotifier {
     });
   }
 
+  /** The picker marks the folder the invoice is in now, by its id. */
   submitToFolder(): void {
-    invoiceDetailRoads().showFolderPicker(this.invoice?.blrCompanyName, this.folders?.submittableFolders ?? [], (folder) => {
+    invoiceDetailRoads().showFolderPicker(this.submittedFolder?.folderId, this.folders?.submittableFolders ?? [], (folder) => {
       runWithLoading(async () => {
         await invoiceDetailRoads().submitInvoiceToFolder(folder.folderId ?? '', this.invoiceId);
         await this.loadSubmittableFolders();

@@ -18,8 +18,8 @@ import type { ExportType } from '../../export/exportJob';
  */
 export interface InvoiceDetailRoads {
   fetchSubmittableFolders(invoiceId: string): Promise<SubmittableFolders | undefined>;
-  /** Opens the folder picker; `onPick` runs with the chosen folder. */
-  showFolderPicker(markedValue: string | undefined, folders: readonly Folder[], onPick: (folder: Folder) => void): void;
+  /** Opens the folder picker with the folder of `selectedFolderId` marked; `onPick` runs with the chosen folder. */
+  showFolderPicker(selectedFolderId: string | undefined, folders: readonly Folder[], onPick: (folder: Folder) => void): void;
   submitInvoiceToFolder(folderId: string, invoiceId: string): Promise<void>;
   withdrawInvoiceFromFolder(folderId: string, invoiceId: string): Promise<void>;
   approveFolderInvoices(invoices: readonly { invoiceId: string; folderId: string }[]): Promise<void>;
@@ -38,7 +38,7 @@ async function folderCall(done: Promise<boolean>, what: string): Promise<void> {
 
 const featureRoads: InvoiceDetailRoads = {
   fetchSubmittableFolders: (invoiceId) => FolderApi.fetchSubmittableFolders(invoiceId),
-  showFolderPicker: (markedValue, folders, onPick) => showFolderPicker(markedValue, folders, onPick),
+  showFolderPicker: (selectedFolderId, folders, onPick) => showFolderPicker(selectedFolderId, folders, onPick),
   submitInvoiceToFolder: (folderId, invoiceId) => folderCall(FolderApi.submitInvoiceToFolder(folderId, invoiceId), 'submission'),
   withdrawInvoiceFromFolder: (folderId, invoiceId) => folderCall(FolderApi.withdrawInvoiceFromFolder(folderId, invoiceId), 'withdrawal'),
   approveFolderInvoices: (invoices) => folderCall(FolderApi.approveFolderInvoices({ invoices }), 'approval'),
