@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import { sandboxFor, type Ctx, type Env } from '../sandbox';
-import { buildInvoice, taxNames, type Json } from '../seed/invoices';
+import { buildInvoice, invoiceTemplate, taxNames, type Json } from '../seed/invoices';
 import {
   RECOGNITION_MS,
   findInvoice,
@@ -343,6 +343,11 @@ export function expensesArea(app: Hono<Env>): void {
     inv.json = { ...inv.json, ...body };
     if (typeof body.sellerRegisterName === 'string' && body.sellerRegisterName) inv.json.header = body.sellerRegisterName;
     if (inv.json.status === 'SCAN_FAILED') inv.json = { ...inv.json, status: 'COMPLETED', statusDisplay: '已识别', tips: [] };
+    // A kind entered by hand brings its name and template, so the detail and "/edit" show its fields.
+    if (typeof body.taxType === 'string' || inv.json.dform === null) {
+      const taxType = String(inv.json.taxType ?? '96');
+      inv.json = { ...inv.json, taxName: taxNames[taxType] ?? taxNames['96'], dform: JSON.stringify(invoiceTemplate(taxType)) };
+    }
     return ok(c, null);
   });
 

@@ -72,41 +72,49 @@ export const taxNames: Record<string, string> = {
 
 const catalogNames: Record<CatalogCode, string> = { ar: '销售', ap: '采购', ec: '报销', pi: '个人' };
 
-/** The display template the detail page shows. */
-export const detailTemplate = {
-  title: '发票信息',
-  items: [
-    { key: '发票类型', value: 'taxName', type: 'text' },
-    { key: '发票代码', value: 'invoiceCode', type: 'text' },
-    { key: '发票号码', value: 'invoiceNo', type: 'text' },
-    { key: '开票日期', value: 'invoiceDate', type: 'date' },
-    { key: '校验码', value: 'antiFakeCode', type: 'text' },
-    { key: '价税合计', value: 'invoiceAmount', type: 'text' },
-    { key: '税额', value: 'taxAmount', type: 'text' },
-    { key: '税率', value: 'taxRate', type: 'text' },
-    {
-      key: '购买方',
-      value: 'buyerName',
-      type: 'text',
-      subItems: [
-        { key: '纳税人识别号', value: 'buyerTaxNo', type: 'text' },
-        { key: '地址、电话', value: 'buyerAddress', type: 'text' },
-        { key: '开户行及账号', value: 'buyerBankAccount', type: 'text' },
-      ],
-    },
-    {
-      key: '销售方',
-      value: 'sellerRegisterName',
-      type: 'text',
-      subItems: [
-        { key: '纳税人识别号', value: 'sellerTaxNo', type: 'text' },
-        { key: '地址、电话', value: 'sellerAddress', type: 'text' },
-        { key: '开户行及账号', value: 'sellerBankAccount', type: 'text' },
-      ],
-    },
-    { key: '付款方式', value: 'payToType', type: 'select', options: [{ key: 'TOB', value: '对公支付' }, { key: 'TOC', value: '个人垫付' }] },
-  ],
-};
+/** The fields the detail shows of an invoice (its template without the editable flags). */
+const displayItems: Json[] = [
+  { key: '发票类型', value: 'taxName', type: 'text' },
+  { key: '发票代码', value: 'invoiceCode', type: 'text' },
+  { key: '发票号码', value: 'invoiceNo', type: 'text' },
+  { key: '开票日期', value: 'invoiceDate', type: 'date' },
+  { key: '校验码', value: 'antiFakeCode', type: 'text' },
+  { key: '价税合计', value: 'invoiceAmount', type: 'text' },
+  { key: '税额', value: 'taxAmount', type: 'text' },
+  { key: '税率', value: 'taxRate', type: 'text' },
+  {
+    key: '购买方',
+    value: 'buyerName',
+    type: 'text',
+    subItems: [
+      { key: '纳税人识别号', value: 'buyerTaxNo', type: 'text' },
+      { key: '地址、电话', value: 'buyerAddress', type: 'text' },
+      { key: '开户行及账号', value: 'buyerBankAccount', type: 'text' },
+    ],
+  },
+  {
+    key: '销售方',
+    value: 'sellerRegisterName',
+    type: 'text',
+    subItems: [
+      { key: '纳税人识别号', value: 'sellerTaxNo', type: 'text' },
+      { key: '地址、电话', value: 'sellerAddress', type: 'text' },
+      { key: '开户行及账号', value: 'sellerBankAccount', type: 'text' },
+    ],
+  },
+  { key: '付款方式', value: 'payToType', type: 'select', options: [{ key: 'TOB', value: '对公支付' }, { key: 'TOC', value: '个人垫付' }] },
+];
+
+const railwayDisplayItems: Json[] = [
+  { key: '发票类型', value: 'taxName', type: 'text' },
+  { key: '电子客票号', value: 'invoiceNo', type: 'text' },
+  { key: '乘车日期', value: 'invoiceDate', type: 'date' },
+  { key: '出发站', value: 'startingStation', type: 'text' },
+  { key: '到达站', value: 'destinationStation', type: 'text' },
+  { key: '乘车人', value: 'passenger', type: 'text' },
+  { key: '票价', value: 'invoiceAmount', type: 'text' },
+  { key: '购买方', value: 'buyerName', type: 'text', subItems: [{ key: '纳税人识别号', value: 'buyerTaxNo', type: 'text' }] },
+];
 
 function entryTemplate(title: string, withCode: boolean, extra: Json[] = []): Json {
   const items: Json[] = [
@@ -132,32 +140,54 @@ const taxRateField: Json = {
 };
 const checkCodeField: Json = { key: '校验码后6位', value: 'antiFakeCode', type: 'text', updatable: true };
 
+/** The entry template of each invoice kind: what the user fills in by hand. */
+// In the order the type sheet lists them (a plain record would put the numeric keys first).
+const entryTemplates = new Map<string, Json>([
+  ['10', entryTemplate(taxNames['10'], true, [checkCodeField])],
+  ['01', entryTemplate(taxNames['01'], true, [taxRateField])],
+  ['04', entryTemplate(taxNames['04'], true, [checkCodeField])],
+  ['31', entryTemplate(taxNames['31'], false, [taxRateField])],
+  ['32', entryTemplate(taxNames['32'], false)],
+  ['14', entryTemplate(taxNames['14'], true, [checkCodeField])],
+  [
+    '88',
+    {
+      title: taxNames['88'],
+      items: [
+        { key: '电子客票号', value: 'invoiceNo', type: 'text', updatable: true },
+        { key: '乘车日期', value: 'invoiceDate', type: 'date', updatable: true },
+        { key: '出发站', value: 'startingStation', type: 'text', updatable: true },
+        { key: '到达站', value: 'destinationStation', type: 'text', updatable: true },
+        { key: '乘车人', value: 'passenger', type: 'text', updatable: true },
+        { key: '票价', value: 'invoiceAmount', type: 'text', updatable: true },
+      ],
+    },
+  ],
+  ['96', entryTemplate(taxNames['96'], false)],
+]);
+
 /** The invoice types with their entry templates ("dform" travels as JSON text). */
 export function seedInvoiceForms(): Json[] {
-  return [
-    { taxType: '10', taxName: taxNames['10'], dform: JSON.stringify(entryTemplate(taxNames['10'], true, [checkCodeField])) },
-    { taxType: '01', taxName: taxNames['01'], dform: JSON.stringify(entryTemplate(taxNames['01'], true, [taxRateField])) },
-    { taxType: '04', taxName: taxNames['04'], dform: JSON.stringify(entryTemplate(taxNames['04'], true, [checkCodeField])) },
-    { taxType: '31', taxName: taxNames['31'], dform: JSON.stringify(entryTemplate(taxNames['31'], false, [taxRateField])) },
-    { taxType: '32', taxName: taxNames['32'], dform: JSON.stringify(entryTemplate(taxNames['32'], false)) },
-    { taxType: '14', taxName: taxNames['14'], dform: JSON.stringify(entryTemplate(taxNames['14'], true, [checkCodeField])) },
-    {
-      taxType: '88',
-      taxName: taxNames['88'],
-      dform: JSON.stringify({
-        title: taxNames['88'],
-        items: [
-          { key: '电子客票号', value: 'invoiceNo', type: 'text', updatable: true },
-          { key: '乘车日期', value: 'invoiceDate', type: 'date', updatable: true },
-          { key: '出发站', value: 'startingStation', type: 'text', updatable: true },
-          { key: '到达站', value: 'destinationStation', type: 'text', updatable: true },
-          { key: '乘车人', value: 'passenger', type: 'text', updatable: true },
-          { key: '票价', value: 'invoiceAmount', type: 'text', updatable: true },
-        ],
-      }),
-    },
-    { taxType: '96', taxName: taxNames['96'], dform: JSON.stringify(entryTemplate(taxNames['96'], false)) },
-  ];
+  return [...entryTemplates].map(([taxType, template]) => ({ taxType, taxName: taxNames[taxType], dform: JSON.stringify(template) }));
+}
+
+/**
+ * The template an invoice of `taxType` carries: the fields the detail shows, those of the kind's
+ * entry template marked editable. Its title names the record key that holds the kind's name.
+ */
+export function invoiceTemplate(taxType: string): Json {
+  const entry = entryTemplates.get(taxType) ?? entryTemplates.get('96') ?? { items: [] };
+  const editable = new Map((entry.items as Json[]).map((item) => [item.value, item]));
+  const mark = (field: Json): Json => {
+    const entryField = editable.get(field.value);
+    return {
+      ...field,
+      // Edited as entered: a select stays a select.
+      ...(entryField ? { type: entryField.type, updatable: true, ...(entryField.options ? { options: entryField.options } : {}) } : {}),
+      ...(Array.isArray(field.subItems) ? { subItems: (field.subItems as Json[]).map(mark) } : {}),
+    };
+  };
+  return { title: 'taxName', items: (taxType === '88' ? railwayDisplayItems : displayItems).map(mark) };
 }
 
 export interface InvoiceSeed {
@@ -308,7 +338,7 @@ export function buildInvoice(seed: InvoiceSeed, n: number, now: number): BuiltIn
     buyerValidateMsg: seed.tips?.some((t) => t.level === 1) ? '购买方名称与抬头不一致' : null,
     buyerValidateResult: seed.tips?.some((t) => t.level === 1) ? `抬头应为：${own.name}` : null,
     companyDisplayFlag: true,
-    dform: recognised ? JSON.stringify(detailTemplate) : null,
+    dform: recognised ? JSON.stringify(invoiceTemplate(seed.taxType)) : null,
     invoiceFileEditable: true,
     catalogCode: seed.catalog,
     catalogName: catalogNames[seed.catalog],

@@ -16,7 +16,9 @@ function rawText(value: unknown): string {
 export class InvoiceFormModel extends ChangeNotifier {
   readonly formFields: InvoiceField[];
   readonly fieldControllers = new Map<string, NxTextController>();
-  fieldValues: Record<string, string> = {};
+  /** The save's body; null for a date of the record that could not be read. */
+  fieldValues: Record<string, string | null> = {};
+  private saving = false;
   /** What "票据类型" shows: the record's value under the template's title. */
   readonly typeText: string;
 
@@ -26,10 +28,9 @@ export class InvoiceFormModel extends ChangeNotifier {
     const raw = invoice?.rawJson ?? {};
     for (const field of this.formFields) {
       const key = field.value ?? '';
-      let value: string | undefined = rawText(raw[key]);
-      // Dates travel as epoch digits or day texts; the form keeps "yyyy-MM-dd".
-      if (field.type === 'date') value = formatDate(raw[key]);
-      if (value !== undefined) this.fieldValues[key] = value;
+      // Dates travel as epoch digits or day texts; the form keeps "yyyy-MM-dd", or null when unreadable.
+      const value = field.type === 'date' ? (formatDate(raw[key]) ?? null) : rawText(raw[key]);
+      this.fieldValues[key] = value;
       this.fieldControllers.set(key, new NxTextController(value ?? ''));
     }
     this.typeText = rawText(raw[invoice?.dform?.title ?? '']);
@@ -63,9 +64,24 @@ export class InvoiceFormModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** One request; the page closes with true so that its opener reloads. */
+  /** Whether the template gives the user anything to correct. */
+  get hasFields(): boolean {
+    return this.formFields.length > 0;
+  }
+
+  /**
+   * One request at a time; the page closes with true so that its opener reloads. A second tap
+   * while it runs would send the body twice and close the page under this one.
+   */
   async saveInvoiceForm(): Promise<void> {
-    await ExpenseApi.updateInvoice(this.invoice?.id ?? '', { ...this.fieldValues });
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await ExpenseApi.updateInvoice(this.invoice?.id ?? '', { ...this.fieldValues });
+    } catch (error) {
+      this.saving = false;
+      throw error;
+    }
     popRoute(true);
   }
 }

@@ -10,6 +10,8 @@ import { TemplateFieldRow } from '../recognition/TemplateFieldRow';
 import { InvoiceFormModel } from './InvoiceFormModel';
 import styles from './InvoiceFormPage.module.css';
 
+export const NO_FIELDS_TEXT = '该发票暂无可编辑的信息';
+
 /** "/edit": the invoice's template fields corrected by hand. */
 export function InvoiceFormPage({ detail }: { detail: Invoice | null }): ReactNode {
   const model = useProvidedModel(() => new InvoiceFormModel(detail));
@@ -22,20 +24,27 @@ export function InvoiceFormPage({ detail }: { detail: Invoice | null }): ReactNo
           <span>票据类型</span>
           <span>{model.typeText}</span>
         </div>
-        <div className={styles.fieldCard}>
-          {model.formFields.map((field, i) => (
-            <TemplateFieldRow key={`${field.value ?? ''}-${i}`} field={field} editor={model} />
-          ))}
-        </div>
-        <div className={styles.save}>
-          <NxRoundedButton
-            type={NxRoundedButtonType.fill}
-            text="保存"
-            width={scaled(150)}
-            height={scaled(40)}
-            onPressed={() => model.saveInvoiceForm().catch(logFailure('save invoice form'))}
-          />
-        </div>
+        {model.hasFields ? (
+          <>
+            <div className={styles.fieldCard}>
+              {model.formFields.map((field, i) => (
+                <TemplateFieldRow key={`${field.value ?? ''}-${i}`} field={field} editor={model} />
+              ))}
+            </div>
+            <div className={styles.save}>
+              <NxRoundedButton
+                type={NxRoundedButtonType.fill}
+                text="保存"
+                width={scaled(150)}
+                height={scaled(40)}
+                onPressed={() => model.saveInvoiceForm().catch(logFailure('save invoice form'))}
+              />
+            </div>
+          </>
+        ) : (
+          // Nothing to correct: say so rather than offer a form that saves nothing.
+          <p className={`${styles.fieldCard} ${styles.nothing}`}>{NO_FIELDS_TEXT}</p>
+        )}
       </div>
     </div>
   );

@@ -8,7 +8,8 @@ import { InvoiceFieldRow } from './InvoiceFieldRow';
 
 /** What a field row changes: the recognition editor's model or the manual form's. */
 export interface FieldEditor {
-  readonly fieldValues: Readonly<Record<string, string>>;
+  /** null: a value the record had but that could not be read (an unreadable date). */
+  readonly fieldValues: Readonly<Record<string, string | null>>;
   ensureFieldController(field: InvoiceField): NxTextController;
   storeText(valueKey: string, text: string): void;
   setFieldValue(valueKey: string, value: string): void;
@@ -19,7 +20,7 @@ export interface FieldEditor {
 export function TemplateFieldRow({ field, editor }: { field: InvoiceField; editor: FieldEditor }): ReactNode {
   const key = field.value ?? '';
   const label = field.key ?? '';
-  const stored = editor.fieldValues[key];
+  const stored = editor.fieldValues[key] ?? undefined;
   switch (fieldKind(field)) {
     case FieldKind.date:
       return (
