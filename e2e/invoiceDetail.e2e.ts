@@ -77,6 +77,26 @@ test.describe('invoice detail', () => {
     expect(saves[0].body).toMatchObject({ remark: '出差餐费' });
   });
 
+  test('a back while the leave question is open keeps the page and the edit; only 仍要退出 leaves', async ({ page, seedStore, standIn }) => {
+    await signedIn(page, seedStore);
+    await openRoute(page, DETAIL, { id: OPEN_ID });
+    const detail = routeLayer(page, DETAIL);
+    const remark = detail.getByLabel('备注');
+    await remark.fill('出差餐费');
+    await page.goBack();
+    const question = page.getByText('内容修改未保存,您确认要离开吗？');
+    await expect(question).toBeVisible();
+    await page.goBack();
+    await expect(question).toHaveCount(0);
+    await expect(detail).toBeVisible();
+    await expect(remark).toHaveValue('出差餐费');
+    await expect(detail.getByRole('button', { name: '保存' })).toBeVisible();
+    await page.goBack();
+    await page.getByRole('button', { name: '仍要退出' }).click();
+    await expect(routeLayer(page, DETAIL)).toHaveCount(0);
+    expect(of(await standIn.requests(), 'PUT', `/accounting-ecs/api/v1/invoices/${OPEN_ID}/smart-labels`)).toHaveLength(0);
+  });
+
   test('a load that times out shows the retry, and the retry loads the invoice', async ({ page, seedStore, standIn }) => {
     await signedIn(page, seedStore);
     await standIn.faults([{ path: `/accounting-ecs/api/v2/expenses/${OPEN_ID}`, mode: { kind: 'status', status: 500 } }]);
@@ -118,8 +138,13 @@ test.describe('recognition editor and manual form', () => {
     await page.getByTestId('action-sheet-layer').getByRole('button', { name: '编辑' }).click();
     const form = routeLayer(page, EDIT);
     await expect(form.getByText('编辑发票')).toBeVisible();
-    await form.getByRole('button', { name: '保存' }).click();
+    await expect(form.getByText('电子发票（普通发票）')).toBeVisible();
+    await expect(form.getByText('发票号码')).toBeVisible();
+    await expect(form.getByText('开票日期')).toBeVisible();
+    await form.getByRole('button', { name: '保存' }).dblclick();
     await expect(routeLayer(page, EDIT)).toHaveCount(0);
+    // The double tap saved once and closed only the form.
+    await expect(detail).toBeVisible();
     expect(of(await standIn.requests(), 'PUT', `/accounting-ecs/api/v1/expenses/${OPEN_ID}`)).toHaveLength(1);
   });
 });
@@ -183,7 +208,7 @@ test.describe('transfer from the detail', () => {
     await expect(detail.getByText('当前发票正在转移中')).toBeVisible();
   });
 
-  test('without WeChat the transfer says WeChat is needed', async ({ page, seedStore }) => {
+  test('without WeChat the transfer says WeChat is needed and creates nothing', async ({ page, seedStore, standIn }) => {
     await withWeChat(page, false);
     await signedIn(page, seedStore);
     const detail = await openDetail(page, OPEN_ID);
@@ -191,12 +216,20 @@ test.describe('transfer from the detail', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('本功能需要微信支持，请先安装微信')).toBeVisible();
     expect(await page.evaluate(() => window.billoraTestHooks!.weChatShares().length)).toBe(0);
+    expect(of(await standIn.requests(), 'POST', '/accounting-ecs/api/v1/expenses/transitions')).toHaveLength(0);
+    // The invoice is not in transfer: no notice, and 转移 is still offered.
+    await expect(detail.getByText('当前发票正在转移中')).toHaveCount(0);
+    await detail.getByTestId('action-grid').getByRole('button', { name: '更多' }).click();
+    await expect(page.getByTestId('action-sheet-layer').getByRole('button', { name: '转移' })).toBeVisible();
   });
 
   test('an invoice in transfer revokes with 已撤销', async ({ page, seedStore, standIn }) => {
     await signedIn(page, seedStore);
     const detail = await openDetail(page, SENT_ID);
-    await detail.getByRole('button', { name: /撤销转移/ }).click();
+    const notice = detail.getByRole('button', { name: '当前发票正在转移中' });
+    await expect(notice).toBeVisible();
+    await expect(detail.getByText('撤销转移')).toHaveCount(0);
+    await notice.click();
     await expect(page.getByText('是否确认撤销转移？撤销后对方将无法领取')).toBeVisible();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('已撤销')).toBeVisible();
@@ -313,6 +346,26 @@ test.describe('files of the detail', () => {
     await addAttachment(page, detail, '从手机相册选择', png);
     await expect(detail.getByTestId('attachment-image')).toHaveCount(2);
     expect(puts).toHaveLength(2);
+  });
+
+  test('拍照 on the attachment sheet opens the camera over the detail, and the sheet is gone', async ({ page, seedStore, standIn }) => {
+    await signedIn(page, seedStore);
+    const detail = await openDetail(page, TWO_FILES_ID);
+    await detail.getByRole('button', { name: '添加附件' }).click();
+    await page.getByRole('button', { name: '拍照' }).click();
+    const camera = routeLayer(page, '/expense/camera');
+    await expect(camera).toBeVisible();
+    await expect(page.getByRole('button', { name: '从手机相册选择' })).toHaveCount(0);
+    // A photo from the camera becomes an attachment.
+    const chooser = page.waitForEvent('filechooser');
+    await camera.getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(png);
+    await camera.getByRole('button', { name: '确认' }).click();
+    await expect(routeLayer(page, '/expense/camera')).toHaveCount(0);
+    await expect(detail.getByTestId('attachment-image')).toHaveCount(3);
+    const attach = of(await standIn.requests(), 'POST', `/accounting-ecs/api/v2/expenses/${TWO_FILES_ID}/attachments/upload`);
+    expect(attach).toHaveLength(1);
+    expect(attach[0].body).toMatchObject({ fileType: null });
   });
 
   test('an original picked on the camera page is uploaded and shown', async ({ page, seedStore, standIn }) => {

@@ -6,10 +6,10 @@ const EXCHANGE = '/expense/exchange';
 const RECORDS = '/expense/expenseSentHistory';
 const SENT = '/expense/expenseSent';
 
-async function start(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
-  await page.addInitScript(() => {
-    window.billoraTestSetup = { weChat: true };
-  });
+async function start(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>, weChat = true): Promise<void> {
+  await page.addInitScript((w) => {
+    window.billoraTestSetup = { weChat: w };
+  }, weChat);
   await seedStore({ token: 'e2e-token', showWelcome: false });
   await page.goto('/');
   await expect(routeLayer(page, ROOT)).toBeVisible();
@@ -57,6 +57,20 @@ test('transfers the selected invoices by a card, lists them in the records and r
   const cancel = (await standIn.requests()).find((r) => r.method === 'PUT' && r.path.endsWith('/transitions/status'))!;
   expect(cancel.body).toMatchObject({ status: 'CANCEL' });
   expect((cancel.body as { expenseIds: string[] }).expenseIds).toHaveLength(1);
+});
+
+test('without WeChat the transfer page says WeChat is needed and creates nothing', async ({ page, seedStore, standIn }) => {
+  await start(page, seedStore, false);
+  await openRoute(page, EXCHANGE);
+  const exchange = routeLayer(page, EXCHANGE);
+  const rows = exchange.getByTestId('selectable-row');
+  await rows.nth(0).click();
+  await exchange.getByRole('button', { name: '转移', exact: true }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('本功能需要微信支持，请先安装微信')).toBeVisible();
+  expect((await standIn.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/v1/expenses/transitions'))).toHaveLength(0);
+  // Nothing went into transfer: the list still offers every invoice it offered.
+  await expect(exchange.getByText('转移中')).toHaveCount(0);
 });
 
 test('the sent page revokes what is still in transfer and then offers nothing more', async ({ page, seedStore }) => {
