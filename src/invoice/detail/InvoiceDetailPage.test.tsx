@@ -8,12 +8,11 @@ import type { InvoiceDetailModel } from './InvoiceDetailModel';
 import { confirmLeave, LeaveTexts } from './InvoiceDetailPage';
 
 function mountDetailOverList(): MountedNavigator {
-  const app = mountNavigator({
+  return mountNavigator({
     navigatorKey: routerInstance().navigatorKey,
     initialRoute: '/list',
     onGenerateRoute: (settings) => ({ transition: PageTransition.none, build: () => <p>{settings.name}</p> }),
   });
-  return app;
 }
 
 beforeEach(() => {
