@@ -4,6 +4,7 @@ import { InputDialog } from '../common/dialogs/TextInputDialog';
 import { NxImage } from '../framework/image';
 import { scaledPx } from '../framework/scaling';
 import { showAppDialog } from '../framework/ui/dialog/popups';
+import { NxTextArea } from '../framework/ui/NxTextInput';
 import { runWithLoading } from '../framework/ui/toast';
 import type { LabelFilterGroup, LabelFilterTree } from '../models/label';
 import { keyboardInset } from '../platform/keyboardInset';
@@ -93,14 +94,14 @@ export function BatchMarkSheet({ tree, onConfirm }: BatchMarkSheetProps): ReactN
         {batchSheetGroups(tree).map(section)}
         <h4 className={styles.groupName}>批量备注</h4>
         <div className={styles.remarkBox}>
-          <textarea
+          <NxTextArea
             className={styles.remark}
             rows={5}
             maxLength={REMARK_MAX_LENGTH}
             placeholder="可填写100字以内备注"
             aria-label="批量备注"
             value={remark ?? ''}
-            onChange={(event) => setRemark(event.target.value)}
+            onTextChange={setRemark}
             onFocus={onRemarkFocus}
             onBlur={() => setBottomSpace(0)}
           />

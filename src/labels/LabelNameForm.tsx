@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BottomButtonBar } from '../common/buttons/BottomActionBar';
 import { NxAppBar } from '../framework/ui/NxAppBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../framework/ui/NxRoundedButton';
+import { NxTextInput } from '../framework/ui/NxTextInput';
 import styles from './labels.module.css';
 
 export const LABEL_FOCUS_DELAY_MS = 300;
@@ -33,14 +34,13 @@ export function LabelNameForm({ heading, note, initialText, buttonText, onSubmit
       <div className={styles.form}>
         <h2 className={styles.heading}>{heading}</h2>
         <p className={styles.note}>{note}</p>
-        <input
+        <NxTextInput
           ref={ref}
           className={styles.field}
-          type="text"
           value={text}
           placeholder="请输入标签（6个字以内）"
           aria-label="标签名称"
-          onChange={(event) => setText(event.target.value)}
+          onTextChange={setText}
         />
         <div className={styles.rule} />
       </div>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { FilledButton } from '../common/buttons/FilledButton';
+import { NxTextInput } from '../framework/ui/NxTextInput';
 import { useListenable } from '../platform/notifier';
 import { useProvided, useProvidedModel } from '../platform/providers';
 import { AccountModelToken } from './AccountModel';
@@ -26,26 +27,26 @@ export function BindPhonePage({ openID }: BindPhonePageProps): ReactNode {
       <div className={styles.column}>
         <h1 className={styles.title}>验证手机号码</h1>
         <div className={fields.field}>
-          <input
+          <NxTextInput
             className={fields.input}
             type="tel"
             placeholder="输入手机号"
             aria-label="手机号"
             aria-invalid={model.phoneError !== null}
             value={phone}
-            onChange={(e) => setPhone(e.target.value)}
+            onTextChange={setPhone}
           />
         </div>
         {model.phoneError && <div className={styles.error}>{model.phoneError}</div>}
         <div className={fields.field}>
-          <input
+          <NxTextInput
             className={fields.input}
             type="text"
             placeholder="请输入验证码"
             aria-label="验证码"
             autoComplete="one-time-code"
             value={code}
-            onChange={(e) => setCode(e.target.value)}
+            onTextChange={setCode}
           />
           <button type="button" className={fields.sendCode} onClick={() => model.sendBindPhoneCode(phone)}>
             {model.codeButtonText}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { NxTextInput } from '../framework/ui/NxTextInput';
 import { digitsOnly } from './digitsOnly';
 import fields from './fields.module.css';
 import styles from './LoginPage.module.css';
@@ -16,7 +17,7 @@ export interface CodeRowProps {
 export function CodeRow({ code, onCodeChange, buttonText, idle, onSendCode }: CodeRowProps): ReactNode {
   return (
     <div className={`${fields.field} ${styles.row}`}>
-      <input
+      <NxTextInput
         className={fields.input}
         type="tel"
         inputMode="numeric"
@@ -24,7 +25,7 @@ export function CodeRow({ code, onCodeChange, buttonText, idle, onSendCode }: Co
         aria-label="验证码"
         autoComplete="one-time-code"
         value={code}
-        onChange={(e) => onCodeChange(digitsOnly(e.target.value, 6))}
+        onTextChange={(text) => onCodeChange(digitsOnly(text, 6))}
       />
       <button type="button" className={idle ? fields.sendCode : fields.sendCodeWaiting} onClick={onSendCode}>
         {buttonText}

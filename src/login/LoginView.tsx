@@ -6,6 +6,7 @@ import { AppVersionChecker } from '../common/version/AppVersionChecker';
 import { NxImage } from '../framework/image';
 import { scaled } from '../framework/scaling';
 import { NxRoundedButton, NxRoundedButtonType } from '../framework/ui/NxRoundedButton';
+import { NxTextInput } from '../framework/ui/NxTextInput';
 import { showToast } from '../framework/ui/toast';
 import { slideCaptcha, type SlideCaptchaHandlers } from '../platform/captcha';
 import { logFailure } from '../platform/log';
@@ -70,14 +71,14 @@ export function LoginView({ model, account }: LoginViewProps): ReactNode {
           <NxImage source="assets/images/bg_logo.webp" width={scaled(100)} height={scaled(100)} />
         </div>
         <div className={`${fields.field} ${styles.row}`}>
-          <input
+          <NxTextInput
             className={fields.input}
             type="tel"
             inputMode="numeric"
             placeholder="输入手机号"
             aria-label="手机号"
             value={phone}
-            onChange={(e) => setPhone(digitsOnly(e.target.value, 11))}
+            onTextChange={(text) => setPhone(digitsOnly(text, 11))}
           />
         </div>
         {model.captchaShown ? (

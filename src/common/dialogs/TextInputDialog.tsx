@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { NxTextInput } from '../../framework/ui/NxTextInput';
 import { showToast } from '../../framework/ui/toast';
 import { useNavigator } from '../../platform/navigator';
 import { DialogButtons } from './DialogButtons';
@@ -40,14 +41,13 @@ export function TextInputDialog({ title, value, confirmText = '确认', cancelTe
     <DialogFrame>
       <h2 className={styles.title}>{title}</h2>
       <div className={styles.box}>
-        <input
+        <NxTextInput
           className={styles.input}
-          type="text"
           value={text}
           placeholder={`请填写${title}`}
           aria-label={title}
           autoFocus
-          onChange={(event) => setText(event.target.value)}
+          onTextChange={setText}
           onKeyDown={(event) => {
             if (event.key === 'Enter') confirm();
           }}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { NxTextArea } from '../../framework/ui/NxTextInput';
 import { FormRowFrame } from './FormRowFrame';
 import { NO_TEXT, type TextFieldBase } from './InputField';
 import { useFilteredText } from './useFilteredText';
@@ -17,13 +18,13 @@ export function TextAreaField(props: TextFieldBase): ReactNode {
       value={enabled ? undefined : <span>{value ? value : NO_TEXT}</span>}
       below={
         enabled ? (
-          <textarea
+          <NxTextArea
             className={`${styles.input} ${styles.area}`}
             aria-label={title}
             placeholder={`请填写${title}`}
             rows={1}
             value={edit.text}
-            onChange={edit.onChange}
+            onTextChange={edit.onTextChange}
             onFocus={edit.onFocus}
           />
         ) : undefined

@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent, type FocusEvent } from 'react';
+import { useState, type FocusEvent } from 'react';
 import { NxTextController } from '../../framework/ui/NxTextController';
 import { useListenable } from '../../platform/notifier';
 import { acceptsText } from './patternFilter';
@@ -12,13 +12,13 @@ function cursorToEnd(element: TextElement): void {
 
 export interface FilteredText {
   text: string;
-  onChange: (event: ChangeEvent<TextElement>) => void;
+  onTextChange: (text: string, element: TextElement) => void;
   onFocus: (event: FocusEvent<TextElement>) => void;
 }
 
 /**
  * The editing road of the form's text fields: the controller holds the last accepted text; a
- * change the pattern refuses leaves it (the field shows it again, cursor at the end) and is not
+ * committed change the pattern refuses leaves it (the field shows it again, cursor at the end) and is not
  * reported.
  */
 export function useFilteredText(
@@ -31,9 +31,7 @@ export function useFilteredText(
   const current = useListenable(controller ?? own);
   return {
     text: current.text,
-    onChange: (event) => {
-      const element = event.currentTarget;
-      const next = element.value;
+    onTextChange: (next, element) => {
       if (!acceptsText(pattern, next)) {
         element.value = current.text;
         cursorToEnd(element);

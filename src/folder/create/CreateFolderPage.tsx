@@ -4,6 +4,7 @@ import { popRoute } from '../../app/routes/navigation';
 import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { NxAppBar } from '../../framework/ui/NxAppBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { NxTextInput } from '../../framework/ui/NxTextInput';
 import { logFailure } from '../../platform/log';
 import { useListenable } from '../../platform/notifier';
 import { useProvidedModel } from '../../platform/providers';
@@ -37,10 +38,10 @@ export function CreateFolderPage(): ReactNode {
       <div className={styles.body}>
         <FolderFormCard>
           <FolderFormRow label="票夹名称">
-            <input type="text" placeholder="请填写票夹名称" aria-label="票夹名称" defaultValue={model.folderName} onChange={(e) => model.setFolderName(e.target.value)} />
+            <NxTextInput placeholder="请填写票夹名称" aria-label="票夹名称" defaultValue={model.folderName} onTextChange={(text) => model.setFolderName(text)} />
           </FolderFormRow>
           <FolderFormRow label="管理员姓名">
-            <input type="text" placeholder="请填写管理员姓名" aria-label="管理员姓名" defaultValue={model.ownerName} onChange={(e) => model.setOwnerName(e.target.value)} />
+            <NxTextInput placeholder="请填写管理员姓名" aria-label="管理员姓名" defaultValue={model.ownerName} onTextChange={(text) => model.setOwnerName(text)} />
           </FolderFormRow>
           <FolderFormRow label="企业抬头" onTap={pick} chevron>
             <Picked value={model.company?.name} />

@@ -5,6 +5,7 @@ import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { ToggleSwitch } from '../../common/controls/ToggleSwitch';
 import { NxAppBar } from '../../framework/ui/NxAppBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { NxTextInput } from '../../framework/ui/NxTextInput';
 import { logFailure } from '../../platform/log';
 import { useProvidedModel } from '../../platform/providers';
 import { FolderFormCard, FolderFormRow } from '../widgets/FolderFormCard';
@@ -28,7 +29,7 @@ export function JoinApplyPage({ folderInfo }: RouteArgs[typeof FolderRoutes.appl
         </FolderFormCard>
         <div className={styles.whiteCard}>
           <FolderFormRow label="个人信息">
-            <input type="text" placeholder="请填写你的姓名" aria-label="你的姓名" defaultValue={model.name} onChange={(e) => model.setName(e.target.value)} />
+            <NxTextInput placeholder="请填写你的姓名" aria-label="你的姓名" defaultValue={model.name} onTextChange={(text) => model.setName(text)} />
           </FolderFormRow>
         </div>
         <div className={styles.whiteCard}>

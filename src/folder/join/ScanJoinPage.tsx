@@ -4,6 +4,7 @@ import type { FolderRoutes } from '../../app/routes/routeNames';
 import { ShrinkToFitLine } from '../../common/guide/ShrinkToFitLine';
 import { NxImage } from '../../framework/image';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { NxTextInput } from '../../framework/ui/NxTextInput';
 import { logFailure } from '../../platform/log';
 import { useProvidedModel } from '../../platform/providers';
 import { ShareBackdropPage } from '../widgets/ShareBackdropPage';
@@ -19,13 +20,12 @@ export function ScanJoinPage({ corpId, userName, companyName }: RouteArgs[typeof
         <NxImage source="assets/images/ic_scan_join_bg.webp" width="100%" />
         <span className={styles.inviter}>{userName}邀请你加入</span>
         <ShrinkToFitLine text={companyName} fontSize={22} minFontSize={12} className={styles.folderName} />
-        <input
+        <NxTextInput
           className={styles.nameInput}
-          type="text"
           placeholder="请填写你的姓名"
           aria-label="你的姓名"
           defaultValue={model.name}
-          onChange={(e) => model.setName(e.target.value)}
+          onTextChange={(text) => model.setName(text)}
         />
         <NxRoundedButton type={NxRoundedButtonType.fill} text="同意" width="100%" onPressed={() => void model.confirmJoin(corpId).catch(logFailure('join folder'))} />
       </div>

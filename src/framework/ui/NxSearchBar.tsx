@@ -3,6 +3,7 @@ import { useSelector } from '../../platform/notifier';
 import { assetUrl } from '../image';
 import { NxIcon, NxIconGlyph } from './NxIcon';
 import { NxTextController } from './NxTextController';
+import { NxTextInput } from './NxTextInput';
 import styles from './NxSearchBar.module.css';
 
 export const SEARCH_ICON_ASSET = 'assets/icon_search.png';
@@ -36,16 +37,16 @@ export function NxSearchBar({ hint, controller, inputRef, onChanged, onSubmitted
       <span className={styles.leading}>
         <img className={styles.searchIcon} src={assetUrl(SEARCH_ICON_ASSET)} alt="" draggable={false} />
       </span>
-      <input
+      <NxTextInput
         ref={inputRef}
         className={styles.input}
         type="search"
         enterKeyHint="search"
         placeholder={hint}
         value={value}
-        onChange={(e) => {
-          text.setText(e.target.value);
-          onChanged(e.target.value);
+        onTextChange={(next) => {
+          text.setText(next);
+          onChanged(next);
         }}
       />
       {value !== '' && (

@@ -3,6 +3,8 @@ export { NxIcon, NxIconGlyph, type NxIconProps } from './NxIcon';
 export { NxAppBar, type NxAppBarProps } from './NxAppBar';
 export { NxRoundedButton, NxRoundedButtonType, roundedButtonTypeText, type NxRoundedButtonProps } from './NxRoundedButton';
 export { NxTextController } from './NxTextController';
+export { NxTextInput, NxTextArea, type NxTextInputProps, type NxTextAreaProps } from './NxTextInput';
+export { limitEdit } from './committedText';
 export { NxSearchBar, SEARCH_ICON_ASSET, type NxSearchBarProps } from './NxSearchBar';
 export { NxEmptyView, EMPTY_PICTURE_ASSET, type NxEmptyViewProps } from './NxEmptyView';
 export { DataStatus, dataStatusText } from './DataStatus';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { NxAppBar } from '../../framework/ui/NxAppBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { NxTextArea } from '../../framework/ui/NxTextInput';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useProvidedModel } from '../../platform/providers';
@@ -25,14 +26,14 @@ export function SmsImportPage(): ReactNode {
           <NxRoundedButton type={NxRoundedButtonType.fill} text="粘贴" height={26} onPressed={() => void model.pasteSmsText().catch(logFailure('paste'))} />
         </div>
         <div className={styles.box}>
-          <textarea
+          <NxTextArea
             className={styles.field}
             aria-label="短信内容"
             placeholder="请复制含有发票地址的短信内容，并粘贴至此处"
             rows={8}
             maxLength={SMS_MAX_LENGTH}
             value={text}
-            onChange={(e) => model.text.setText(e.target.value)}
+            onTextChange={(next) => model.text.setText(next)}
           />
         </div>
       </div>

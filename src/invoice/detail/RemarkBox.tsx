@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '../../platform/notifier';
 import type { NxTextController } from '../../framework/ui/NxTextController';
+import { NxTextArea } from '../../framework/ui/NxTextInput';
 import styles from './detailSections.module.css';
 
 export const REMARK_MAX = 100;
@@ -10,15 +11,15 @@ export function RemarkBox({ controller, onChanged }: { controller: NxTextControl
   useListenable(controller);
   return (
     <div className={styles.remarkBox}>
-      <textarea
+      <NxTextArea
         className={styles.remark}
         rows={5}
         maxLength={REMARK_MAX}
         placeholder="可填写100字以内备注"
         aria-label="备注"
         value={controller.text}
-        onChange={(event) => {
-          controller.setText(event.target.value);
+        onTextChange={(text) => {
+          controller.setText(text);
           onChanged();
         }}
       />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { scaled } from '../../framework/scaling';
 import { NxIcon } from '../../framework/ui/NxIcon';
 import type { NxTextController } from '../../framework/ui/NxTextController';
+import { NxTextInput } from '../../framework/ui/NxTextInput';
 import { useListenable } from '../../platform/notifier';
 import styles from './InvoiceFieldRow.module.css';
 
@@ -22,14 +23,14 @@ export interface InvoiceFieldRowProps {
 function TextInput({ label, controller, onChanged }: { label: string; controller: NxTextController; onChanged?: (text: string) => void }): ReactNode {
   useListenable(controller);
   return (
-    <input
+    <NxTextInput
       className={styles.input}
       value={controller.text}
       placeholder={`请输入${label}`}
       aria-label={label}
-      onChange={(event) => {
-        controller.setText(event.target.value);
-        onChanged?.(event.target.value);
+      onTextChange={(text) => {
+        controller.setText(text);
+        onChanged?.(text);
       }}
     />
   );
