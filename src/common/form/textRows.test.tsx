@@ -40,6 +40,19 @@ describe('InputField and TextAreaField', () => {
     expect(onChanged.mock.calls).toEqual([['123'], ['']]);
   });
 
+  it.each([false, true])('leave a composition to the input method and filter what it commits (text area: %s)', (area) => {
+    const onChanged = vi.fn();
+    render(<Field pattern="^\d+$" onChanged={onChanged} area={area} />);
+    const input = screen.getByPlaceholderText<HTMLInputElement>('请填写金额');
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: '12yi' } });
+    expect(input.value).toBe('12yi');
+    fireEvent.change(input, { target: { value: '12一' } });
+    fireEvent.compositionEnd(input);
+    expect(input.value).toBe('12');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
   it('show " --" when read-only without a value; a text area shows its value on the title line only then', () => {
     render(
       <>
