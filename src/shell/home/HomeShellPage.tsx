@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { showToast } from '../../framework/ui/toast';
 import { PlainToastLook } from '../../platform/overlay';
 import { NxBoxFit, NxImage } from '../../framework/image';
@@ -21,6 +21,7 @@ import { BackPressExit, HomeTab, type HomeShellModel } from './HomeShellModel';
 import { homeQuickActions } from './homeQuickActions';
 import type * as ShellEvents from './shellEvents';
 import { useAfterIdle } from './useAfterIdle';
+import { useEdgeDrag } from './useEdgeDrag';
 import styles from './HomeShellPage.module.css';
 
 export const EXIT_HINT = '再按一次退出App';
@@ -46,9 +47,6 @@ const iconSize = scaled(22);
 const iconOptions = { fit: NxBoxFit.contain } as const;
 /** The drawer's content loads after the first screen, or when the drawer is opened before that. */
 const MineDrawer = lazy(() => import('../../profile/drawer/MineDrawer').then((m) => ({ default: m.MineDrawer })));
-
-/** A drag from the left edge farther than this opens the drawer. */
-const EDGE_DRAG_OPEN = 30;
 
 /** What the shell does on a quick action, a wallet link or a WeChat answer loads with the first of them. */
 const shellEvents = (): Promise<typeof ShellEvents> => import('./shellEvents');
@@ -98,7 +96,6 @@ export function HomeShellPage(): ReactNode {
   const tabIndex = useSelector(model, (m) => m.tabIndex);
   const [backPress] = useState(() => new BackPressExit());
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const edgeStart = useRef<number | null>(null);
   const drawerBuilt = useAfterIdle(drawerOpen);
 
   // The shell is never popped by back: the first press warns, a second within 2 s leaves the app.
@@ -131,18 +128,10 @@ export function HomeShellPage(): ReactNode {
     return () => model.scaffoldKey.detach(controls);
   }, [model]);
 
-  const onEdgeDown = (event: PointerEvent): void => {
-    edgeStart.current = event.clientX;
-  };
-  const onEdgeMove = (event: PointerEvent): void => {
-    if (edgeStart.current !== null && event.clientX - edgeStart.current > EDGE_DRAG_OPEN) {
-      edgeStart.current = null;
-      setDrawerOpen(true);
-    }
-  };
+  const edgeDrag = useEdgeDrag(!drawerOpen, () => setDrawerOpen(true));
 
   return (
-    <div className={styles.shell}>
+    <div className={styles.shell} {...edgeDrag}>
       <main className={styles.body}>
         {tabs.map(({ index, page: Page }) => (
           <section key={index} className={styles.tab} hidden={index !== tabIndex} aria-hidden={index !== tabIndex}>
@@ -167,13 +156,6 @@ export function HomeShellPage(): ReactNode {
           </button>
         ))}
       </nav>
-      <div
-        className={styles.edge}
-        onPointerDown={onEdgeDown}
-        onPointerMove={onEdgeMove}
-        onPointerUp={() => (edgeStart.current = null)}
-        onPointerCancel={() => (edgeStart.current = null)}
-      />
       <div className={styles.scrim} data-open={drawerOpen} onClick={() => setDrawerOpen(false)} />
       <aside className={styles.drawer} data-open={drawerOpen} aria-hidden={!drawerOpen}>
         {drawerBuilt && (
