@@ -156,6 +156,31 @@ describe('HomeShellPage', () => {
     expect([links.listenerCount, weChat.listenerCount, lifecycle.listenerCount]).toEqual([0, 0, 0]);
   });
 
+  it.each([
+    { name: 'a finger from the edge opens it', by: 'touch', from: 5, opens: true },
+    { name: 'a finger from farther in does not', by: 'touch', from: 25, opens: false },
+    { name: 'a mouse from the edge opens it and clicks nothing', by: 'mouse', from: 5, opens: true },
+  ] as const)('drawer edge drag over a control: $name', async ({ by, from, opens }) => {
+    const mounted = await mountShell();
+    const drawer = mounted.view.container.querySelector('aside');
+    const tab = screen.getByRole('tab', { name: '票夹' });
+    const at = (x: number) => ({ touches: [{ clientX: x, clientY: 700 }] });
+    await settle(() => {
+      if (by === 'touch') {
+        fireEvent.touchStart(tab, at(from));
+        for (const x of [from + 15, from + 35]) fireEvent.touchMove(tab, at(x));
+        fireEvent.touchEnd(tab, { touches: [] });
+      } else {
+        fireEvent.pointerDown(tab, { pointerType: 'mouse', clientX: from });
+        fireEvent.pointerMove(tab, { pointerType: 'mouse', clientX: from + 35 });
+        fireEvent.pointerUp(tab, { pointerType: 'mouse', clientX: from + 35 });
+        fireEvent.click(tab);
+      }
+    });
+    expect(drawer).toHaveAttribute('data-open', String(opens));
+    expect(tab).toHaveAttribute('aria-selected', 'false');
+  });
+
   it('opens its drawer through the scaffold key', async () => {
     const mounted = await mountShell();
     const drawer = mounted.view.container.querySelector('aside');
