@@ -87,6 +87,10 @@ test('a mail opens its detail with the body and "查看" opens its PDF attachmen
   await expect(mails.nth(1).getByTestId('new-dot')).toHaveCount(0);
   await expect(mails.nth(1)).toContainText('导入失败');
   await expect(mails.nth(0)).toContainText('京东商城invoice@jd.example.cn');
+  // The sender's name and address read as two things: space between them on screen.
+  const name = (await mails.nth(0).getByText('京东商城', { exact: true }).boundingBox())!;
+  const address = (await mails.nth(0).getByText('invoice@jd.example.cn', { exact: true }).boundingBox())!;
+  expect(address.x - (name.x + name.width)).toBeGreaterThanOrEqual(4);
   const query = (await standIn.requests()).find((r) => r.path === '/email-service/api/v1/emails')?.query;
   expect(query).toMatchObject({ current: '1', size: '10', to_address: MAILBOX });
 

@@ -45,15 +45,24 @@ test('transfers the selected invoices by a card, lists them in the records and r
   const entries = records.getByTestId('transfer-record');
   await expect(entries.first()).toBeVisible();
   // Two new in transfer plus the seeded one; one claimed, one revoked.
-  await expect(records.getByRole('button', { name: '撤回' })).toHaveCount(3);
+  await expect(records.getByRole('button', { name: '撤回', exact: true })).toHaveCount(3);
+  // Each 撤回 sits inside its own record's card.
+  for (const entry of await entries.all()) {
+    const revoke = entry.getByRole('button', { name: '撤回', exact: true });
+    if ((await revoke.count()) === 0) continue;
+    const [card, button] = [(await entry.getByTestId('invoice-card').boundingBox())!, (await revoke.boundingBox())!];
+    expect(button.x).toBeGreaterThanOrEqual(card.x);
+    expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width);
+    expect(button.y + button.height).toBeLessThanOrEqual(card.y + card.height);
+  }
   await expect(records.getByText('李娜已领取')).toBeVisible();
   await expect(records.getByText('已取消转移')).toBeVisible();
 
-  await records.getByRole('button', { name: '撤回' }).first().click();
+  await records.getByRole('button', { name: '撤回', exact: true }).first().click();
   await expect(page.getByText('是否确认撤销转移？撤销后对方将无法领取')).toBeVisible();
   await page.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('已撤销')).toBeVisible();
-  await expect(records.getByRole('button', { name: '撤回' })).toHaveCount(2);
+  await expect(records.getByRole('button', { name: '撤回', exact: true })).toHaveCount(2);
   const cancel = (await standIn.requests()).find((r) => r.method === 'PUT' && r.path.endsWith('/transitions/status'))!;
   expect(cancel.body).toMatchObject({ status: 'CANCEL' });
   expect((cancel.body as { expenseIds: string[] }).expenseIds).toHaveLength(1);

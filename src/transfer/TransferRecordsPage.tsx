@@ -73,9 +73,8 @@ export function TransferRecordsPage(): ReactNode {
           slivers={
             <div className={styles.rows}>
               {rows.map((row, i) => (
-                <div key={`${row.id ?? ''}-${i}`} className={styles.record} data-testid="transfer-record">
-                  <InvoiceCard invoice={row} transferMode onTap={() => open(row)} />
-                  <RecordTail row={row} onRevoke={() => model.revokeTransfer(row)} />
+                <div key={`${row.id ?? ''}-${i}`} data-testid="transfer-record">
+                  <InvoiceCard invoice={row} transferMode onTap={() => open(row)} trailing={<RecordTail row={row} onRevoke={() => model.revokeTransfer(row)} />} />
                 </div>
               ))}
             </div>

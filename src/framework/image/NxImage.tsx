@@ -56,7 +56,12 @@ export function NxImage({ source, width, height, color, options, alt = '' }: NxI
       break;
     }
     case NxImageType.asset:
-      content = <Picture url={assetUrl(source)} picture={picture} />;
+      content =
+        width === undefined && height === undefined ? (
+          <DesignSizePicture url={assetUrl(source)} picture={picture} />
+        ) : (
+          <Picture url={assetUrl(source)} picture={picture} />
+        );
       break;
     case NxImageType.none:
       content = placeholder;
@@ -127,11 +132,32 @@ function LoadedPicture({
   );
 }
 
+/** The app's picture files hold this many pixels per design pixel. */
+export const ASSET_PIXEL_RATIO = 2;
+
+/**
+ * A bundled picture given no size: laid out at its design size (its pixels over the files' pixel
+ * ratio, scaled like the rest of the screen), not one CSS pixel per file pixel.
+ */
+function DesignSizePicture({ url, picture }: { url: string; picture: PictureProps }): ReactNode {
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const design = (pixels: number): string => `calc(${pixels / ASSET_PIXEL_RATIO} * var(--nx-unit))`;
+  return (
+    <Picture
+      url={url}
+      picture={{ ...picture, width: size ? design(size.width) : 0, height: size ? design(size.height) : 0 }}
+      eager
+      onLoad={(event) => setSize({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
+    />
+  );
+}
+
 function Picture({
   url,
   picture,
   pending = false,
   fadeIn = false,
+  eager = false,
   onLoad,
   onError,
 }: {
@@ -139,6 +165,8 @@ function Picture({
   picture: PictureProps;
   pending?: boolean;
   fadeIn?: boolean;
+  /** Loads at once even while it has no size yet. */
+  eager?: boolean;
   onLoad?: (event: SyntheticEvent<HTMLImageElement>) => void;
   onError?: () => void;
 }): ReactNode {
@@ -151,7 +179,7 @@ function Picture({
       src={url}
       style={{ width, height, objectFit: fit }}
       alt={alt}
-      loading="lazy"
+      loading={eager ? 'eager' : 'lazy'}
       decoding="async"
       draggable={false}
       onLoad={onLoad}

@@ -11,10 +11,12 @@ export interface NxDividerProps {
 /** A straight line across the full width in the theme's divider colour. */
 export function NxDivider({ thickness }: NxDividerProps): ReactNode {
   const { dividerColor } = useNxTheme().colorConfig;
+  // A hairline is a border: Chrome keeps a thin border at least one device pixel wide, while a
+  // filled box of half a pixel vanishes at some offsets on a 2x screen.
   const line = thickness ?? scaled(0.5);
   return (
     <div className={styles.box} style={{ height: thickness }} role="separator">
-      <div className={styles.line} style={{ height: line, background: dividerColor }} />
+      <div className={styles.line} style={{ borderTopWidth: line, borderTopStyle: 'solid', borderTopColor: dividerColor }} />
     </div>
   );
 }

@@ -130,8 +130,8 @@ describe('NxDivider', () => {
   it('draws its line in the theme colour, 0.5 units thick by default', () => {
     render(<NxDivider />);
     const line = screen.getByRole('separator').firstElementChild as HTMLElement;
-    expect(line.style.background).toBe('rgb(229, 229, 229)');
-    expect(line.style.height).toBe('calc(0.5 * var(--nx-unit))');
+    expect(line.style.borderTopColor).toBe('rgb(229, 229, 229)');
+    expect(line.style.borderTopWidth).toBe('calc(0.5 * var(--nx-unit))');
   });
 });
 

@@ -27,7 +27,7 @@ export function ImportResultPage({ resultList }: { resultList: Invoice[] }): Rea
         ))}
       </div>
       <BottomButtonBar>
-        <NxRoundedButton type={NxRoundedButtonType.fill} text="确定" onPressed={() => popRoute()} />
+        <NxRoundedButton type={NxRoundedButtonType.fill} text="确定" width="100%" onPressed={() => popRoute()} />
       </BottomButtonBar>
     </div>
   );

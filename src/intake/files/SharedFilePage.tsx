@@ -33,7 +33,7 @@ export function SharedFilePage({ path }: { path: string }): ReactNode {
       </div>
       {kind !== SharedFileKind.other && (
         <BottomButtonBar>
-          <NxRoundedButton type={NxRoundedButtonType.fill} text="导入" onPressed={() => void model.importSharedFile()} />
+          <NxRoundedButton type={NxRoundedButtonType.fill} text="导入" width="100%" onPressed={() => void model.importSharedFile()} />
         </BottomButtonBar>
       )}
     </div>

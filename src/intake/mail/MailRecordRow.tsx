@@ -16,7 +16,10 @@ export function MailRecordRow({ mail, isNew, onOpen }: MailRecordRowProps): Reac
     <div className={styles.card} role="button" tabIndex={0} data-testid="mail-record" onClick={onOpen}>
       <div className={styles.first}>
         {isNew && <span className={styles.dot} data-testid="new-dot" />}
-        <span className={styles.sender}>{`${mail.fromPerson ?? ''}${mail.fromAddress ?? ''}`}</span>
+        <span className={styles.sender}>
+          {mail.fromPerson ? <span>{mail.fromPerson}</span> : null}
+          {mail.fromAddress ? <span className={styles.address}>{mail.fromAddress}</span> : null}
+        </span>
         <span className={styles.gap} />
         {mail.statusDesc !== undefined && <StatusChip text={mail.statusDesc} color={mail.statusDesc === IMPORT_FAILED ? CHIP_RED : CHIP_BLUE} />}
       </div>

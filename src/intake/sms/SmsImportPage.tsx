@@ -38,7 +38,7 @@ export function SmsImportPage(): ReactNode {
         </div>
       </div>
       <BottomButtonBar>
-        <NxRoundedButton type={NxRoundedButtonType.fill} text="确认收取" onPressed={() => void model.submitSmsText()} />
+        <NxRoundedButton type={NxRoundedButtonType.fill} text="确认收取" width="100%" onPressed={() => void model.submitSmsText()} />
       </BottomButtonBar>
     </div>
   );

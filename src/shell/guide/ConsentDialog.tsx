@@ -60,7 +60,7 @@ export function ConsentDialog({ onAgreed }: ConsentDialogProps): ReactNode {
           </button>
           {`，特向您说明如下 \n${agreementLines}`}
         </div>
-        <NxRoundedButton type={NxRoundedButtonType.fill} text="同意" textStyle={{ fontSize: 'calc(14 * var(--nx-unit))', color: '#ffffff' }} onPressed={agree} />
+        <NxRoundedButton type={NxRoundedButtonType.fill} text="同意" width="100%" textStyle={{ fontSize: 'calc(14 * var(--nx-unit))', color: '#ffffff' }} onPressed={agree} />
         <button type="button" className={styles.refuse} onClick={() => requestAppExit()}>
           不同意
         </button>
