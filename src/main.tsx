@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './shell/AppRoot';
 import { startApp } from './shell/startup/startApp';
@@ -10,9 +11,11 @@ async function main(): Promise<void> {
   await startApp(() => {
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element to render into');
-    // No StrictMode: a page's model is disposed with the page, and StrictMode's rehearsal unmount
-    // would dispose it while the page stays.
-    createRoot(container).render(<AppRoot />);
+    createRoot(container).render(
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>,
+    );
   });
 }
 

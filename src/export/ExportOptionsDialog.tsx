@@ -4,9 +4,8 @@ import { NxImage } from '../framework/image';
 import { showAppBottomSheet, showAppDialog } from '../framework/ui/dialog/popups';
 import { scaled } from '../framework/scaling';
 import { logFailure } from '../platform/log';
-import { useNavigator } from '../platform/navigator';
+import { useEntryModel, useNavigator } from '../platform/navigator';
 import { useListenable } from '../platform/notifier';
-import { useProvidedModel } from '../platform/providers';
 import { checkExportEmail, ExportSheetModel, type ExportChoice } from './ExportSheetModel';
 import styles from './ExportOptionsDialog.module.css';
 
@@ -34,7 +33,7 @@ export interface ExportOptionsDialogProps {
 
 /** The export sheet: PDF or Excel, then WeChat or a mail address. */
 export function ExportOptionsDialog({ onChoice }: ExportOptionsDialogProps): ReactNode {
-  const model = useProvidedModel(() => new ExportSheetModel());
+  const model = useEntryModel(() => new ExportSheetModel());
   useListenable(model);
   const navigator = useNavigator();
 

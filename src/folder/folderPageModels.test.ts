@@ -9,6 +9,7 @@ import { FolderInvoicesModel } from './invoices/FolderInvoicesModel';
 import { FolderInvoiceManageModel } from './manage/FolderInvoiceManageModel';
 import { FolderMembersModel } from './members/FolderMembersModel';
 import { FolderSettingsModel } from './settings/FolderSettingsModel';
+import { started } from '../platform/navigator/modelTesting';
 
 vi.mock(import('../framework/ui/toast'), async (original) => ({
   ...(await original()),
@@ -140,7 +141,7 @@ describe('folder settings', () => {
 
   it('a refused rename restores the old name', async () => {
     vi.spyOn(FolderApi, 'renameFolder').mockRejectedValue(refused());
-    const model = new FolderSettingsModel('f1');
+    const model = started(new FolderSettingsModel('f1'));
     await flush();
     await model.applyFolderRename('新名字');
     expect(model.folder?.folderName).toBe('财务部');
@@ -152,7 +153,7 @@ describe('folder settings', () => {
     vi.spyOn(FolderApi, 'setAutoCommit')
       .mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)))
       .mockResolvedValue(true);
-    const model = new FolderSettingsModel('f1');
+    const model = started(new FolderSettingsModel('f1'));
     await flush();
     const first = model.toggleAutoCommit(true);
     await flush();
@@ -170,13 +171,14 @@ describe('folder settings', () => {
   it('asks before switching on when another folder of the title submits automatically', async () => {
     vi.spyOn(FolderApi, 'fetchAutoCommitFolder').mockResolvedValue({ folderName: '市场部' });
     const set = vi.spyOn(FolderApi, 'setAutoCommit').mockResolvedValue(true);
-    const model = new FolderSettingsModel('f1');
     const asked: string[] = [];
     let confirm: () => void = () => undefined;
-    model.askConflict = (name, onConfirm) => {
-      asked.push(name);
-      confirm = onConfirm;
-    };
+    const model = started(
+      new FolderSettingsModel('f1', (name, onConfirm) => {
+        asked.push(name);
+        confirm = onConfirm;
+      }),
+    );
     await flush();
     await model.toggleAutoCommit(true);
     expect(asked).toEqual(['市场部']);
@@ -188,7 +190,7 @@ describe('folder settings', () => {
 
   it('a failed load shows the failure view; "重新加载" loads again', async () => {
     vi.spyOn(FolderApi, 'fetchFolder').mockRejectedValueOnce(refused());
-    const model = new FolderSettingsModel('f1');
+    const model = started(new FolderSettingsModel('f1'));
     await flush();
     expect(model.status).toBe('error');
     model.reload();

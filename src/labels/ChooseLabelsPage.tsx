@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { popRoute, pushRoute } from '../app/routes/navigation';
 import { InvoiceRoutes } from '../app/routes/routeNames';
 import { BottomButtonBar } from '../common/buttons/BottomActionBar';
@@ -9,18 +9,15 @@ import { NxRoundedButton, NxRoundedButtonType } from '../framework/ui/NxRoundedB
 import { runWithLoading } from '../framework/ui/toast';
 import { logFailure } from '../platform/log';
 import { useListenable } from '../platform/notifier';
-import { useProvidedModel } from '../platform/providers';
+import { useEntryModel } from '../platform/navigator';
 import { InvoiceLabelsModel } from './InvoiceLabelsModel';
 import { LabelChipGrid } from './LabelChipGrid';
 import styles from './ChooseLabelsPage.module.css';
 
 /** "/chooseLabel": the custom labels of one invoice; closes with `true` after a save. */
 export function ChooseLabelsPage({ invoiceId }: { invoiceId: string }): ReactNode {
-  const model = useProvidedModel(() => new InvoiceLabelsModel(invoiceId));
+  const model = useEntryModel(() => new InvoiceLabelsModel(invoiceId));
   useListenable(model);
-  useEffect(() => {
-    model.loadInvoiceLabels().catch(logFailure('label tree'));
-  }, [model]);
 
   const openManage = (): void => {
     pushRoute(InvoiceRoutes.cLabel)

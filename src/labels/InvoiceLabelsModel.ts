@@ -2,7 +2,7 @@ import { DataStatus } from '../framework/ui/DataStatus';
 import { runWithLoading } from '../framework/ui/toast';
 import { labelTreeToJson, type LabelItem, type LabelTreeNode } from '../models/label';
 import type { JsonObject } from '../models/json';
-import { debugLog } from '../platform/log';
+import { debugLog, logFailure } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { LabelApi } from '../services/LabelApi';
 
@@ -53,6 +53,10 @@ export class InvoiceLabelsModel extends ChangeNotifier {
 
   constructor(readonly invoiceId: string) {
     super();
+  }
+
+  start(): void {
+    this.loadInvoiceLabels().catch(logFailure('label tree'));
   }
 
   get selectedGroup(): LabelTreeNode {

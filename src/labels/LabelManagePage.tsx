@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { pushRoute } from '../app/routes/navigation';
 import { InvoiceRoutes } from '../app/routes/routeNames';
 import { BottomButtonBar } from '../common/buttons/BottomActionBar';
@@ -11,7 +11,7 @@ import { NxRoundedButton, NxRoundedButtonType } from '../framework/ui/NxRoundedB
 import type { LabelItem } from '../models/label';
 import { logFailure } from '../platform/log';
 import { useListenable } from '../platform/notifier';
-import { useProvidedModel } from '../platform/providers';
+import { useEntryModel } from '../platform/navigator';
 import { LabelManageModel } from './LabelManageModel';
 import styles from './labels.module.css';
 
@@ -27,12 +27,9 @@ function LabelRow({ label, onTap }: { label: LabelItem; onTap: () => void }): Re
 
 /** "/cLabel" ("发票类型标签"): the custom labels; a row opens its edit page. */
 export function LabelManagePage(): ReactNode {
-  const model = useProvidedModel(() => new LabelManageModel());
+  const model = useEntryModel(() => new LabelManageModel());
   useListenable(model);
-  const reload = (): void => {
-    model.reloadCustomLabels().catch(logFailure('labels'));
-  };
-  useEffect(reload, [model]);
+  const reload = (): void => model.reload();
   const edit = (label: LabelItem): void => {
     pushRoute(InvoiceRoutes.editLabel, { oldLabel: label }).then(reload, logFailure('edit label'));
   };

@@ -47,6 +47,7 @@ export async function markSelectedInvoices(selected: readonly Invoice[], catalog
 function MarkList({ catalog, filterType, defaultParams }: { catalog: string | undefined } & MarkInvoicesPageProps): ReactNode {
   return (
     <InvoiceListView
+      modelKey={`invoiceList-${catalog ?? ''}`}
       confirmText="标注"
       preselectCatalog
       autoFocus={false}

@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { FilledButton } from '../common/buttons/FilledButton';
 import { NxTextInput } from '../framework/ui/NxTextInput';
 import { useListenable } from '../platform/notifier';
-import { useProvided, useProvidedModel } from '../platform/providers';
+import { useEntryModel } from '../platform/navigator';
+import { useProvided } from '../platform/providers';
 import { AccountModelToken } from './AccountModel';
 import { BindPhoneModel } from './BindPhoneModel';
 import styles from './BindPhonePage.module.css';
@@ -18,7 +19,7 @@ const BRAND_BLUE = '#2d81fc';
 /** "/bindPhone": no app bar; the system back returns to the login. */
 export function BindPhonePage({ openID }: BindPhonePageProps): ReactNode {
   const account = useProvided(AccountModelToken);
-  const model = useListenable(useProvidedModel(() => new BindPhoneModel(openID ?? '', () => account)));
+  const model = useListenable(useEntryModel(() => new BindPhoneModel(openID ?? '', () => account)));
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
 

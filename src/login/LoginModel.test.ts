@@ -5,6 +5,7 @@ import { captureLog } from '../platform/log';
 import { FakeWeChatSdk, installWeChatSdk } from '../platform/wechat';
 import { AccountModel } from './AccountModel';
 import { LoginModel, LoginText, PUSH_REGISTRATION_FLAG_KEY } from './LoginModel';
+import { started } from '../platform/navigator/modelTesting';
 
 const api = vi.hoisted(() => ({
   sendSmsCodeWithCaptcha: vi.fn(),
@@ -34,7 +35,7 @@ let model: LoginModel;
 
 /** A model past the 600 ms guard of its creation. */
 async function readyModel(): Promise<LoginModel> {
-  const m = new LoginModel(() => new AccountModel());
+  const m = started(new LoginModel(() => new AccountModel()));
   vi.advanceTimersByTime(601);
   return m;
 }

@@ -46,6 +46,9 @@ export class LoginModel extends ChangeNotifier {
 
   constructor(private readonly account: () => AccountModel) {
     super();
+  }
+
+  start(): void {
     ensurePushRegistrationFlag();
   }
 

@@ -1,5 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { ChangeNotifier } from './notifier';
+import { createContext, useContext, type ReactNode } from 'react';
 
 /** A named app-wide value, created by `create` the first time a scope is asked for it. */
 export interface ProviderToken<T> {
@@ -48,11 +47,3 @@ export function useProvided<T>(token: ProviderToken<T>): T {
   return useProviderScope().read(token);
 }
 
-/**
- * A page's own model: created once when the page is first built, disposed when the page leaves.
- */
-export function useProvidedModel<T extends ChangeNotifier>(create: () => T): T {
-  const [model] = useState(create);
-  useEffect(() => () => model.dispose(), [model]);
-  return model;
-}

@@ -38,10 +38,11 @@ export abstract class ReportModel extends ChangeNotifier {
     this.startMonthText = monthText(period.startDate);
   }
 
-  /** Subscribes to the period and starts the first load; the subclass calls it last in its constructor. */
-  protected start(): void {
+  /** Follows the period and starts the first load; gives what stops following it. */
+  start(): () => void {
     this.period.addListener(this.onReportPeriodChanged);
     this.loadReport().catch(logFailure('loadReport'));
+    return () => this.period.removeListener(this.onReportPeriodChanged);
   }
 
   /** The section loads of one `loadReport`, all started at once. */

@@ -10,22 +10,25 @@ const StatisticsTabView = lazy(() => import('./StatisticsTabView').then((m) => (
 
 /**
  * The summary's model, started as soon as its code has loaded after the shell is built (the
- * code stays out of the first screen's script); disposed when the tab leaves.
+ * code stays out of the first screen's script); stopped and disposed when the tab leaves.
  */
 function useSummaryModel(period: ReportPeriodModel): SummaryReportModel | null {
   const [summary, setSummary] = useState<SummaryReportModel | null>(null);
   useEffect(() => {
     let model: SummaryReportModel | null = null;
+    let stop: (() => void) | undefined;
     let left = false;
     import('./reportModels')
       .then(({ SummaryReportModel }) => {
         if (left) return;
         model = new SummaryReportModel(period);
+        stop = model.start();
         setSummary(model);
       })
       .catch(logFailure('statistics summary'));
     return () => {
       left = true;
+      stop?.();
       model?.dispose();
     };
   }, [period]);

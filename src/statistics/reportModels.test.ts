@@ -6,6 +6,7 @@ import type { MonthlyTrend } from './MonthlyTrend';
 import type { PaymentSummary, TopCompanyRow } from './reportRecords';
 import { PersonalReportModel, PurchaseReportModel, ReportTab, SalesReportModel, SummaryReportModel, ExpenseReportModel } from './reportModels';
 import { ReportPeriodModel, ReportPreset } from './ReportPeriodModel';
+import { started } from '../platform/navigator/modelTesting';
 
 type Operation = 'fetchReportCompanies' | 'fetchTopCompanies' | 'fetchSystemLabelReport' | 'fetchPaymentSummary' | 'fetchMonthlyTrend';
 
@@ -67,12 +68,12 @@ describe('first load', () => {
   it.each([
     {
       name: 'summary',
-      make: () => new SummaryReportModel(period),
+      make: () => started(new SummaryReportModel(period)),
       queries: { fetchMonthlyTrend: { startMonth: '202410', endMonth: '202501' }, fetchPaymentSummary: { startMonth: '202410', endMonth: '202501' } },
     },
     {
       name: 'expense',
-      make: () => new ExpenseReportModel(period),
+      make: () => started(new ExpenseReportModel(period)),
       queries: {
         fetchMonthlyTrend: { startMonth: '202410', endMonth: '202501', tag: 'ec', companyName: undefined },
         fetchPaymentSummary: { startMonth: '202410', endMonth: '202501', tag: 'ec', companyName: undefined },
@@ -81,7 +82,7 @@ describe('first load', () => {
     },
     {
       name: 'purchase',
-      make: () => new PurchaseReportModel(period),
+      make: () => started(new PurchaseReportModel(period)),
       queries: {
         fetchMonthlyTrend: { startMonth: '202410', endMonth: '202501', tag: 'ap', companyName: undefined },
         fetchPaymentSummary: { startMonth: '202410', endMonth: '202501', tag: 'ap', companyName: undefined },
@@ -91,7 +92,7 @@ describe('first load', () => {
     },
     {
       name: 'personal',
-      make: () => new PersonalReportModel(period),
+      make: () => started(new PersonalReportModel(period)),
       queries: {
         fetchMonthlyTrend: { startMonth: '202410', endMonth: '202501', tag: 'pi', companyName: undefined },
         fetchSystemLabelReport: { startMonth: '202410', endMonth: '202501', tag: 'pi', companyName: undefined },
@@ -111,7 +112,7 @@ describe('first load', () => {
   });
 
   it('keeps what it had of a failed section and updates the others', async () => {
-    const model = new SummaryReportModel(period);
+    const model = started(new SummaryReportModel(period));
     await answerAll((c) => (c.op === 'fetchPaymentSummary' ? payment(1) : trendStub));
     vi.advanceTimersByTime(1000);
     const reload = model.loadReport();
@@ -127,7 +128,7 @@ describe('first load', () => {
   });
 
   it('reloads without the overlay while the list is pulled', async () => {
-    const model = new SummaryReportModel(period);
+    const model = started(new SummaryReportModel(period));
     await answerAll();
     model.scrollController.markRefreshingByPull();
     const pull = model.loadReport();
@@ -140,8 +141,8 @@ describe('first load', () => {
 
 describe('staleness', () => {
   it('reloads the visible tab at once after a period change, a hidden one when it is shown, and not twice', async () => {
-    const purchase = new PurchaseReportModel(period);
-    const sales = new SalesReportModel(period);
+    const purchase = started(new PurchaseReportModel(period));
+    const sales = started(new SalesReportModel(period));
     await answerAll();
     period.publishVisibleTab(ReportTab.purchase);
     expect(calls).toEqual([]);
@@ -163,7 +164,7 @@ describe('staleness', () => {
   });
 
   it('drops the answers of a load that a newer one overtook', async () => {
-    const model = new ExpenseReportModel(period);
+    const model = started(new ExpenseReportModel(period));
     const first = [...calls];
     calls = [];
     const switched = model.switchCompany('杭州云帆信息技术有限公司');
@@ -181,7 +182,7 @@ describe('staleness', () => {
   });
 
   it('stops listening when disposed', async () => {
-    const model = new SummaryReportModel(period);
+    const model = started(new SummaryReportModel(period));
     await answerAll();
     model.dispose();
     vi.advanceTimersByTime(1000);
@@ -192,7 +193,7 @@ describe('staleness', () => {
 
 describe('top list', () => {
   it('pages in fives: a full page leaves "更多", a short one ends it, a reload starts again', async () => {
-    const model = new PurchaseReportModel(period);
+    const model = started(new PurchaseReportModel(period));
     await answerAll((c) => (c.op === 'fetchTopCompanies' ? { list: rows(5) } : undefined));
     expect([model.topRows.length, model.hasMoreTop, model.topQuery.page]).toEqual([5, true, 2]);
 
@@ -213,7 +214,7 @@ describe('top list', () => {
   });
 
   it('leaves rows and paging as they were when a further page fails', async () => {
-    const model = new SalesReportModel(period);
+    const model = started(new SalesReportModel(period));
     await answerAll((c) => (c.op === 'fetchTopCompanies' ? { list: rows(5) } : undefined));
     const more = model.loadMoreTop();
     pending('fetchTopCompanies')[0].reject(new Error('timeout'));
@@ -224,7 +225,7 @@ describe('top list', () => {
   });
 
   it('drops a further page that arrives after a reload started', async () => {
-    const model = new PurchaseReportModel(period);
+    const model = started(new PurchaseReportModel(period));
     await answerAll((c) => (c.op === 'fetchTopCompanies' ? { list: rows(5) } : undefined));
     const more = model.loadMoreTop();
     const late = pending('fetchTopCompanies')[0];

@@ -14,7 +14,6 @@ export class SummaryReportModel extends ReportModel {
 
   constructor(period: ReportPeriodModel) {
     super(period);
-    this.start();
   }
 
   protected sectionLoads(generation: number): Promise<void>[] {
@@ -32,7 +31,6 @@ export class ExpenseReportModel extends CompanyReportModel {
 
   constructor(period: ReportPeriodModel) {
     super(period, BusinessTag.expense);
-    this.start();
   }
 
   protected sectionLoads(generation: number): Promise<void>[] {
@@ -46,7 +44,6 @@ export class PurchaseReportModel extends TopReportModel {
 
   constructor(period: ReportPeriodModel) {
     super(period, BusinessTag.purchase);
-    this.start();
   }
 }
 
@@ -56,7 +53,6 @@ export class SalesReportModel extends TopReportModel {
 
   constructor(period: ReportPeriodModel) {
     super(period, BusinessTag.sales);
-    this.start();
   }
 }
 
@@ -67,7 +63,6 @@ export class PersonalReportModel extends ReportModel {
 
   constructor(period: ReportPeriodModel) {
     super(period);
-    this.start();
   }
 
   protected sectionLoads(generation: number): Promise<void>[] {

@@ -1,8 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { installJsonDecoder } from '../platform/worker';
 import { nodeDecodeChannel } from '../platform/worker/node';
+
+// Every component test renders as development does: under StrictMode.
+configure({ reactStrictMode: true });
 
 afterEach(() => {
   cleanup();

@@ -2,7 +2,7 @@ import { NxScrollViewController } from '../framework/list/NxScrollViewController
 import { NxScrollViewState } from '../framework/list/NxScrollViewState';
 import { runWithLoading, showToast } from '../framework/ui/toast';
 import type { Invoice } from '../models/invoice';
-import { debugLog } from '../platform/log';
+import { debugLog, logFailure } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { ExpenseApi } from '../services/ExpenseApi';
 
@@ -16,6 +16,10 @@ export class SentTransferModel extends ChangeNotifier {
     super();
     // The loading view until the first answer.
     this.listController.setScrollViewState(NxScrollViewState.initializing);
+  }
+
+  start(): void {
+    this.loadSentTransfer().catch(logFailure('transfer batch'));
   }
 
   async loadSentTransfer(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { pushRoute } from '../app/routes/navigation';
 import { InvoiceRoutes } from '../app/routes/routeNames';
 import { CommonAppBar } from '../common/appbar/CommonAppBar';
@@ -11,18 +11,15 @@ import { InvoiceCard } from '../invoice/card/InvoiceCard';
 import type { Invoice } from '../models/invoice';
 import { logFailure } from '../platform/log';
 import { useListenable } from '../platform/notifier';
-import { useProvidedModel } from '../platform/providers';
+import { useEntryModel } from '../platform/navigator';
 import { SentTransferModel } from './SentTransferModel';
 import { afterDelay } from './afterDelay';
 import styles from './transfer.module.css';
 
 /** "/expenseSent": the invoices of one sent transfer, with the revocation of those still in transfer. */
 export function SentTransferPage({ id }: { id: string }): ReactNode {
-  const model = useProvidedModel(() => new SentTransferModel(id));
+  const model = useEntryModel(() => new SentTransferModel(id));
   useListenable(model);
-  useEffect(() => {
-    model.loadSentTransfer().catch(logFailure('transfer batch'));
-  }, [model]);
   const reload = (): void => afterDelay(() => model.loadSentTransfer(), 500);
   const open = (row: Invoice): void => {
     pushRoute(InvoiceRoutes.detail, { id: row.id ?? '' })

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { pushRoute } from '../app/routes/navigation';
 import { InvoiceRoutes } from '../app/routes/routeNames';
 import { CommonAppBar } from '../common/appbar/CommonAppBar';
@@ -11,7 +11,7 @@ import { InvoiceCard } from '../invoice/card/InvoiceCard';
 import type { Invoice } from '../models/invoice';
 import { logFailure } from '../platform/log';
 import { useSelector } from '../platform/notifier';
-import { useProvidedModel } from '../platform/providers';
+import { useEntryModel } from '../platform/navigator';
 import { TransferRecordsModel } from './TransferRecordsModel';
 import styles from './transfer.module.css';
 
@@ -46,8 +46,7 @@ function RecordTail({ row, onRevoke }: { row: Invoice; onRevoke: () => void }): 
 
 /** "/expenseSentHistory": every invoice the user has transferred, with its state. */
 export function TransferRecordsPage(): ReactNode {
-  const model = useProvidedModel(() => new TransferRecordsModel());
-  useEffect(() => model.start(), [model]);
+  const model = useEntryModel(() => new TransferRecordsModel());
   const rows = useSelector(model, (m) => m.listItems) ?? [];
   const open = (row: Invoice): void => {
     if (row.statusDisplay === '已转移') {

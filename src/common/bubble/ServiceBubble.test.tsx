@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxStorage } from '../../framework/storage/NxStorage';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { FakeKeyValueStore, installKeyValueStore, type StoredValue } from '../../platform/kvstore';
 import { SERVICE_BUBBLE_ACTION, SERVICE_BUBBLE_TEXT, ServiceBubble } from './ServiceBubble';
 import { SERVICE_BUBBLE_KEY } from './ServiceBubbleModel';
+import { renderInEntry } from '../../platform/navigator/testHarness';
 
 let store: FakeKeyValueStore;
 
@@ -24,7 +25,7 @@ afterEach(() => installKeyValueStore(null));
 describe('ServiceBubble', () => {
   it('shows on a first start, with its text and "立即咨询"; a tap opens the chat', () => {
     const onChat = vi.fn();
-    render(<ServiceBubble onChat={onChat} />);
+    renderInEntry(<ServiceBubble onChat={onChat} />);
     expect(screen.getByText(SERVICE_BUBBLE_TEXT)).toBeInTheDocument();
     fireEvent.click(screen.getByText(SERVICE_BUBBLE_ACTION));
     expect(onChat).toHaveBeenCalledTimes(1);
@@ -32,7 +33,7 @@ describe('ServiceBubble', () => {
 
   it('the close mark hides it at once without opening the chat, and stores "serverShow" false', async () => {
     const onChat = vi.fn();
-    render(<ServiceBubble onChat={onChat} />);
+    renderInEntry(<ServiceBubble onChat={onChat} />);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByText(SERVICE_BUBBLE_TEXT)).not.toBeInTheDocument();
     expect(onChat).not.toHaveBeenCalled();
@@ -44,7 +45,7 @@ describe('ServiceBubble', () => {
     [true, true],
   ])('with "serverShow" stored %s it shows: %s', async (stored, shown) => {
     await startWith({ [SERVICE_BUBBLE_KEY]: stored });
-    render(<ServiceBubble onChat={() => undefined} />);
+    renderInEntry(<ServiceBubble onChat={() => undefined} />);
     expect(screen.queryByText(SERVICE_BUBBLE_TEXT) !== null).toBe(shown);
   });
 });

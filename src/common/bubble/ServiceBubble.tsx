@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NxImage } from '../../framework/image';
 import { scaled } from '../../framework/scaling';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { ServiceBubbleModel } from './ServiceBubbleModel';
 import styles from './ServiceBubble.module.css';
 
@@ -18,7 +18,7 @@ export interface ServiceBubbleProps {
 
 /** The floating invitation to chat with customer service; closed once, it stays away on this device. */
 export function ServiceBubble({ onChat }: ServiceBubbleProps): ReactNode {
-  const model = useListenable(useProvidedModel(() => new ServiceBubbleModel()));
+  const model = useListenable(useEntryModel(() => new ServiceBubbleModel(), 'serviceBubble'));
   if (!model.visible) return null;
   return (
     <div className={styles.strip}>

@@ -25,7 +25,11 @@ export class CompanySearchModel extends ChangeNotifier {
   ) {
     super();
     this.controller = new NxTextController(keyword ?? '');
-    this.scheduleCompanySearch(keyword ?? '');
+  }
+
+  /** The search of the text the page was opened with. */
+  start(): void {
+    this.scheduleCompanySearch(this.keyword ?? '');
   }
 
   /** A debounced search of `text` (app-wide debouncer, 500 ms); short texts leave the hits as they are. */

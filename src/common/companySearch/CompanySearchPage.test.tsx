@@ -13,6 +13,7 @@ import {
   CompanySearchPage,
   type CompanySearchPageProps,
 } from './CompanySearchPage';
+import { started } from '../../platform/navigator/modelTesting';
 
 const own: CompanySearchItem[] = [{ name: '杭州云帆信息技术有限公司', taxNo: '91330106MA2B3C4D5E' }];
 const directory: CompanySearchItem[] = [
@@ -157,12 +158,12 @@ describe('CompanySearchModel', () => {
   it('drops a search still waiting, and an answer arriving, after the page has gone', async () => {
     let answer: (hits: CompanySearchItem[]) => void = () => undefined;
     const search = vi.fn(() => new Promise<CompanySearchItem[]>((resolve) => (answer = resolve)));
-    const waiting = new CompanySearchModel('杭州云帆', false, search);
+    const waiting = started(new CompanySearchModel('杭州云帆', false, search));
     waiting.dispose();
     await vi.advanceTimersByTimeAsync(500);
     expect(search).not.toHaveBeenCalled();
 
-    const answering = new CompanySearchModel('杭州云帆', false, search);
+    const answering = started(new CompanySearchModel('杭州云帆', false, search));
     await vi.advanceTimersByTimeAsync(500);
     answering.dispose();
     answer(directory);

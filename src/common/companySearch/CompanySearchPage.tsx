@@ -5,9 +5,9 @@ import { NxAppBar } from '../../framework/ui/NxAppBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
 import { NxSearchBar } from '../../framework/ui/NxSearchBar';
 import type { CompanySearchItem } from '../../models/common';
-import { useNavigator, type NavigatorBuildContext } from '../../platform/navigator';
+import { type NavigatorBuildContext, useEntryModel, useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel, useProviderScope } from '../../platform/providers';
+import { useProviderScope } from '../../platform/providers';
 import { NO_DATA_PICTURE } from '../views/EmptyView';
 import { askForCompany } from './askForCompany';
 import { CompanyHitCard } from './CompanyHitCard';
@@ -32,7 +32,7 @@ export interface CompanySearchPageProps {
 
 /** Finds a company by part of its name; closes with the tapped hit or with one entered by hand. */
 export function CompanySearchPage({ keyword, fromInternal, addCompany = askForCompany, search }: CompanySearchPageProps): ReactNode {
-  const model = useListenable(useProvidedModel(() => new CompanySearchModel(keyword, fromInternal, search)));
+  const model = useListenable(useEntryModel(() => new CompanySearchModel(keyword, fromInternal, search)));
   const navigator = useNavigator();
   const scope = useProviderScope();
   const input = useRef<HTMLInputElement>(null);

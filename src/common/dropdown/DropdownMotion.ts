@@ -1,20 +1,38 @@
 import { cubicCurve, curveValue } from '../../platform/navigator/curves';
 import { ChangeNotifier } from '../../platform/notifier';
+import type { DropdownController } from './DropdownController';
 
 export const DROPDOWN_MOTION_MS = 150;
 const FRAME_MS = 16;
 const easing = cubicCurve(0.25, 0.1, 0.25, 1);
 
 /**
- * The panel's 0..1 animation. Turning round mid-way continues from the current position, taking
- * only the share of the 150 ms that is left of the way back.
+ * The panel's 0..1 animation, following the controller's shown state. Turning round mid-way
+ * continues from the current position, taking only the share of the 150 ms that is left of the
+ * way back.
  */
 export class DropdownMotion extends ChangeNotifier {
   private progress = 0;
   private target = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private lastTick = 0;
-  private dismissed: () => void = () => undefined;
+
+  constructor(
+    private readonly controller: DropdownController,
+    /** Runs each time a backward run has reached the start. */
+    private readonly dismissed: () => void,
+  ) {
+    super();
+  }
+
+  start(): () => void {
+    const follow = (): void => {
+      if (this.controller.isVisible) this.forward();
+      else this.reverse();
+    };
+    this.controller.addListener(follow);
+    return () => this.controller.removeListener(follow);
+  }
 
   /** The eased value: slide = value - 1, fade = value. */
   get value(): number {
@@ -27,11 +45,6 @@ export class DropdownMotion extends ChangeNotifier {
 
   get fade(): number {
     return this.value;
-  }
-
-  /** `listener` runs each time a backward run has reached the start. */
-  onDismissed(listener: () => void): void {
-    this.dismissed = listener;
   }
 
   get ignoresTouches(): boolean {

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DropdownController, DropMenuStatus, dropMenuStatusText } from './DropdownController';
 import { DROPDOWN_MOTION_MS } from './DropdownMotion';
+import { renderInEntry } from '../../platform/navigator/testHarness';
 import { DropdownPanel } from './DropdownPanel';
 
 function setup(): { controller: DropdownController; onDismissed: ReturnType<typeof vi.fn>; onChildTap: ReturnType<typeof vi.fn> } {
@@ -9,7 +10,7 @@ function setup(): { controller: DropdownController; onDismissed: ReturnType<type
   const controller = new DropdownController();
   const onDismissed = vi.fn();
   const onChildTap = vi.fn();
-  render(
+  renderInEntry(
     <DropdownPanel
       controller={controller}
       topOffset={44}

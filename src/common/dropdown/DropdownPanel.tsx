@@ -1,5 +1,5 @@
-import { useEffect, useEffectEvent, type ReactNode } from 'react';
-import { useProvidedModel } from '../../platform/providers';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useEntryModel } from '../../platform/navigator';
 import { useListenable } from '../../platform/notifier';
 import { DropdownMotion } from './DropdownMotion';
 import type { DropdownController } from './DropdownController';
@@ -22,18 +22,11 @@ export interface DropdownPanelProps {
 
 /** A panel that slides down from under a bar over a dimmed content view. */
 export function DropdownPanel({ child, panelBuilder, controller, topOffset, onDismissed }: DropdownPanelProps): ReactNode {
-  const motion = useListenable(useProvidedModel(() => new DropdownMotion()));
-  const dismissed = useEffectEvent(() => onDismissed?.());
-
+  const dismissed = useRef(onDismissed);
   useEffect(() => {
-    motion.onDismissed(() => dismissed());
-    const follow = (): void => {
-      if (controller.isVisible) motion.forward();
-      else motion.reverse();
-    };
-    controller.addListener(follow);
-    return () => controller.removeListener(follow);
-  }, [controller, motion]);
+    dismissed.current = onDismissed;
+  });
+  const motion = useListenable(useEntryModel(() => new DropdownMotion(controller, () => dismissed.current?.()), 'dropdown'));
 
   const touches = motion.ignoresTouches ? styles.passThrough : '';
   return (

@@ -2,7 +2,7 @@ import { Fragment, useEffect, useImperativeHandle, useRef, type ReactNode, type 
 import type { FormField, FormTemplate } from '../../models/form';
 import { scaled } from '../../framework/scaling';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { CompanyFieldRow } from './CompanyFieldRow';
 import { DateFieldRow } from './DateFieldRow';
 import { DateRangeFieldRow } from './DateRangeFieldRow';
@@ -44,23 +44,42 @@ export interface DynamicFormProps {
   dense?: boolean;
   /** Height after the last row, in plain pixels. */
   bottomGap?: number;
+  /** Reaches an editable form. */
   ref?: Ref<DynamicFormHandle>;
 }
 
 export const FORM_GREY = '#f5f5f5';
 
-/** One row per field of the template, chosen by its type; keeps what the user enters in one map. */
-export function DynamicForm({ template, readOnly = false, onChanged, background = FORM_GREY, dense = false, bottomGap = 0, ref }: DynamicFormProps): ReactNode {
-  const changed = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => {
-    changed.current = readOnly ? undefined : onChanged;
-  });
-  const model = useProvidedModel(() => new DynamicFormModel(template, () => changed.current?.()));
-  useListenable(model);
-  const fields = template.fields;
-  useImperativeHandle(ref, () => ({ collectFormValues: () => model.collectFormValues(fields ?? []) }), [model, fields]);
+/** The model of the entry's editable form (a page or dialog has one at most). */
+const FORM_MODEL = 'dynamicForm';
 
-  const values = readOnly ? (template.values ?? {}) : model.values;
+/** One row per field of the template, chosen by its type; keeps what the user enters in one map. */
+export function DynamicForm(props: DynamicFormProps): ReactNode {
+  return props.readOnly ? <FormRows {...props} model={null} /> : <EditableForm {...props} />;
+}
+
+function EditableForm({ ref, onChanged, ...props }: DynamicFormProps): ReactNode {
+  const changed = useRef(onChanged);
+  useEffect(() => {
+    changed.current = onChanged;
+  });
+  const model = useListenable(useEntryModel(() => new DynamicFormModel(props.template, () => changed.current?.()), FORM_MODEL));
+  const fields = props.template.fields;
+  useImperativeHandle(ref, () => ({ collectFormValues: () => model.collectFormValues(fields ?? []) }), [model, fields]);
+  return <FormRows {...props} model={model} />;
+}
+
+/** The rows; without a model they show the template's values and take no input. */
+function FormRows({
+  template,
+  model,
+  background = FORM_GREY,
+  dense = false,
+  bottomGap = 0,
+}: DynamicFormProps & { model: DynamicFormModel | null }): ReactNode {
+  const readOnly = model === null;
+  const fields = template.fields;
+  const values = model ? model.values : (template.values ?? {});
   const renderEntry = (entry: FormValues, entryFields: readonly FormField[]): ReactNode => (
     <DynamicForm template={{ fields: [...entryFields], values: entry }} readOnly dense bottomGap={0} background="#ffffff" />
   );
@@ -69,7 +88,7 @@ export function DynamicForm({ template, readOnly = false, onChanged, background 
     const key = keyOf(field);
     const base: FormRowBase = { enabled: !readOnly, dense, required: field.required, title: field.title ?? '' };
     if (OPTION_TYPES.has(field.type)) {
-      return <OptionFieldRow {...base} selected={optionValueOf(values, key)} options={field.options} onChanged={(o) => model.chooseOption(key, o)} />;
+      return <OptionFieldRow {...base} selected={optionValueOf(values, key)} options={field.options} onChanged={(o) => model?.chooseOption(key, o)} />;
     }
     switch (field.type) {
       case 'input':
@@ -80,8 +99,8 @@ export function DynamicForm({ template, readOnly = false, onChanged, background 
             {...base}
             value={textValue(values[key])}
             pattern={field.pattern}
-            controller={readOnly ? undefined : model.controllerOf(key)}
-            onChanged={(text) => model.storeText(key, text)}
+            controller={model?.controllerOf(key)}
+            onChanged={(text) => model?.storeText(key, text)}
           />
         );
       }
@@ -91,7 +110,7 @@ export function DynamicForm({ template, readOnly = false, onChanged, background 
             {...base}
             entries={subListValueOf(values, key)}
             field={field}
-            onChanged={(list) => model.storeFieldValue(key, list)}
+            onChanged={(list) => model?.storeFieldValue(key, list)}
             renderEntry={renderEntry}
           />
         );
@@ -102,17 +121,17 @@ export function DynamicForm({ template, readOnly = false, onChanged, background 
             {...base}
             start={range.start}
             end={range.end}
-            onStartChanged={(date) => model.chooseRangeStart(key, date)}
-            onEndChanged={(date) => model.chooseRangeEnd(key, date)}
+            onStartChanged={(date) => model?.chooseRangeStart(key, date)}
+            onEndChanged={(date) => model?.chooseRangeEnd(key, date)}
           />
         );
       }
       case 'timeselect':
-        return <DateFieldRow {...base} date={textValue(values[key])} onChanged={(date) => model.chooseDate(key, date)} />;
+        return <DateFieldRow {...base} date={textValue(values[key])} onChanged={(date) => model?.chooseDate(key, date)} />;
       case 'department':
-        return <DepartmentFieldRow {...base} department={departmentValueOf(values, key)} onChanged={(node) => model.chooseDepartment(key, node)} />;
+        return <DepartmentFieldRow {...base} department={departmentValueOf(values, key)} onChanged={(node) => model?.chooseDepartment(key, node)} />;
       case 'corp':
-        return <CompanyFieldRow {...base} required company={companyValueOf(values, key)} onChanged={(c) => model.chooseCompany(key, c)} />;
+        return <CompanyFieldRow {...base} required company={companyValueOf(values, key)} onChanged={(c) => model?.chooseCompany(key, c)} />;
       default:
         return null;
     }

@@ -3,8 +3,7 @@ import type { FormTemplate } from '../../models/form';
 import { showAppDialog } from '../../framework/ui';
 import { PRIMARY_COLOR } from '../../framework/ui/colors';
 import { logFailure } from '../../platform/log';
-import { useNavigator, usePopGuard } from '../../platform/navigator';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel, useNavigator, usePopGuard } from '../../platform/navigator';
 import { CommonAppBar } from '../appbar/CommonAppBar';
 import { FilledButton } from '../buttons/FilledButton';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
@@ -21,7 +20,7 @@ export interface SimpleFormPageProps {
 /** One editable form with "保存"; leaving it after a change asks first. */
 export function SimpleFormPage({ template, onConfirm }: SimpleFormPageProps): ReactNode {
   const navigator = useNavigator();
-  const model = useProvidedModel(() => new SimpleFormModel(onConfirm));
+  const model = useEntryModel(() => new SimpleFormModel(onConfirm));
   const form = useRef<DynamicFormHandle>(null);
   const name = template.title ?? '';
 

@@ -5,7 +5,7 @@ import type { FormField } from '../../models/form';
 import { showAppDialog } from '../../framework/ui';
 import { logFailure } from '../../platform/log';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { CommonAppBar } from '../appbar/CommonAppBar';
 import { BottomActionBar } from '../buttons/BottomActionBar';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
@@ -40,7 +40,7 @@ function EntryCard({ fields, entry, onEdit, onDelete }: { fields: FormField[]; e
 
 /** The entries of a sub-list field as read-only cards: add, edit with a tap, delete with a long press. */
 export function SimpleListPage({ formItem, list, onUpdate }: SimpleListPageProps): ReactNode {
-  const model = useListenable(useProvidedModel(() => new SimpleListModel(formItem, list, onUpdate)));
+  const model = useListenable(useEntryModel(() => new SimpleListModel(formItem, list, onUpdate)));
   const entries = model.entries;
 
   const openForm = (index: number | null): void => {

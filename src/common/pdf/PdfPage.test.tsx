@@ -28,7 +28,7 @@ describe('PdfPage', () => {
     expect(open).toHaveBeenCalledWith('https://oss.billora.cn/a.pdf');
     expect(await screen.findAllByTestId('pdf-page')).toHaveLength(3);
     expect(heading()).toBe('发票附件');
-    for (const page of pages) expect(page.render).toHaveBeenCalledOnce();
+    for (const page of pages) expect(page.render).toHaveBeenCalled();
   });
 
   it('a double tap zooms in and a second one back out', async () => {

@@ -1,7 +1,7 @@
-import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { useScreenMetrics } from '../../framework/scaling';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { LoadingView } from '../views/LoadingView';
 import { openWithPdfJs, type PdfOpener } from './pdfDocument';
 import { PdfPageView } from './PdfPageView';
@@ -21,13 +21,9 @@ export interface PdfViewerProps {
 
 /** The pages of a PDF in one vertical scroll, fitted to the width; a double tap zooms. */
 export function PdfViewer({ path, open = openWithPdfJs }: PdfViewerProps): ReactNode {
-  const model = useListenable(useProvidedModel(() => new PdfViewerModel(path, open)));
+  const model = useListenable(useEntryModel(() => new PdfViewerModel(path, open), 'pdf'));
   const { width } = useScreenMetrics();
   const lastTap = useRef<{ at: number; x: number; y: number } | null>(null);
-
-  useEffect(() => {
-    void model.load();
-  }, [model]);
 
   const onPointerUp = (e: PointerEvent): void => {
     const previous = lastTap.current;

@@ -22,6 +22,10 @@ export class PdfViewerModel extends ChangeNotifier {
     super();
   }
 
+  start(): void {
+    void this.load();
+  }
+
   async load(): Promise<void> {
     if (this.path.trim() === '') return this.fail('no document address');
     try {

@@ -1,8 +1,7 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { scaled } from '../../framework/scaling';
-import { useNavigator } from '../../platform/navigator';
+import { useEntryModel, useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
 import { DateTimeRangePickerModel, RANGE_COLUMNS, type RangeColumn, type RangeColumnKind, type RangeSide } from './DateTimeRangePickerModel';
 import { PickerSheetHeader } from './PickerSheetHeader';
 import { WheelColumn } from './WheelColumn';
@@ -41,8 +40,7 @@ function Side({ model, side }: { model: DateTimeRangePickerModel; side: RangeSid
 /** The start and end of a range on wheel columns, "至" between them. */
 export function DateTimeRangePicker({ pattern, start, end, onConfirmed }: DateTimeRangePickerProps): ReactNode {
   const navigator = useNavigator();
-  const model = useListenable(useProvidedModel(() => new DateTimeRangePickerModel(pattern, start, end)));
-  useEffect(() => model.startSetUp(), [model]);
+  const model = useListenable(useEntryModel(() => new DateTimeRangePickerModel(pattern, start, end)));
   const stacked = model.ready && model.columnCount >= 4;
   return (
     <>

@@ -61,8 +61,8 @@ export class DateTimeRangePickerModel extends ChangeNotifier {
 
   constructor(
     readonly pattern: string,
-    private readonly start: Date | null,
-    private readonly end: Date | null,
+    private readonly from: Date | null,
+    private readonly to: Date | null,
   ) {
     super();
   }
@@ -74,7 +74,7 @@ export class DateTimeRangePickerModel extends ChangeNotifier {
   /** Reads the trees (the date tree under the loading overlay when it must be built) and fills the columns. */
   async setUp(): Promise<void> {
     const caches = pickerTreeCaches();
-    const moments: Record<RangeSide, Date> = { start: this.start ?? new Date(), end: this.end ?? new Date() };
+    const moments: Record<RangeSide, Date> = { start: this.from ?? new Date(), end: this.to ?? new Date() };
     const date = await caches.date.readCachedValue();
     let count = 0;
     for (const side of ['start', 'end'] as const) {
@@ -156,7 +156,7 @@ export class DateTimeRangePickerModel extends ChangeNotifier {
     return [parseDate(this.confirmText('start')) ?? null, parseDate(this.confirmText('end')) ?? null];
   }
 
-  startSetUp(): void {
+  start(): void {
     this.setUp().catch(logFailure('date-time picker set-up'));
   }
 

@@ -4,10 +4,9 @@ import { popRoute } from '../../app/routes/navigation';
 import { scaled } from '../../framework/scaling';
 import { showAppDialog } from '../../framework/ui/dialog/popups';
 import { logFailure } from '../../platform/log';
-import { usePopGuard } from '../../platform/navigator';
+import { useEntryModel, usePopGuard } from '../../platform/navigator';
 import { useListenable } from '../../platform/notifier';
 import { permissions } from '../../platform/permissions';
-import { useProvidedModel } from '../../platform/providers';
 import { newConfirmDialog } from '../dialogs/ConfirmDialog';
 import { NO_DOWNLOAD, UpdateDialogModel, UpdateTexts, type UpdateOffer } from './UpdateDialogModel';
 import styles from './UpdateDialog.module.css';
@@ -28,7 +27,7 @@ function askForStoragePermission(): void {
 
 /** Offers a new version; a forced one cannot be closed, neither by its close picture nor by back. */
 export function UpdateDialog(offer: UpdateOffer): ReactNode {
-  const model = useListenable(useProvidedModel(() => new UpdateDialogModel(offer, askForStoragePermission)));
+  const model = useListenable(useEntryModel(() => new UpdateDialogModel(offer, askForStoragePermission)));
   usePopGuard(() => !offer.forced);
   const progress = model.progress;
 

@@ -37,6 +37,11 @@ export class WebContentModel extends ChangeNotifier {
     if (url !== '' && !this.loadable) debugLog('web view: refused, only http and https pages load');
   }
 
+  /** The frame is on screen and loads its page. */
+  start(): void {
+    if (this.loadable) this.onWebStarted();
+  }
+
   /** The frame has started loading a page. */
   onWebStarted(): void {
     this.stopCreep();

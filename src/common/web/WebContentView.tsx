@@ -1,7 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { currentMetrics } from '../../framework/scaling';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { WebContentModel } from './WebContentModel';
 import { decideWebNavigation, isOwnOrigin, WebNavigationDecision } from './webNavigation';
 import styles from './WebContentView.module.css';
@@ -37,13 +37,9 @@ function guardLinks(frame: HTMLIFrameElement, viewUrl: string): void {
 
 /** An embedded web page with a progress bar, a white cover until it has loaded, and optional views under it. */
 export function WebContentView({ url, bottomViews = [] }: WebContentViewProps): ReactNode {
-  const model = useListenable(useProvidedModel(() => new WebContentModel(url, currentMetrics().height)));
+  const model = useListenable(useEntryModel(() => new WebContentModel(url, currentMetrics().height), 'web'));
   const frame = useRef<HTMLIFrameElement>(null);
   const own = model.loadable && isOwnOrigin(model.url);
-
-  useEffect(() => {
-    if (model.loadable) model.onWebStarted();
-  }, [model]);
 
   const web = (
     <div className={styles.web}>

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { mountPage } from '../testing/pageHarness';
 import { OUTSIDE_PAGE_SANDBOX, WebContentView } from './WebContentView';
 import { WebPage } from './WebPage';
+import { renderInEntry } from '../../platform/navigator/testHarness';
 
 beforeEach(() => {
   NxConfig.instance.theme = buildNxTheme({});
@@ -40,7 +41,7 @@ describe('WebPage', () => {
 
 describe('WebContentView with bottom views', () => {
   it('keeps the page half the screen high and the views hidden until the page has finished', () => {
-    render(<WebContentView url="https://mail.billora.cn/m/1" bottomViews={[<p key="a">附件.pdf</p>]} />);
+    renderInEntry(<WebContentView url="https://mail.billora.cn/m/1" bottomViews={[<p key="a">附件.pdf</p>]} />);
     expect(screen.getByTestId('web-box').style.height).toBe(`${window.innerHeight / 2}px`);
     expect(screen.queryByText('附件.pdf')).toBeNull();
   });

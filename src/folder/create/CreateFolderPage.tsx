@@ -7,7 +7,7 @@ import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRound
 import { NxTextInput } from '../../framework/ui/NxTextInput';
 import { logFailure } from '../../platform/log';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { EnterpriseFoldersModelToken } from '../EnterpriseFoldersModel';
 import { FolderFormCard, FolderFormRow } from '../widgets/FolderFormCard';
 import { CreateFolderModel, type CreateFolderPopups } from './CreateFolderModel';
@@ -29,7 +29,7 @@ function Picked({ value }: { value: string | undefined }): ReactNode {
 
 /** "新建票夹". */
 export function CreateFolderPage(): ReactNode {
-  const model = useProvidedModel(() => new CreateFolderModel(popups));
+  const model = useEntryModel(() => new CreateFolderModel(popups));
   useListenable(model);
   const pick = (): void => void model.pickCompany().catch(logFailure('pick company'));
   return (

@@ -7,7 +7,8 @@ import { NxImage } from '../../framework/image';
 import { AccountModelToken } from '../../login/AccountModel';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
-import { useProvided, useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
+import { useProvided } from '../../platform/providers';
 import { ShareBackdropPage } from '../widgets/ShareBackdropPage';
 import { FolderInviteModel } from './FolderInviteModel';
 import { inviteQrDataUrl } from './renderInviteCard';
@@ -47,7 +48,7 @@ function InviterRow({ inviter }: { inviter: string }): ReactNode {
 
 /** "邀请成员": the folder's invitation card with its QR code, and three ways to pass it on. */
 export function FolderInvitePage({ folder }: RouteArgs[typeof FolderRoutes.share]): ReactNode {
-  const model = useProvidedModel(() => new FolderInviteModel(folder));
+  const model = useEntryModel(() => new FolderInviteModel(folder));
   const { invitation } = model;
   const run = (what: string, action: () => Promise<void>) => (): void => void action().catch(logFailure(what));
   return (

@@ -1,17 +1,16 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { QrScannerView } from '../../intake/scan/QrScannerView';
 import { ScanSession } from '../../intake/scan/ScanSession';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { onInviteCodeScanned } from './inviteScan';
 import styles from './InviteScanPage.module.css';
 
 /** "/common/scan": reads a folder invitation's QR code and opens the join page. */
 export function InviteScanPage(): ReactNode {
-  const session = useProvidedModel(() => {
+  const session = useEntryModel(() => {
     const s: ScanSession = new ScanSession((code) => onInviteCodeScanned(s, code));
     return s;
   });
-  useEffect(() => session.start(), [session]);
   return (
     <div className={styles.page}>
       <QrScannerView session={session} />

@@ -1,5 +1,5 @@
 import type { Folder } from '../../models/folder/folder';
-import { FolderRecordsModel } from './FolderRecordsModel';
+import { FolderRecordsModel, type PickDateRange } from './FolderRecordsModel';
 
 /** The submit records of one folder, opened read-only. */
 export class FolderInvoicesModel extends FolderRecordsModel {
@@ -7,11 +7,7 @@ export class FolderInvoicesModel extends FolderRecordsModel {
   /** When this page last reloaded after a folder change. */
   refreshedAt = new Date();
 
-  constructor(folder: Folder | null) {
-    super(folder, undefined);
-  }
-
-  startFolderInvoices(): void {
-    this.start();
+  constructor(folder: Folder | null, pickDateRange: PickDateRange | null = null) {
+    super(folder, undefined, pickDateRange);
   }
 }

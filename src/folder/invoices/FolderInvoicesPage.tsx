@@ -10,8 +10,8 @@ import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRound
 import { InvoiceCard } from '../../invoice/card/InvoiceCard';
 import { AccountModelToken } from '../../login/AccountModel';
 import { logFailure } from '../../platform/log';
-import { useRouteEntry } from '../../platform/navigator';
-import { useProvided, useProvidedModel } from '../../platform/providers';
+import { useEntryModel, useRouteEntry } from '../../platform/navigator';
+import { useProvided } from '../../platform/providers';
 import { FolderInvoicesModel } from './FolderInvoicesModel';
 import { FolderRecordsBody } from './FolderRecordsBody';
 import { pickFolderDateRange } from './pickFolderDateRange';
@@ -19,12 +19,7 @@ import styles from './FolderInvoices.module.css';
 
 /** A folder's submitted invoices; managers reach share, export and 管理, members share and export. */
 export function FolderInvoicesPage({ folder }: RouteArgs[typeof FolderRoutes.list]): ReactNode {
-  const model = useProvidedModel(() => {
-    const created = new FolderInvoicesModel(folder);
-    created.pickDateRange = pickFolderDateRange;
-    return created;
-  });
-  useEffect(() => model.startFolderInvoices(), [model]);
+  const model = useEntryModel(() => new FolderInvoicesModel(folder, pickFolderDateRange));
 
   // Shown again after a page above it closed: reload when folders changed meanwhile.
   const entryId = useRouteEntry().id;

@@ -38,7 +38,6 @@ export abstract class FolderRecordsModel extends BaseListModel<Invoice> {
   readonly searchFocus = new FocusHandle();
   readonly scrollController = new NxScrollController();
   readonly dropdown = new DropdownController();
-  pickDateRange: PickDateRange | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private started = false;
 
@@ -48,6 +47,7 @@ export abstract class FolderRecordsModel extends BaseListModel<Invoice> {
   protected constructor(
     readonly folder: Folder | null,
     private readonly fixedParams: FilterParams | undefined,
+    private readonly pickDateRange: PickDateRange | null,
   ) {
     super();
     this.filterConfig = initFilterConfig({ folderMode: true, fixedParams });
@@ -71,7 +71,7 @@ export abstract class FolderRecordsModel extends BaseListModel<Invoice> {
     return this.filterConfig.groups[0].selected?.params?.timeType === 'invoice';
   }
 
-  /** Views call it once mounted: builds the filters, the submitter options, then page 1. */
+  /** Once the list is on screen: builds the filters, the submitter options, then page 1. */
   start(): void {
     if (this.started) return;
     this.started = true;

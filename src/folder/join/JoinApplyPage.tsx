@@ -7,7 +7,7 @@ import { NxAppBar } from '../../framework/ui/NxAppBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
 import { NxTextInput } from '../../framework/ui/NxTextInput';
 import { logFailure } from '../../platform/log';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { FolderFormCard, FolderFormRow } from '../widgets/FolderFormCard';
 import { JoinFolderModel } from './JoinFolderModel';
 import styles from './JoinPages.module.css';
@@ -16,7 +16,7 @@ const ignore = (): void => undefined;
 
 /** "申请加入": a folder's particulars and an application to join it. */
 export function JoinApplyPage({ folderInfo }: RouteArgs[typeof FolderRoutes.apply]): ReactNode {
-  const model = useProvidedModel(() => new JoinFolderModel());
+  const model = useEntryModel(() => new JoinFolderModel());
   return (
     <div className={styles.applyPage}>
       <NxAppBar title="申请加入" />

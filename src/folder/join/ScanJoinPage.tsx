@@ -6,14 +6,14 @@ import { NxImage } from '../../framework/image';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
 import { NxTextInput } from '../../framework/ui/NxTextInput';
 import { logFailure } from '../../platform/log';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { ShareBackdropPage } from '../widgets/ShareBackdropPage';
 import { JoinFolderModel } from './JoinFolderModel';
 import styles from './JoinPages.module.css';
 
 /** "邀请你加入": confirms a scanned invitation under a name of the user's choosing. */
 export function ScanJoinPage({ corpId, userName, companyName }: RouteArgs[typeof FolderRoutes.scanJoin]): ReactNode {
-  const model = useProvidedModel(() => new JoinFolderModel());
+  const model = useEntryModel(() => new JoinFolderModel());
   return (
     <ShareBackdropPage title="邀请你加入">
       <div className={styles.joinCard}>

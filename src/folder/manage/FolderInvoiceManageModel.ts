@@ -6,7 +6,7 @@ import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { FolderApi } from '../FolderApi';
-import { FolderRecordsModel } from '../invoices/FolderRecordsModel';
+import { FolderRecordsModel, type PickDateRange } from '../invoices/FolderRecordsModel';
 
 export const ManageMode = { share: 'share', manage: 'manage', export: 'export' } as const;
 export type ManageMode = (typeof ManageMode)[keyof typeof ManageMode];
@@ -30,16 +30,17 @@ export class FolderInvoiceManageModel extends FolderRecordsModel {
   readonly mode: ManageMode;
   /** Replaced on every change, so the bar's selectors rebuild. */
   selection: InvoiceSelection = InvoiceSelection.none;
-  popups: ManagePopups | null = null;
   readonly exportJobs = new ExportJobs();
 
-  constructor(folder: Folder | null, forShare: boolean, forManage: boolean) {
-    super(folder, forManage && !forShare ? { invoiceStatus: 'PENDINGAPPROVAL' } : undefined);
+  constructor(
+    folder: Folder | null,
+    forShare: boolean,
+    forManage: boolean,
+    private readonly popups: ManagePopups | null = null,
+    pickDateRange: PickDateRange | null = null,
+  ) {
+    super(folder, forManage && !forShare ? { invoiceStatus: 'PENDINGAPPROVAL' } : undefined, pickDateRange);
     this.mode = forShare ? ManageMode.share : forManage ? ManageMode.manage : ManageMode.export;
-  }
-
-  startFolderInvoiceManage(): void {
-    this.start();
   }
 
   /** The picked invoices in the order they were picked. */

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteArgs } from '../../app/routes/routeArgs';
 import type { FolderRoutes } from '../../app/routes/routeNames';
 import { newConfirmDialog } from '../../common/dialogs/ConfirmDialog';
@@ -9,7 +9,7 @@ import { InvoiceCard } from '../../invoice/card/InvoiceCard';
 import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { openInvoiceShareSheet } from '../../share/InvoiceShareSheet';
 import { FolderRecordsBody } from '../invoices/FolderRecordsBody';
 import { pickFolderDateRange } from '../invoices/pickFolderDateRange';
@@ -43,13 +43,7 @@ function SelectableRecord({ model, invoice, previousDate }: RowProps): ReactNode
 
 /** A folder's records with check boxes: "分享发票", "发票管理" or "导出发票". */
 export function FolderInvoiceManagePage({ folder, forShare, forManage }: RouteArgs[typeof FolderRoutes.manage]): ReactNode {
-  const model = useProvidedModel(() => {
-    const created = new FolderInvoiceManageModel(folder, forShare, forManage);
-    created.popups = popups;
-    created.pickDateRange = pickFolderDateRange;
-    return created;
-  });
-  useEffect(() => model.startFolderInvoiceManage(), [model]);
+  const model = useEntryModel(() => new FolderInvoiceManageModel(folder, forShare, forManage, popups, pickFolderDateRange));
   const texts = MANAGE_TITLES[model.mode];
   return (
     <div className={styles.page}>

@@ -3,7 +3,7 @@ import { NxScrollViewState } from '../../framework/list/NxScrollViewState';
 import { runWithLoading } from '../../framework/ui/toast';
 import type { Folder } from '../../models/folder/folder';
 import { FolderRoleId, type FolderMember } from '../../models/folder/folderRecords';
-import { debugLog } from '../../platform/log';
+import { debugLog, logFailure } from '../../platform/log';
 import { FolderApi } from '../FolderApi';
 
 /** Every member of a folder, loaded in one request and searched on the device. */
@@ -18,7 +18,11 @@ export class FolderMembersModel extends BaseListModel<FolderMember> {
     this.listController.setScrollViewState(NxScrollViewState.initializing);
   }
 
-  /** Everyone, in one request; started by the page once it is on screen, as a render React throws away makes a model too. */
+  start(): void {
+    this.loadMembers().catch(logFailure('members'));
+  }
+
+  /** Everyone, in one request. */
   loadMembers(): Promise<void> {
     return this.loadPage({ refresh: true });
   }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteArgs } from '../../app/routes/routeArgs';
 import { pushRoute } from '../../app/routes/navigation';
 import { FolderRoutes } from '../../app/routes/routeNames';
@@ -17,7 +17,7 @@ import { NxSearchBar } from '../../framework/ui/NxSearchBar';
 import type { FolderMember } from '../../models/folder/folderRecords';
 import { logFailure } from '../../platform/log';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { FolderMemberRow } from './FolderMemberRow';
 import { FolderMembersModel } from './FolderMembersModel';
 import styles from './FolderMembersPage.module.css';
@@ -26,11 +26,8 @@ const show = (dialog: ReactNode): void => void showAppDialog(dialog).catch(logFa
 
 /** "成员管理": every member, searched on the device, with rename, role and removal. */
 export function FolderMembersPage({ folder }: RouteArgs[typeof FolderRoutes.members]): ReactNode {
-  const model = useProvidedModel(() => new FolderMembersModel(folder));
+  const model = useEntryModel(() => new FolderMembersModel(folder));
   useListenable(model);
-  useEffect(() => {
-    model.loadMembers().catch(logFailure('members'));
-  }, [model]);
   const rename = (m: FolderMember): void =>
     show(<InputDialog title="编辑姓名" value={m.fullName ?? ''} onConfirm={(name) => void model.renameMember(m, name).catch(logFailure('rename member'))} />);
   const role = (m: FolderMember): void =>

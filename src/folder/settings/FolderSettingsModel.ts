@@ -16,10 +16,15 @@ export class FolderSettingsModel extends ChangeNotifier {
   folder: Folder | undefined = undefined;
   /** The first five members. */
   members: FolderMember[] | undefined = undefined;
-  askConflict: AskAutoCommitConflict | null = null;
 
-  constructor(readonly folderId: string | null) {
+  constructor(
+    readonly folderId: string | null,
+    private readonly askConflict: AskAutoCommitConflict | null = null,
+  ) {
     super();
+  }
+
+  start(): void {
     void this.loadFolderSettings();
   }
 

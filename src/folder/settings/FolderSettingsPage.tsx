@@ -14,7 +14,7 @@ import { NxIcon } from '../../framework/ui/NxIcon';
 import { showAppDialog } from '../../framework/ui';
 import { logFailure } from '../../platform/log';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { FolderGlyph } from '../folderGlyphs';
 import { BackOfficeNotice } from '../widgets/BackOfficeNotice';
 import { FolderFormCard, FolderFormRow } from '../widgets/FolderFormCard';
@@ -40,11 +40,10 @@ function showRenameFolderDialog(model: FolderSettingsModel): void {
 
 /** "票夹管理". */
 export function FolderSettingsPage({ folderId }: RouteArgs[typeof FolderRoutes.detail]): ReactNode {
-  const model = useProvidedModel(() => {
-    const created = new FolderSettingsModel(folderId);
-    created.askConflict = (name, onConfirm) => show(newConfirmDialog(`已存在相同抬头自动提交的票夹-${name}，确认开启吗`, { onConfirm }));
-    return created;
-  });
+  const model = useEntryModel(
+    () =>
+      new FolderSettingsModel(folderId, (name, onConfirm) => show(newConfirmDialog(`已存在相同抬头自动提交的票夹-${name}，确认开启吗`, { onConfirm }))),
+  );
   useListenable(model);
   const { folder, members } = model;
   const manager = folder?.relation === 0 || folder?.relation === 1;

@@ -2,7 +2,7 @@ import { DataStatus } from '../../framework/ui/DataStatus';
 import { CameraErrorCode, cameraService, type CameraController, type CameraDescription } from '../../platform/camera';
 import { rotateImageBytes } from '../../platform/camera/imageCodec';
 import { ImpactStrength, haptics } from '../../platform/haptics';
-import { LifecycleState } from '../../platform/lifecycle';
+import { appLifecycle, LifecycleState } from '../../platform/lifecycle';
 import { debugLog, logFailure } from '../../platform/log';
 import { requestPermission } from '../../framework/ui/dialog/requestPermission';
 import { ChangeNotifier } from '../../platform/notifier';
@@ -36,11 +36,14 @@ export class CameraCaptureModel extends ChangeNotifier {
 
   private started = false;
 
-  /** The page starts the camera once it is on screen (a page built and dropped never holds one). */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    void this.initCamera();
+  /** The camera, once the page is on screen, following the app to the background and back. */
+  start(): () => void {
+    if (!this.started) {
+      this.started = true;
+      void this.initCamera();
+    }
+    const lifecycle = appLifecycle().listen((state) => this.onLifecycleChanged(state));
+    return () => lifecycle.cancel();
   }
 
   async initCamera(): Promise<void> {

@@ -4,10 +4,9 @@ import { NxImage } from '../../framework/image/NxImage';
 import { DataStatus } from '../../framework/ui/DataStatus';
 import { NxIcon } from '../../framework/ui/NxIcon';
 import { filePicker } from '../../platform/filePicker';
-import { appLifecycle } from '../../platform/lifecycle';
 import { debugLog, logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { CameraCaptureModel } from './CameraCaptureModel';
 import styles from './CameraCapturePage.module.css';
 
@@ -50,13 +49,8 @@ function PhotoReview({ model }: { model: CameraCaptureModel }): ReactNode {
 
 /** "/camera": takes an invoice photo (or picks one) and closes with it once confirmed. */
 export function CameraCapturePage(): ReactNode {
-  const model = useProvidedModel(() => new CameraCaptureModel());
-  useEffect(() => model.start(), [model]);
+  const model = useEntryModel(() => new CameraCaptureModel());
   const taking = useRef(false);
-  useEffect(() => {
-    const sub = appLifecycle().listen((state) => model.onLifecycleChanged(state));
-    return () => sub.cancel();
-  }, [model]);
 
   const capture = async (): Promise<void> => {
     if (taking.current) return;

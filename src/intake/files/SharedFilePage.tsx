@@ -4,13 +4,13 @@ import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { PdfViewer } from '../../common/pdf/PdfViewer';
 import { NxImage } from '../../framework/image/NxImage';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { SharedFileKind, SharedFileModel } from './SharedFileModel';
 import styles from './SharedFilePage.module.css';
 
 /** "/shareFile": previews a file shared in from another app and imports it as an invoice file. */
 export function SharedFilePage({ path }: { path: string }): ReactNode {
-  const model = useProvidedModel(() => new SharedFileModel(path));
+  const model = useEntryModel(() => new SharedFileModel(path));
   const kind = model.kind;
   return (
     <div className={styles.page}>

@@ -1,16 +1,15 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { WebContentView } from '../../common/web/WebContentView';
 import { useSelector } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { MailAttachmentRow } from './MailAttachmentRow';
 import { MailDetailModel } from './MailDetailModel';
 import styles from './MailDetailPage.module.css';
 
 /** "邮件详情": the mail body as the service renders it, then its attachments. */
 export function MailDetailPage({ id }: { id: string }): ReactNode {
-  const model = useProvidedModel(() => new MailDetailModel(id));
-  useEffect(() => model.start(), [model]);
+  const model = useEntryModel(() => new MailDetailModel(id));
   const detail = useSelector(model, (m) => m.detail);
   return (
     <div className={styles.page}>

@@ -1,8 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { pushRoute } from '../../app/routes/navigation';
 import { EMAIL_DETAIL_ROUTE } from '../../app/routes/routeNames';
 import { logFailure } from '../../platform/log';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { PagedMessageList } from '../widgets/PagedMessageList';
 import { MailRecordRow } from './MailRecordRow';
 import { MailRecordsModel } from './MailRecordsModel';
@@ -10,8 +10,7 @@ import styles from './MailboxPage.module.css';
 
 /** The receiving mailbox's mails with their import outcome; the message centre's second tab. */
 export function MailboxPage(): ReactNode {
-  const model = useProvidedModel(() => new MailRecordsModel());
-  useEffect(() => model.start(), [model]);
+  const model = useEntryModel(() => new MailRecordsModel(), 'mailbox');
   return (
     <div className={styles.page}>
     <PagedMessageList

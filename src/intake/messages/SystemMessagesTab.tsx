@@ -1,16 +1,15 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { newConfirmDialog } from '../../common/dialogs/ConfirmDialog';
 import { showAppDialog } from '../../framework/ui/dialog/popups';
 import { logFailure } from '../../platform/log';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { PagedMessageList } from '../widgets/PagedMessageList';
 import { SystemMessageRow } from './SystemMessageRow';
 import { SystemMessagesModel } from './SystemMessagesModel';
 
 /** The message centre's first tab; a new model (and first load) each time it is shown. */
 export function SystemMessagesTab(): ReactNode {
-  const model = useProvidedModel(() => new SystemMessagesModel());
-  useEffect(() => model.start(), [model]);
+  const model = useEntryModel(() => new SystemMessagesModel(), 'systemMessages');
   return (
     <PagedMessageList
       model={model}

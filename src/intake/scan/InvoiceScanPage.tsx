@@ -1,10 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { replaceRoute } from '../../app/routes/navigation';
 import { InvoiceRoutes } from '../../app/routes/routeNames';
 import { showToast } from '../../framework/ui/toast';
 import { debugLog } from '../../platform/log';
 import { dismissLoading, showLoading } from '../../platform/overlay';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import type { ScannedCode } from '../../platform/qr';
 import { ImportApi } from '../../services/ImportApi';
 import { QrScannerView } from './QrScannerView';
@@ -37,10 +37,9 @@ export async function handleScannedInvoiceCode(session: ScanSession, code: Scann
 
 /** "/scan": reads an invoice's QR code and opens the invoice it names. */
 export function InvoiceScanPage(): ReactNode {
-  const session = useProvidedModel(() => {
+  const session = useEntryModel(() => {
     const s: ScanSession = new ScanSession((code) => handleScannedInvoiceCode(s, code));
     return s;
   });
-  useEffect(() => session.start(), [session]);
   return <QrScannerView session={session} />;
 }

@@ -5,13 +5,13 @@ import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRound
 import { NxTextArea } from '../../framework/ui/NxTextInput';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { SMS_MAX_LENGTH, SmsImportModel } from './SmsImportModel';
 import styles from './SmsImportPage.module.css';
 
 /** "/sms": a pasted invoice SMS goes to the mail service's parser. */
 export function SmsImportPage(): ReactNode {
-  const model = useProvidedModel(() => new SmsImportModel());
+  const model = useEntryModel(() => new SmsImportModel());
   const text = useSelector(model.text, (t) => t.text);
   return (
     <div className={styles.page}>

@@ -8,6 +8,7 @@ import { FakeWeChatSdk, installWeChatSdk } from '../../platform/wechat';
 import { NO_WECHAT_TEXT } from '../../share/WeChatShare';
 import { installInvoiceDetailRoads } from './detailRoads';
 import { InvoiceDetailModel } from './InvoiceDetailModel';
+import { started } from '../../platform/navigator/modelTesting';
 
 const popped = vi.hoisted(() => ({ count: 0 }));
 vi.mock(import('../../app/routes/navigation'), async (original) => ({
@@ -50,7 +51,7 @@ const OPEN_ID = invoiceId(1);
 const DETAIL_PATH = `/accounting-ecs/api/v2/expenses/${OPEN_ID}`;
 
 function newModel(id = OPEN_ID, onTop = true): InvoiceDetailModel {
-  return new InvoiceDetailModel(null, { id, readOnly: false, fromGroup: false }, { isOnTop: () => onTop });
+  return started(new InvoiceDetailModel(null, { id, readOnly: false, fromGroup: false }, { isOnTop: () => onTop }));
 }
 
 function fault(rule: FaultRule): void {

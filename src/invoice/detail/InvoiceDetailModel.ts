@@ -94,8 +94,8 @@ export class InvoiceDetailModel extends ChangeNotifier {
   /** The detail's export: a new one replaces the one still polling; it ends with the page. */
   readonly exportJobs = new ExportJobs({ toastStartFailure: false });
   folders: SubmittableFolders | undefined;
-  /** The first load, for those who wait for it. */
-  readonly firstLoad: Promise<void>;
+  /** The first load, for those who wait for it (settled until `start`). */
+  firstLoad: Promise<void> = Promise.resolve();
 
   attachScroll(element: HTMLElement | null): void {
     this.scrollElement = element;
@@ -110,6 +110,9 @@ export class InvoiceDetailModel extends ChangeNotifier {
     this.invoiceId = args.id;
     this.fromGroup = args.fromGroup;
     this.readOnly = args.readOnly;
+  }
+
+  start(): void {
     this.firstLoad = this.initDetail();
   }
 

@@ -9,9 +9,9 @@ import { NxDataStatusView } from '../../framework/ui/NxDataStatusView';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
 import { TransferNotice } from '../../transfer/TransferNotice';
 import { logFailure } from '../../platform/log';
-import { useNavigator, usePopGuard, useRouteEntry } from '../../platform/navigator';
+import { useEntryModel, useNavigator, usePopGuard, useRouteEntry } from '../../platform/navigator';
 import { useSelector } from '../../platform/notifier';
-import { useProvidedModel, useProviderScope } from '../../platform/providers';
+import { useProviderScope } from '../../platform/providers';
 import { ActionGrid } from './ActionGrid';
 import { AttributeRow } from './AttributeRow';
 import { askDetailQuestion, showDetailConfirm } from './detailDialogs';
@@ -138,7 +138,7 @@ export function InvoiceDetailPage({ id, readOnly, fromGroup }: InvoiceDetailPage
   const scope = useProviderScope();
   const entry = useRouteEntry();
   const context = useMemo(() => ({ navigator, scope }), [navigator, scope]);
-  const model = useProvidedModel(() => new InvoiceDetailModel(context, { id, readOnly, fromGroup }, { isOnTop: () => navigator.top?.id === entry.id }));
+  const model = useEntryModel(() => new InvoiceDetailModel(context, { id, readOnly, fromGroup }, { isOnTop: () => navigator.top?.id === entry.id }));
   const status = useSelector(model, (m) => m.pageStatus);
   usePopGuard(() => {
     confirmLeave(model, LeaveTexts.systemBack).catch(logFailure('leave detail'));

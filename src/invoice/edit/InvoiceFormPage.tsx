@@ -5,7 +5,7 @@ import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRound
 import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { TemplateFieldRow } from '../recognition/TemplateFieldRow';
 import { InvoiceFormModel } from './InvoiceFormModel';
 import styles from './InvoiceFormPage.module.css';
@@ -14,7 +14,7 @@ export const NO_FIELDS_TEXT = '该发票暂无可编辑的信息';
 
 /** "/edit": the invoice's template fields corrected by hand. */
 export function InvoiceFormPage({ detail }: { detail: Invoice | null }): ReactNode {
-  const model = useProvidedModel(() => new InvoiceFormModel(detail));
+  const model = useEntryModel(() => new InvoiceFormModel(detail));
   useListenable(model);
   return (
     <div className={styles.page}>

@@ -6,7 +6,7 @@ import type { LabelFilterTree } from '../../models/label';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { LabelApi } from '../../services/LabelApi';
 import { amountText, sumAmounts } from './selectionSum';
-import { InvoiceListModel, type InvoiceListArgs } from './InvoiceListModel';
+import { InvoiceListModel, type InvoiceListArgs, type InvoiceListPopups } from './InvoiceListModel';
 
 function labelTree(): LabelFilterTree {
   const nodes = (ids: string[]): { id: string; name: string; selected: boolean }[] => ids.map((id) => ({ id, name: id, selected: false }));
@@ -35,8 +35,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function started(args: InvoiceListArgs = {}): Promise<InvoiceListModel> {
-  const model = new InvoiceListModel(args, new Date(2024, 4, 15));
+async function started(args: InvoiceListArgs = {}, popups: InvoiceListPopups | null = null): Promise<InvoiceListModel> {
+  const model = new InvoiceListModel(args, new Date(2024, 4, 15), popups);
   model.start();
   model.start();
   await vi.advanceTimersByTimeAsync(0);
@@ -115,16 +115,18 @@ describe('the page query', () => {
   });
 
   it('the custom range fills its chip and starts the picker at the last range', async () => {
-    const model = await started();
     const picked: (Date | undefined)[][] = [];
-    model.popups = {
-      openFilterSheet: async () => undefined,
-      openLabelSheet: async () => undefined,
-      pickDateRange: (start, end, onPicked) => {
-        picked.push([start, end]);
-        onPicked(new Date(2024, 2, 1), new Date(2024, 2, 31));
+    const model = await started(
+      {},
+      {
+        openFilterSheet: async () => undefined,
+        openLabelSheet: async () => undefined,
+        pickDateRange: (start, end, onPicked) => {
+          picked.push([start, end]);
+          onPicked(new Date(2024, 2, 1), new Date(2024, 2, 31));
+        },
       },
-    };
+    );
     const time = model.filterConfig.groups[1];
     const custom = time.options.find((o) => o.label === '自定义')!;
     model.onFilterTabTapped(time);
@@ -140,9 +142,8 @@ describe('the page query', () => {
 
   it('a tree whose relations do not match toasts 数据异常 and opens no sheet', async () => {
     fetchTree.mockImplementation(async () => ({ ...labelTree(), relations: [{ catalogCode: 'zz' }] }));
-    const model = await started();
     const open = vi.fn(async () => undefined);
-    model.popups = { openFilterSheet: open, openLabelSheet: open, pickDateRange: vi.fn() };
+    const model = await started({}, { openFilterSheet: open, openLabelSheet: open, pickDateRange: vi.fn() });
     model.onFilterTabTapped(model.filterConfig.groups[3]);
     expect(open).not.toHaveBeenCalled();
     expect(model.filterConfig.currentGroup).toBeUndefined();

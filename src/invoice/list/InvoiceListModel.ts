@@ -84,14 +84,17 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   /** Invoices never selectable; nothing fills it in this app. */
   readonly excludedIds: ReadonlySet<string> = new Set();
   loadedAt = new Date();
-  popups: InvoiceListPopups | null = null;
   private searchTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   // Derived from the choice and the loaded rows, rebuilt only when either is replaced: the views
   // ask on each notification, and the rows run into thousands.
   private selectableCache: { of: readonly Invoice[] | undefined; items: readonly Invoice[] } | null = null;
   private allSelectedCache: { of: InvoiceSelection; rows: readonly Invoice[]; value: boolean } | null = null;
 
-  constructor(args: InvoiceListArgs = {}, today: Date = new Date()) {
+  constructor(
+    args: InvoiceListArgs = {},
+    today: Date = new Date(),
+    private readonly popups: InvoiceListPopups | null = null,
+  ) {
     super();
     this.onConfirm = args.onConfirm;
     this.autoFocus = args.autoFocus ?? false;
@@ -105,10 +108,7 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
 
   private started = false;
 
-  /**
-   * Starts the first load, once. Views call it when they are mounted: a render that React throws
-   * away before it commits must not leave a model loading behind.
-   */
+  /** Starts the first load, once, when the list is on screen. */
   start(): void {
     if (this.started) return;
     this.started = true;

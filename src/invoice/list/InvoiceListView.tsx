@@ -2,8 +2,8 @@ import { useEffect, type ReactNode } from 'react';
 import { DropdownPanel } from '../../common/dropdown/DropdownPanel';
 import { AccountModelToken } from '../../login/AccountModel';
 import { logFailure } from '../../platform/log';
-import { useRouteEntry } from '../../platform/navigator';
-import { useProvided, useProvidedModel } from '../../platform/providers';
+import { ModelKeyScope, useEntryModel, useRouteEntry } from '../../platform/navigator';
+import { useProvided } from '../../platform/providers';
 import { BulkActionBar } from './BulkActionBar';
 import { FilterOptionPanel } from './FilterOptionPanel';
 import { InvoiceFilterBar } from './InvoiceFilterBar';
@@ -16,20 +16,16 @@ import styles from './InvoiceListView.module.css';
 export interface InvoiceListViewProps extends InvoiceListArgs {
   /** The confirm button's text (picking mode). */
   confirmText: string;
+  /** Tells the lists of one page apart (one per tab). */
+  modelKey?: string;
 }
 
 /**
  * The app's one invoice list: search, filter tabs, sheets and paged rows. With `onConfirm` it picks
  * invoices (check boxes, count, sum, 全选); without, a tap opens the invoice and a bar offers the bulk pages.
  */
-export function InvoiceListView({ confirmText, ...args }: InvoiceListViewProps): ReactNode {
-  const model = useProvidedModel(() => {
-    const created = new InvoiceListModel(args);
-    created.popups = invoiceListPopups;
-    return created;
-  });
-
-  useEffect(() => model.start(), [model]);
+export function InvoiceListView({ confirmText, modelKey = 'invoiceList', ...args }: InvoiceListViewProps): ReactNode {
+  const model = useEntryModel(() => new InvoiceListModel(args, new Date(), invoiceListPopups), modelKey);
 
   // Shown again after a page above it closed: reload when invoices changed meanwhile.
   const entryId = useRouteEntry().id;
@@ -40,20 +36,22 @@ export function InvoiceListView({ confirmText, ...args }: InvoiceListViewProps):
   );
 
   return (
-    <DropdownPanel
-      controller={model.dropdown}
-      topOffset={model.filterType === 0 ? 'calc(78 * var(--nx-unit))' : 'calc(35 * var(--nx-unit))'}
-      panelBuilder={() => <FilterOptionPanel model={model} />}
-      onDismissed={() => model.onDropdownDismissed()}
-      child={
-        <div className={styles.column}>
-          <InvoiceFilterBar model={model} />
-          <div className={styles.results}>
-            <InvoiceResultList model={model} />
+    <ModelKeyScope name={modelKey}>
+      <DropdownPanel
+        controller={model.dropdown}
+        topOffset={model.filterType === 0 ? 'calc(78 * var(--nx-unit))' : 'calc(35 * var(--nx-unit))'}
+        panelBuilder={() => <FilterOptionPanel model={model} />}
+        onDismissed={() => model.onDropdownDismissed()}
+        child={
+          <div className={styles.column}>
+            <InvoiceFilterBar model={model} />
+            <div className={styles.results}>
+              <InvoiceResultList model={model} />
+            </div>
+            {model.selectionMode ? <InvoiceSelectionBar model={model} confirmText={confirmText} /> : <BulkActionBar model={model} />}
           </div>
-          {model.selectionMode ? <InvoiceSelectionBar model={model} confirmText={confirmText} /> : <BulkActionBar model={model} />}
-        </div>
-      }
-    />
+        }
+      />
+    </ModelKeyScope>
   );
 }

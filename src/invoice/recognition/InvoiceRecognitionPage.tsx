@@ -11,7 +11,7 @@ import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRound
 import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { showDetailConfirm } from '../detail/detailDialogs';
 import { InvoiceRecognitionModel } from './InvoiceRecognitionModel';
 import { showInvoiceTypeSheet } from './InvoiceTypeSheet';
@@ -53,7 +53,7 @@ function PhotoCard({ model }: { model: InvoiceRecognitionModel }): ReactNode {
 
 /** "/add": the editor of an invoice whose recognition failed. */
 export function InvoiceRecognitionPage({ invoice }: { invoice: Invoice }): ReactNode {
-  const model = useProvidedModel(() => new InvoiceRecognitionModel(invoice));
+  const model = useEntryModel(() => new InvoiceRecognitionModel(invoice));
   const typeName = useSelector(model, (m) => m.selectedType?.taxName);
   const hasType = useSelector(model, (m) => m.selectedType !== undefined);
   const fields = useSelector(model, (m) => m.fieldList);

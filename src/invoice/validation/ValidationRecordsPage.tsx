@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { EmptyView } from '../../common/views/EmptyView';
 import { LoadFailedView } from '../../common/views/LoadFailedView';
@@ -8,7 +8,7 @@ import { defaultLoadFooterConfig } from '../../framework/list/refresh/config';
 import type { ValidationRecord } from '../../models/label';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { ValidationRecordsModel } from './ValidationRecordsModel';
 import styles from './ValidationRecordsPage.module.css';
 
@@ -29,8 +29,7 @@ function RecordRow({ record }: { record: ValidationRecord }): ReactNode {
 
 /** "/validateList": the validations the back end ran for one invoice. */
 export function ValidationRecordsPage({ invoiceId }: { invoiceId: string }): ReactNode {
-  const model = useProvidedModel(() => new ValidationRecordsModel(invoiceId));
-  useEffect(() => model.start(), [model]);
+  const model = useEntryModel(() => new ValidationRecordsModel(invoiceId));
   const records = useSelector(model, (m) => m.listItems) ?? [];
   return (
     <div className={styles.page}>

@@ -329,7 +329,7 @@ export class NavigatorController extends ChangeNotifier {
     this.dropRemoved(entry);
     const { motion, def } = entry;
     void motion.animateTo(0, def.popMs * motion.value(), flippedCurve(def.curve)).then(() => {
-      this.layers = this.layers.filter((candidate) => candidate !== entry);
+      this.drop(new Set([entry]));
       this.notifyListeners();
     });
   }
@@ -338,7 +338,13 @@ export class NavigatorController extends ChangeNotifier {
     if (entry.pendingRemovals.length === 0) return;
     const removed = new Set(entry.pendingRemovals);
     entry.pendingRemovals = [];
-    this.layers = this.layers.filter((candidate) => !removed.has(candidate));
+    this.drop(removed);
+  }
+
+  /** Takes entries out of the drawing for good: their models end with them. */
+  private drop(entries: ReadonlySet<StackEntry>): void {
+    this.layers = this.layers.filter((candidate) => !entries.has(candidate));
+    for (const entry of entries) entry.models.dispose();
   }
 
   private observe(event: ObserverEvent, entry: StackEntry, previous: StackEntry | RouteEntryInfo | null): void {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { EntryModels } from './EntryModels';
 import { EntryMotion } from './EntryMotion';
 import type { PopupKind, TransitionDef } from './transitions';
 import type { PopGuard, RouteEntryInfo, RouteSettings } from './types';
@@ -24,6 +25,8 @@ export class StackEntry {
   readonly info: RouteEntryInfo;
   readonly motion: EntryMotion;
   readonly result: Promise<unknown>;
+  /** The models of the page or popup: they live as long as the entry is drawn. */
+  readonly models = new EntryModels();
   phase: EntryPhase;
   dragging = false;
   /** Entries this one replaced; they go when it is in place. */

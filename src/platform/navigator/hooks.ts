@@ -1,4 +1,6 @@
 import { createContext, useContext, useEffect, useEffectEvent } from 'react';
+import { PAGE_MODEL, type EntryModel } from './EntryModels';
+import { ModelKeyContext } from './ModelKeyScope';
 import type { NavigatorController } from './NavigatorController';
 import type { StackEntry } from './StackEntry';
 import type { PopGuard, RouteEntryInfo } from './types';
@@ -35,4 +37,19 @@ export function usePopGuard(guard: PopGuard, enabled = true): void {
     if (!enabled) return undefined;
     return entry.addGuard(() => ask());
   }, [entry, enabled]);
+}
+
+/**
+ * The model of the calling page, kept by its stack entry: built once per entry whatever React
+ * renders and throws away, started (`start`) once its view is on screen, ended when the view has
+ * gone for good or the entry leaves the navigator. A popup is an entry of its own; a widget with
+ * a model inside a page passes a `key` of its own within the entry (under the names of the
+ * `ModelKeyScope`s around it).
+ */
+export function useEntryModel<T extends EntryModel>(create: () => T, name: string = PAGE_MODEL): T {
+  const models = useEntry().models;
+  const key = useContext(ModelKeyContext) + name;
+  const model = models.obtain(key, create);
+  useEffect(() => models.attach(key, model), [models, key, model]);
+  return model;
 }

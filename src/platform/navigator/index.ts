@@ -1,7 +1,9 @@
 export { NavigatorHost, type NavigatorHostProps } from './NavigatorHost';
 export { NavigatorController, type EntryLayout, type NavigatorOptions } from './NavigatorController';
 export { NavigatorKey } from './NavigatorKey';
-export { useNavigator, usePopGuard, useRouteEntry } from './hooks';
+export { useEntryModel, useNavigator, usePopGuard, useRouteEntry } from './hooks';
+export { PAGE_MODEL, type EntryModel } from './EntryModels';
+export { ModelKeyScope } from './ModelKeyScope';
 export { PageTransition, PopupKind, pageTransitions, popupTransition, type TransitionDef } from './transitions';
 export { timerAnimator, webAnimationsAnimator } from './animator';
 export type { Animator, AnimationHandle, AnimationRequest, AnimationTrack } from './animator';

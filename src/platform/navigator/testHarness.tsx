@@ -1,9 +1,11 @@
 // Shared by the navigator's and the router's tests: mounts a navigator and moves the fake clock.
 import { act, render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ProviderScope, ProviderScopeHost } from '../providers';
 import { NavigatorHost } from './NavigatorHost';
 import { NavigatorKey } from './NavigatorKey';
+import { PageTransition } from './transitions';
 import type { NavigatorController } from './NavigatorController';
 import type { NavigatorObserver, RouteFactory } from './types';
 
@@ -63,4 +65,9 @@ export async function elapse(ms: number): Promise<void> {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+}
+
+/** Renders `ui` as the only page of a navigator, for widgets that keep a model in their entry. */
+export function renderInEntry(ui: ReactNode): MountedNavigator {
+  return mountNavigator({ initialRoute: '/', onGenerateRoute: () => ({ transition: PageTransition.none, build: () => ui }) });
 }

@@ -5,8 +5,7 @@ import { debounce } from '../../common/feedback/Debouncer';
 import { scaled } from '../../framework/scaling';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui';
 import type { BankAccount, Company } from '../../models/company';
-import { useNavigator } from '../../platform/navigator';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel, useNavigator } from '../../platform/navigator';
 import { BankAccountEditModel } from './BankAccountEditModel';
 import { EditorRow } from './EditorRow';
 import styles from './editPage.module.css';
@@ -18,7 +17,7 @@ export interface BankAccountEditPageProps {
 
 /** "账户信息": one receiving account of a supplier, added or edited. */
 export function BankAccountEditPage({ companyInfo, accountInfo }: BankAccountEditPageProps): ReactNode {
-  const model = useProvidedModel(() => new BankAccountEditModel(companyInfo, accountInfo, debounce));
+  const model = useEntryModel(() => new BankAccountEditModel(companyInfo, accountInfo, debounce));
   const navigator = useNavigator();
   const save = (): void => {
     void model.saveBankAccount().then((saved) => {

@@ -23,6 +23,9 @@ export class CustomerEditModel extends ChangeNotifier {
 
   constructor(private readonly companyId: string | undefined) {
     super();
+  }
+
+  start(): void {
     this.loadCustomerDetail().catch(logFailure('customer detail'));
   }
 

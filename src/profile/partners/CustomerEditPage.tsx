@@ -3,9 +3,8 @@ import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui';
 import { CustomerKind, initCompany, type Company } from '../../models/company';
-import { useNavigator } from '../../platform/navigator';
+import { useEntryModel, useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
 import { CustomerEditModel } from './CustomerEditModel';
 import { EditorRow } from './EditorRow';
 import { InvoiceInfoForm } from './InvoiceInfoForm';
@@ -26,7 +25,7 @@ const emptyCompany = initCompany();
 
 /** "客户编辑": the customer's contact and, on request, its invoice information. */
 export function CustomerEditPage({ companyInfo }: CustomerEditPageProps): ReactNode {
-  const model = useListenable(useProvidedModel(() => new CustomerEditModel(companyInfo.id)));
+  const model = useListenable(useEntryModel(() => new CustomerEditModel(companyInfo.id)));
   const navigator = useNavigator();
   const save = (): void => {
     void model.saveCustomer().then((saved) => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ProfileRoutes } from '../../app/routes/routeNames';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { openEditor } from '../navigation';
 import { confirmDelete } from './deletePartner';
 import { CustomerCard } from './PartnerCard';
@@ -9,7 +9,7 @@ import { CustomerListModel } from './PartnerListModel';
 
 /** "我的客户". */
 export function CustomerListPage(): ReactNode {
-  const model = useProvidedModel(() => new CustomerListModel());
+  const model = useEntryModel(() => new CustomerListModel());
   return (
     <PartnerList
       title="我的客户"

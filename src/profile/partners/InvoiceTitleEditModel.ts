@@ -15,6 +15,9 @@ export class InvoiceTitleEditModel extends ChangeNotifier {
 
   constructor(private readonly companyId: string | undefined) {
     super();
+  }
+
+  start(): void {
     this.loadInvoiceTitleDetail().catch(logFailure('invoice title detail'));
   }
 

@@ -5,9 +5,8 @@ import { newConfirmDialog } from '../../common/dialogs/ConfirmDialog';
 import { NxRoundedButton, NxRoundedButtonType, showAppDialog } from '../../framework/ui';
 import type { Company } from '../../models/company';
 import { logFailure } from '../../platform/log';
-import { useNavigator } from '../../platform/navigator';
+import { useEntryModel, useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
 import { InvoiceInfoForm } from './InvoiceInfoForm';
 import { InvoiceTitleEditModel } from './InvoiceTitleEditModel';
 import styles from './editPage.module.css';
@@ -20,7 +19,7 @@ const OUTLINE_BLUE = '#2D81FC';
 
 /** "发票抬头": one of the user's invoice titles, edited or deleted. */
 export function InvoiceTitleEditPage({ companyInfo }: InvoiceTitleEditPageProps): ReactNode {
-  const model = useListenable(useProvidedModel(() => new InvoiceTitleEditModel(companyInfo.id)));
+  const model = useListenable(useEntryModel(() => new InvoiceTitleEditModel(companyInfo.id)));
   const navigator = useNavigator();
   const closeOn = (done: Promise<boolean>): void => {
     void done.then((ok) => {

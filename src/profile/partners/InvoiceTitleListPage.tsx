@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ProfileRoutes } from '../../app/routes/routeNames';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { openEditor } from '../navigation';
 import { InvoiceTitleCard } from './InvoiceTitleCard';
 import { PartnerList } from './PartnerList';
@@ -8,7 +8,7 @@ import { InvoiceTitleListModel } from './PartnerListModel';
 
 /** "发票抬头": the user's own companies. */
 export function InvoiceTitleListPage(): ReactNode {
-  const model = useProvidedModel(() => new InvoiceTitleListModel());
+  const model = useEntryModel(() => new InvoiceTitleListModel());
   return (
     <PartnerList
       title="发票抬头"

@@ -7,8 +7,8 @@ import { CompanyApi } from '../../services/CompanyApi';
 export abstract class PartnerListModel extends BaseListModel<Company> {
   protected abstract readonly partnerType: PartnerType;
 
-  /** Starts the first load; called by each kind's constructor once its type is set. */
-  protected startFirstLoad(): void {
+  /** The first load, once the list is on screen. */
+  start(): void {
     void this.loadPage({ refresh: true });
   }
 
@@ -45,11 +45,6 @@ export const PULL_RELOAD_DELAY_MS = 500;
 export class CustomerListModel extends PartnerListModel {
   protected readonly partnerType = PartnerType.customer;
 
-  constructor() {
-    super();
-    this.startFirstLoad();
-  }
-
   deleteCustomer(company: Company): Promise<void> {
     return this.deletePartner(company);
   }
@@ -58,11 +53,6 @@ export class CustomerListModel extends PartnerListModel {
 export class SupplierListModel extends PartnerListModel {
   protected readonly partnerType = PartnerType.supplier;
 
-  constructor() {
-    super();
-    this.startFirstLoad();
-  }
-
   deleteSupplier(company: Company): Promise<void> {
     return this.deletePartner(company);
   }
@@ -70,9 +60,4 @@ export class SupplierListModel extends PartnerListModel {
 
 export class InvoiceTitleListModel extends PartnerListModel {
   protected readonly partnerType = PartnerType.invoiceTitle;
-
-  constructor() {
-    super();
-    this.startFirstLoad();
-  }
 }

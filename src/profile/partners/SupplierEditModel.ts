@@ -21,6 +21,9 @@ export class SupplierEditModel extends ChangeNotifier {
 
   constructor(private readonly companyId: string | undefined) {
     super();
+  }
+
+  start(): void {
     this.reload();
   }
 

@@ -5,10 +5,9 @@ import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { newConfirmDialog } from '../../common/dialogs/ConfirmDialog';
 import { NxIcon, NxRoundedButton, NxRoundedButtonType, showAppDialog } from '../../framework/ui';
 import type { BankAccount, Company } from '../../models/company';
-import { useNavigator } from '../../platform/navigator';
+import { useEntryModel, useNavigator } from '../../platform/navigator';
 import { logFailure } from '../../platform/log';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
 import { copyWithToast } from '../../common/feedback/copyWithToast';
 import { openEditor } from '../navigation';
 import { BankAccountCard } from './BankAccountCard';
@@ -25,7 +24,7 @@ const ADD_ICON = 0xe047;
 
 /** "供应商编辑": the supplier's contact, and its receiving accounts each changed on its own. */
 export function SupplierEditPage({ companyInfo }: SupplierEditPageProps): ReactNode {
-  const model = useListenable(useProvidedModel(() => new SupplierEditModel(companyInfo.id)));
+  const model = useListenable(useEntryModel(() => new SupplierEditModel(companyInfo.id)));
   const navigator = useNavigator();
   const company = model.company;
   const accounts = model.accounts;

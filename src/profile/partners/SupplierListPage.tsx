@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ProfileRoutes } from '../../app/routes/routeNames';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { openEditor } from '../navigation';
 import { confirmDelete } from './deletePartner';
 import { SupplierCard } from './PartnerCard';
@@ -9,7 +9,7 @@ import { SupplierListModel } from './PartnerListModel';
 
 /** "我的供应商". */
 export function SupplierListPage(): ReactNode {
-  const model = useProvidedModel(() => new SupplierListModel());
+  const model = useEntryModel(() => new SupplierListModel());
   return (
     <PartnerList
       title="我的供应商"

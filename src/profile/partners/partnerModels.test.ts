@@ -10,6 +10,7 @@ import { InvoiceTitleEditModel } from './InvoiceTitleEditModel';
 import { CustomerListModel, InvoiceTitleListModel, SupplierListModel } from './PartnerListModel';
 import { SupplierEditModel } from './SupplierEditModel';
 import { initCompany } from '../../models/company';
+import { started } from '../../platform/navigator/modelTesting';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock(import('../../framework/ui/toast'), async (original) => ({
@@ -57,9 +58,9 @@ function fault(path: string, method: string, times = 1): void {
 
 describe('partner lists', () => {
   it.each([
-    ['customer', () => new CustomerListModel(), 4],
-    ['supplier', () => new SupplierListModel(), 3],
-    ['invoice-title', () => new InvoiceTitleListModel(), 2],
+    ['customer', () => started(new CustomerListModel()), 4],
+    ['supplier', () => started(new SupplierListModel()), 3],
+    ['invoice-title', () => started(new InvoiceTitleListModel()), 2],
   ] as const)('%s: one request with the type alone gives the whole list', async (type, make, count) => {
     const model = make();
     await vi.waitFor(() => expect(model.listItems).toHaveLength(count));
@@ -70,13 +71,13 @@ describe('partner lists', () => {
 
   it('a reply without a list is an empty list', async () => {
     session.sandbox.faults = [{ path: BASE, method: 'GET', mode: { kind: 'envelope', code: 0 } }];
-    const model = new CustomerListModel();
+    const model = started(new CustomerListModel());
     await vi.waitFor(() => expect(model.pageQuery.state).toBe(NxScrollViewState.noResult));
     expect(model.listItems).toEqual([]);
   });
 
   it('reaching the end says there is no more and sends nothing', async () => {
-    const model = new CustomerListModel();
+    const model = started(new CustomerListModel());
     await vi.waitFor(() => expect(model.listItems).toBeDefined());
     const before = session.requests().length;
     model.reachEnd();
@@ -85,7 +86,7 @@ describe('partner lists', () => {
   });
 
   it('a pull waits 500 ms before it reloads', async () => {
-    const model = new SupplierListModel();
+    const model = started(new SupplierListModel());
     await vi.waitFor(() => expect(model.listItems).toBeDefined());
     vi.useFakeTimers();
     const pulled = model.pullToRefresh();
@@ -100,7 +101,7 @@ describe('partner lists', () => {
   });
 
   it('a deleted supplier goes after a visible reload', async () => {
-    const model = new SupplierListModel();
+    const model = started(new SupplierListModel());
     await vi.waitFor(() => expect(model.listItems).toHaveLength(3));
     const first = model.listItems![0];
     const deleting = model.deleteSupplier(first);
@@ -112,7 +113,7 @@ describe('partner lists', () => {
   });
 
   it('a failed delete reaches the caller and reloads nothing', async () => {
-    const model = new CustomerListModel();
+    const model = started(new CustomerListModel());
     await vi.waitFor(() => expect(model.listItems).toHaveLength(4));
     fault(BASE, 'DELETE');
     await expect(model.deleteCustomer(model.listItems![0])).rejects.toThrow('保存失败');
@@ -138,7 +139,7 @@ describe('copy texts', () => {
 
 describe('customer edit', () => {
   it('fills the rows from the loaded record', async () => {
-    const model = new CustomerEditModel('c1003');
+    const model = started(new CustomerEditModel('c1003'));
     await settled(model);
     expect(session.requests(`${BASE}/c1003`)[0].query).toEqual({ type: 'customer' });
     expect(model.contactName.controller.text).toBe('王芳');
@@ -148,7 +149,7 @@ describe('customer edit', () => {
   });
 
   it('without opening the invoice information only the contact is sent, by its id', async () => {
-    const model = new CustomerEditModel('c1003');
+    const model = started(new CustomerEditModel('c1003'));
     await settled(model);
     model.contactName.change('王芳芳');
     model.chooseCustomerType('PERSONAL');
@@ -163,7 +164,7 @@ describe('customer edit', () => {
   });
 
   it('once opened, the company follows the contact, cleared rows as empty texts', async () => {
-    const model = new CustomerEditModel('c1003');
+    const model = started(new CustomerEditModel('c1003'));
     await settled(model);
     model.startInvoiceInfoEdit();
     model.invoiceInfo.address.change('');
@@ -176,7 +177,7 @@ describe('customer edit', () => {
   it('a customer without contacts gets one posted; after a failed company update the next save updates it', async () => {
     const stored = partnerArea(session.sandbox).partners.find((p) => p.company.id === 'c1006')!;
     stored.company.contactInfos = [];
-    const model = new CustomerEditModel('c1006');
+    const model = started(new CustomerEditModel('c1006'));
     await settled(model);
     expect(model.contact?.type).toBeUndefined();
     model.contactName.change('陈静');
@@ -201,7 +202,7 @@ describe('customer edit', () => {
     ['the load failed', 'c1003'],
   ])('sends nothing when %s', async (_case, id) => {
     session.sandbox.faults = [{ path: BASE, method: 'GET', mode: { kind: 'status', status: 500 } }];
-    const model = new CustomerEditModel(id);
+    const model = started(new CustomerEditModel(id));
     await vi.waitFor(() => expect(session.requests().length).toBe(id ? 1 : 0));
     await new Promise((r) => setTimeout(r, 20));
     expect(model.company).toBeUndefined();
@@ -212,7 +213,7 @@ describe('customer edit', () => {
 
 describe('supplier edit', () => {
   it('saves the contact only; a reload puts back the server values', async () => {
-    const model = new SupplierEditModel('c1007');
+    const model = started(new SupplierEditModel('c1007'));
     await settled(model);
     expect(model.accounts).toHaveLength(2);
     model.contactName.change('周杰伦');
@@ -226,7 +227,7 @@ describe('supplier edit', () => {
   });
 
   it('a supplier without contacts gets one posted', async () => {
-    const model = new SupplierEditModel('c1009');
+    const model = started(new SupplierEditModel('c1009'));
     await settled(model);
     model.contactPhone.change('13700001111');
     expect(await model.saveSupplierContact()).toBe(true);
@@ -236,7 +237,7 @@ describe('supplier edit', () => {
   });
 
   it('deleting an account reloads the record; a failed delete keeps the card', async () => {
-    const model = new SupplierEditModel('c1007');
+    const model = started(new SupplierEditModel('c1007'));
     await settled(model);
     const [first, second] = model.accounts;
     fault('/accounts/', 'DELETE');
@@ -252,7 +253,7 @@ describe('invoice title edit', () => {
   it('sends the whole record, untouched absent values as null', async () => {
     const stored = partnerArea(session.sandbox).partners.find((p) => p.company.id === 'c1001')!;
     delete stored.company.phone;
-    const model = new InvoiceTitleEditModel('c1001');
+    const model = started(new InvoiceTitleEditModel('c1001'));
     await settled(model);
     model.invoiceInfo.address.change('');
     expect(await model.saveInvoiceTitle()).toBe(true);
@@ -262,7 +263,7 @@ describe('invoice title edit', () => {
   });
 
   it('a failed delete keeps the page', async () => {
-    const model = new InvoiceTitleEditModel('c1001');
+    const model = started(new InvoiceTitleEditModel('c1001'));
     await settled(model);
     fault(BASE, 'DELETE');
     expect(await model.deleteInvoiceTitle()).toBe(false);

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode, type UIEvent } from 'react';
 import { NxImage } from '../../framework/image';
 import { scaled } from '../../framework/scaling';
 import { useListenable } from '../../platform/notifier';
-import { useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
 import { showConsentDialog } from './ConsentDialog';
 import { WelcomeGuideModel, welcomeSlides, type WelcomeSlide } from './WelcomeGuideModel';
 import styles from './WelcomeGuidePage.module.css';
@@ -25,7 +25,7 @@ function WelcomeSlideView({ slide }: { slide: WelcomeSlide }): ReactNode {
 
 /** The first run's four slides, under the consent dialog until the user agrees. */
 export function WelcomeGuidePage(): ReactNode {
-  const model = useListenable(useProvidedModel(() => new WelcomeGuideModel()));
+  const model = useListenable(useEntryModel(() => new WelcomeGuideModel()));
 
   useEffect(() => {
     // After the first frame, like a dialog opened from the page's own start.

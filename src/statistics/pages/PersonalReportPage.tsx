@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useSelector } from '../../platform/notifier';
-import { useProvided, useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
+import { useProvided } from '../../platform/providers';
 import { LabelReportCard } from '../cards/LabelReportCard';
 import { TrendCard } from '../cards/TrendCard';
 import { labelDrillDown } from '../reportDrillDown';
@@ -12,7 +13,7 @@ import { openDrillDown } from './openDrillDown';
 /** 个人: the personal trend (no company switch) and the amounts by system label. */
 export function PersonalReportPage(): ReactNode {
   const period = useProvided(ReportPeriodModelToken);
-  const model = useProvidedModel(() => new PersonalReportModel(period));
+  const model = useEntryModel(() => new PersonalReportModel(period), 'report-personal');
   const series = useSelector(model, (m) => m.trend?.personalSeries);
   const report = useSelector(model, (m) => m.labelReport);
   return (

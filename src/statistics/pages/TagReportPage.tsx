@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { runWithLoading } from '../../framework/ui/toast';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
-import { useProvided, useProvidedModel } from '../../platform/providers';
+import { useEntryModel } from '../../platform/navigator';
+import { useProvided } from '../../platform/providers';
 import { ChartCard } from '../cards/ChartCard';
 import { showCompanySwitchSheet } from '../cards/CompanySwitchSheet';
 import { TopRankCard, type RankBar } from '../cards/TopRankCard';
@@ -18,6 +19,8 @@ import { openDrillDown } from './openDrillDown';
 
 /** What tells the tag pages apart. */
 interface TagPageConfig {
+  /** The page's model within the statistics tab's entry. */
+  readonly modelKey: string;
   readonly create: (period: ReportPeriodModel) => CompanyReportModel;
   readonly series: (trend: MonthlyTrend) => TrendSeries | undefined;
   readonly chartTitle: string;
@@ -36,6 +39,7 @@ const paidFirst = (paid: string, unpaid: string): SettlementLabels => ({
 
 export const tagPages = {
   expense: {
+    modelKey: 'report-expense',
     create: (p) => new ExpenseReportModel(p),
     series: (t) => t.expenseSeries,
     chartTitle: '报销统计',
@@ -45,6 +49,7 @@ export const tagPages = {
     sheetUnderLoading: true,
   },
   purchase: {
+    modelKey: 'report-purchase',
     create: (p) => new PurchaseReportModel(p),
     series: (t) => t.purchaseSeries,
     chartTitle: '采购统计',
@@ -55,6 +60,7 @@ export const tagPages = {
     sheetUnderLoading: true,
   },
   sales: {
+    modelKey: 'report-sales',
     create: (p) => new SalesReportModel(p),
     series: (t) => t.salesSeries,
     chartTitle: '销售统计',
@@ -153,7 +159,7 @@ function TagTop({ model, config, top }: { model: TopReportModel; config: TagPage
 /** The body of the 报销, 采购 and 销售 pages: trend, totals chart and, for two of them, the top list. */
 export function TagReportPage({ config }: { config: TagPageConfig }): ReactNode {
   const period = useProvided(ReportPeriodModelToken);
-  const model = useProvidedModel(() => config.create(period));
+  const model = useEntryModel(() => config.create(period), config.modelKey);
   return (
     <ReportScroll model={model}>
       <TagTrend model={model} config={config} />

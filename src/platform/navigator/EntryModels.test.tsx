@@ -1,0 +1,164 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier, useListenable } from '../notifier';
+import { useEntryModel } from './hooks';
+import { ModelKeyScope } from './ModelKeyScope';
+import { elapse, mountNavigator, settle } from './testHarness';
+import { PageTransition } from './transitions';
+
+/** Counts what it is built, started and stopped with; `start` asks `fetch` once. */
+class CountingModel extends ChangeNotifier {
+  text = '加载中';
+
+  constructor(
+    private readonly log: { built: number; stopped: number },
+    private readonly fetch: () => Promise<string>,
+  ) {
+    super();
+    log.built += 1;
+  }
+
+  start(): () => void {
+    void this.fetch().then((text) => {
+      this.text = text;
+      this.notifyListeners();
+    });
+    return () => {
+      this.log.stopped += 1;
+    };
+  }
+}
+
+function Child(): ReactNode {
+  return <p>子视图</p>;
+}
+
+function mountApp(page: () => ReactNode) {
+  return mountNavigator({
+    initialRoute: '/opener',
+    onGenerateRoute: ({ name }) => ({
+      transition: PageTransition.none,
+      build: () => (name === '/page' ? <Suspense fallback={<p>页面加载中</p>}>{page()}</Suspense> : <p>opener</p>),
+    }),
+  });
+}
+
+describe('a model kept by its stack entry', () => {
+  it('a page whose lazily loaded child suspends, under StrictMode, builds one model and sends one request; the model stays live', async () => {
+    vi.useFakeTimers();
+    const log = { built: 0, stopped: 0 };
+    const fetch = vi.fn(() => new Promise<string>((resolve) => setTimeout(() => resolve('已加载'), 50)));
+    let loadChild: () => void = () => undefined;
+    const LazyChild = lazy(() => new Promise<{ default: typeof Child }>((resolve) => (loadChild = () => resolve({ default: Child }))));
+    const seen: CountingModel[] = [];
+    const Page = (): ReactNode => {
+      const model = useListenable(useEntryModel(() => new CountingModel(log, fetch)));
+      if (!seen.includes(model)) seen.push(model);
+      return (
+        <div>
+          <p>{model.text}</p>
+          <LazyChild />
+        </div>
+      );
+    };
+    const app = mountApp(() => <Page />);
+    await settle(() => void app.navigator.pushNamed('/page'));
+    // Rendered and thrown away while the child's code loads.
+    expect(screen.getByText('页面加载中')).toBeInTheDocument();
+    await settle(() => loadChild());
+    await elapse(50);
+    expect(screen.getByText('子视图')).toBeInTheDocument();
+
+    expect(screen.getByText('已加载')).toBeInTheDocument();
+    expect(log.built).toBe(1);
+    expect(seen).toHaveLength(1);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(seen[0].disposed).toBe(false);
+    expect(log.stopped).toBe(0);
+
+    // It ends with its entry.
+    await settle(() => app.navigator.pop());
+    await elapse(1000);
+    expect(seen[0].disposed).toBe(true);
+    expect(log.stopped).toBe(1);
+  });
+
+  it('a widget model under its own key ends when the widget goes, and the widget shown again gets a new one', async () => {
+    const log = { built: 0, stopped: 0 };
+    const fetch = vi.fn(async () => '已加载');
+    const models: CountingModel[] = [];
+    const Widget = (): ReactNode => {
+      const model = useListenable(useEntryModel(() => new CountingModel(log, fetch), 'widget'));
+      if (!models.includes(model)) models.push(model);
+      return <p>{model.text}</p>;
+    };
+    const Page = (): ReactNode => {
+      const [shown, setShown] = useState(true);
+      return (
+        <div>
+          <button type="button" onClick={() => setShown(!shown)}>
+            切换
+          </button>
+          {shown && <Widget />}
+        </div>
+      );
+    };
+    const app = mountApp(() => <Page />);
+    await settle(() => void app.navigator.pushNamed('/page'));
+    expect(await screen.findByText('已加载')).toBeInTheDocument();
+    expect(models).toHaveLength(1);
+    expect(log.stopped).toBe(0);
+
+    await act(async () => fireEvent.click(screen.getByText('切换')));
+    expect(log.stopped).toBe(1);
+    expect(models[0].disposed).toBe(true);
+
+    await act(async () => fireEvent.click(screen.getByText('切换')));
+    expect(await screen.findByText('已加载')).toBeInTheDocument();
+    expect(models).toHaveLength(2);
+    expect(models[1].disposed).toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('a page taken off by a replace ends its model once the new page is in place', async () => {
+    const log = { built: 0, stopped: 0 };
+    const seen: CountingModel[] = [];
+    const Page = (): ReactNode => {
+      const model = useEntryModel(() => new CountingModel(log, async () => '已加载'));
+      if (!seen.includes(model)) seen.push(model);
+      return <p>页面</p>;
+    };
+    const app = mountApp(() => <Page />);
+    await settle(() => void app.navigator.pushNamed('/page'));
+    expect(seen[0].disposed).toBe(false);
+    await settle(() => void app.navigator.replaceNamed('/opener'));
+    await settle();
+    expect(app.names()).toEqual(['/opener', '/opener']);
+    expect(seen).toHaveLength(1);
+    expect(seen[0].disposed).toBe(true);
+    expect(log).toEqual({ built: 1, stopped: 1 });
+  });
+
+  it('the same widget in two named scopes of one page keeps two models', async () => {
+    const log = { built: 0, stopped: 0 };
+    const Widget = ({ answer }: { answer: string }): ReactNode => {
+      const model = useListenable(useEntryModel(() => new CountingModel(log, async () => answer), 'widget'));
+      return <p>{model.text}</p>;
+    };
+    const app = mountApp(() => (
+      <div>
+        <ModelKeyScope name="甲">
+          <Widget answer="甲的" />
+        </ModelKeyScope>
+        <ModelKeyScope name="乙">
+          <Widget answer="乙的" />
+        </ModelKeyScope>
+      </div>
+    ));
+    await settle(() => void app.navigator.pushNamed('/page'));
+    expect(await screen.findByText('甲的')).toBeInTheDocument();
+    expect(screen.getByText('乙的')).toBeInTheDocument();
+    expect(log.built).toBe(2);
+  });
+});
