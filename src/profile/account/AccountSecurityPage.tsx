@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { CancelAccountDialog } from '../../common/dialogs/CancelAccountDialog';
 import { newConfirmDialog } from '../../common/dialogs/ConfirmDialog';
 import { SettingsRow } from '../../common/rows/SettingsRow';
 import { NxIcon, showAppDialog } from '../../framework/ui';
 import { logFailure } from '../../platform/log';
+import { useEntryModel } from '../../platform/navigator';
 import { useProfileAccount } from './useProfileAccount';
 import { isWeChatBound, weChatEntry } from './weChatAccount';
 import { WeChatBindingFlow } from './WeChatBindingFlow';
@@ -23,8 +24,7 @@ export function unbindWeChatContent(nickname: string | undefined): string {
 export function AccountSecurityPage(): ReactNode {
   const account = useProfileAccount();
   // Made with the page (its tap guard starts then), ended with it.
-  const [binding] = useState(() => new WeChatBindingFlow(account));
-  useEffect(() => () => binding.dispose(), [binding]);
+  const binding = useEntryModel(() => new WeChatBindingFlow(account));
 
   const weChat = weChatEntry(account.accounts);
   const bound = isWeChatBound(account.accounts);

@@ -11,17 +11,23 @@ import type { ProfileAccount } from './profileAccount';
  */
 export class WeChatBindingFlow {
   private lastTapAt: number;
-  private readonly responses: Subscription;
+  private responses: Subscription | null = null;
 
   constructor(
     private readonly account: ProfileAccount,
     private readonly now: () => number = () => performance.now(),
   ) {
     this.lastTapAt = now();
-    this.responses = weChatSdk().listen((response) => {
+  }
+
+  /** Listens to WeChat's answers while the page is on screen. */
+  start(): () => void {
+    const responses = weChatSdk().listen((response) => {
       if (response.kind !== 'auth' || response.errCode !== 0) return;
       this.account.bindWeChatByCode(response.code ?? '').catch(logFailure('bind WeChat'));
     });
+    this.responses = responses;
+    return () => responses.cancel();
   }
 
   /** Sends the authorisation request unless the last accepted tap was 600 ms ago or less. */
@@ -33,6 +39,6 @@ export class WeChatBindingFlow {
   }
 
   dispose(): void {
-    this.responses.cancel();
+    this.responses?.cancel();
   }
 }

@@ -11,6 +11,7 @@ import { boundWeChat, FakeProfileAccount, unboundWeChat } from './testAccount';
 import { WECHAT_ANSWER_GRACE_MS, WeChatAvatarFlow } from './WeChatAvatarFlow';
 import { WeChatBindingFlow } from './WeChatBindingFlow';
 import { isWeChatBound } from './weChatAccount';
+import { started } from '../../platform/navigator/modelTesting';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock(import('../../framework/ui/toast'), async (original) => ({
@@ -187,7 +188,7 @@ describe('WeChat', () => {
   describe('binding on the account page', () => {
     it('ignores taps within 600 ms of the page opening or of the last accepted tap', () => {
       let now = 0;
-      const flow = new WeChatBindingFlow(new FakeProfileAccount(), () => now);
+      const flow = started(new WeChatBindingFlow(new FakeProfileAccount(), () => now));
       for (const [at, sent] of [
         [600, 0],
         [601, 1],
@@ -203,7 +204,7 @@ describe('WeChat', () => {
 
     it('binds with every granted answer while the page lives, and none after', async () => {
       const account = new FakeProfileAccount();
-      const flow = new WeChatBindingFlow(account);
+      const flow = started(new WeChatBindingFlow(account));
       sdk.respond({ kind: 'auth', errCode: -4 });
       sdk.respond({ kind: 'auth', errCode: 0, code: 'c1' });
       flow.dispose();
