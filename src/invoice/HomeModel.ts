@@ -17,7 +17,7 @@ import { ExpenseApi } from '../services/ExpenseApi';
 import { ImportApi } from '../services/ImportApi';
 import { LabelApi } from '../services/LabelApi';
 import type { OssUpload } from '../services/OssUploader';
-import { NO_WECHAT_TEXT } from '../share/WeChatShare';
+import { NO_WECHAT_TEXT } from '../share/weChatSettings';
 
 /** How many invoices the dashboard lists as recent. */
 export const RECENT_INVOICE_COUNT = 10;

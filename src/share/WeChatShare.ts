@@ -5,9 +5,9 @@ import { PlatformError, UNAVAILABLE } from '../platform/seam';
 import { weChatSdk, WeChatScene } from '../platform/wechat';
 import { offerDownload } from '../platform/download';
 import { listenShareResults } from './listenShareResults';
-import { miniProgramId, shareThumbnailUrl } from './weChatSettings';
+import { miniProgramId, NO_WECHAT_TEXT, shareThumbnailUrl } from './weChatSettings';
 
-export const NO_WECHAT_TEXT = '本功能需要微信支持，请先安装微信';
+export { NO_WECHAT_TEXT };
 
 /** The web-page message that recommends the app. */
 export const AppPromotion = {

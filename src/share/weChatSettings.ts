@@ -1,6 +1,8 @@
 import { envValue } from '../app/envFile';
 import { contentAddress } from '../app/settings';
 
+export const NO_WECHAT_TEXT = '本功能需要微信支持，请先安装微信';
+
 /** Environment-file keys of the WeChat values the share cards use. */
 export const WeChatSettingKey = {
   miniProgramId: 'WECHAT_MINI_PROGRAM_ID',

@@ -18,15 +18,17 @@ export interface DropdownPanelProps {
   topOffset: string | number;
   /** After every completed hide. */
   onDismissed?: () => void;
+  /** The panel's model within its entry, when the page shows more than one. */
+  modelKey?: string;
 }
 
 /** A panel that slides down from under a bar over a dimmed content view. */
-export function DropdownPanel({ child, panelBuilder, controller, topOffset, onDismissed }: DropdownPanelProps): ReactNode {
+export function DropdownPanel({ child, panelBuilder, controller, topOffset, onDismissed, modelKey = 'dropdown' }: DropdownPanelProps): ReactNode {
   const dismissed = useRef(onDismissed);
   useEffect(() => {
     dismissed.current = onDismissed;
   });
-  const motion = useListenable(useEntryModel(() => new DropdownMotion(controller, () => dismissed.current?.()), 'dropdown'));
+  const motion = useListenable(useEntryModel(() => new DropdownMotion(controller, () => dismissed.current?.()), modelKey));
 
   const touches = motion.ignoresTouches ? styles.passThrough : '';
   return (

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { DropdownPanel } from '../../common/dropdown/DropdownPanel';
 import { AccountModelToken } from '../../login/AccountModel';
 import { logFailure } from '../../platform/log';
-import { ModelKeyScope, useEntryModel, useRouteEntry } from '../../platform/navigator';
+import { useEntryModel, useRouteEntry } from '../../platform/navigator';
 import { useProvided } from '../../platform/providers';
 import { BulkActionBar } from './BulkActionBar';
 import { FilterOptionPanel } from './FilterOptionPanel';
@@ -36,22 +36,21 @@ export function InvoiceListView({ confirmText, modelKey = 'invoiceList', ...args
   );
 
   return (
-    <ModelKeyScope name={modelKey}>
-      <DropdownPanel
-        controller={model.dropdown}
-        topOffset={model.filterType === 0 ? 'calc(78 * var(--nx-unit))' : 'calc(35 * var(--nx-unit))'}
-        panelBuilder={() => <FilterOptionPanel model={model} />}
-        onDismissed={() => model.onDropdownDismissed()}
-        child={
-          <div className={styles.column}>
-            <InvoiceFilterBar model={model} />
-            <div className={styles.results}>
-              <InvoiceResultList model={model} />
-            </div>
-            {model.selectionMode ? <InvoiceSelectionBar model={model} confirmText={confirmText} /> : <BulkActionBar model={model} />}
+    <DropdownPanel
+      modelKey={`${modelKey}/dropdown`}
+      controller={model.dropdown}
+      topOffset={model.filterType === 0 ? 'calc(78 * var(--nx-unit))' : 'calc(35 * var(--nx-unit))'}
+      panelBuilder={() => <FilterOptionPanel model={model} />}
+      onDismissed={() => model.onDropdownDismissed()}
+      child={
+        <div className={styles.column}>
+          <InvoiceFilterBar model={model} />
+          <div className={styles.results}>
+            <InvoiceResultList model={model} />
           </div>
-        }
-      />
-    </ModelKeyScope>
+          {model.selectionMode ? <InvoiceSelectionBar model={model} confirmText={confirmText} /> : <BulkActionBar model={model} />}
+        </div>
+      }
+    />
   );
 }

@@ -3,7 +3,6 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useListenable } from '../notifier';
 import { useEntryModel } from './hooks';
-import { ModelKeyScope } from './ModelKeyScope';
 import { elapse, mountNavigator, settle } from './testHarness';
 import { PageTransition } from './transitions';
 
@@ -138,27 +137,5 @@ describe('a model kept by its stack entry', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0].disposed).toBe(true);
     expect(log).toEqual({ built: 1, stopped: 1 });
-  });
-
-  it('the same widget in two named scopes of one page keeps two models', async () => {
-    const log = { built: 0, stopped: 0 };
-    const Widget = ({ answer }: { answer: string }): ReactNode => {
-      const model = useListenable(useEntryModel(() => new CountingModel(log, async () => answer), 'widget'));
-      return <p>{model.text}</p>;
-    };
-    const app = mountApp(() => (
-      <div>
-        <ModelKeyScope name="甲">
-          <Widget answer="甲的" />
-        </ModelKeyScope>
-        <ModelKeyScope name="乙">
-          <Widget answer="乙的" />
-        </ModelKeyScope>
-      </div>
-    ));
-    await settle(() => void app.navigator.pushNamed('/page'));
-    expect(await screen.findByText('甲的')).toBeInTheDocument();
-    expect(screen.getByText('乙的')).toBeInTheDocument();
-    expect(log.built).toBe(2);
   });
 });

@@ -1,5 +1,3 @@
-import { debugLog } from '../log';
-
 /**
  * A model kept by a stack entry. Its constructor only takes what it is given; `start` begins its
  * work (requests, timers, subscriptions) once its view is on screen and gives what ends that work.
@@ -16,8 +14,8 @@ interface Held {
   readonly model: EntryModel;
   /** Views on screen that use the model. */
   views: number;
-  started: boolean;
-  stop: void | (() => void);
+  started?: boolean;
+  stop?: void | (() => void);
 }
 
 /**
@@ -25,38 +23,34 @@ interface Held {
  * that render attempts React throws away, and StrictMode's second render, find the one already
  * built. It starts with its first view on screen and ends when its last view has gone, checked
  * once the commit is over (StrictMode's rehearsal unmount comes back within it), or when the
- * navigator drops the entry.
+ * navigator drops the entry. Two views on screen at once share the model of their key.
  */
 export class EntryModels {
   private readonly held = new Map<string, Held>();
   private closed = false;
 
   obtain<T extends EntryModel>(key: string, create: () => T): T {
-    const found = this.held.get(key);
-    if (found) return found.model as T;
-    const model = create();
-    if (this.closed) {
+    let held = this.held.get(key);
+    if (!held) {
+      held = { model: create(), views: 0 };
       // A late render of a dropped entry: nothing will ever start or end this one.
-      model.dispose();
-      return model;
+      if (this.closed) held.model.dispose();
+      else this.held.set(key, held);
     }
-    this.held.set(key, { model, views: 0, started: false, stop: undefined });
-    return model;
+    return held.model as T;
   }
 
   /** A view of `model` is on screen; the function given back says it has gone. */
   attach(key: string, model: EntryModel): () => void {
     const held = this.held.get(key);
-    if (!held || held.model !== model) return () => undefined;
+    if (held?.model !== model) return () => undefined;
     held.views += 1;
-    if (held.views > 1) debugLog(`entry model "${key}": two views on screen share one key`);
     if (!held.started) {
       held.started = true;
       held.stop = model.start?.();
     }
     return () => {
-      held.views -= 1;
-      if (held.views > 0) return;
+      if (--held.views > 0) return;
       queueMicrotask(() => {
         if (held.views === 0 && this.held.get(key) === held) this.end(key, held);
       });
@@ -66,23 +60,12 @@ export class EntryModels {
   /** Ends every model (the entry has left the navigator). */
   dispose(): void {
     this.closed = true;
-    for (const [key, held] of [...this.held]) this.end(key, held);
+    for (const [key, held] of this.held) this.end(key, held);
   }
 
   private end(key: string, held: Held): void {
     this.held.delete(key);
-    const stop = held.stop;
-    held.stop = undefined;
-    if (stop) run(key, stop);
-    run(key, () => held.model.dispose());
-  }
-}
-
-/** One model failing to end must not keep the others of the entry alive. */
-function run(key: string, action: () => void): void {
-  try {
-    action();
-  } catch (error) {
-    debugLog(`entry model "${key}": ending it failed`, error);
+    if (held.stop) held.stop();
+    held.model.dispose();
   }
 }

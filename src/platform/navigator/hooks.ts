@@ -1,6 +1,5 @@
 import { createContext, useContext, useEffect, useEffectEvent } from 'react';
 import { PAGE_MODEL, type EntryModel } from './EntryModels';
-import { ModelKeyContext } from './ModelKeyScope';
 import type { NavigatorController } from './NavigatorController';
 import type { StackEntry } from './StackEntry';
 import type { PopGuard, RouteEntryInfo } from './types';
@@ -43,12 +42,11 @@ export function usePopGuard(guard: PopGuard, enabled = true): void {
  * The model of the calling page, kept by its stack entry: built once per entry whatever React
  * renders and throws away, started (`start`) once its view is on screen, ended when the view has
  * gone for good or the entry leaves the navigator. A popup is an entry of its own; a widget with
- * a model inside a page passes a `key` of its own within the entry (under the names of the
- * `ModelKeyScope`s around it).
+ * a model inside a page passes a `key` of its own within the entry (a widget shown more than
+ * once in a page takes its key from its holder).
  */
-export function useEntryModel<T extends EntryModel>(create: () => T, name: string = PAGE_MODEL): T {
+export function useEntryModel<T extends EntryModel>(create: () => T, key: string = PAGE_MODEL): T {
   const models = useEntry().models;
-  const key = useContext(ModelKeyContext) + name;
   const model = models.obtain(key, create);
   useEffect(() => models.attach(key, model), [models, key, model]);
   return model;

@@ -3,7 +3,6 @@ export { NavigatorController, type EntryLayout, type NavigatorOptions } from './
 export { NavigatorKey } from './NavigatorKey';
 export { useEntryModel, useNavigator, usePopGuard, useRouteEntry } from './hooks';
 export { PAGE_MODEL, type EntryModel } from './EntryModels';
-export { ModelKeyScope } from './ModelKeyScope';
 export { PageTransition, PopupKind, pageTransitions, popupTransition, type TransitionDef } from './transitions';
 export { timerAnimator, webAnimationsAnimator } from './animator';
 export type { Animator, AnimationHandle, AnimationRequest, AnimationTrack } from './animator';
