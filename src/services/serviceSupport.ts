@@ -8,7 +8,7 @@ export function http(): AppHttpClient {
   return AppHttpClient.instance;
 }
 
-/** A server-issued id or text as one path segment. */
+/** A server-issued id or text as one path segment (the client refuses a path that an id of "..", "." or "" would turn into another). */
 export function seg(value: string): string {
   return encodeURIComponent(value);
 }

@@ -323,13 +323,13 @@ describe('request headers', () => {
     expect(headers).not.toHaveProperty('x-dist-channel');
   });
 
-  it('joins even an absolute address to the base URL, so the token stays with the service', async () => {
+  it('sends an absolute address nowhere, so the token stays with the service', async () => {
     const client = await useClient();
     AppState.token = 'secret-token';
-    await failureOf(client.request('http://other.example/steal'));
-    const [{ path, headers }] = await received();
-    expect(path).toBe('/http://other.example/steal');
-    expect(headers.authorization).toBe('Bearer secret-token');
+    for (const address of ['http://other.example/steal', '//other.example/steal']) {
+      expect(await failureOf(client.request(address))).toMatchObject({ code: 404 });
+    }
+    expect(await received()).toEqual([]);
   });
 
   it('sends a JSON body as JSON and a form as multipart', async () => {

@@ -69,10 +69,12 @@ describe('checking a scanned invitation', () => {
     { name: 'a changed time', change: { validUntil: String(NOW.getTime() + 90_000_000) } },
     { name: 'an upper-case check value', change: { check: inviteCheckValue('f1001', '张伟', made.validUntil).toUpperCase() } },
     { name: 'no folder name', change: { companyName: undefined } },
-    { name: 'a folder id that is not a plain id', change: { corpId: '../users' } },
-  ])('$name is "无效二维码"', ({ change }) => {
+    { name: 'a folder id that is not a plain id', change: { corpId: '../users' }, signed: true },
+    { name: 'the folder id ".."', change: { corpId: '..' }, signed: true },
+    { name: 'the folder id "."', change: { corpId: '.' }, signed: true },
+  ])('$name is "无效二维码"', ({ change, signed }) => {
     const tampered = { ...code(), ...change };
-    if (change.corpId === '../users') tampered.check = inviteCheckValue('../users', '张伟', made.validUntil);
+    if (signed) tampered.check = inviteCheckValue(change.corpId ?? '', '张伟', made.validUntil);
     expect(checkInviteCode(tampered, NOW)).toEqual({ accepted: false, refusal: InviteRefusal.invalid });
   });
 

@@ -11,6 +11,7 @@ import {
   OPERATION_ERROR_CODE,
   TYPE_ERROR_CODE,
 } from './errors';
+import { hasUnsafeSegment } from './pathSegments';
 import { RequestMethod } from './RequestMethod';
 
 /** Longest reply text decoded on the UI thread; longer ones go to the decode worker. */
@@ -72,6 +73,9 @@ export abstract class NxHttpClient {
   async request<T>(path: string, options: RequestOptions & { converter?: Converter<T> } = {}): Promise<NxResponse<T>> {
     const { method = RequestMethod.get, query = {}, data, converter, checkCode = true, showError = true } = options;
     try {
+      // An id of "..", "." or "" would send the request to another address (DELETE of an
+      // attachment to its invoice): such a path is refused unsent, as an address that does not exist.
+      if (hasUnsafeSegment(path)) throw new NxNetworkError(404, errorKindTexts.notFound, path);
       const reply = await this.engine.request<JsonMap | undefined>({ url: path, method, params: query, data });
       if (checkCode) checkEnvelope(reply.data);
       const response = new NxResponse<T>();

@@ -5,6 +5,7 @@ export const errorKindTexts = {
   network: '网络错误',
   timeout: '网络请求超时',
   cancel: '用户取消请求',
+  notFound: '请求地址不存在',
 } as const satisfies Record<string, string>;
 
 /** Code of an operation failure caused by a value of the wrong type. */

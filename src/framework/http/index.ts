@@ -1,3 +1,4 @@
+export { hasUnsafeSegment, isDotSegment, isUnsafePathId } from './pathSegments';
 export { RequestMethod, requestMethodText } from './RequestMethod';
 export {
   errorKindTexts,
