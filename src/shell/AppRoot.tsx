@@ -9,6 +9,7 @@ import { OverlayHost } from '../platform/overlay';
 import { ProviderScopeHost, useProvided, type ProviderScope } from '../platform/providers';
 import { AccountModelToken } from '../login/AccountModel';
 import { appModelScope } from './appScope';
+import { FailureBoundary } from '../common/views/FailureBoundary';
 import { RootRoutes } from '../app/routes/routeNames';
 import { envFileName } from '../app/envFile';
 import styles from './AppRoot.module.css';
@@ -53,6 +54,11 @@ function AppNavigator(): ReactNode {
   );
 }
 
+/** What is left after the navigator itself failed: the app starts afresh. */
+function restartApp(): void {
+  window.location.reload();
+}
+
 function createRoot(): ProviderScope {
   if (!NxConfig.instance.hasTheme) NxConfig.instance.theme = appNxTheme();
   return appModelScope();
@@ -74,7 +80,9 @@ export function AppRoot(): ReactNode {
           <KeyboardDismisser>
             <div className={styles.app}>
               <OverlayHost>
-                <AppNavigator />
+                <FailureBoundary name="app" onRetry={restartApp}>
+                  <AppNavigator />
+                </FailureBoundary>
                 {isDebugOn() && <EnvironmentBanner />}
               </OverlayHost>
             </div>

@@ -7,17 +7,25 @@ import { ProviderScope } from '../../platform/providers';
 import { HomeShellPage } from '../home/HomeShellPage';
 import { LaunchPage } from '../launch/LaunchPage';
 import { appRouteModules } from './appRouteModules';
+import { FailureBoundary } from '../../common/views/FailureBoundary';
 import { CommonRoutes, FolderRoutes, InvoiceRoutes, RootRoutes, routeNameHolder } from '../../app/routes/routeNames';
 
 const routes = new Map<string, NxRoute>(appRouteModules().flatMap((m) => m.routes().map((r) => [r.name, r] as const)));
 // Builders take the navigator's context; these builders do not read it.
 const context: NxNavigatorContext = new NavigatorController({ scope: new ProviderScope(), onGenerateRoute: () => null, initialRoute: '/' }).context;
 
-function build(name: string, args: NxArgumentMap = {}): ReactElement {
+function guarded(name: string, args: NxArgumentMap = {}): ReactElement<{ children: ReactElement }> {
   const route = routes.get(name);
   if (!route) throw new Error(`no route ${name}`);
-  const page = route.builder(context, args);
-  if (!isValidElement(page)) throw new Error(`${name} built no element`);
+  const built = route.builder(context, args);
+  if (!isValidElement<{ children: ReactElement }>(built)) throw new Error(`${name} built no element`);
+  return built;
+}
+
+/** The page a route builds, inside its failure boundary. */
+function build(name: string, args: NxArgumentMap = {}): ReactElement {
+  const page = guarded(name, args).props.children;
+  if (!isValidElement(page)) throw new Error(`${name} built no page`);
   return page;
 }
 
@@ -84,6 +92,14 @@ describe('the route table', () => {
     { name: RootRoutes.root, page: HomeShellPage },
   ])('$name builds its page', ({ name, page }) => {
     expect(build(name).type).toBe(page);
+  });
+
+  it('builds every page inside a failure boundary with a way back', () => {
+    for (const name of routes.keys()) {
+      const built = guarded(name);
+      expect(built.type, name).toBe(FailureBoundary);
+      expect(built.props, name).toMatchObject({ name, withBack: true });
+    }
   });
 
   it('builds the first-run guide behind its code loading', () => {

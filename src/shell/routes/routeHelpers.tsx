@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { withRouteDefaults, type RouteArgs } from '../../app/routes/routeArgs';
 import type { RouteName } from '../../app/routes/routeNames';
+import { FailureBoundary } from '../../common/views/FailureBoundary';
 import { NxRoute, NxRouteTransitionType } from '../../framework/router';
 import styles from './routeHelpers.module.css';
 
@@ -10,7 +11,15 @@ export function route<N extends RouteName>(
   build: (args: RouteArgs[N]) => ReactNode,
   transition: NxRouteTransitionType = NxRouteTransitionType.defaultTransition,
 ): NxRoute {
-  return new NxRoute({ name, builder: (_context, given) => build(withRouteDefaults(name, given)), transition });
+  return new NxRoute({
+    name,
+    builder: (_context, given) => (
+      <FailureBoundary name={name} withBack>
+        {build(withRouteDefaults(name, given))}
+      </FailureBoundary>
+    ),
+    transition,
+  });
 }
 
 /**

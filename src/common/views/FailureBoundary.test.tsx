@@ -1,0 +1,85 @@
+import { fireEvent, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildNxTheme, NxConfig } from '../../framework/theme';
+import { captureLog } from '../../platform/log';
+import { PageTransition } from '../../platform/navigator';
+import { elapse, mountNavigator, settle } from '../../platform/navigator/testHarness';
+import { FailureBoundary } from './FailureBoundary';
+
+let broken = true;
+
+function Faulty(): ReactNode {
+  if (broken) throw new Error('bad record');
+  return <p>内容</p>;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  NxConfig.instance.theme = buildNxTheme();
+  broken = true;
+  // React reports a caught render error on the console too.
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('FailureBoundary', () => {
+  it('stands in for a page that throws, logs the error, renders again on 重新加载 and goes back on 返回', async () => {
+    const log = captureLog();
+    const mounted = mountNavigator({
+      initialRoute: '/home',
+      onGenerateRoute: (settings) => ({
+        transition: PageTransition.fromRight,
+        build: () =>
+          settings.name === '/home' ? (
+            <p>首页</p>
+          ) : (
+            <FailureBoundary name="/faulty" withBack>
+              <Faulty />
+            </FailureBoundary>
+          ),
+      }),
+    });
+    await settle(() => void mounted.navigator.pushNamed('/faulty'));
+    await elapse(1000);
+    const layer = (): HTMLElement => mounted.layer('/faulty')!;
+    expect(within(layer()).getByText('加载失败')).toBeInTheDocument();
+    expect(log.lines.some((l) => l.startsWith('render failed (/faulty):') && l.includes('bad record'))).toBe(true);
+    log.stop();
+
+    broken = false;
+    fireEvent.click(within(layer()).getByRole('button', { name: '重新加载' }));
+    expect(within(layer()).getByText('内容')).toBeInTheDocument();
+
+    broken = true;
+    await settle(() => void mounted.navigator.pushNamed('/faulty'));
+    await elapse(1000);
+    expect(mounted.names()).toEqual(['/home', '/faulty', '/faulty']);
+    fireEvent.click(within(layer()).getByRole('button', { name: '返回' }));
+    await elapse(1000);
+    expect(mounted.names()).toEqual(['/home', '/faulty']);
+  });
+
+  it('hands 重新加载 to its owner when given one (the app root starts afresh)', () => {
+    const onRetry = vi.fn();
+    const mounted = mountNavigator({
+      initialRoute: '/',
+      onGenerateRoute: () => ({
+        transition: PageTransition.fromRight,
+        build: () => (
+          <FailureBoundary name="app" onRetry={onRetry}>
+            <Faulty />
+          </FailureBoundary>
+        ),
+      }),
+    });
+    const layer = mounted.layer('/')!;
+    expect(within(layer).queryByRole('button', { name: '返回' })).toBeNull();
+    fireEvent.click(within(layer).getByRole('button', { name: '重新加载' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+});
