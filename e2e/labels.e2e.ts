@@ -121,3 +121,29 @@ test('batch marking gives the selected invoices a label and a remark of at most 
   await expect.poll(async () => (await standIn.requests()).filter((r) => r.path.endsWith('/v3/expenses')).length).toBeGreaterThan(before);
   await expect(visible.first().getByText('差旅')).toBeVisible();
 });
+
+test('batch mark: a failed save keeps the sheet with the typed remark; a double tap saves once', async ({ page, seedStore, standIn }) => {
+  await start(page, seedStore);
+  await openRoute(page, MARK);
+  const mark = routeLayer(page, MARK);
+  const visible = mark.getByTestId('selectable-row').filter({ visible: true });
+  await visible.first().click();
+  await mark.getByRole('button', { name: '标注', exact: true }).filter({ visible: true }).click();
+  const sheet = page.getByRole('dialog', { name: '批量标注' });
+  const remark = sheet.getByRole('textbox', { name: '批量备注' });
+  await remark.fill('补开发票');
+  const puts = async (): Promise<number> => (await standIn.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/labels-batching')).length;
+
+  await standIn.faults([{ path: '/labels-batching', method: 'PUT', times: 1, mode: { kind: 'status', status: 500 } }]);
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('服务器内部错误')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await expect(remark).toHaveValue('补开发票');
+  expect(await puts()).toBe(1);
+
+  await standIn.faults([{ path: '/labels-batching', method: 'PUT', times: 1, mode: { kind: 'delay', ms: 800 } }]);
+  await sheet.getByRole('button', { name: '确认' }).dblclick();
+  await expect(sheet).toHaveCount(0);
+  expect(await puts()).toBe(2);
+  expect((await standIn.requests()).filter((r) => r.method === 'PUT' && r.path.endsWith('/labels-batching')).at(-1)?.body).toMatchObject({ remark: '补开发票' });
+});

@@ -57,6 +57,28 @@ describe('the folder invoice list', () => {
     expect(model.items).toHaveLength(2);
   });
 
+  it('waits for its first load: the empty list on screen asks for no page of its own, and start asks once', async () => {
+    vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: [] });
+    const model = new FolderInvoicesModel(owner);
+    // What the empty list does as it is first laid out.
+    await model.loadPage();
+    model.start();
+    await flush();
+    expect(records).toHaveBeenCalledOnce();
+  });
+
+  it('a failed page is the failure state, not an empty list; a retry shows the records', async () => {
+    vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: [] });
+    records.mockRejectedValueOnce(refused());
+    const model = new FolderInvoicesModel(owner);
+    model.start();
+    await flush();
+    expect(model.pageQuery.state).toBe(NxScrollViewState.error);
+    await model.loadPage({ refresh: true });
+    expect(model.pageQuery.state).toBe(NxScrollViewState.noMore);
+    expect(model.items).toHaveLength(2);
+  });
+
   it('a submitter pick sends "submitterIds"', async () => {
     vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: [{ id: 'm1', fullName: '周敏' }] });
     const model = new FolderInvoicesModel(owner);

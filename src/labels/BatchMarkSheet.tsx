@@ -20,7 +20,8 @@ const SCROLL_DELAY_MS = 100;
 
 export interface BatchMarkSheetProps {
   tree: LabelFilterTree;
-  onConfirm: (choice: BatchMarkChoice) => void;
+  /** Saves the choice; true when saved, and only then does the sheet close. */
+  onConfirm: (choice: BatchMarkChoice) => Promise<boolean>;
 }
 
 /** "批量标注": the labels the server allows for the catalogue, labels made on the spot, and a remark. */
@@ -56,9 +57,18 @@ export function BatchMarkSheet({ tree, onConfirm }: BatchMarkSheetProps): ReactN
     };
     showAppDialog(<InputDialog title="标签" confirmText="确认" cancelText="取消" onConfirm={create} />).catch(logFailure('label dialog'));
   };
+  const saving = useRef(false);
   const confirm = (): void => {
-    navigator.pop();
-    onConfirm({ labelIds: collectCheckedNodeIds(tree), remark });
+    if (saving.current) return;
+    saving.current = true;
+    onConfirm({ labelIds: collectCheckedNodeIds(tree), remark })
+      .then((saved) => {
+        if (saved) navigator.pop();
+      })
+      .catch(logFailure('batch mark'))
+      .finally(() => {
+        saving.current = false;
+      });
   };
   const section = (group: LabelFilterGroup, i: number): ReactNode => {
     const nodes = group.nodes ?? [];

@@ -3,6 +3,7 @@ import type { RouteArgs } from '../app/routes/routeArgs';
 import type { InvoiceRoutes } from '../app/routes/routeNames';
 import { CommonAppBar } from '../common/appbar/CommonAppBar';
 import { StrokeCap, TabIndicator } from '../common/controls/TabIndicator';
+import { LoadFailedView } from '../common/views/LoadFailedView';
 import { LoadingView } from '../common/views/LoadingView';
 import { showAppBottomSheet } from '../framework/ui/dialog/popups';
 import { scaled } from '../framework/scaling';
@@ -10,9 +11,10 @@ import { runWithLoading, showToast } from '../framework/ui/toast';
 import { InvoiceListView } from '../invoice/list/InvoiceListView';
 import type { Invoice } from '../models/invoice';
 import type { LabelFilterNode, LabelFilterTree } from '../models/label';
-import { logFailure } from '../platform/log';
+import { debugLog, logFailure } from '../platform/log';
 import { LabelApi } from '../services/LabelApi';
 import { listFilterType } from '../share/SelectInvoicesFrame';
+import type { BatchMarkChoice } from './batchMark';
 import { BatchMarkSheet } from './BatchMarkSheet';
 import styles from './MarkInvoicesPage.module.css';
 
@@ -30,24 +32,35 @@ export async function markSelectedInvoices(selected: readonly Invoice[], catalog
   await runWithLoading(async () => {
     const tree = (await LabelApi.fetchBatchLabelTree(catalog ?? '')) ?? {};
     const ids = selected.map((invoice) => invoice.id ?? '');
+    // The sheet stays open until the labels are saved, so a failed save keeps what was typed.
+    const save = async (choice: BatchMarkChoice): Promise<boolean> => {
+      try {
+        await runWithLoading(() => LabelApi.batchSetLabels({ invoiceIds: ids, catalog: catalog ?? null, ...choice }));
+      } catch (e) {
+        debugLog('batch mark:', e);
+        return false;
+      }
+      refresh();
+      return true;
+    };
     showAppBottomSheet(
-      <BatchMarkSheet
-        tree={tree}
-        onConfirm={(choice) => {
-          runWithLoading(() => LabelApi.batchSetLabels({ invoiceIds: ids, catalog: catalog ?? null, ...choice }))
-            .then(refresh)
-            .catch(logFailure('batch mark'));
-        }}
-      />,
+      <BatchMarkSheet tree={tree} onConfirm={save} />,
       { borderRadius: `${scaled(15)} ${scaled(15)} 0 0` },
     ).catch(logFailure('batch mark sheet'));
   });
 }
 
-function MarkList({ catalog, filterType, defaultParams }: { catalog: string | undefined } & MarkInvoicesPageProps): ReactNode {
+interface MarkListProps extends MarkInvoicesPageProps {
+  catalog: string | undefined;
+  /** The page's tree, when it has loaded one. */
+  labelTree?: LabelFilterTree;
+}
+
+function MarkList({ catalog, filterType, defaultParams, labelTree }: MarkListProps): ReactNode {
   return (
     <InvoiceListView
       modelKey={`invoiceList-${catalog ?? ''}`}
+      labelTree={labelTree}
       confirmText="标注"
       preselectCatalog
       autoFocus={false}
@@ -58,8 +71,9 @@ function MarkList({ catalog, filterType, defaultParams }: { catalog: string | un
   );
 }
 
-function CatalogTabs({ nodes, args }: { nodes: LabelFilterNode[]; args: MarkInvoicesPageProps }): ReactNode {
+function CatalogTabs({ tree, args }: { tree: LabelFilterTree; args: MarkInvoicesPageProps }): ReactNode {
   const [index, setIndex] = useState(0);
+  const nodes: LabelFilterNode[] = tree.catalog?.nodes ?? [];
   if (nodes.length === 0) return null;
   return (
     <div className={styles.tabbed}>
@@ -73,7 +87,7 @@ function CatalogTabs({ nodes, args }: { nodes: LabelFilterNode[]; args: MarkInvo
       </div>
       {nodes.map((node, i) => (
         <div key={node.id ?? i} className={styles.tabView} hidden={i !== index}>
-          <MarkList catalog={node.id} {...args} />
+          <MarkList catalog={node.id} labelTree={tree} {...args} />
         </div>
       ))}
     </div>
@@ -84,17 +98,32 @@ function CatalogTabs({ nodes, args }: { nodes: LabelFilterNode[]; args: MarkInvo
 export function MarkInvoicesPage(props: MarkInvoicesPageProps): ReactNode {
   const given = props.defaultParams?.invoiceCatalog;
   const catalog = typeof given === 'string' && given !== '' ? given : undefined;
-  const [tree, setTree] = useState<LabelFilterTree | undefined>(undefined);
+  // The catalogue tabs come from the filter tree, which every tab's list then shares.
+  const [tree, setTree] = useState<LabelFilterTree | 'failed' | undefined>(undefined);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
-    if (catalog !== undefined) return;
-    LabelApi.fetchLabelFilterTree()
-      .then((loaded) => setTree(loaded ?? {}))
-      .catch(logFailure('label filter tree'));
-  }, [catalog]);
+    if (catalog !== undefined) return undefined;
+    let current = true;
+    LabelApi.fetchLabelFilterTree().then(
+      (loaded) => current && setTree(loaded ?? {}),
+      (e: unknown) => {
+        debugLog('label filter tree:', e);
+        if (current) setTree('failed');
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [catalog, attempt]);
+  const retry = (): void => {
+    setTree(undefined);
+    setAttempt((n) => n + 1);
+  };
   let body: ReactNode;
   if (catalog !== undefined) body = <MarkList catalog={catalog} {...props} />;
+  else if (tree === 'failed') body = <LoadFailedView onRetry={retry} />;
   else if (!tree) body = <LoadingView />;
-  else body = <CatalogTabs nodes={tree.catalog?.nodes ?? []} args={props} />;
+  else body = <CatalogTabs tree={tree} args={props} />;
   return (
     <div className={styles.page}>
       <CommonAppBar title="标注" />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { EmptyView } from '../../common/views/EmptyView';
+import { LoadFailedView } from '../../common/views/LoadFailedView';
 import { LoadingView } from '../../common/views/LoadingView';
 import { NxScrollView } from '../../framework/list/NxScrollView';
 import { defaultLoadFooterConfig } from '../../framework/list/refresh/config';
@@ -30,6 +31,7 @@ export function FolderRecordList({ model, onRefresh, row }: FolderRecordListProp
       footerConfig={defaultLoadFooterConfig}
       loadingView={<LoadingView />}
       emptyView={<EmptyView text="暂无提交记录" compact />}
+      errorBuilder={() => <LoadFailedView onRetry={onRefresh} />}
       slivers={
         <div className={styles.rows} data-testid="folder-records">
           {items.map((invoice, i) => (

@@ -3,6 +3,7 @@ import { DropdownController } from '../../common/dropdown/DropdownController';
 import { NxScrollController } from '../../framework/list/NxScrollController';
 import { runWithLoading } from '../../framework/ui/toast';
 import { FocusHandle } from '../../invoice/list/FocusHandle';
+import { showsFirstLoad } from '../../invoice/list/showsFirstLoad';
 import {
   CUSTOM_TIME,
   FILTER_TAB,
@@ -51,6 +52,7 @@ export abstract class FolderRecordsModel extends BaseListModel<Invoice> {
   ) {
     super();
     this.filterConfig = initFilterConfig({ folderMode: true, fixedParams });
+    showsFirstLoad(this);
   }
 
   get isManager(): boolean {
@@ -97,16 +99,11 @@ export abstract class FolderRecordsModel extends BaseListModel<Invoice> {
     this.notifyListeners();
   }
 
-  /** Any failure gives an empty page. */
+  /** A failure is the list's failure state, never an empty page. */
   protected async fetchPage(): Promise<Invoice[]> {
     const { page, size } = this.pageQuery;
     const query: Record<string, unknown> = { page, size, [this.searchKey]: this.searchText, searchType: 'folder', ...filterParams(this.filterConfig) };
-    try {
-      return (await FolderApi.fetchSubmitRecords(this.folder?.folderId ?? '', query))?.list ?? [];
-    } catch (e) {
-      debugLog('submit records:', e);
-      return [];
-    }
+    return (await FolderApi.fetchSubmitRecords(this.folder?.folderId ?? '', query))?.list ?? [];
   }
 
   toggleFilterGroup(group: FilterGroup): void {

@@ -47,6 +47,8 @@ export interface InvoiceListArgs {
   fixedParams?: FilterParams;
   /** Added to every query after the filters. */
   defaultParams?: FilterParams;
+  /** The label filter tree its page has loaded already; the list marks its own copy and asks for none. */
+  labelTree?: LabelFilterTree;
 }
 
 /** What the list opens over itself; the view supplies the real sheets and picker. */
@@ -72,6 +74,7 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   readonly preselectCatalog: boolean;
   readonly fixedParams: FilterParams | undefined;
   readonly defaultParams: FilterParams | undefined;
+  private readonly givenLabelTree: LabelFilterTree | undefined;
 
   readonly filterConfig: InvoiceFilterConfig;
   labelTree: LabelFilterTree | undefined = undefined;
@@ -102,6 +105,7 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
     this.preselectCatalog = args.preselectCatalog ?? false;
     this.fixedParams = args.fixedParams;
     this.defaultParams = args.defaultParams;
+    this.givenLabelTree = args.labelTree;
     this.filterConfig = initFilterConfig({ fixedParams: args.fixedParams, today });
     showsFirstLoad(this);
   }
@@ -193,7 +197,8 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   }
 
   async loadLabelTree(): Promise<void> {
-    this.labelTree = await LabelApi.fetchLabelFilterTree();
+    const given = this.givenLabelTree;
+    this.labelTree = given ? structuredClone(given) : await LabelApi.fetchLabelFilterTree();
     const code = this.defaultParams?.invoiceCatalog;
     const catalog = this.labelTree?.catalog;
     if (this.preselectCatalog && typeof code === 'string' && catalog) {
