@@ -415,6 +415,25 @@ test('members: search on the device, rename, role and removal', async ({ page, s
   expect(await requestsTo(standIn, 'DELETE', `${API}/folders/f1001/members/m1002`)).toHaveLength(1);
 });
 
+test('members: a refused rename keeps the dialog with the typed name; the retry saves it', async ({ page, standIn }) => {
+  const settings = await openSettings(page, '财务部报销票夹');
+  await settings.getByText('成员管理').click();
+  const rows = routeLayer(page, '/group/members').getByTestId('member-row');
+  await rows.filter({ hasText: '陈磊' }).getByRole('button', { name: '编辑姓名' }).click();
+  const field = page.getByRole('textbox', { name: '编辑姓名' });
+  await field.fill('陈磊磊');
+  await standIn.faults([{ path: '/members/m1003', method: 'PUT', times: 1, mode: { kind: 'status', status: 500 } }]);
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await expect(page.getByText('服务器内部错误')).toBeVisible();
+  await expect(field).toHaveValue('陈磊磊');
+  await expect(rows.filter({ hasText: '陈磊磊' })).toHaveCount(0);
+
+  await confirmDialog(page);
+  await expect(field).toHaveCount(0);
+  await expect(rows.filter({ hasText: '陈磊磊' })).toHaveCount(1);
+  expect(await requestsTo(standIn, 'PUT', `${API}/folders/f1001/members/m1003`)).toHaveLength(2);
+});
+
 test.describe('a failed refresh on the folder tab keeps what is shown', () => {
   async function pull(scroller: ReturnType<Page['locator']>): Promise<void> {
     const box = (await scroller.boundingBox())!;

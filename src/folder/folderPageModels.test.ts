@@ -257,7 +257,7 @@ describe('folder members', () => {
     const model = new FolderMembersModel(owner);
     void model.loadMembers();
     await flush();
-    await model.renameMember(model.shown[0], '陈磊磊');
+    await expect(model.renameMember(model.shown[0], '陈磊磊')).resolves.toBe(false);
     expect(update).toHaveBeenCalledWith('f1', 'm1', { fullName: '陈磊磊', roleId: 'member' });
     expect(model.shown[0].fullName).toBe('陈磊');
   });

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { NxTextInput } from '../../framework/ui/NxTextInput';
 import { showToast } from '../../framework/ui/toast';
+import { logFailure } from '../../platform/log';
 import { useNavigator } from '../../platform/navigator';
 import { DialogButtons } from './DialogButtons';
 import { DialogFrame } from './DialogFrame';
@@ -14,16 +15,19 @@ export interface TextInputDialogProps {
   confirmText?: string;
   cancelText?: string;
   /** Gets the text exactly as typed, after the dialog has closed. */
-  onConfirm: (text: string) => void;
+  onConfirm?: (text: string) => void;
+  /** In place of `onConfirm`: saves the text while the dialog stays open; true closes it, false keeps the text for another try. */
+  onSave?: (text: string) => Promise<boolean>;
   /** The reason a non-empty text is refused, or undefined to take it; the dialog then stays open. */
   check?: (text: string) => string | undefined;
 }
 
 /** Asks for one line of text ("编辑名称", "邮箱", "标签"…); an empty field is refused. */
-export function TextInputDialog({ title, value, confirmText = '确认', cancelText = '取消', onConfirm, check }: TextInputDialogProps): ReactNode {
+export function TextInputDialog({ title, value, confirmText = '确认', cancelText = '取消', onConfirm, onSave, check }: TextInputDialogProps): ReactNode {
   const navigator = useNavigator();
   // Taken once: a later change of `value` does not reach an open dialog.
   const [text, setText] = useState(value ?? '');
+  const saving = useRef(false);
   const confirm = (): void => {
     if (text === '') {
       showToast(`请输入${title}`);
@@ -34,8 +38,21 @@ export function TextInputDialog({ title, value, confirmText = '确认', cancelTe
       showToast(refusal);
       return;
     }
+    if (onSave) {
+      if (saving.current) return;
+      saving.current = true;
+      onSave(text)
+        .then((saved) => {
+          if (saved) navigator.pop();
+        })
+        .catch(logFailure(`save ${title}`))
+        .finally(() => {
+          saving.current = false;
+        });
+      return;
+    }
     navigator.pop();
-    onConfirm(text);
+    onConfirm?.(text);
   };
   return (
     <DialogFrame>

@@ -70,6 +70,29 @@ describe('TextInputDialog', () => {
   });
 });
 
+describe('TextInputDialog with a save', () => {
+  it('stays open with the typed text while the save runs and after it fails; a second tap waits; a save that succeeds closes it', async () => {
+    const app = mountApp();
+    let finish: (saved: boolean) => void = () => undefined;
+    const onSave = vi.fn(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    await open(<TextInputDialog title="编辑姓名" value="陈磊" onSave={onSave} />);
+    fireEvent.change(screen.getByLabelText('编辑姓名'), { target: { value: '陈磊磊' } });
+    await tap('确认');
+    await tap('确认');
+    expect(onSave).toHaveBeenCalledOnce();
+    expect(app.names()).toHaveLength(2);
+    await settle(() => finish(false));
+    expect(app.names()).toHaveLength(2);
+    expect(screen.getByLabelText('编辑姓名')).toHaveValue('陈磊磊');
+
+    await tap('确认');
+    expect(onSave).toHaveBeenLastCalledWith('陈磊磊');
+    await settle(() => finish(true));
+    await elapse(300);
+    expect(app.names()).toEqual(['/search']);
+  });
+});
+
 describe('FormDialog', () => {
   const template: FormTemplate = {
     fields: [

@@ -55,19 +55,21 @@ export class FolderMembersModel extends BaseListModel<FolderMember> {
     this.notifyListeners();
   }
 
-  /** The row shows the new name at once; a refused rename restores the old one. */
-  async renameMember(member: FolderMember, name: string): Promise<void> {
+  /** The row shows the new name at once; a refused rename restores the old one. True when saved. */
+  async renameMember(member: FolderMember, name: string): Promise<boolean> {
     const previous = member.fullName;
     member.fullName = name;
     this.notifyListeners();
     try {
       await FolderApi.updateFolderMember(this.folder?.folderId ?? '', member.id ?? '', { fullName: name, roleId: member.role?.id ?? null });
+      return true;
     } catch (e) {
       debugLog('rename member:', e);
       if (member.fullName === name) {
         member.fullName = previous;
         this.notifyListeners();
       }
+      return false;
     }
   }
 

@@ -29,7 +29,8 @@ export function FolderMembersPage({ folder }: RouteArgs[typeof FolderRoutes.memb
   const model = useEntryModel(() => new FolderMembersModel(folder));
   useListenable(model);
   const rename = (m: FolderMember): void =>
-    show(<InputDialog title="编辑姓名" value={m.fullName ?? ''} onConfirm={(name) => void model.renameMember(m, name).catch(logFailure('rename member'))} />);
+    // The dialog stays until the new name is saved, so a refused rename keeps what was typed.
+    show(<InputDialog title="编辑姓名" value={m.fullName ?? ''} onSave={(name) => model.renameMember(m, name)} />);
   const role = (m: FolderMember): void =>
     show(
       newConfirmDialog(`是否要将${m.fullName ?? ''}${m.isAdmin === true ? '移出权限' : '设为票夹管理员'}`, {
