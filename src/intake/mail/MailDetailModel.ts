@@ -1,5 +1,5 @@
 import { runWithLoading } from '../../framework/ui/toast';
-import { logFailure } from '../../platform/log';
+import { debugLog, logFailure } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { fetchMailDetail } from './MailImportApi';
 import type { MailDetail } from './mailRecords';
@@ -7,6 +7,8 @@ import type { MailDetail } from './mailRecords';
 /** One mail's detail: its body page and attachments. */
 export class MailDetailModel extends ChangeNotifier {
   detail: MailDetail | undefined = undefined;
+  /** The last load failed: the page shows the failure view with its retry. */
+  failed = false;
 
   private started = false;
 
@@ -21,10 +23,20 @@ export class MailDetailModel extends ChangeNotifier {
     this.loadMailDetail().catch(logFailure('mail detail'));
   }
 
+  /** A failure has been shown by the request layer; it leaves the failure view. */
   async loadMailDetail(): Promise<void> {
-    await runWithLoading(async () => {
-      this.detail = await fetchMailDetail(this.mailId);
-    });
+    this.failed = false;
+    this.notifyListeners();
+    try {
+      await runWithLoading(async () => {
+        this.detail = await fetchMailDetail(this.mailId);
+      });
+      // An answer without the mail leaves nothing to show either.
+      this.failed = this.detail === undefined;
+    } catch (e) {
+      debugLog('mail detail:', e);
+      this.failed = true;
+    }
     if (!this.disposed) this.notifyListeners();
   }
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { LoadFailedView } from '../../common/views/LoadFailedView';
 import { WebContentView } from '../../common/web/WebContentView';
+import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
 import { MailAttachmentRow } from './MailAttachmentRow';
@@ -11,11 +13,13 @@ import styles from './MailDetailPage.module.css';
 export function MailDetailPage({ id }: { id: string }): ReactNode {
   const model = useEntryModel(() => new MailDetailModel(id));
   const detail = useSelector(model, (m) => m.detail);
+  const failed = useSelector(model, (m) => m.failed);
   return (
     <div className={styles.page}>
       <CommonAppBar title="邮件详情" />
       <div className={styles.body}>
-        {detail && (
+        {failed && <LoadFailedView onRetry={() => void model.loadMailDetail().catch(logFailure('mail detail'))} />}
+        {!failed && detail && (
           <WebContentView
             url={detail.bodyUrl ?? ''}
             bottomViews={[
