@@ -1,6 +1,6 @@
 import { runWithLoading } from '../../framework/ui/toast';
 import { companyToJson, contactToJson, initCompany, PartnerType, type Company, type CompanyContact } from '../../models/company';
-import { logFailure } from '../../platform/log';
+import { debugLog, logFailure } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { CompanyApi } from '../../services/CompanyApi';
 import { FieldBinding, InvoiceInfoFields, sentUnderLoading } from './partnerFields';
@@ -11,6 +11,8 @@ const query = { type: PartnerType.customer } as const;
 export class CustomerEditModel extends ChangeNotifier {
   /** The record as loaded; none until the first load has ended. */
   company: Company | undefined = undefined;
+  /** No record could be loaded: the page shows the failure view with its retry. */
+  loadFailed = false;
   editingInvoiceInfo = false;
   /** A contact was created on this page and the server has not told its id yet. */
   private contactCreated = false;
@@ -42,17 +44,24 @@ export class CustomerEditModel extends ChangeNotifier {
   async loadCustomerDetail(): Promise<void> {
     const id = this.companyId;
     if (id === undefined) return;
-    await runWithLoading(async () => {
-      const company = (await CompanyApi.fetchCompany(id, query)) ?? initCompany();
-      this.company = company;
-      const contact = company.primaryContact;
-      this.contactName.show(contact.name);
-      this.contactPhone.show(contact.phone);
-      this.contactMail.show(contact.mail);
-      this.contactNote.show(contact.note);
-      this.invoiceInfo.show(company);
-      this.notifyListeners();
-    });
+    this.loadFailed = false;
+    this.notifyListeners();
+    try {
+      await runWithLoading(async () => {
+        const company = (await CompanyApi.fetchCompany(id, query)) ?? initCompany();
+        this.company = company;
+        const contact = company.primaryContact;
+        this.contactName.show(contact.name);
+        this.contactPhone.show(contact.phone);
+        this.contactMail.show(contact.mail);
+        this.contactNote.show(contact.note);
+        this.invoiceInfo.show(company);
+      });
+    } catch (e) {
+      debugLog('customer detail:', e);
+    }
+    this.loadFailed = !this.loaded;
+    this.notifyListeners();
   }
 
   startInvoiceInfoEdit(): void {

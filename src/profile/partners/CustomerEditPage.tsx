@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
+import { LoadFailedView } from '../../common/views/LoadFailedView';
+import { logFailure } from '../../platform/log';
 import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui';
 import { CustomerKind, initCompany, type Company } from '../../models/company';
@@ -35,39 +37,45 @@ export function CustomerEditPage({ companyInfo }: CustomerEditPageProps): ReactN
   return (
     <div className={styles.page}>
       <CommonAppBar title="客户编辑" />
-      <div className={styles.body}>
-        <div className={styles.group}>
-          <EditorRow title="联系人" required binding={model.contactName} />
-          <EditorRow title="手机号" required binding={model.contactPhone} />
-          <EditorRow title="邮箱" binding={model.contactMail} />
-          <div className={styles.chipRow}>
-            客户类型
-            <span className={styles.chips}>
-              {customerKinds.map(({ type, label }) => (
-                <button
-                  key={type}
-                  type="button"
-                  className={styles.chip}
-                  aria-pressed={model.contact?.type === type}
-                  onClick={() => model.chooseCustomerType(type)}
-                >
-                  {label}
-                </button>
-              ))}
-            </span>
+      {model.loadFailed ? (
+        <LoadFailedView onRetry={() => void model.loadCustomerDetail().catch(logFailure('customer detail'))} />
+      ) : (
+        <div className={styles.body}>
+          <div className={styles.group}>
+            <EditorRow title="联系人" required binding={model.contactName} />
+            <EditorRow title="手机号" required binding={model.contactPhone} />
+            <EditorRow title="邮箱" binding={model.contactMail} />
+            <div className={styles.chipRow}>
+              客户类型
+              <span className={styles.chips}>
+                {customerKinds.map(({ type, label }) => (
+                  <button
+                    key={type}
+                    type="button"
+                    className={styles.chip}
+                    aria-pressed={model.contact?.type === type}
+                    onClick={() => model.chooseCustomerType(type)}
+                  >
+                    {label}
+                  </button>
+                ))}
+              </span>
+            </div>
+            <EditorRow title="备注" binding={model.contactNote} />
           </div>
-          <EditorRow title="备注" binding={model.contactNote} />
+          <h3 className={styles.heading}>发票信息</h3>
+          {model.editingInvoiceInfo ? (
+            <InvoiceInfoForm fields={model.invoiceInfo} />
+          ) : (
+            <InvoiceTitleCard company={model.company ?? emptyCompany} onEdit={() => model.startInvoiceInfoEdit()} />
+          )}
         </div>
-        <h3 className={styles.heading}>发票信息</h3>
-        {model.editingInvoiceInfo ? (
-          <InvoiceInfoForm fields={model.invoiceInfo} />
-        ) : (
-          <InvoiceTitleCard company={model.company ?? emptyCompany} onEdit={() => model.startInvoiceInfoEdit()} />
-        )}
-      </div>
-      <BottomButtonBar>
-        <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={model.loaded ? save : undefined} />
-      </BottomButtonBar>
+      )}
+      {model.loaded && (
+        <BottomButtonBar>
+          <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={save} />
+        </BottomButtonBar>
+      )}
     </div>
   );
 }

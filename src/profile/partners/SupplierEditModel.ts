@@ -1,6 +1,6 @@
 import { runWithLoading } from '../../framework/ui/toast';
 import { contactToJson, initCompany, PartnerType, type BankAccount, type Company, type CompanyContact } from '../../models/company';
-import { logFailure } from '../../platform/log';
+import { debugLog, logFailure } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { CompanyApi } from '../../services/CompanyApi';
 import { supplierAccountCopyText } from './copyTexts';
@@ -12,6 +12,8 @@ const query = { type: PartnerType.supplier } as const;
 export class SupplierEditModel extends ChangeNotifier {
   /** The last record loaded; none until a load has ended. */
   company: Company | undefined = undefined;
+  /** No record could be loaded: the page shows the failure view with its retry. */
+  loadFailed = false;
 
   readonly supplierName = new FieldBinding();
   readonly taxNo = new FieldBinding();
@@ -45,16 +47,23 @@ export class SupplierEditModel extends ChangeNotifier {
   async loadSupplierDetail(): Promise<void> {
     const id = this.companyId;
     if (id === undefined) return;
-    await runWithLoading(async () => {
-      const company = (await CompanyApi.fetchCompany(id, query)) ?? initCompany();
-      this.company = company;
-      this.supplierName.show(company.name);
-      this.taxNo.show(company.taxNo);
-      this.contactName.show(company.primaryContact.name);
-      this.contactPhone.show(company.primaryContact.phone);
-      this.contactMail.show(company.primaryContact.mail);
-      this.notifyListeners();
-    });
+    this.loadFailed = false;
+    this.notifyListeners();
+    try {
+      await runWithLoading(async () => {
+        const company = (await CompanyApi.fetchCompany(id, query)) ?? initCompany();
+        this.company = company;
+        this.supplierName.show(company.name);
+        this.taxNo.show(company.taxNo);
+        this.contactName.show(company.primaryContact.name);
+        this.contactPhone.show(company.primaryContact.phone);
+        this.contactMail.show(company.primaryContact.mail);
+      });
+    } catch (e) {
+      debugLog('supplier detail:', e);
+    }
+    this.loadFailed = !this.loaded;
+    this.notifyListeners();
   }
 
   /** Sends the contact; true when saved. A failure has been shown and keeps the edits. */

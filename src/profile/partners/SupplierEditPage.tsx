@@ -9,6 +9,7 @@ import { useEntryModel, useNavigator } from '../../platform/navigator';
 import { logFailure } from '../../platform/log';
 import { useListenable } from '../../platform/notifier';
 import { copyWithToast } from '../../common/feedback/copyWithToast';
+import { LoadFailedView } from '../../common/views/LoadFailedView';
 import { openEditor } from '../navigation';
 import { BankAccountCard } from './BankAccountCard';
 import { EditorRow } from './EditorRow';
@@ -47,39 +48,45 @@ export function SupplierEditPage({ companyInfo }: SupplierEditPageProps): ReactN
   return (
     <div className={styles.page}>
       <CommonAppBar title="供应商编辑" />
-      <div className={styles.body}>
-        <div className={styles.group}>
-          <EditorRow title="供应商" required readOnly binding={model.supplierName} />
-          <EditorRow title="企业税号" required readOnly binding={model.taxNo} />
-          <EditorRow title="联系人" binding={model.contactName} />
-          <EditorRow title="手机号" binding={model.contactPhone} />
-          <EditorRow title="邮箱" binding={model.contactMail} />
-        </div>
-        <h3 className={styles.heading}>账户信息</h3>
-        {accounts.map((account, index) => (
-          <BankAccountCard
-            key={account.id ?? index}
-            account={account}
+      {model.loadFailed ? (
+        <LoadFailedView onRetry={() => model.reload()} />
+      ) : (
+        <div className={styles.body}>
+          <div className={styles.group}>
+            <EditorRow title="供应商" required readOnly binding={model.supplierName} />
+            <EditorRow title="企业税号" required readOnly binding={model.taxNo} />
+            <EditorRow title="联系人" binding={model.contactName} />
+            <EditorRow title="手机号" binding={model.contactPhone} />
+            <EditorRow title="邮箱" binding={model.contactMail} />
+          </div>
+          <h3 className={styles.heading}>账户信息</h3>
+          {accounts.map((account, index) => (
+            <BankAccountCard
+              key={account.id ?? index}
+              account={account}
+              disabled={!model.loaded}
+              onOpen={() => openAccount(account)}
+              onDelete={() => deleteAccount(account)}
+              onCopy={() => void copyWithToast(model.copyText(account))}
+            />
+          ))}
+          <button
+            type="button"
+            className={styles.addRow}
+            data-boxed={accounts.length === 0}
             disabled={!model.loaded}
-            onOpen={() => openAccount(account)}
-            onDelete={() => deleteAccount(account)}
-            onCopy={() => void copyWithToast(model.copyText(account))}
-          />
-        ))}
-        <button
-          type="button"
-          className={styles.addRow}
-          data-boxed={accounts.length === 0}
-          disabled={!model.loaded}
-          onClick={() => openAccount()}
-        >
-          <NxIcon codePoint={ADD_ICON} size="calc(20 * var(--nx-unit))" color="#2d81fc" />
-          新增供应商收款账户
-        </button>
-      </div>
-      <BottomButtonBar>
-        <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={model.loaded ? save : undefined} />
-      </BottomButtonBar>
+            onClick={() => openAccount()}
+          >
+            <NxIcon codePoint={ADD_ICON} size="calc(20 * var(--nx-unit))" color="#2d81fc" />
+            新增供应商收款账户
+          </button>
+        </div>
+      )}
+      {model.loaded && (
+        <BottomButtonBar>
+          <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={save} />
+        </BottomButtonBar>
+      )}
     </div>
   );
 }

@@ -249,6 +249,45 @@ describe('supplier edit', () => {
   });
 });
 
+interface PartnerEditor {
+  readonly loadFailed: boolean;
+  readonly loaded: boolean;
+  load(): Promise<void>;
+  save(): Promise<boolean>;
+}
+
+describe('a failed load of a partner record', () => {
+  it.each<{ kind: string; make: () => PartnerEditor }>([
+    {
+      kind: 'supplier',
+      make: () => {
+        const m = new SupplierEditModel('c1007');
+        return Object.assign(m, { load: () => m.loadSupplierDetail(), save: () => m.saveSupplierContact() });
+      },
+    },
+    {
+      kind: 'customer',
+      make: () => {
+        const m = new CustomerEditModel('c1003');
+        return Object.assign(m, { load: () => m.loadCustomerDetail(), save: () => m.saveCustomer() });
+      },
+    },
+  ])('$kind: the failure state, nothing to save; the retry loads the record', async ({ make }) => {
+    session.sandbox.faults = [{ path: `${BASE}/`, method: 'GET', mode: { kind: 'status', status: 500 } }];
+    const model = make();
+    await model.load();
+    expect(model.loadFailed).toBe(true);
+    expect(model.loaded).toBe(false);
+    expect(await model.save()).toBe(false);
+    expect(writes()).toEqual([]);
+
+    session.sandbox.faults = [];
+    await model.load();
+    expect(model.loadFailed).toBe(false);
+    expect(model.loaded).toBe(true);
+  });
+});
+
 describe('invoice title edit', () => {
   it('sends the whole record, untouched absent values as null', async () => {
     const stored = partnerArea(session.sandbox).partners.find((p) => p.company.id === 'c1001')!;

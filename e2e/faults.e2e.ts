@@ -1,0 +1,263 @@
+import type { Locator, Page } from '@playwright/test';
+import type { FaultMode, RecordedRequest } from '../dev-backend/sandbox';
+import { expect, openRoute, routeLayer, test, type StandIn } from './fixtures';
+
+// Every working page against every way the back end can fail: what the user sees, and that the
+// page finds its way back once the fault is gone.
+
+const ROOT = '/application/root';
+const MAILBOX = 'zw8k2m@piao.billora.cn';
+const seedId = (n: number): string => `1790${String(420000000000000 + n).padStart(15, '0')}`;
+/** The request time-out of the app's HTTP client, and a little more. */
+const PAST_TIME_OUT_MS = 21_000;
+
+interface PageCase {
+  name: string;
+  /** What the page loads: a GET whose path contains this. */
+  path: string;
+  /** Narrows `path` to the page's own load (the home tab asks for the same path). */
+  own?: (r: RecordedRequest) => boolean;
+  /** Opens the page (after the fault is set) and gives its stack entry. */
+  open: (page: Page) => Promise<Locator>;
+  /** Steps to the page before the fault is set (pages reached through others). */
+  before?: (page: Page) => Promise<void>;
+  /** Starts the load once the page is open (a sheet's load starts with its opening). */
+  act?: (page: Page, layer: Locator) => Promise<void>;
+  /** Visible once the data are shown. */
+  loaded: (page: Page, layer: Locator) => Locator;
+  /** Where the failure view stands (default: the page itself). */
+  failureIn?: (page: Page, layer: Locator) => Locator;
+  /** In place of the failure view: what the user sees and how they try again. */
+  failedWithoutView?: { shows: (page: Page) => Locator; retry: (page: Page, layer: Locator) => Promise<void> };
+}
+
+async function openFolderTab(page: Page): Promise<Locator> {
+  const shell = routeLayer(page, ROOT);
+  await shell.getByRole('tab', { name: '票夹' }).click();
+  await shell.getByRole('tab', { name: '企业票夹' }).click();
+  return shell.getByTestId('folder-card').first();
+}
+
+async function openRecords(page: Page): Promise<Locator> {
+  await (await openFolderTab(page)).getByText('财务部报销票夹').click();
+  return routeLayer(page, '/group/list');
+}
+
+const routed =
+  (name: string, args: Record<string, unknown> = {}) =>
+  async (page: Page): Promise<Locator> => {
+    await openRoute(page, name, args);
+    return routeLayer(page, name);
+  };
+
+const pages: PageCase[] = [
+  {
+    name: 'invoice list',
+    path: '/api/v3/expenses',
+    own: (r) => 'sort' in r.query,
+    open: routed('/expense/expenseList', { autoFocus: false }),
+    loaded: (_p, layer) => layer.getByTestId('invoice-card').first(),
+  },
+  {
+    name: 'invoice detail',
+    path: `/api/v2/expenses/${seedId(1)}`,
+    open: routed('/expense/detail', { id: seedId(1) }),
+    loaded: (_p, layer) => layer.getByText('滴滴出行科技有限公司'),
+  },
+  {
+    name: 'recognition editor: the invoice type sheet',
+    path: '/api/v3/expenses/dforms',
+    open: routed('/expense/add', { invoice: { id: seedId(27), attachments: [], rawJson: {}, owned: true, tips: [], editable: true } }),
+    act: (_p, layer) => layer.getByText('票据类型').click(),
+    loaded: (page) => page.getByRole('button', { name: '增值税专用发票', exact: true }),
+    failureIn: (page) => page.getByText('请选择票据类型').locator('..'),
+  },
+  {
+    name: 'label management',
+    path: '/api/v1/invoice-labels',
+    open: routed('/expense/cLabel'),
+    loaded: (_p, layer) => layer.getByRole('button', { name: /杭州展会项目/ }),
+  },
+  {
+    name: 'invoice labels',
+    path: '/smart-labeltree',
+    open: routed('/expense/chooseLabel', { invoiceId: seedId(1) }),
+    loaded: (_p, layer) => layer.getByText('杭州展会项目'),
+  },
+  {
+    name: 'batch mark',
+    path: '/labeltree-filtering',
+    open: routed('/expense/mark'),
+    loaded: (_p, layer) => layer.getByRole('tab', { name: '报销' }),
+  },
+  {
+    name: 'export',
+    path: '/api/v3/expenses',
+    own: (r) => 'sort' in r.query,
+    open: routed('/expense/export'),
+    loaded: (_p, layer) => layer.getByTestId('invoice-card').first(),
+  },
+  {
+    name: 'folder create: the company picker',
+    path: '/api/v1/companies',
+    open: routed('/group/add'),
+    act: (_p, layer) => layer.getByRole('button', { name: '企业抬头' }).click(),
+    loaded: (page) => page.getByTestId('company-picker').getByRole('option').first(),
+    // Nothing was shown yet: the request layer says what failed, and a second tap asks again.
+    failedWithoutView: {
+      shows: (page) => page.getByRole('status').filter({ hasText: /\S/ }),
+      retry: (_p, layer) => layer.getByRole('button', { name: '企业抬头' }).click(),
+    },
+  },
+  {
+    name: 'folder records',
+    path: '/submit-record',
+    open: openRecords,
+    loaded: (_p, layer) => layer.getByTestId('folder-records').locator('> div').first(),
+  },
+  {
+    name: 'folder manage',
+    path: '/submit-record',
+    before: async (page) => {
+      await expect((await openRecords(page)).getByTestId('folder-records').locator('> div').first()).toBeVisible();
+    },
+    open: async (page) => {
+      await routeLayer(page, '/group/list').getByRole('button', { name: '管理' }).click();
+      return routeLayer(page, '/group/manage');
+    },
+    loaded: (_p, layer) => layer.getByTestId('selectable-record').first(),
+  },
+  {
+    name: 'folder members',
+    path: '/members',
+    own: (r) => r.query.size === '999',
+    before: async (page) => {
+      await (await openFolderTab(page)).getByRole('button', { name: '票夹管理' }).click();
+      await expect(routeLayer(page, '/group/detail').getByText('查看3名成员')).toBeVisible();
+    },
+    open: async (page) => {
+      await routeLayer(page, '/group/detail').getByText('成员管理').click();
+      return routeLayer(page, '/group/members');
+    },
+    loaded: (_p, layer) => layer.getByTestId('member-row').first(),
+  },
+  {
+    name: 'supplier edit',
+    path: '/api/v1/companies/c1008',
+    open: routed('/profile/supplierEdit', { companyInfo: { id: 'c1008' } }),
+    loaded: (_p, layer) => layer.getByRole('group', { name: '杭州文华印务有限公司' }).first(),
+  },
+  {
+    name: 'customer edit',
+    path: '/api/v1/companies/c1003',
+    open: routed('/profile/customerEdit', { companyInfo: { id: 'c1003' } }),
+    loaded: (_p, layer) => layer.getByText('宁波蓝海贸易有限公司'),
+  },
+  {
+    name: 'messages',
+    path: '/api/v1/messages',
+    own: (r) => !r.path.includes('dashboard'),
+    open: routed('/message/msg', { type: null }),
+    loaded: (_p, layer) => layer.getByText('发票识别完成'),
+  },
+  {
+    name: 'mailbox',
+    path: '/email-service/api/v1/emails',
+    open: routed('/message/email'),
+    loaded: (_p, layer) => layer.getByTestId('mail-record').first(),
+  },
+  {
+    name: 'mail detail',
+    path: '/email/detail/',
+    open: routed('/emailDetail', { id: 'em-20002' }),
+    loaded: (_p, layer) => layer.getByText('📎 附件'),
+  },
+];
+
+interface FaultCase {
+  name: string;
+  /** A fault the stand-in plays; absent for the ones the browser plays. */
+  mode?: FaultMode;
+  /** The connection is refused before the request reaches the stand-in. */
+  unreachable?: boolean;
+  /** The reply never comes: the page clock runs past the time-out. */
+  timeOut?: boolean;
+}
+
+const failures: FaultCase[] = [
+  { name: 'HTTP 500', mode: { kind: 'status', status: 500 } },
+  { name: 'a reply that is not JSON', mode: { kind: 'html' } },
+  { name: 'a business error', mode: { kind: 'envelope', code: 10001, message: '服务繁忙，请稍后再试' } },
+  { name: 'a time-out', mode: { kind: 'delay', ms: 25_000 }, timeOut: true },
+  { name: 'the service unreachable', unreachable: true },
+];
+
+async function loads(standIn: StandIn, c: PageCase, since: number): Promise<RecordedRequest[]> {
+  return (await standIn.requests()).filter((r) => r.at >= since && r.method === 'GET' && r.path.includes(c.path) && (c.own?.(r) ?? true));
+}
+
+async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
+  await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
+  await page.goto('/');
+  await expect(routeLayer(page, ROOT)).toBeVisible();
+}
+
+async function openCase(page: Page, c: PageCase): Promise<Locator> {
+  const layer = await c.open(page);
+  await expect(layer).toBeVisible();
+  await c.act?.(page, layer);
+  return layer;
+}
+
+for (const c of pages) {
+  test.describe(c.name, () => {
+    for (const f of failures) {
+      test(`${f.name}: the failure view, and after the fault "重新加载" shows the data`, async ({ page, seedStore, standIn }) => {
+        test.setTimeout(60_000);
+        if (f.timeOut) await page.clock.install();
+        await signedIn(page, seedStore);
+        await c.before?.(page);
+        const since = Date.now();
+        if (f.mode) await standIn.faults([{ path: c.path, method: 'GET', mode: f.mode }]);
+        const refused = (url: URL): boolean => url.pathname.includes(c.path);
+        if (f.unreachable) await page.route(refused, (route) => route.abort('connectionrefused'));
+        const layer = await openCase(page, c);
+        if (f.timeOut) {
+          await expect.poll(async () => (await loads(standIn, c, since)).length).toBeGreaterThan(0);
+          await page.clock.runFor(PAST_TIME_OUT_MS);
+        }
+
+        if (c.failedWithoutView) {
+          await expect(c.failedWithoutView.shows(page).first()).toBeVisible();
+        } else {
+          await expect((c.failureIn?.(page, layer) ?? layer).getByRole('button', { name: '重新加载' })).toBeVisible();
+        }
+        await expect(c.loaded(page, layer)).toHaveCount(0);
+
+        await standIn.faults([]);
+        if (f.unreachable) await page.unroute(refused);
+        if (c.failedWithoutView) await c.failedWithoutView.retry(page, layer);
+        else await (c.failureIn?.(page, layer) ?? layer).getByRole('button', { name: '重新加载' }).click();
+        await expect(c.loaded(page, layer)).toBeVisible();
+      });
+    }
+
+    test('a slow reply: the data after the wait, asked for once', async ({ page, seedStore, standIn }) => {
+      await signedIn(page, seedStore);
+      await c.before?.(page);
+      const since = Date.now();
+      await standIn.faults([{ path: c.path, method: 'GET', mode: { kind: 'delay', ms: 2_500 } }]);
+      const layer = await openCase(page, c);
+      await expect(c.loaded(page, layer)).toBeVisible({ timeout: 10_000 });
+      expect(await loads(standIn, c, since)).toHaveLength(1);
+    });
+
+    test('HTTP 401: the login page', async ({ page, seedStore, standIn }) => {
+      await signedIn(page, seedStore);
+      await c.before?.(page);
+      await standIn.faults([{ path: c.path, method: 'GET', mode: { kind: 'status', status: 401 } }]);
+      await openCase(page, c);
+      await expect(routeLayer(page, '/signIn')).toBeVisible();
+    });
+  });
+}
