@@ -68,7 +68,7 @@ export function createBackend(): Hono<Env> {
     });
     if (sandbox.requests.length > 500) sandbox.requests.splice(0, sandbox.requests.length - 500);
 
-    const fault = takeFault(sandbox, c.req.method, c.req.path);
+    const fault = takeFault(sandbox, c.req.method, c.req.path, c.req.query());
     if (!fault) return next();
     switch (fault.kind) {
       case 'delay':

@@ -15,6 +15,8 @@ export interface FaultRule {
   /** Matches when the request path contains this text. */
   path: string;
   method?: string;
+  /** Matches only requests that carry this query parameter (a list's page asks with "sort", the home's without). */
+  withQuery?: string;
   mode: FaultMode;
   /** How many matching requests it applies to; absent means every one. */
   times?: number;
@@ -63,8 +65,10 @@ export function areaData<T>(sandbox: Sandbox, area: string, seed: () => T): T {
   return sandbox.data.get(area) as T;
 }
 
-export function takeFault(sandbox: Sandbox, method: string, path: string): FaultMode | null {
-  const i = sandbox.faults.findIndex((r) => path.includes(r.path) && (!r.method || r.method.toUpperCase() === method));
+export function takeFault(sandbox: Sandbox, method: string, path: string, query: Record<string, string> = {}): FaultMode | null {
+  const i = sandbox.faults.findIndex(
+    (r) => path.includes(r.path) && (!r.method || r.method.toUpperCase() === method) && (r.withQuery === undefined || r.withQuery in query),
+  );
   if (i < 0) return null;
   const rule = sandbox.faults[i];
   if (rule.times !== undefined) {

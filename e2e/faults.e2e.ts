@@ -15,7 +15,9 @@ interface PageCase {
   name: string;
   /** What the page loads: a GET whose path contains this. */
   path: string;
-  /** Narrows `path` to the page's own load (the home tab asks for the same path). */
+  /** The page's own load carries this query parameter (the home tab asks for the same path without it). */
+  withQuery?: string;
+  /** Narrows `path` to the page's own load. */
   own?: (r: RecordedRequest) => boolean;
   /** Opens the page (after the fault is set) and gives its stack entry. */
   open: (page: Page) => Promise<Locator>;
@@ -54,7 +56,7 @@ const pages: PageCase[] = [
   {
     name: 'invoice list',
     path: '/api/v3/expenses',
-    own: (r) => 'sort' in r.query,
+    withQuery: 'sort',
     open: routed('/expense/expenseList', { autoFocus: false }),
     loaded: (_p, layer) => layer.getByTestId('invoice-card').first(),
   },
@@ -93,7 +95,7 @@ const pages: PageCase[] = [
   {
     name: 'export',
     path: '/api/v3/expenses',
-    own: (r) => 'sort' in r.query,
+    withQuery: 'sort',
     open: routed('/expense/export'),
     loaded: (_p, layer) => layer.getByTestId('invoice-card').first(),
   },
@@ -192,8 +194,12 @@ const failures: FaultCase[] = [
   { name: 'the service unreachable', unreachable: true },
 ];
 
+function isLoad(c: PageCase, path: string, query: Record<string, string>): boolean {
+  return path.includes(c.path) && (c.withQuery === undefined || c.withQuery in query);
+}
+
 async function loads(standIn: StandIn, c: PageCase, since: number): Promise<RecordedRequest[]> {
-  return (await standIn.requests()).filter((r) => r.at >= since && r.method === 'GET' && r.path.includes(c.path) && (c.own?.(r) ?? true));
+  return (await standIn.requests()).filter((r) => r.at >= since && r.method === 'GET' && isLoad(c, r.path, r.query) && (c.own?.(r) ?? true));
 }
 
 async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
@@ -218,8 +224,8 @@ for (const c of pages) {
         await signedIn(page, seedStore);
         await c.before?.(page);
         const since = Date.now();
-        if (f.mode) await standIn.faults([{ path: c.path, method: 'GET', mode: f.mode }]);
-        const refused = (url: URL): boolean => url.pathname.includes(c.path);
+        if (f.mode) await standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: f.mode }]);
+        const refused = (url: URL): boolean => isLoad(c, url.pathname, Object.fromEntries(url.searchParams));
         if (f.unreachable) await page.route(refused, (route) => route.abort('connectionrefused'));
         const layer = await openCase(page, c);
         if (f.timeOut) {
@@ -246,7 +252,7 @@ for (const c of pages) {
       await signedIn(page, seedStore);
       await c.before?.(page);
       const since = Date.now();
-      await standIn.faults([{ path: c.path, method: 'GET', mode: { kind: 'delay', ms: 2_500 } }]);
+      await standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: { kind: 'delay', ms: 2_500 } }]);
       const layer = await openCase(page, c);
       await expect(c.loaded(page, layer)).toBeVisible({ timeout: 10_000 });
       expect(await loads(standIn, c, since)).toHaveLength(1);
@@ -255,7 +261,7 @@ for (const c of pages) {
     test('HTTP 401: the login page', async ({ page, seedStore, standIn }) => {
       await signedIn(page, seedStore);
       await c.before?.(page);
-      await standIn.faults([{ path: c.path, method: 'GET', mode: { kind: 'status', status: 401 } }]);
+      await standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: { kind: 'status', status: 401 } }]);
       await openCase(page, c);
       await expect(routeLayer(page, '/signIn')).toBeVisible();
     });
