@@ -1,6 +1,5 @@
-import { runWithLoading } from '../../framework/ui/toast';
 import { companyToJson, contactToJson, initCompany, PartnerType, type Company, type CompanyContact } from '../../models/company';
-import { debugLog, logFailure } from '../../platform/log';
+import { logFailure } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { CompanyApi } from '../../services/CompanyApi';
 import { FieldBinding, InvoiceInfoFields, sentUnderLoading } from './partnerFields';
@@ -46,20 +45,17 @@ export class CustomerEditModel extends ChangeNotifier {
     if (id === undefined) return;
     this.loadFailed = false;
     this.notifyListeners();
-    try {
-      await runWithLoading(async () => {
-        const company = (await CompanyApi.fetchCompany(id, query)) ?? initCompany();
-        this.company = company;
-        const contact = company.primaryContact;
-        this.contactName.show(contact.name);
-        this.contactPhone.show(contact.phone);
-        this.contactMail.show(contact.mail);
-        this.contactNote.show(contact.note);
-        this.invoiceInfo.show(company);
-      });
-    } catch (e) {
-      debugLog('customer detail:', e);
-    }
+    // A failure has been shown by the request layer; without a record the page offers the retry.
+    await sentUnderLoading('customer detail', async () => {
+      const company = (await CompanyApi.fetchCompany(id, query)) ?? initCompany();
+      this.company = company;
+      const contact = company.primaryContact;
+      this.contactName.show(contact.name);
+      this.contactPhone.show(contact.phone);
+      this.contactMail.show(contact.mail);
+      this.contactNote.show(contact.note);
+      this.invoiceInfo.show(company);
+    });
     this.loadFailed = !this.loaded;
     this.notifyListeners();
   }

@@ -1,6 +1,5 @@
-import { runWithLoading } from '../../framework/ui/toast';
 import { contactToJson, initCompany, PartnerType, type BankAccount, type Company, type CompanyContact } from '../../models/company';
-import { debugLog, logFailure } from '../../platform/log';
+import { logFailure } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { CompanyApi } from '../../services/CompanyApi';
 import { supplierAccountCopyText } from './copyTexts';
@@ -49,19 +48,16 @@ export class SupplierEditModel extends ChangeNotifier {
     if (id === undefined) return;
     this.loadFailed = false;
     this.notifyListeners();
-    try {
-      await runWithLoading(async () => {
-        const company = (await CompanyApi.fetchCompany(id, query)) ?? initCompany();
-        this.company = company;
-        this.supplierName.show(company.name);
-        this.taxNo.show(company.taxNo);
-        this.contactName.show(company.primaryContact.name);
-        this.contactPhone.show(company.primaryContact.phone);
-        this.contactMail.show(company.primaryContact.mail);
-      });
-    } catch (e) {
-      debugLog('supplier detail:', e);
-    }
+    // A failure has been shown by the request layer; without a record the page offers the retry.
+    await sentUnderLoading('supplier detail', async () => {
+      const company = (await CompanyApi.fetchCompany(id, query)) ?? initCompany();
+      this.company = company;
+      this.supplierName.show(company.name);
+      this.taxNo.show(company.taxNo);
+      this.contactName.show(company.primaryContact.name);
+      this.contactPhone.show(company.primaryContact.phone);
+      this.contactMail.show(company.primaryContact.mail);
+    });
     this.loadFailed = !this.loaded;
     this.notifyListeners();
   }
