@@ -29,8 +29,6 @@ interface PageCase {
   loaded: (page: Page, layer: Locator) => Locator;
   /** Where the failure view stands (default: the page itself). */
   failureIn?: (page: Page, layer: Locator) => Locator;
-  /** The slow-reply row waits: opened directly, the page still builds its model twice. */
-  slowRowLater?: boolean;
   /** In place of the failure view: what the user sees and how they try again. */
   failedWithoutView?: { shows: (page: Page) => Locator; retry: (page: Page, layer: Locator) => Promise<void> };
 }
@@ -64,7 +62,6 @@ const pages: PageCase[] = [
   },
   {
     name: 'invoice detail',
-    slowRowLater: true,
     path: `/api/v2/expenses/${seedId(1)}`,
     open: routed('/expense/detail', { id: seedId(1) }),
     loaded: (_p, layer) => layer.getByText('滴滴出行科技有限公司'),
@@ -148,14 +145,12 @@ const pages: PageCase[] = [
   },
   {
     name: 'supplier edit',
-    slowRowLater: true,
     path: '/api/v1/companies/c1008',
     open: routed('/profile/supplierEdit', { companyInfo: { id: 'c1008' } }),
     loaded: (_p, layer) => layer.getByRole('group', { name: '杭州文华印务有限公司' }).first(),
   },
   {
     name: 'customer edit',
-    slowRowLater: true,
     path: '/api/v1/companies/c1003',
     open: routed('/profile/customerEdit', { companyInfo: { id: 'c1003' } }),
     loaded: (_p, layer) => layer.getByText('宁波蓝海贸易有限公司'),
@@ -254,7 +249,6 @@ for (const c of pages) {
     }
 
     test('a slow reply: the data after the wait, asked for once', async ({ page, seedStore, standIn }) => {
-      test.skip(c.slowRowLater === true, 'the page builds its model twice when opened directly');
       await signedIn(page, seedStore);
       await c.before?.(page);
       const since = Date.now();
