@@ -1,6 +1,6 @@
-import { fireEvent, within } from '@testing-library/react';
+import { act, fireEvent, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { captureLog } from '../../platform/log';
 import { PageTransition } from '../../platform/navigator';
@@ -12,6 +12,20 @@ let broken = true;
 function Faulty(): ReactNode {
   if (broken) throw new Error('bad record');
   return <p>内容</p>;
+}
+
+beforeAll(async () => {
+  // The failure view's code, loaded once before the fake clock runs.
+  await import('./FailedPageView');
+});
+
+/** The failure view loads its code first. */
+async function shown<T>(find: () => T): Promise<T> {
+  let found: T | undefined;
+  await act(async () => {
+    found = await vi.waitFor(find);
+  });
+  return found as T;
 }
 
 beforeEach(() => {
@@ -47,7 +61,7 @@ describe('FailureBoundary', () => {
     await settle(() => void mounted.navigator.pushNamed('/faulty'));
     await elapse(1000);
     const layer = (): HTMLElement => mounted.layer('/faulty')!;
-    expect(within(layer()).getByText('加载失败')).toBeInTheDocument();
+    await shown(() => within(layer()).getByText('加载失败'));
     expect(log.lines.some((l) => l.startsWith('render failed (/faulty):') && l.includes('bad record'))).toBe(true);
     log.stop();
 
@@ -59,12 +73,12 @@ describe('FailureBoundary', () => {
     await settle(() => void mounted.navigator.pushNamed('/faulty'));
     await elapse(1000);
     expect(mounted.names()).toEqual(['/home', '/faulty', '/faulty']);
-    fireEvent.click(within(layer()).getByRole('button', { name: '返回' }));
+    fireEvent.click(await shown(() => within(layer()).getByRole('button', { name: '返回' })));
     await elapse(1000);
     expect(mounted.names()).toEqual(['/home', '/faulty']);
   });
 
-  it('hands 重新加载 to its owner when given one (the app root starts afresh)', () => {
+  it('hands 重新加载 to its owner when given one (the app root starts afresh)', async () => {
     const onRetry = vi.fn();
     const mounted = mountNavigator({
       initialRoute: '/',
@@ -78,8 +92,9 @@ describe('FailureBoundary', () => {
       }),
     });
     const layer = mounted.layer('/')!;
+    const retry = await shown(() => within(layer).getByRole('button', { name: '重新加载' }));
     expect(within(layer).queryByRole('button', { name: '返回' })).toBeNull();
-    fireEvent.click(within(layer).getByRole('button', { name: '重新加载' }));
+    fireEvent.click(retry);
     expect(onRetry).toHaveBeenCalledOnce();
   });
 });

@@ -1,8 +1,8 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { debugLog } from '../../platform/log';
-import { CommonAppBar } from '../appbar/CommonAppBar';
-import layout from '../layout/barPage.module.css';
-import { LoadFailedView } from './LoadFailedView';
+
+// Loaded only when something has failed, so that it costs the first screen nothing.
+const FailedPageView = lazy(() => import('./FailedPageView').then((m) => ({ default: m.FailedPageView })));
 
 export interface FailureBoundaryProps {
   children: ReactNode;
@@ -41,10 +41,9 @@ export class FailureBoundary extends Component<FailureBoundaryProps, FailureBoun
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div className={layout.page} data-testid="render-failure">
-        {this.props.withBack === true && <CommonAppBar title="" />}
-        <LoadFailedView onRetry={this.retry} />
-      </div>
+      <Suspense fallback={null}>
+        <FailedPageView withBack={this.props.withBack === true} onRetry={this.retry} />
+      </Suspense>
     );
   }
 }
