@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'cn.billora.app',
   appName: 'Billora',
   webDir: 'dist',
+  android: {
+    // Android 15 draws apps edge to edge: the web view keeps clear of the status and navigation bars.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
   plugins: {
     Keyboard: { resizeOnFullScreen: true },
     // The app's requests go through the native stack (see src/framework/http/transport.ts); this
