@@ -1,5 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { isNative } from './os';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { logFailure } from './log';
+import { isNative, platformOs } from './os';
 import { platformSeam, unavailable, type Subscription } from './seam';
 
 /** What the package download and install reports while it runs. */
@@ -55,10 +57,48 @@ export class WebAppUpdater implements AppUpdater {
   }
 }
 
-/** Phones: the store page through the system (@capacitor/app-launcher); the package download is not wired. */
+/** The app's own Android plugin: downloads a package into the cache and opens the system installer. */
+export interface AppInstallerPlugin {
+  downloadAndInstall(options: { url: string; fileName: string }): Promise<void>;
+  addListener(event: 'updateEvent', listener: (event: AppUpdateEvent) => void): Promise<PluginListenerHandle>;
+}
+
+let installerPlugin: AppInstallerPlugin | null = null;
+
+function appInstaller(): AppInstallerPlugin {
+  installerPlugin ??= registerPlugin<AppInstallerPlugin>('NxAppInstaller');
+  return installerPlugin;
+}
+
+const EVENT_KINDS = new Set<AppUpdateEvent['kind']>([
+  'downloading', 'installing', 'downloadFailed', 'checksumFailed', 'internalFailure', 'permissionNotGranted', 'alreadyRunning', 'cancelled',
+]);
+
+/**
+ * Phones: the store page through the system (@capacitor/app-launcher); on Android the package
+ * download and install through the app's installer plugin, whose events are passed on until the
+ * subscription is cancelled. iOS installs only from the store.
+ */
 export class PhoneAppUpdater implements AppUpdater {
-  downloadAndInstall(): Subscription {
-    throw unavailable('in-app update');
+  constructor(private readonly installer: AppInstallerPlugin = appInstaller()) {}
+
+  downloadAndInstall(url: string, fileName: string, onEvent: (event: AppUpdateEvent) => void): Subscription {
+    if (platformOs() !== 'android') throw unavailable('in-app update');
+    let cancelled = false;
+    const pass = (event: AppUpdateEvent): void => {
+      if (!cancelled && EVENT_KINDS.has(event.kind)) onEvent(event);
+    };
+    const handle = this.installer.addListener('updateEvent', pass);
+    handle
+      .then(() => this.installer.downloadAndInstall({ url, fileName }))
+      // Refused before it began (a bad address or file name): the same outcome as a failure inside.
+      .catch(() => pass({ kind: 'internalFailure' }));
+    return {
+      cancel: () => {
+        cancelled = true;
+        handle.then((h) => h.remove()).catch(logFailure('update events'));
+      },
+    };
   }
 
   async openStorePage(url: string): Promise<boolean> {

@@ -1,5 +1,4 @@
 import type { CameraPermissionState } from '@capacitor/camera';
-import { registerPlugin } from '@capacitor/core';
 import { isNative } from './os';
 import { platformSeam } from './seam';
 
@@ -79,13 +78,6 @@ export class WebPermissions implements PermissionService {
   }
 }
 
-/** The app's own native plugin that opens its page in the system settings. */
-interface AppSettingsPlugin {
-  open(): Promise<void>;
-}
-
-const AppSettings = registerPlugin<AppSettingsPlugin>('NxAppSettings');
-
 function fromCapacitor(state: CameraPermissionState | undefined): PermissionStatus {
   switch (state) {
     case 'granted':
@@ -99,10 +91,14 @@ function fromCapacitor(state: CameraPermissionState | undefined): PermissionStat
   }
 }
 
-/** Phones: the camera plugin's permission calls (its code loads with the first of them). */
+/**
+ * Phones: the camera plugin's permission calls (its code loads with the first of them). Storage
+ * needs no permission: the app keeps its files in its own folders, and pictures go to the gallery
+ * through the gallery plugin, which asks for what the platform wants when it saves.
+ */
 export class CapacitorPermissions implements PermissionService {
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === PermissionKind.storage) return this.status(kind);
+    if (kind === PermissionKind.storage) return PermissionStatus.granted;
     try {
       const { Camera } = await import('@capacitor/camera');
       const answer = await Camera.requestPermissions({ permissions: ['camera'] });
@@ -113,8 +109,7 @@ export class CapacitorPermissions implements PermissionService {
   }
 
   async status(kind: PermissionKind): Promise<PermissionStatus> {
-    // No plugin of this app asks for storage; app files need no permission.
-    if (kind === PermissionKind.storage) return PermissionStatus.restricted;
+    if (kind === PermissionKind.storage) return PermissionStatus.granted;
     try {
       const { Camera } = await import('@capacitor/camera');
       const answer = await Camera.checkPermissions();
@@ -126,8 +121,12 @@ export class CapacitorPermissions implements PermissionService {
 
   async openAppSettings(): Promise<boolean> {
     try {
-      await AppSettings.open();
-      return true;
+      const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+      const { status } = await NativeSettings.open({
+        optionAndroid: AndroidSettings.ApplicationDetails,
+        optionIOS: IOSSettings.App,
+      });
+      return status;
     } catch {
       return false;
     }

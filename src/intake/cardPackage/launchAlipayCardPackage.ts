@@ -1,6 +1,7 @@
 import { AppState } from '../../app/AppState';
 import { showToast } from '../../framework/ui/toast';
 import { NO_ALIPAY_TEXT } from '../../invoice/HomeModel';
+import { APP_URL_SCHEME } from '../../platform/deepLinks';
 import { logFailure } from '../../platform/log';
 import { urlLauncher } from '../../platform/urlLauncher';
 
@@ -10,7 +11,7 @@ import { urlLauncher } from '../../platform/urlLauncher';
  */
 export function alipayLaunchLink(serialNo: string, isvToken: string): string {
   return (
-    'alipays://platformapi/startapp?appId=77700150&ap_framework_sceneId=1300&thirdPartSchema=quillite://' +
+    `alipays://platformapi/startapp?appId=77700150&ap_framework_sceneId=1300&thirdPartSchema=${APP_URL_SCHEME}://` +
     '&page=pages/select-invoice-bill/index?isv_app_code%3Dquill_app%26isv_token%3D' +
     isvToken +
     '%26isv_serial_no%3D' +

@@ -1,3 +1,5 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { isNative } from '../os';
 import { platformSeam } from '../seam';
 
 /** The URL scheme of the Alipay app. */
@@ -8,10 +10,21 @@ export interface AlipayApp {
   canOpen(): Promise<boolean>;
 }
 
-/** A browser cannot open the wallet's scheme (nor can phones until the check is wired). */
+/** A browser cannot open the wallet's scheme. */
 export class UnavailableAlipayApp implements AlipayApp {
   async canOpen(): Promise<boolean> {
     return false;
+  }
+}
+
+/** Phones: whether the system has an app for the wallet's links. */
+export class PhoneAlipayApp implements AlipayApp {
+  async canOpen(): Promise<boolean> {
+    try {
+      return (await AppLauncher.canOpenUrl({ url: `${ALIPAY_SCHEME}://` })).value;
+    } catch {
+      return false;
+    }
   }
 }
 
@@ -25,7 +38,7 @@ export class FakeAlipayApp implements AlipayApp {
   }
 }
 
-const seam = platformSeam<AlipayApp>(() => new UnavailableAlipayApp());
+const seam = platformSeam<AlipayApp>(() => (isNative() ? new PhoneAlipayApp() : new UnavailableAlipayApp()));
 
 export const alipayApp = seam.get;
 export const installAlipayApp = seam.install;

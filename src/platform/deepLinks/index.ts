@@ -3,6 +3,9 @@ import { logFailure } from '../log';
 import { isNative } from '../os';
 import { EventStream, platformSeam, type Subscription } from '../seam';
 
+/** The app's own URL scheme: where other apps (the wallet's card package) return to. */
+export const APP_URL_SCHEME = 'quillite';
+
 export interface DeepLinkHandlers {
   onLink(link: URL): void;
   onError?(error: unknown): void;
@@ -13,7 +16,10 @@ export interface DeepLinkStream {
   listen(handlers: DeepLinkHandlers): Subscription;
 }
 
-/** Phones: the links the system hands the app. A browser page is not opened by links while it runs. */
+/**
+ * Phones: the links of the app's scheme that the system hands the app (others are not the app's).
+ * A browser page is not opened by links while it runs.
+ */
 export class PlatformDeepLinks implements DeepLinkStream {
   private readonly links = new EventStream<URL>();
   private readonly errors = new EventStream<unknown>();
@@ -36,7 +42,8 @@ export class PlatformDeepLinks implements DeepLinkStream {
     this.connected = true;
     App.addListener('appUrlOpen', ({ url }) => {
       try {
-        this.links.emit(new URL(url));
+        const link = new URL(url);
+        if (link.protocol === `${APP_URL_SCHEME}:`) this.links.emit(link);
       } catch (e) {
         this.errors.emit(e);
       }

@@ -33,15 +33,27 @@ export class WebFilePicker implements FilePicker {
   }
 
   async pickDocument(extensions: readonly string[]): Promise<File | null> {
-    const file = await chooseWithInput(extensions.map((e) => `.${e}`).join(','));
+    const file = await chooseWithInput(this.documentFilter(extensions));
     // A chooser may let other files through ("all files").
     if (file && !extensions.some((e) => file.name.toLowerCase().endsWith(`.${e}`))) return null;
     return file;
   }
+
+  protected documentFilter(extensions: readonly string[]): string {
+    return extensions.map((e) => `.${e}`).join(',');
+  }
 }
 
-/** Phones: the camera plugin's gallery; documents through the web view's own chooser. */
+/**
+ * Phones: the camera plugin's gallery; documents through the web view's own chooser, which shows
+ * all files: the system chooser drops the extensions it cannot map to a type (OFD), so the name
+ * check alone decides.
+ */
 export class CapacitorFilePicker extends WebFilePicker {
+  protected override documentFilter(): string {
+    return '';
+  }
+
   override async pickImage(): Promise<File | null> {
     try {
       const photo = await Camera.getPhoto({ source: CameraSource.Photos, resultType: CameraResultType.Uri, quality: 100 });
