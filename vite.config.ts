@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { pdfDataFiles } from './scripts/pdfDataFiles.ts';
+import floor from './platform-floor.json' with { type: 'json' };
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
@@ -21,7 +22,8 @@ function localBackendPort(): Plugin {
 export default defineConfig({
   plugins: [react(), pdfDataFiles(), localBackendPort()],
   build: {
-    target: 'es2022',
+    // The oldest web views the app supports (platform-floor.json, README).
+    target: [`es${floor.ecmaScript}`, `safari${floor.ios}`, `chrome${floor.androidWebView}`],
     chunkSizeWarningLimit: 1500,
     // Every picture is registered at start-up by its URL; inlined, the small ones would all land in
     // the first screen's script. The app's files are local on phones, so a file costs nothing.

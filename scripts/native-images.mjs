@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,6 +35,38 @@ pictures.push({ file: join(res, 'drawable/splash.png'), width: 320, height: 480,
 pictures.push({ file: join(assets, 'AppIcon.appiconset/AppIcon-512@2x.png'), width: 1024, height: 1024, source: 'tile', mark: 1, shape: 'opaque' });
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
   pictures.push({ file: join(assets, `Splash.imageset/${name}`), width: 2732, height: 2732, source: 'mark', mark: 0.3, shape: 'square' });
+}
+
+/** A PNG without an alpha channel (the store refuses app icons that have one). */
+function opaquePng(width, height, rgba) {
+  const rows = Buffer.alloc((width * 3 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    const row = y * (width * 3 + 1);
+    for (let x = 0; x < width; x += 1) {
+      const from = (y * width + x) * 4;
+      rows[row + 1 + x * 3] = rgba[from];
+      rows[row + 2 + x * 3] = rgba[from + 1];
+      rows[row + 3 + x * 3] = rgba[from + 2];
+    }
+  }
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(zlib.crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlib.deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const executablePath = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
@@ -78,12 +111,13 @@ try {
         const h = image.naturalHeight * scale;
         g.imageSmoothingQuality = 'high';
         g.drawImage(image, (width - w) / 2, (height - h) / 2, w, h);
-        return canvas.toDataURL('image/png').split(',')[1];
+        if (picture.shape !== 'opaque') return { png: canvas.toDataURL('image/png').split(',')[1] };
+        return { rgba: [...g.getImageData(0, 0, width, height).data] };
       },
       { src: sources[picture.source], picture, background: BACKGROUND },
     );
     mkdirSync(dirname(picture.file), { recursive: true });
-    writeFileSync(picture.file, Buffer.from(png, 'base64'));
+    writeFileSync(picture.file, png.png ? Buffer.from(png.png, 'base64') : opaquePng(picture.width, picture.height, png.rgba));
   }
   // The adaptive icon's layer behind the tile: the tile's own blue, so that its corners vanish.
   const blue = await page.evaluate(async (src) => {

@@ -1,5 +1,7 @@
-import { getDocument, GlobalWorkerOptions, TextLayer, type PDFPageProxy, type RenderTask } from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+// The legacy build carries what the oldest supported web views lack (Promise.withResolvers,
+// ArrayBuffer transfers, …); the modern one needs iOS 17.4.
+import { getDocument, GlobalWorkerOptions, TextLayer, type PDFPageProxy, type RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
 import type { PdfDocumentHandle, PdfPageHandle } from './pdfDocument';
 
 GlobalWorkerOptions.workerSrc = workerUrl;

@@ -1,0 +1,309 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { JSDOM } from 'jsdom';
+import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../../capacitor.config';
+import floor from '../../platform-floor.json';
+import { APP_URL_SCHEME } from '../platform/deepLinks';
+import { homeQuickActions } from '../shell/home/homeQuickActions';
+
+// The phone projects cannot be built here: these checks read the files a build would take.
+const root = join(__dirname, '../..');
+const read = (path: string): string => readFileSync(join(root, path), 'utf8');
+const { DOMParser } = new JSDOM('').window;
+const xml = (path: string): Document => new DOMParser().parseFromString(read(path), 'application/xml');
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+const attr = (e: Element, name: string): string | null => e.getAttributeNS(ANDROID, name);
+
+type Plist = string | boolean | number | Plist[] | { [key: string]: Plist };
+
+function plistValue(e: Element): Plist {
+  switch (e.tagName) {
+    case 'dict': {
+      const out: Record<string, Plist> = {};
+      const children = [...e.children];
+      for (let i = 0; i < children.length; i += 2) out[children[i].textContent ?? ''] = plistValue(children[i + 1]);
+      return out;
+    }
+    case 'array':
+      return [...e.children].map(plistValue);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    case 'integer':
+      return Number(e.textContent);
+    default:
+      return e.textContent ?? '';
+  }
+}
+
+function plist(path: string): Record<string, Plist> {
+  return plistValue(xml(path).documentElement.children[0]) as Record<string, Plist>;
+}
+
+const manifest = xml('android/app/src/main/AndroidManifest.xml');
+const mainActivity = [...manifest.getElementsByTagName('activity')].find((a) => attr(a, 'name') === '.MainActivity')!;
+const info = plist('ios/App/App/Info.plist');
+const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+const pkg = JSON.parse(read('package.json')) as { version: string; dependencies: Record<string, string> };
+const CHINESE = /[\u4e00-\u9fff]/;
+
+function permission(name: string): Element | undefined {
+  return [...manifest.getElementsByTagName('uses-permission')].find((p) => attr(p, 'name') === `android.permission.${name}`);
+}
+
+interface Filter {
+  actions: string[];
+  categories: string[];
+  schemes: string[];
+  types: string[];
+}
+
+const filters: Filter[] = [...mainActivity.getElementsByTagName('intent-filter')].map((f) => {
+  const values = (tag: string, name: string): string[] =>
+    [...f.getElementsByTagName(tag)].map((e) => attr(e, name) ?? '').filter((v) => v !== '');
+  return {
+    actions: values('action', 'name'),
+    categories: values('category', 'name'),
+    schemes: values('data', 'scheme'),
+    types: values('data', 'mimeType'),
+  };
+});
+
+function androidString(name: string): string | undefined {
+  const strings = xml('android/app/src/main/res/values/strings.xml');
+  return [...strings.getElementsByTagName('string')].find((s) => s.getAttribute('name') === name)?.textContent ?? undefined;
+}
+
+/** Capacitor plugins among the app's dependencies that bring native code. */
+function nativePlugins(): string[] {
+  return Object.keys(pkg.dependencies).filter((name) => {
+    const meta = JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: { android?: unknown; ios?: unknown } };
+    return !!(meta.capacitor?.android || meta.capacitor?.ios) && !['@capacitor/android', '@capacitor/ios'].includes(name);
+  });
+}
+
+function buildSettings(name: string): string[] {
+  return [...pbxproj.matchAll(new RegExp(`\\b${name} = ([^;]+);`, 'g'))].map((m) => m[1].replace(/"/g, ''));
+}
+
+const versionParts = pkg.version.split('.').map(Number);
+const buildNumber = versionParts[0] * 10000 + versionParts[1] * 100 + versionParts[2];
+
+describe('the Android project', () => {
+  it.each([
+    ['the camera', () => expect(permission('CAMERA')).toBeDefined()],
+    ['gallery saving up to Android 9 only', () => expect(attr(permission('WRITE_EXTERNAL_STORAGE')!, 'maxSdkVersion')).toBe('28')],
+    ['the in-app update', () => expect(permission('REQUEST_INSTALL_PACKAGES')).toBeDefined()],
+    [
+      'the return scheme on the main activity',
+      () => {
+        expect(androidString('custom_url_scheme')).toBe(APP_URL_SCHEME);
+        expect(filters).toContainEqual({
+          actions: ['android.intent.action.VIEW'],
+          categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
+          schemes: ['@string/custom_url_scheme'],
+          types: [],
+        });
+      },
+    ],
+    [
+      'shared invoice files and texts',
+      () => {
+        const share = filters.find((f) => f.actions.includes('android.intent.action.SEND'));
+        expect(share?.actions).toContain('android.intent.action.SEND_MULTIPLE');
+        expect(share?.types).toEqual(expect.arrayContaining(['application/pdf', 'application/ofd', 'text/plain']));
+        const open = filters.find((f) => f.actions.includes('android.intent.action.VIEW') && f.schemes.includes('content'));
+        expect(open?.types).toEqual(expect.arrayContaining(['application/pdf', 'application/ofd']));
+      },
+    ],
+    [
+      'the wallet among the apps it may ask about',
+      () => {
+        const schemes = [...manifest.getElementsByTagName('queries')].flatMap((q) =>
+          [...q.getElementsByTagName('data')].map((d) => attr(d, 'scheme')),
+        );
+        expect(schemes).toEqual(expect.arrayContaining(['alipays', 'alipay']));
+      },
+    ],
+    ['portrait only', () => expect(attr(mainActivity, 'screenOrientation')).toBe('portrait')],
+    [
+      'cleartext only in debug builds',
+      () => {
+        expect(attr(manifest.getElementsByTagName('application')[0], 'networkSecurityConfig')).toBe('@xml/network_security_config');
+        const release = xml('android/app/src/main/res/xml/network_security_config.xml');
+        expect(release.querySelector('[cleartextTrafficPermitted="true"]')).toBeNull();
+        const debug = xml('android/app/src/debug/res/xml/network_security_config.xml');
+        const hosts = [...debug.querySelectorAll('domain-config[cleartextTrafficPermitted="true"] domain')].map((d) => d.textContent);
+        expect(hosts).toEqual(expect.arrayContaining(['10.0.2.2', 'localhost']));
+        expect(debug.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+      },
+    ],
+    [
+      'the session kept out of backups and device transfers',
+      () => {
+        const application = manifest.getElementsByTagName('application')[0];
+        const rules = (a: string): string => `android/app/src/main/res/xml/${attr(application, a)!.replace('@xml/', '')}.xml`;
+        const old = xml(rules('fullBackupContent'));
+        expect(old.querySelector('exclude[domain="sharedpref"][path="CapacitorStorage.xml"]')).not.toBeNull();
+        const current = xml(rules('dataExtractionRules'));
+        for (const part of ['cloud-backup', 'device-transfer']) {
+          expect(current.querySelector(`${part} exclude[domain="sharedpref"][path="CapacitorStorage.xml"]`)).not.toBeNull();
+        }
+      },
+    ],
+    [
+      'only the cache shared through the file provider',
+      () => {
+        const paths = xml('android/app/src/main/res/xml/file_paths.xml').documentElement;
+        expect([...paths.children].map((p) => `${p.tagName}:${p.getAttribute('path')}`)).toEqual(['cache-path:.']);
+      },
+    ],
+    [
+      'the installer plugin registered under the name the app calls',
+      () => {
+        expect(read('android/app/src/main/java/cn/billora/app/MainActivity.java')).toContain('registerPlugin(AppInstallerPlugin.class)');
+        expect(read('android/app/src/main/java/cn/billora/app/AppInstallerPlugin.java')).toContain('@CapacitorPlugin(name = "NxAppInstaller")');
+        expect(read('src/platform/appUpdate.ts')).toContain("registerPlugin<AppInstallerPlugin>('NxAppInstaller')");
+      },
+    ],
+    [
+      'its version from package.json',
+      () => {
+        const gradle = read('android/app/build.gradle');
+        expect(gradle).toContain("parse(file('../../package.json')).version");
+        expect(gradle).toMatch(/versionName appVersion\b/);
+        expect(gradle).toMatch(/versionCode appBuildNumber\b/);
+      },
+    ],
+    ['the platform floor', () => expect(read('android/variables.gradle')).toContain(`minSdkVersion = ${floor.androidApi}`)],
+    ['no template test left', () => expect(existsSync(join(root, 'android/app/src/androidTest'))).toBe(false)],
+    ['edge-to-edge margins on Android 15', () => expect(capacitorConfig.android?.adjustMarginsForEdgeToEdge).toBe('auto')],
+  ])('declares %s', (_name, check) => check());
+
+  it('has a drawable for each home-screen quick action', () => {
+    for (const { icon } of homeQuickActions) {
+      expect(xml(`android/app/src/main/res/drawable/${icon}.xml`).documentElement.tagName).toBe('vector');
+    }
+  });
+});
+
+describe('the iOS project', () => {
+  it.each([
+    [
+      'camera and photo purposes in Chinese',
+      () => {
+        for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
+          expect(info[key]).toMatch(CHINESE);
+        }
+      },
+    ],
+    [
+      'the return scheme',
+      () => {
+        const schemes = (info.CFBundleURLTypes as Record<string, Plist>[]).flatMap((t) => t.CFBundleURLSchemes as string[]);
+        expect(schemes).toContain(APP_URL_SCHEME);
+      },
+    ],
+    ['the wallet among the schemes it may ask about', () => expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['alipays', 'alipay']))],
+    [
+      'portrait iPhone only',
+      () => {
+        expect(info.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
+        expect(info['UISupportedInterfaceOrientations~ipad']).toBeUndefined();
+        expect(new Set(buildSettings('TARGETED_DEVICE_FAMILY'))).toEqual(new Set(['1']));
+      },
+    ],
+    [
+      'Chinese as the development region',
+      () => {
+        expect(info.CFBundleDevelopmentRegion).toBe('zh-Hans');
+        expect(buildSettings('developmentRegion')).toEqual(['zh-Hans']);
+      },
+    ],
+    [
+      'plain HTTP only in Debug builds',
+      () => {
+        expect(info.NSAppTransportSecurity).toBeUndefined();
+        const [, id, script] = /(\w+) \/\* Allow plain HTTP[^*]* \*\/ = \{[^}]*shellScript = (.*);/.exec(pbxproj) ?? [];
+        expect(script).toMatch(/CONFIGURATION.*= \\"Debug\\".*NSAllowsLocalNetworking bool true/);
+        expect(/buildPhases = \(([^)]*)\)/.exec(pbxproj)?.[1]).toContain(id);
+      },
+    ],
+    [
+      'the privacy manifest with its UserDefaults reason, in the app',
+      () => {
+        const privacy = plist('ios/App/App/PrivacyInfo.xcprivacy');
+        expect(privacy.NSPrivacyAccessedAPITypes).toContainEqual({
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        });
+        expect(pbxproj).toContain('PrivacyInfo.xcprivacy in Resources */,');
+      },
+    ],
+    [
+      'its version from package.json',
+      () => {
+        expect(info.CFBundleShortVersionString).toBe('$(MARKETING_VERSION)');
+        expect(new Set(buildSettings('MARKETING_VERSION'))).toEqual(new Set([pkg.version]));
+        expect(new Set(buildSettings('CURRENT_PROJECT_VERSION'))).toEqual(new Set([String(buildNumber)]));
+      },
+    ],
+    [
+      'the platform floor',
+      () => {
+        expect(new Set(buildSettings('IPHONEOS_DEPLOYMENT_TARGET'))).toEqual(new Set([floor.ios]));
+        expect(read('ios/App/Podfile')).toContain(`platform :ios, '${floor.ios}'`);
+      },
+    ],
+    [
+      'the home-screen quick actions handed to their plugin',
+      () => {
+        const delegate = read('ios/App/App/AppDelegate.swift');
+        expect(delegate).toContain('performActionFor shortcutItem');
+        expect(delegate).toContain('launchOptions?[.shortcutItem]');
+        expect(delegate).toContain('AppShortcutsPlugin.notificationName');
+      },
+    ],
+  ])('declares %s', (_name, check) => check());
+
+  it('has an image asset for each home-screen quick action', () => {
+    for (const { icon } of homeQuickActions) {
+      const contents = JSON.parse(read(`ios/App/App/Assets.xcassets/${icon}.imageset/Contents.json`)) as { images: { filename: string }[] };
+      expect(existsSync(join(root, `ios/App/App/Assets.xcassets/${icon}.imageset/${contents.images[0].filename}`))).toBe(true);
+    }
+  });
+
+  it('has an opaque 1024-pixel app icon (the store refuses an alpha channel)', () => {
+    const png = readFileSync(join(root, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1024, 1024]);
+    // IHDR colour type 2: RGB without alpha.
+    expect(png[25]).toBe(2);
+  });
+});
+
+describe('the generated plugin lists', () => {
+  const settings = read('android/capacitor.settings.gradle');
+  const build = read('android/app/capacitor.build.gradle');
+  const podfile = read('ios/App/Podfile');
+
+  it.each(nativePlugins())('name %s on both platforms', (name) => {
+    const project = name.replace('@', '').replace('/', '-');
+    expect(settings).toContain(`project(':${project}').projectDir = new File('../node_modules/${name}/android')`);
+    expect(build).toContain(`implementation project(':${project}')`);
+    expect(podfile).toContain(`:path => '../../node_modules/${name}'`);
+  });
+
+  it('include the plugins the app relies on', () => {
+    expect(nativePlugins()).toEqual(
+      expect.arrayContaining([
+        '@capacitor/app-launcher',
+        'send-intent',
+        '@capacitor-community/media',
+        'capacitor-native-settings',
+        '@capawesome/capacitor-app-shortcuts',
+      ]),
+    );
+  });
+});
