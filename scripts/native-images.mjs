@@ -1,3 +1,4 @@
+/* global document, Image -- the drawing runs in the browser page */
 // Draws the phone projects' launcher icons and launch screens from the brand mark, in the
 // browser the tests use (no native image tool needed): `node scripts/native-images.mjs`.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';

@@ -6,6 +6,7 @@ import { NxStorage } from '../framework/storage/NxStorage';
 import { FakeKeyValueStore, installKeyValueStore } from '../platform/kvstore';
 import { captureLog } from '../platform/log';
 import { FakeOneTapLogin, installOneTapLogin } from '../platform/oneTapLogin';
+import { FakeShareIntents, installShareIntents } from '../platform/shareIntent';
 import {
   AccountModel,
   OneTapSetupError,
@@ -76,6 +77,7 @@ afterEach(async () => {
   vi.useRealTimers();
   await settled();
   installKeyValueStore(null);
+  installShareIntents(null);
 });
 
 describe('AccountModel.logout', () => {
@@ -335,5 +337,66 @@ describe('initOneTapLogin', () => {
     expect(report).toHaveBeenCalledWith(undefined);
     expect(fake.setups).toEqual([{ debug: false, appKey: 'push-key-1', channel: 'devloper-default', timeout: 10000, controlWifiSwitch: true }]);
     installEnvFilesForTesting(null);
+  });
+});
+
+describe('files and texts shared in from other apps', () => {
+  const PDF = 'file:///data/user/0/cn.billora.app/files/%E5%8F%91%E7%A5%A8.pdf';
+  let shares: FakeShareIntents;
+
+  beforeEach(() => {
+    shares = new FakeShareIntents();
+    installShareIntents(shares);
+  });
+
+  it('a PDF shared while signed in opens the shared-file page at once', async () => {
+    const model = new AccountModel();
+    AppState.signedIn = true;
+    shares.shareFiles(PDF, 'file:///other.pdf');
+    expect(pushRoute).toHaveBeenCalledWith('/common/shareFile', { arguments: { path: PDF } });
+    expect(model.pendingSharedPath).toBeUndefined();
+  });
+
+  it('shares before sign-in wait, the later replacing the earlier, and open after the sign-in', async () => {
+    const model = new AccountModel();
+    AppState.signedIn = false;
+    shares.shareFiles('file:///first.pdf');
+    shares.shareText('/storage/emulated/0/Download/second.ofd');
+    expect(pushRoute).not.toHaveBeenCalled();
+    expect(model.pendingSharedPath).toBe('/storage/emulated/0/Download/second.ofd');
+    await onLoginSuccess(model);
+    expect(events).toEqual(['route /application/root', 'push /common/shareFile']);
+    expect(pushRoute).toHaveBeenCalledWith('/common/shareFile', { arguments: { path: '/storage/emulated/0/Download/second.ofd' } });
+  });
+
+  it('a share that started the app waits for the start-up sign-in even with a stored session', async () => {
+    shares.launchFiles = [{ path: PDF }];
+    AppState.signedIn = true;
+    const model = new AccountModel();
+    await settled();
+    expect(pushRoute).not.toHaveBeenCalled();
+    expect(model.pendingSharedPath).toBe(PDF);
+  });
+
+  it.each([
+    ['no "/"', 'hello.pdf'],
+    ['no "."', 'https://example/x'],
+    ['the wallet return link', 'quillite://?packageId=1&encryptedUid=u/2.x'],
+  ])('ignores a shared text with %s', async (_name, text) => {
+    shares.launchText = text;
+    AppState.signedIn = true;
+    const model = new AccountModel();
+    await onLoginSuccess(model);
+    shares.shareText(text);
+    await settled();
+    expect(events).toEqual(['route /application/root']);
+    expect(pushRoute).not.toHaveBeenCalled();
+    expect(model.pendingSharedPath).toBeUndefined();
+  });
+
+  it('a failing share stream changes nothing', () => {
+    const model = new AccountModel();
+    shares.fail(new Error('reader gone'));
+    expect(model.pendingSharedPath).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
+// @vitest-environment jsdom
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import floor from '../../platform-floor.json';
@@ -10,7 +10,6 @@ import { homeQuickActions } from '../shell/home/homeQuickActions';
 // The phone projects cannot be built here: these checks read the files a build would take.
 const root = join(__dirname, '../..');
 const read = (path: string): string => readFileSync(join(root, path), 'utf8');
-const { DOMParser } = new JSDOM('').window;
 const xml = (path: string): Document => new DOMParser().parseFromString(read(path), 'application/xml');
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const attr = (e: Element, name: string): string | null => e.getAttributeNS(ANDROID, name);

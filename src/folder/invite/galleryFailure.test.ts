@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { MediaPlugin } from '@capacitor-community/media';
+import { GalleryImageSaver, installImageSaver } from '../../platform/imageSaver';
+import { setPlatformOsForTesting } from '../../platform/os';
+import { CapacitorPermissions, installPermissions } from '../../platform/permissions';
+import { saveSharePoster } from '../../profile/share/saveSharePoster';
+import { FolderInviteModel } from './FolderInviteModel';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock(import('../../framework/ui/toast'), async (original) => ({
+  ...(await original()),
+  showErrorToast: (text: string) => void toasts.push(`error ${text}`),
+  showSuccessToast: (text: string) => void toasts.push(`success ${text}`),
+}));
+
+// A phone whose gallery refuses the picture: the user is told, on both roads that save one.
+const refusing = {
+  getAlbumsPath: async () => ({ path: '/storage/emulated/0/Android/media/cn.billora.app' }),
+  createAlbum: async () => {},
+  savePhoto: async () => Promise.reject(new Error('Error occurred: no space left')),
+} as unknown as MediaPlugin;
+
+beforeEach(() => {
+  toasts.length = 0;
+  setPlatformOsForTesting('android');
+  installPermissions(new CapacitorPermissions());
+  installImageSaver(new GalleryImageSaver(async () => refusing));
+  vi.stubGlobal('fetch', async () => new Response(new Uint8Array([1, 2, 3])));
+});
+
+afterEach(() => {
+  installImageSaver(null);
+  installPermissions(null);
+  setPlatformOsForTesting(null);
+  vi.unstubAllGlobals();
+});
+
+describe('a picture the gallery refuses', () => {
+  it.each([
+    ['the folder invitation card ("保存二维码")', () => new FolderInviteModel(null, new Date(), async () => new Uint8Array([9, 9])).saveFolderInviteImage()],
+    ['the share-app poster', () => saveSharePoster()],
+  ])('says "图片保存失败" for %s', async (_name, save) => {
+    await save();
+    expect(toasts).toEqual(['error 图片保存失败']);
+  });
+});
