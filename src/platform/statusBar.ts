@@ -1,4 +1,6 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { useEffect } from 'react';
+import { logFailure } from './log';
 import { isNative } from './os';
 
 /** A transparent system status bar that the app's pages draw beneath (Android). */
@@ -11,4 +13,15 @@ export async function setTransparentStatusBar(): Promise<void> {
 export async function setDarkStatusBarIcons(): Promise<void> {
   if (!isNative()) return;
   await StatusBar.setStyle({ style: Style.Light });
+}
+
+/** Light status-bar icons while a dark page (camera, scanner) is shown; dark ones again after it. */
+export function useLightStatusBarIcons(): void {
+  useEffect(() => {
+    if (!isNative()) return undefined;
+    StatusBar.setStyle({ style: Style.Dark }).catch(logFailure('status bar'));
+    return () => {
+      StatusBar.setStyle({ style: Style.Light }).catch(logFailure('status bar'));
+    };
+  }, []);
 }

@@ -7,6 +7,7 @@ import { filePicker } from '../../platform/filePicker';
 import { debugLog, logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
+import { useLightStatusBarIcons } from '../../platform/statusBar';
 import { CameraCaptureModel } from './CameraCaptureModel';
 import styles from './CameraCapturePage.module.css';
 
@@ -50,6 +51,7 @@ function PhotoReview({ model }: { model: CameraCaptureModel }): ReactNode {
 /** "/camera": takes an invoice photo (or picks one) and closes with it once confirmed. */
 export function CameraCapturePage(): ReactNode {
   const model = useEntryModel(() => new CameraCaptureModel());
+  useLightStatusBarIcons();
   const taking = useRef(false);
 
   const capture = async (): Promise<void> => {

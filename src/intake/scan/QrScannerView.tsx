@@ -2,11 +2,13 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { popRoute } from '../../app/routes/navigation';
 import { NxImage } from '../../framework/image/NxImage';
 import { useSelector } from '../../platform/notifier';
+import { useLightStatusBarIcons } from '../../platform/statusBar';
 import type { ScanSession } from './ScanSession';
 import styles from './QrScannerView.module.css';
 
 /** The camera under a darkened overlay with a square cut-out, the moving scan line and the top bar. */
 export function QrScannerView({ session }: { session: ScanSession }): ReactNode {
+  useLightStatusBarIcons();
   const stream = useSelector(session, (s) => s.controller?.stream ?? null);
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
