@@ -349,8 +349,15 @@ describe('files and texts shared in from other apps', () => {
     installShareIntents(shares);
   });
 
-  it('a PDF shared while signed in opens the shared-file page at once', async () => {
+  /** A new account model once it has subscribed to the shares (its share handling loads on its own). */
+  async function listeningModel(): Promise<AccountModel> {
     const model = new AccountModel();
+    await vi.waitFor(() => expect(shares.listening).toBe(true));
+    return model;
+  }
+
+  it('a PDF shared while signed in opens the shared-file page at once', async () => {
+    const model = await listeningModel();
     AppState.signedIn = true;
     shares.shareFiles(PDF, 'file:///other.pdf');
     expect(pushRoute).toHaveBeenCalledWith('/common/shareFile', { arguments: { path: PDF } });
@@ -358,7 +365,7 @@ describe('files and texts shared in from other apps', () => {
   });
 
   it('shares before sign-in wait, the later replacing the earlier, and open after the sign-in', async () => {
-    const model = new AccountModel();
+    const model = await listeningModel();
     AppState.signedIn = false;
     shares.shareFiles('file:///first.pdf');
     shares.shareText('/storage/emulated/0/Download/second.ofd');
@@ -372,7 +379,7 @@ describe('files and texts shared in from other apps', () => {
   it('a share that started the app waits for the start-up sign-in even with a stored session', async () => {
     shares.launchFiles = [{ path: PDF }];
     AppState.signedIn = true;
-    const model = new AccountModel();
+    const model = await listeningModel();
     await settled();
     expect(pushRoute).not.toHaveBeenCalled();
     expect(model.pendingSharedPath).toBe(PDF);
@@ -385,7 +392,8 @@ describe('files and texts shared in from other apps', () => {
   ])('ignores a shared text with %s', async (_name, text) => {
     shares.launchText = text;
     AppState.signedIn = true;
-    const model = new AccountModel();
+    const model = await listeningModel();
+    await settled();
     await onLoginSuccess(model);
     shares.shareText(text);
     await settled();
@@ -394,8 +402,8 @@ describe('files and texts shared in from other apps', () => {
     expect(model.pendingSharedPath).toBeUndefined();
   });
 
-  it('a failing share stream changes nothing', () => {
-    const model = new AccountModel();
+  it('a failing share stream changes nothing', async () => {
+    const model = await listeningModel();
     shares.fail(new Error('reader gone'));
     expect(model.pendingSharedPath).toBeUndefined();
   });

@@ -12,7 +12,6 @@ import { OneTapCode, oneTapLogin, type OneTapAuthEvent } from '../platform/oneTa
 import { PageRouteObserver } from '../platform/pageRouteObserver';
 import { providerToken } from '../platform/providers';
 import type { Subscription } from '../platform/seam';
-import { shareIntents, type SharedFile } from '../platform/shareIntent';
 import { UserApi } from '../services/UserApi';
 
 /**
@@ -76,7 +75,10 @@ export class AccountModel extends ChangeNotifier {
 
   constructor() {
     super();
-    listenToShares(this);
+    // The share handling loads beside the first screen, not in it.
+    import('./sharedIntake')
+      .then(({ listenToShares }) => listenToShares(this))
+      .catch(logFailure('share intents'));
   }
 
   /** The profile from the server; the session's user name follows its first name. */
@@ -208,48 +210,6 @@ export async function onLoginSuccess(account: AccountModel, fromLogin = false): 
     pushRoute(CommonRoutes.shareFile, { path: shared }).catch(logFailure('open the shared file'));
     account.pendingSharedPath = undefined;
   }
-}
-
-/**
- * The four sources of shares from other apps: the text and the files that started the app, and
- * those shared while it runs. Errors of the running streams are ignored.
- */
-function listenToShares(account: AccountModel): void {
-  const service = shareIntents();
-  service
-    .initialText()
-    .then((text) => handleSharedText(account, text, true))
-    .catch(logFailure('shared text at start'));
-  service
-    .initialMedia()
-    .then((files) => handleSharedMedia(account, files, true))
-    .catch(logFailure('shared files at start'));
-  service.listenTexts({ onShare: (text) => handleSharedText(account, text, false) });
-  service.listenMedia({ onShare: (files) => handleSharedMedia(account, files, false) });
-}
-
-/**
- * A shared text that names a file opens the shared-file page now or after the sign-in. A share that
- * started the app waits until the start-up sign-in has completed.
- */
-export function handleSharedText(account: AccountModel, text: string | null | undefined, atStart: boolean): void {
-  if (text === null || text === undefined) return;
-  if (!text.includes('.') || !text.includes('/')) return;
-  // The wallet's return link is the home shell's.
-  if (text.includes('encryptedUid')) return;
-  openSharedPath(account, text, atStart);
-}
-
-/** The first of the shared files; the others are ignored. */
-export function handleSharedMedia(account: AccountModel, files: readonly SharedFile[], atStart: boolean): void {
-  if (files.length === 0) return;
-  openSharedPath(account, files[0].path, atStart);
-}
-
-function openSharedPath(account: AccountModel, path: string, atStart: boolean): void {
-  const ready = AppState.signedIn && (!atStart || account.sessionReady);
-  if (ready) pushRoute(CommonRoutes.shareFile, { path }).catch(logFailure('open the shared file'));
-  else account.pendingSharedPath = path;
 }
 
 // Session writes nobody waits for: a failure is logged, never an unhandled rejection.

@@ -176,6 +176,11 @@ export class FakeShareIntents implements ShareIntentService {
     this.errors.emit(error);
   }
 
+  /** Someone listens to both running streams. */
+  get listening(): boolean {
+    return this.texts.listenerCount > 0 && this.media.listenerCount > 0;
+  }
+
   private both<T>(share: Subscription, handlers: ShareStreamHandlers<T>): Subscription {
     const error = this.errors.listen((e) => handlers.onError?.(e));
     return {
