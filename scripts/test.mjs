@@ -28,6 +28,7 @@ function countStep(ok) {
 
 countStep(step('type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
 countStep(step('lint', 'npx', ['eslint', '.', '--max-warnings', '0']));
+countStep(step('bundle at the platform floor', 'node', ['scripts/bundle-floor.mjs']));
 
 step('unit and component tests', 'npx', [
   'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`,

@@ -7,7 +7,7 @@ import { filePicker } from '../../platform/filePicker';
 import { debugLog, logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
-import { useLightStatusBarIcons } from '../../platform/statusBar';
+import { useLightStatusBarIcons } from '../../platform/darkPageStatusBar';
 import { CameraCaptureModel } from './CameraCaptureModel';
 import styles from './CameraCapturePage.module.css';
 

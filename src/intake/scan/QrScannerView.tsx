@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { popRoute } from '../../app/routes/navigation';
 import { NxImage } from '../../framework/image/NxImage';
 import { useSelector } from '../../platform/notifier';
-import { useLightStatusBarIcons } from '../../platform/statusBar';
+import { useLightStatusBarIcons } from '../../platform/darkPageStatusBar';
 import type { ScanSession } from './ScanSession';
 import styles from './QrScannerView.module.css';
 

@@ -1,4 +1,3 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { isNative } from '../os';
 import { platformSeam } from '../seam';
 
@@ -21,6 +20,7 @@ export class UnavailableAlipayApp implements AlipayApp {
 export class PhoneAlipayApp implements AlipayApp {
   async canOpen(): Promise<boolean> {
     try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
       return (await AppLauncher.canOpenUrl({ url: `${ALIPAY_SCHEME}://` })).value;
     } catch {
       return false;

@@ -144,7 +144,7 @@ describe('HomeShellPage', () => {
   it('registers the quick actions and its listeners, and ends them when it goes', async () => {
     const check = vi.spyOn(model, 'checkNewInvoices').mockResolvedValue();
     await mountShell();
-    expect(quick.actions.map((a) => a.type)).toEqual(['camera', 'scan']);
+    await vi.waitFor(() => expect(quick.actions.map((a) => a.type)).toEqual(['camera', 'scan']));
     expect([links.listenerCount, weChat.listenerCount, lifecycle.listenerCount]).toEqual([1, 1, 1]);
 
     lifecycle.emit(LifecycleState.paused);

@@ -6,19 +6,17 @@ import { scaled } from '../../framework/scaling';
 import { requestAppExit } from '../../platform/appExit';
 import { deepLinks } from '../../platform/deepLinks';
 import { appLifecycle, LifecycleState } from '../../platform/lifecycle';
-import { debugLog, logFailure } from '../../platform/log';
+import { logFailure } from '../../platform/log';
 import { usePopGuard, useRouteEntry } from '../../platform/navigator';
 import { useSelector } from '../../platform/notifier';
 import { dismissLoading } from '../../platform/overlay';
 import { useProvided, useProviderScope, type ProviderScope } from '../../platform/providers';
-import { quickActions } from '../../platform/quickActions';
 import { weChatSdk } from '../../platform/wechat';
 import { AccountModelToken } from '../../login/AccountModel';
 import { HomeShellModelToken } from '../appModels';
 import { InvoiceTabPage } from '../../invoice/home/InvoiceTabPage';
 import { StatisticsTab } from '../../statistics/StatisticsTab';
 import { BackPressExit, HomeTab, type HomeShellModel } from './HomeShellModel';
-import { homeQuickActions } from './homeQuickActions';
 import type * as ShellEvents from './shellEvents';
 import { useAfterIdle } from './useAfterIdle';
 import { useEdgeDrag } from './useEdgeDrag';
@@ -53,15 +51,9 @@ const shellEvents = (): Promise<typeof ShellEvents> => import('./shellEvents');
 
 /** The listeners that belong to the main screen; the returned function ends them. */
 function startShellListeners(model: HomeShellModel, scope: ProviderScope): () => void {
-  const actions = quickActions();
-  actions.initialize((type) => {
-    shellEvents()
-      .then((events) => events.handleQuickAction(type, scope))
-      .catch(logFailure('quick action'));
-  });
-  actions
-    .setActions(homeQuickActions)
-    .then(() => debugLog('_______shortcutTypeTh'))
+  // The quick actions' plugin and handling load beside the first screen.
+  shellEvents()
+    .then((events) => events.startQuickActions(scope))
     .catch(logFailure('quick actions'));
 
   const links = deepLinks().listen({

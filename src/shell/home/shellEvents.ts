@@ -1,7 +1,7 @@
 import { showErrorToast, showInfoToast, showSuccessToast, showToast } from '../../framework/ui/toast';
 import { invoiceFromJson, type Invoice } from '../../models/invoice';
 import { isJsonObject, parseList } from '../../models/json';
-import { debugLog } from '../../platform/log';
+import { debugLog, logFailure } from '../../platform/log';
 import { dismissLoading, showLoading } from '../../platform/overlay';
 import type { ProviderScope } from '../../platform/providers';
 import type { WeChatResponse } from '../../platform/wechat';
@@ -10,7 +10,8 @@ import { HomeModelToken } from '../../invoice/HomeModel';
 import { pushRoute } from '../../app/routes/navigation';
 import type { OpenArgsParam } from '../../app/routes/routeArgs';
 import { InvoiceRoutes, type RouteName } from '../../app/routes/routeNames';
-import { QuickActionType } from './homeQuickActions';
+import { quickActions } from '../../platform/quickActions';
+import { homeQuickActions, QuickActionType } from './homeQuickActions';
 
 
 const IMPORTING = '导入中...';
@@ -24,6 +25,18 @@ function pushLogged<N extends RouteName>(name: N, ...args: OpenArgsParam<N>): Pr
 }
 
 /** A photo taken on the camera page goes to recognition; anything else it closes with is ignored. */
+/** Registers the home-screen quick actions; a chosen one is handled in `scope`. */
+export function startQuickActions(scope: ProviderScope): void {
+  const actions = quickActions();
+  actions.initialize((type) => {
+    handleQuickAction(type, scope).catch(logFailure('quick action'));
+  });
+  actions
+    .setActions(homeQuickActions)
+    .then(() => debugLog('_______shortcutTypeTh'))
+    .catch(logFailure('quick actions'));
+}
+
 export async function handleQuickAction(type: string, scope: ProviderScope): Promise<void> {
   switch (type) {
     case QuickActionType.camera: {

@@ -4,7 +4,7 @@ import { NxStorage } from '../../framework/storage/NxStorage';
 import { logFailure } from '../../platform/log';
 import { platformOs } from '../../platform/os';
 import { configureLoadingOverlay, OverlayIndicator, OverlayTone, ToastPosition } from '../../platform/overlay';
-import { setTransparentStatusBar } from '../../platform/statusBar';
+import { setAndroidStatusBar } from '../../platform/statusBar';
 import { bindUiToolkit } from '../../platform/uiToolkit';
 import { AppState, markInvoicesChanged } from '../../app/AppState';
 import { appRouteModules } from '../routes/appRouteModules';
@@ -23,7 +23,7 @@ export async function appInit(): Promise<void> {
   imageCache.setLimits(IMAGE_CACHE_LIMITS);
 
   if (platformOs() === 'android') {
-    setTransparentStatusBar().catch(logFailure('status bar'));
+    setAndroidStatusBar().catch(logFailure('status bar'));
   }
 
   // Registration is complete when the call returns; its promise has nothing to wait for.

@@ -11,7 +11,7 @@ import { AppHttpClient } from '../../app/http/AppHttpClient';
 import { envValue, installEnvFilesForTesting } from '../../app/envFile';
 import { BASE_API_NOT_FOUND, startApp } from './startApp';
 
-const statusBar = vi.hoisted(() => ({ setTransparentStatusBar: vi.fn(async () => {}) }));
+const statusBar = vi.hoisted(() => ({ setAndroidStatusBar: vi.fn(async () => {}) }));
 vi.mock('../../platform/statusBar', () => statusBar);
 // The toolkit's binding is a browser matter (its package does not load in Node).
 vi.mock('../../platform/uiToolkit', () => ({ bindUiToolkit: vi.fn(async () => {}) }));
@@ -50,7 +50,7 @@ beforeEach(() => {
   AppHttpClient.resetForTesting();
   installEnvFilesForTesting(ENV_FILES);
   setPlatformOsForTesting('web');
-  statusBar.setTransparentStatusBar.mockClear();
+  statusBar.setAndroidStatusBar.mockClear();
   install();
   log = captureLog();
 });
@@ -172,6 +172,6 @@ describe('appInit through startApp', () => {
   ])('on %s sets the transparent status bar %i times', async (os, calls) => {
     setPlatformOsForTesting(os);
     await startApp(() => {});
-    expect(statusBar.setTransparentStatusBar).toHaveBeenCalledTimes(calls);
+    expect(statusBar.setAndroidStatusBar).toHaveBeenCalledTimes(calls);
   });
 });
