@@ -107,8 +107,8 @@ describe('answers after the page has gone', () => {
     const model = newModel();
     let notified = 0;
     model.addListener(() => (notified += 1));
-    await later(150);
-    expect(session.requests(DETAIL_PATH)).toHaveLength(1);
+    // Gone while the request is on its way, however long a busy machine takes to send it.
+    await vi.waitFor(() => expect(session.requests(DETAIL_PATH)).toHaveLength(1), { interval: 10 });
     model.dispose();
     await model.firstLoad;
     await later(400);
