@@ -23,7 +23,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { architecture },
-    rules: { 'architecture/layers': 'error', 'architecture/no-cycle': 'error' },
+    rules: { 'architecture/layers': 'error', 'architecture/feature-entry': 'error', 'architecture/no-cycle': 'error' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -48,12 +48,12 @@ function resolveRelative(fromFile, specifier) {
   return null;
 }
 
-// Imports that run when the module loads; `import type` and `import()` do not.
-const RUNTIME_IMPORT = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
+// Imports, re-exports and `import()`, type-only ones included.
+const ANY_IMPORT = /^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]|\bimport\(\s*['"]([^'"]+)['"]/gm;
 
 const graph = new Map();
 
-/** The files `file` imports at load time, re-read when the file has changed on disk. */
+/** The files `file` imports in any way, re-read when the file has changed on disk. */
 function runtimeImportsOf(file) {
   const changedAt = statSync(file).mtimeMs;
   const known = graph.get(file);
@@ -62,14 +62,14 @@ function runtimeImportsOf(file) {
   graph.set(file, { changedAt, deps });
   if (!/\.tsx?$/.test(file)) return deps;
   const text = readFileSync(file, 'utf8');
-  for (const match of text.matchAll(RUNTIME_IMPORT)) {
-    const target = resolveRelative(file, match[1]);
+  for (const match of text.matchAll(ANY_IMPORT)) {
+    const target = resolveRelative(file, match[1] ?? match[2]);
     if (target) deps.push(target);
   }
   return deps;
 }
 
-/** A chain of runtime imports from `start` back to `origin`, or null. */
+/** A chain of imports from `start` back to `origin`, or null. */
 function pathBack(start, origin) {
   const seen = new Set();
   const stack = [[start, [start]]];
@@ -81,10 +81,6 @@ function pathBack(start, origin) {
     for (const next of runtimeImportsOf(file)) stack.push([next, [...trail, next]]);
   }
   return null;
-}
-
-function isTypeOnly(node) {
-  return node.importKind === 'type' || node.exportKind === 'type';
 }
 
 const layers = {
@@ -113,10 +109,37 @@ const layers = {
   },
 };
 
+/** A feature reaches another feature only through the other's `index.ts`; tests may reach in. */
+const featureEntry = {
+  meta: {
+    type: 'problem',
+    docs: { description: "A feature folder imports from another feature only through that feature's index.ts." },
+    schema: OPTIONS,
+    messages: { inside: "{{from}}/ may import from {{to}}/ only through '{{to}}/index.ts', not '{{path}}'." },
+  },
+  create(context) {
+    const file = context.filename;
+    const root = rootOf(context);
+    const from = layerOf(file, root);
+    if (!FEATURES.includes(from) || /\.test\.tsx?$/.test(file)) return {};
+    function check(node) {
+      if (!node.source || typeof node.source.value !== 'string') return;
+      const target = resolveRelative(file, node.source.value);
+      if (!target) return;
+      const to = layerOf(target, root);
+      if (to === from || !FEATURES.includes(to)) return;
+      const entry = path.join(root, to, 'index.ts');
+      if (target === entry) return;
+      context.report({ node: node.source, messageId: 'inside', data: { from, to, path: path.relative(root, target) } });
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  },
+};
+
 const noCycle = {
   meta: {
     type: 'problem',
-    docs: { description: 'No chain of runtime imports leads back to the importing module.' },
+    docs: { description: 'No chain of imports (type-only and import() included) leads back to the importing module.' },
     schema: OPTIONS,
     messages: { cycle: 'Import cycle: {{chain}}' },
   },
@@ -125,7 +148,7 @@ const noCycle = {
     const root = rootOf(context);
     if (path.relative(root, file).startsWith('..')) return {};
     function check(node) {
-      if (!node.source || typeof node.source.value !== 'string' || isTypeOnly(node)) return;
+      if (!node.source || typeof node.source.value !== 'string') return;
       const target = resolveRelative(file, node.source.value);
       if (!target) return;
       const back = pathBack(target, file);
@@ -133,8 +156,8 @@ const noCycle = {
       const chain = [file, ...back].map((f) => path.relative(root, f)).join(' → ');
       context.report({ node: node.source, messageId: 'cycle', data: { chain } });
     }
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check };
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
   },
 };
 
-export default { rules: { layers, 'no-cycle': noCycle } };
+export default { rules: { layers, 'feature-entry': featureEntry, 'no-cycle': noCycle } };

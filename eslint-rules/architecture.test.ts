@@ -17,6 +17,7 @@ async function problems(file: string): Promise<string[]> {
         plugins: { architecture },
         rules: {
           'architecture/layers': ['error', { root: 'src' }],
+          'architecture/feature-entry': ['error', { root: 'src' }],
           'architecture/no-cycle': ['error', { root: 'src' }],
         },
       },
@@ -32,7 +33,11 @@ describe('the floor plan rules', () => {
     ['services/invoices.ts', ['architecture/layers 2: services/ may not import from shell/: it lies above (see ARCHITECTURE.md).']],
     ['shell/start.ts', []],
     ['invoice/list.ts', []],
-    ['framework/typeOnly.ts', []],
+    [
+      'invoice/greeting.ts',
+      ["architecture/feature-entry 1: invoice/ may import from profile/ only through 'profile/index.ts', not 'profile/name.ts'."],
+    ],
+    ['framework/typeOnly.ts', ['architecture/no-cycle 1: Import cycle: framework/typeOnly.ts → framework/typeOnlyBack.ts → framework/typeOnly.ts']],
   ])('%s', async (file, expected) => {
     expect(await problems(file)).toEqual(expected);
   });

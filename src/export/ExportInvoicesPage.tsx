@@ -3,7 +3,7 @@ import type { RouteArgs } from '../app/routes/routeArgs';
 import type { InvoiceRoutes } from '../app/routes/routeNames';
 import type { Invoice } from '../models/invoice';
 import { logFailure } from '../platform/log';
-import { SelectInvoicesFrame } from '../share/SelectInvoicesFrame';
+import { SelectInvoicesFrame } from '../common/invoice/SelectInvoicesFrame';
 import { showExportSheet } from './ExportOptionsDialog';
 import { ExportJobs } from './exportJob';
 

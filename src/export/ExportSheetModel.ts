@@ -4,7 +4,7 @@ import { isEmailAddress } from '../models/common';
 import { showToast } from '../framework/ui/toast';
 import { ChangeNotifier } from '../platform/notifier';
 import { logFailure } from '../platform/log';
-import { NO_WECHAT_TEXT } from '../share/WeChatShare';
+import { NO_WECHAT_TEXT } from '../common/share/WeChatShare';
 import type { ExportType } from './exportJob';
 
 export const EXPORT_EMAIL_KEY = 'exportEmail';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../framework/ui/toast';
 import type { ExportTask } from '../models/label';
 import { LabelApi } from '../services/LabelApi';
-import { sendFileToWeChat } from '../share/WeChatShare';
+import { sendFileToWeChat } from '../common/share/WeChatShare';
 import { downloadExportFile } from './downloadExportFile';
 import { EXPORT_POLL_MS, ExportJobs } from './exportJob';
 
@@ -14,7 +14,7 @@ vi.mock('../framework/ui/toast', () => ({
   showToast: vi.fn(),
 }));
 vi.mock('../services/LabelApi', () => ({ LabelApi: { exportInvoices: vi.fn(), fetchExportTask: vi.fn() } }));
-vi.mock('../share/WeChatShare', () => ({ sendFileToWeChat: vi.fn(async () => undefined) }));
+vi.mock('../common/share/WeChatShare', () => ({ sendFileToWeChat: vi.fn(async () => undefined) }));
 vi.mock('./downloadExportFile', () => ({ downloadExportFile: vi.fn() }));
 
 const exportInvoices = vi.mocked(LabelApi.exportInvoices);

@@ -1,7 +1,7 @@
 import { dismissLoading, showErrorToast, showLoading, showSuccessToast, showToast } from '../framework/ui/toast';
 import { debugLog } from '../platform/log';
 import { LabelApi } from '../services/LabelApi';
-import { sendFileToWeChat } from '../share/WeChatShare';
+import { sendFileToWeChat } from '../common/share/WeChatShare';
 import { downloadExportFile } from './downloadExportFile';
 
 export const ExportType = { pdf: 'pdf', excel: 'excel' } as const;

@@ -7,7 +7,7 @@ import type { Folder } from '../models/folder/folder';
 import { folderListFromJson } from '../models/folder/folderRecords';
 import { debugLog } from '../platform/log';
 import { providerToken } from '../platform/providers';
-import { FolderApi } from './FolderApi';
+import { FolderApi } from '../services/FolderApi';
 
 /** The store key of the cached first page. */
 export const ENTERPRISE_FOLDERS_CACHE_KEY = 'groupCompany';

@@ -8,7 +8,7 @@ import { LabelApi } from '../services/LabelApi';
 import { ENTERPRISE_FOLDERS_CACHE_KEY, EnterpriseFoldersModel } from './EnterpriseFoldersModel';
 import type { Folder } from '../models/folder/folder';
 import type { FolderList } from '../models/folder/folderRecords';
-import { FolderApi } from './FolderApi';
+import { FolderApi } from '../services/FolderApi';
 import { PERSONAL_FOLDER_CACHE_KEY, PersonalFolderModel } from './PersonalFolderModel';
 
 const folders = (n: number, from = 1): Folder[] => Array.from({ length: n }, (_, i) => ({ folderId: `f${i + from}`, folderName: `票夹${i + from}` }));

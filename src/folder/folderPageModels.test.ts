@@ -4,7 +4,7 @@ import { NxScrollViewState } from '../framework/list/NxScrollViewState';
 import type { Folder } from '../models/folder/folder';
 import type { FolderMember } from '../models/folder/folderRecords';
 import { initInvoice, type Invoice } from '../models/invoice';
-import { FolderApi } from './FolderApi';
+import { FolderApi } from '../services/FolderApi';
 import { FolderInvoicesModel } from './invoices/FolderInvoicesModel';
 import { FolderInvoiceManageModel } from './manage/FolderInvoiceManageModel';
 import { FolderMembersModel } from './members/FolderMembersModel';

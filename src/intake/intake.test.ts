@@ -5,7 +5,7 @@ import { MessageApi } from '../services/MessageApi';
 import { FakeQrScannerService, installQrScannerService } from '../platform/qr';
 import { alipayLaunchLink } from './cardPackage/launchAlipayCardPackage';
 import { resolveSharedFilePath, SharedFileKind, SharedFileModel } from './files/SharedFileModel';
-import { mailAttachmentFromJson, mailDetailFromJson, mailRecordFromJson, receiveDateText } from './mail/mailRecords';
+import { mailAttachmentFromJson, mailDetailFromJson, mailRecordFromJson, receiveDateText } from '../models/mail/mailRecords';
 import { MessageCenterModel } from './MessageCenterModel';
 import { systemMessageFromJson } from './messages/systemMessage';
 import { ScanSession } from './scan/ScanSession';

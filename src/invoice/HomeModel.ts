@@ -17,7 +17,8 @@ import { ExpenseApi } from '../services/ExpenseApi';
 import { ImportApi } from '../services/ImportApi';
 import { LabelApi } from '../services/LabelApi';
 import type { OssUpload } from '../services/OssUploader';
-import { NO_WECHAT_TEXT } from '../share/weChatSettings';
+import { NO_WECHAT_TEXT } from '../common/share/weChatSettings';
+import { NO_ALIPAY_TEXT } from '../common/invoice/alipayTexts';
 
 /** How many invoices the dashboard lists as recent. */
 export const RECENT_INVOICE_COUNT = 10;
@@ -26,8 +27,6 @@ export const RECENT_INVOICES_CACHE_KEY = 'expenseListCache';
 export const SCAN_POLL_MS = 3000;
 const REFRESH_DELAY_MS = 100;
 const SCROLL_TOP_MS = 300;
-
-export const NO_ALIPAY_TEXT = '本功能需要支付宝支持，请先安装支付宝';
 
 /**
  * The import channels of the intake feature that the tab starts; without one installed, the

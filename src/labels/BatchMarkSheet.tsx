@@ -11,7 +11,7 @@ import { keyboardInset } from '../platform/keyboardInset';
 import { logFailure } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
 import { LabelApi } from '../services/LabelApi';
-import { toggleLabelFilterNode } from '../invoice/list/labelFilters';
+import { toggleLabelFilterNode } from '../common/invoice/list/labelFilters';
 import { batchSheetGroups, collectCheckedNodeIds, remarkBottomSpace, REMARK_MAX_LENGTH, type BatchMarkChoice } from './batchMark';
 import styles from './BatchMarkSheet.module.css';
 

@@ -9,7 +9,6 @@ import { userProfileToJson, type LoginResult, type UserAccounts, type UserProfil
 import { debugLog, logFailure } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { OneTapCode, oneTapLogin, type OneTapAuthEvent } from '../platform/oneTapLogin';
-import { PageRouteObserver } from '../platform/pageRouteObserver';
 import { providerToken } from '../platform/providers';
 import type { Subscription } from '../platform/seam';
 import { UserApi } from '../services/UserApi';
@@ -56,8 +55,6 @@ function runEach(steps: ReadonlyArray<() => void>, what: string): void {
 
 /** The app-wide model of the signed-in user. */
 export class AccountModel extends ChangeNotifier {
-  /** The navigator's observer of page routes, installed by the app root. */
-  readonly routeObserver = new PageRouteObserver();
   profile: UserProfile | undefined = undefined;
   accounts: UserAccounts | undefined = undefined;
   /** One-tap carrier login is ready; decided once per launch. */

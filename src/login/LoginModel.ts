@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../platform/notifier';
 import { dismissLoading, showLoading } from '../platform/overlay';
 import type { Subscription } from '../platform/seam';
 import { weChatSdk, type WeChatResponse } from '../platform/wechat';
-import { checkTapInterval } from '../profile/account/checkTapInterval';
+import { checkTapInterval } from '../common/controls/checkTapInterval';
 import { UserApi } from '../services/UserApi';
 import type { AccountModel } from './AccountModel';
 import { completeLogin, refusalText } from './completeLogin';

@@ -20,7 +20,7 @@ vi.mock(import('./AccountModel'), async (original) => ({
   onLoginSuccess: async (_account, fromLogin = false) => void road.signedIn.push(fromLogin),
   replaceStackWithSignIn: () => void (road.signInPages += 1),
 }));
-vi.mock(import('../app/appModels'), () => ({ readAppModel: (() => ({})) as never }));
+vi.mock(import('../app/readAppModel'), () => ({ readAppModel: (() => ({})) as never }));
 
 let fake: FakeOneTapLogin;
 

@@ -1,4 +1,4 @@
-import { readAppModel } from '../app/appModels';
+import { readAppModel } from '../app/readAppModel';
 import { ContentPage, contentPageUrl } from '../app/settings';
 import { debounce } from '../common/feedback/Debouncer';
 import { currentMetrics } from '../framework/scaling';

@@ -1,4 +1,5 @@
 import type { NavigatorObserver, RouteEntryInfo } from './navigator';
+import { providerToken } from './providers';
 
 /** What a page that subscribed with its own route is told. */
 export interface RouteAware {
@@ -51,3 +52,6 @@ export class PageRouteObserver implements NavigatorObserver {
     for (const aware of [...(this.subscribers.get(entryId) ?? [])]) call(aware);
   }
 }
+
+/** The app's one observer of page routes, installed in the navigator by the app root. */
+export const PageRouteObserverToken = providerToken('PageRouteObserver', () => new PageRouteObserver());

@@ -7,7 +7,7 @@ import { scaled } from '../framework/scaling';
 import { analytics } from '../platform/analytics';
 import { logFailure } from '../platform/log';
 import { useNavigator, type NavigatorBuildContext } from '../platform/navigator';
-import { shareInvoiceCard, shareLinkOf } from './shareCards';
+import { shareInvoiceCard, shareLinkOf } from '../common/share/shareCards';
 import styles from './InvoiceShareSheet.module.css';
 
 

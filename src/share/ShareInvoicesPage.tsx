@@ -5,7 +5,7 @@ import { runWithLoading } from '../framework/ui/toast';
 import type { Invoice } from '../models/invoice';
 import { ExpenseApi } from '../services/ExpenseApi';
 import { openInvoiceShareSheet } from './InvoiceShareSheet';
-import { SelectInvoicesFrame } from './SelectInvoicesFrame';
+import { SelectInvoicesFrame } from '../common/invoice/SelectInvoicesFrame';
 
 export type ShareInvoicesPageProps = RouteArgs[typeof InvoiceRoutes.share];
 

@@ -8,7 +8,7 @@ import { FakeKeyValueStore, installKeyValueStore, type StoredValue } from '../pl
 import { AccountModelToken } from '../login/AccountModel';
 import { EnterpriseFoldersModelToken } from '../folder/EnterpriseFoldersModel';
 import { HomeModelToken } from '../invoice/HomeModel';
-import { HomeShellModelToken } from './appModels';
+import { HomeShellModelToken } from './homeShellModelToken';
 import { MessageCenterModelToken } from '../intake/MessageCenterModel';
 import { PersonalFolderModelToken } from '../folder/PersonalFolderModel';
 import { ReportPeriodModelToken } from '../statistics/ReportPeriodModel';

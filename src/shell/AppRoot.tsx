@@ -7,7 +7,7 @@ import { KeyboardDismisser } from '../platform/keyboardDismisser';
 import { NavigatorHost } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlay';
 import { ProviderScopeHost, useProvided, type ProviderScope } from '../platform/providers';
-import { AccountModelToken } from '../login/AccountModel';
+import { PageRouteObserverToken } from '../platform/pageRouteObserver';
 import { appModelScope } from './appScope';
 import { FailureBoundary } from '../common/views/FailureBoundary';
 import { RootRoutes } from '../app/routes/routeNames';
@@ -39,11 +39,11 @@ function EnvironmentBanner(): ReactNode {
   );
 }
 
-/** The navigator with the app's route factory; the account model exists from its first build. */
+/** The navigator with the app's route factory and the page-route observer. */
 function AppNavigator(): ReactNode {
-  const account = useProvided(AccountModelToken);
+  const routeObserver = useProvided(PageRouteObserverToken);
   const router = routerInstance();
-  const [observers] = useState(() => [account.routeObserver]);
+  const [observers] = useState(() => [routeObserver]);
   return (
     <NavigatorHost
       navigatorKey={router.navigatorKey}

@@ -5,7 +5,7 @@ import { CommonApi } from '../services/CommonApi';
 import { AccountModelToken } from '../login/AccountModel';
 import { EnterpriseFoldersModelToken } from '../folder/EnterpriseFoldersModel';
 import { HomeModelToken, homeImportHooks } from '../invoice/HomeModel';
-import { HomeShellModelToken } from './appModels';
+import { HomeShellModelToken } from './homeShellModelToken';
 import { MessageCenterModelToken } from '../intake/MessageCenterModel';
 import { PersonalFolderModelToken } from '../folder/PersonalFolderModel';
 import { setSignOutHandler } from '../app/http';

@@ -1,7 +1,7 @@
 // Built only into the browser tests' bundle (VITE_BROWSER_TEST_HOOKS=on): lets a test play the
 // vendor SDKs that a browser lacks. Production bundles never contain this module.
 import { routerInstance } from '../framework/router';
-import { readAppModel } from '../app/appModels';
+import { readAppModel } from '../app/readAppModel';
 import { AccountModelToken } from '../login/AccountModel';
 import { logFailure } from '../platform/log';
 import { FakeSlideCaptcha, installSlideCaptcha, type CaptchaResult } from '../platform/captcha';

@@ -4,9 +4,9 @@ import { formatDate } from '../models/json';
 import { logFailure } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { dismissLoading, showLoading } from '../platform/overlay';
-import { InvoiceReportApi, type ReportQuery } from './InvoiceReportApi';
-import type { MonthlyTrend } from './MonthlyTrend';
-import type { BusinessTag, PaymentSummary, TopCompanyRow } from './reportRecords';
+import { InvoiceReportApi, type ReportQuery } from '../services/InvoiceReportApi';
+import type { MonthlyTrend } from '../models/report/MonthlyTrend';
+import type { BusinessTag, PaymentSummary, TopCompanyRow } from '../models/report/reportRecords';
 import type { ReportPeriodModel } from './ReportPeriodModel';
 
 /** A report month as the queries send it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { categoryDrillDown, incomeExpenseFigures, labelDrillDown, settlementSlices, tagDrillDown, settlementFigures } from './reportDrillDown';
-import { paymentSummaryFromJson } from './reportRecords';
+import { paymentSummaryFromJson } from '../models/report/reportRecords';
 import { ReportPeriodModel } from './ReportPeriodModel';
 
 const period = new ReportPeriodModel(new Date(2025, 0, 20, 9));

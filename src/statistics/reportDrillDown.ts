@@ -1,9 +1,9 @@
 import type { OpenArgs } from '../app/routes/routeArgs';
 import type { StatisticsRoutes } from '../app/routes/routeNames';
-import { categorySlices, amountSlice, ReportColour, type PaymentSummary, type PieSlice, type SettlementFigures, type SystemLabelRow } from './reportRecords';
+import { categorySlices, amountSlice, ReportColour, type PaymentSummary, type PieSlice, type SettlementFigures, type SystemLabelRow } from '../models/report/reportRecords';
 import { monthText } from './ReportModel';
 import type { ReportPeriodModel } from './ReportPeriodModel';
-import { amountText, countText, percentText, shareOf, sumAmounts } from './reportText';
+import { amountText, countText, percentText, shareOf, sumAmounts } from '../models/report/reportText';
 
 export type DrillDownArgs = OpenArgs<typeof StatisticsRoutes.invoices>;
 

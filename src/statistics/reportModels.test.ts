@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxScrollViewState } from '../framework/list';
 import { isLoadingShown } from '../platform/overlay';
-import { InvoiceReportApi, type ReportQuery } from './InvoiceReportApi';
-import type { MonthlyTrend } from './MonthlyTrend';
-import type { PaymentSummary, TopCompanyRow } from './reportRecords';
+import { InvoiceReportApi, type ReportQuery } from '../services/InvoiceReportApi';
+import type { MonthlyTrend } from '../models/report/MonthlyTrend';
+import type { PaymentSummary, TopCompanyRow } from '../models/report/reportRecords';
 import { PersonalReportModel, PurchaseReportModel, ReportTab, SalesReportModel, SummaryReportModel, ExpenseReportModel } from './reportModels';
 import { ReportPeriodModel, ReportPreset } from './ReportPeriodModel';
 import { started } from '../platform/navigator/modelTesting';

@@ -1,6 +1,6 @@
-import { InvoiceReportApi } from './InvoiceReportApi';
+import { InvoiceReportApi } from '../services/InvoiceReportApi';
 import { CompanyReportModel, ReportModel, TopReportModel } from './ReportModel';
-import { BusinessTag, type PaymentSummary, type SystemLabelReport } from './reportRecords';
+import { BusinessTag, type PaymentSummary, type SystemLabelReport } from '../models/report/reportRecords';
 import type { ReportPeriodModel } from './ReportPeriodModel';
 
 /** The statistics tab's pages by index. */

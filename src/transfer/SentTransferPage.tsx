@@ -7,7 +7,7 @@ import { LoadFailedView } from '../common/views/LoadFailedView';
 import { LoadingView } from '../common/views/LoadingView';
 import { NxScrollView } from '../framework/list/NxScrollView';
 import { defaultLoadFooterConfig } from '../framework/list/refresh/config';
-import { InvoiceCard } from '../invoice/card/InvoiceCard';
+import { InvoiceCard } from '../common/invoice/card/InvoiceCard';
 import type { Invoice } from '../models/invoice';
 import { logFailure } from '../platform/log';
 import { useListenable } from '../platform/notifier';

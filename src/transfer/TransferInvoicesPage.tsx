@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteArgs } from '../app/routes/routeArgs';
 import type { InvoiceRoutes } from '../app/routes/routeNames';
-import { SelectInvoicesFrame } from '../share/SelectInvoicesFrame';
+import { SelectInvoicesFrame } from '../common/invoice/SelectInvoicesFrame';
 import { confirmAndTransfer } from './transferInvoices';
 
 export type TransferInvoicesPageProps = RouteArgs[typeof InvoiceRoutes.exchange];

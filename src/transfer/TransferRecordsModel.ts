@@ -5,7 +5,7 @@ import { runWithLoading, showToast } from '../framework/ui/toast';
 import type { Invoice } from '../models/invoice';
 import { logFailure } from '../platform/log';
 import { ExpenseApi } from '../services/ExpenseApi';
-import { showsFirstLoad } from '../invoice/list/showsFirstLoad';
+import { showsFirstLoad } from '../app/list/showsFirstLoad';
 
 export const REVOKE_QUESTION = '是否确认撤销转移？撤销后对方将无法领取';
 

@@ -3,7 +3,7 @@ import { invoiceId } from '../../dev-backend/seed/invoices';
 import { AppState } from '../app/AppState';
 import { serviceBackendPerTest, type ServiceTestSession } from '../app/testing/serviceTestBackend';
 import { FakeWeChatSdk, installWeChatSdk } from '../platform/wechat';
-import { NO_WECHAT_TEXT } from '../share/WeChatShare';
+import { NO_WECHAT_TEXT } from '../common/share/WeChatShare';
 import { createAndSendTransfer, transferCardText } from './transferInvoices';
 
 const toasts = vi.hoisted(() => [] as string[]);

@@ -5,8 +5,8 @@ import { runWithLoading } from '../framework/ui/toast';
 import { logFailure } from '../platform/log';
 import type { TransferLink } from '../models/label';
 import { ExpenseApi } from '../services/ExpenseApi';
-import { shareTransferCard } from '../share/shareCards';
-import { requireWeChat } from '../share/WeChatShare';
+import { shareTransferCard } from '../common/share/shareCards';
+import { requireWeChat } from '../common/share/WeChatShare';
 
 export const TRANSFER_QUESTION = '是否确认转移？对方领取后，您将看不到该发票。报销中的发票将不会赠送出去。\n注：再次进入详情可取消转移';
 

@@ -2,7 +2,7 @@
 // ArrayBuffer transfers, …); the modern one needs iOS 17.4.
 import { getDocument, GlobalWorkerOptions, TextLayer, type PDFPageProxy, type RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
-import type { PdfDocumentHandle, PdfPageHandle } from './pdfDocument';
+import type { PdfDocumentHandle, PdfPageHandle } from './pdfHandles';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 

@@ -5,7 +5,7 @@ import type { Company } from '../../models/company';
 import { logFailure } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { CompanyApi } from '../../services/CompanyApi';
-import { FolderApi } from '../FolderApi';
+import { FolderApi } from '../../services/FolderApi';
 
 export const NO_COMPANIES_TEXT = '暂无可选企业,请先导入增值税发票!';
 

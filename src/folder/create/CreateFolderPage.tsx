@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { readAppModel } from '../../app/appModels';
+import { readAppModel } from '../../app/readAppModel';
 import { popRoute } from '../../app/routes/navigation';
 import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { NxAppBar } from '../../framework/ui/NxAppBar';

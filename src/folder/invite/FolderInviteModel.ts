@@ -6,7 +6,7 @@ import { imageSaver } from '../../platform/imageSaver';
 import { debugLog } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { PermissionKind, PermissionStatus, permissions } from '../../platform/permissions';
-import { WeChatShare, shareToWeChatMiniProgram } from '../../share/WeChatShare';
+import { WeChatShare, shareToWeChatMiniProgram } from '../../common/share/WeChatShare';
 import { prepareInvitation, type Invitation } from './invitationLink';
 import { renderInviteCardPng, type InviteCardContent } from './renderInviteCard';
 

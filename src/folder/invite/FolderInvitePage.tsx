@@ -4,7 +4,7 @@ import { popRoute } from '../../app/routes/navigation';
 import type { FolderRoutes } from '../../app/routes/routeNames';
 import { ShrinkToFitLine } from '../../common/guide/ShrinkToFitLine';
 import { NxImage } from '../../framework/image';
-import { AccountModelToken } from '../../login/AccountModel';
+import { AccountModelToken } from '../../login';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { QrScannerView } from '../../intake/scan/QrScannerView';
-import { ScanSession } from '../../intake/scan/ScanSession';
+import { QrScannerView } from '../../intake';
+import { ScanSession } from '../../intake';
 import { useEntryModel } from '../../platform/navigator';
 import { onInviteCodeScanned } from './inviteScan';
 import styles from './InviteScanPage.module.css';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { NxSearchBar } from '../../framework/ui/NxSearchBar';
 import { NxTextController } from '../../framework/ui/NxTextController';
-import { FilterTabLabel } from '../../invoice/list/FilterTabLabel';
-import type { FilterOption } from '../../invoice/list/invoiceFilterConfig';
+import { FilterTabLabel } from '../../common/invoice/list/FilterTabLabel';
+import type { FilterOption } from '../../common/invoice/list/invoiceFilterConfig';
 import { OptionChip } from '../../common/chips/OptionChip';
 import { logFailure } from '../../platform/log';
 import { useListenable } from '../../platform/notifier';

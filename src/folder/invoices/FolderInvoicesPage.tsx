@@ -7,8 +7,8 @@ import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { NxImage } from '../../framework/image';
 import { NxAppBar } from '../../framework/ui/NxAppBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
-import { InvoiceCard } from '../../invoice/card/InvoiceCard';
-import { AccountModelToken } from '../../login/AccountModel';
+import { InvoiceCard } from '../../common/invoice/card/InvoiceCard';
+import { PageRouteObserverToken } from '../../platform/pageRouteObserver';
 import { logFailure } from '../../platform/log';
 import { useEntryModel, useRouteEntry } from '../../platform/navigator';
 import { useProvided } from '../../platform/providers';
@@ -23,7 +23,7 @@ export function FolderInvoicesPage({ folder }: RouteArgs[typeof FolderRoutes.lis
 
   // Shown again after a page above it closed: reload when folders changed meanwhile.
   const entryId = useRouteEntry().id;
-  const routeObserver = useProvided(AccountModelToken).routeObserver;
+  const routeObserver = useProvided(PageRouteObserverToken);
   useEffect(
     () =>
       routeObserver.subscribe(entryId, {

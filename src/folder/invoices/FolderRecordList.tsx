@@ -4,7 +4,7 @@ import { LoadFailedView } from '../../common/views/LoadFailedView';
 import { LoadingView } from '../../common/views/LoadingView';
 import { NxScrollView } from '../../framework/list/NxScrollView';
 import { defaultLoadFooterConfig } from '../../framework/list/refresh/config';
-import { previousDates } from '../../invoice/card/invoiceRows';
+import { previousDates } from '../../common/invoice/card/invoiceRows';
 import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
 import { useListenable } from '../../platform/notifier';

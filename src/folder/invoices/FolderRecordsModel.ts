@@ -2,8 +2,8 @@ import { BaseListModel } from '../../app/list/BaseListModel';
 import { DropdownController } from '../../common/dropdown/DropdownController';
 import { NxScrollController } from '../../framework/list/NxScrollController';
 import { runWithLoading } from '../../framework/ui/toast';
-import { FocusHandle } from '../../invoice/list/FocusHandle';
-import { showsFirstLoad } from '../../invoice/list/showsFirstLoad';
+import { FocusHandle } from '../../common/invoice/list/FocusHandle';
+import { showsFirstLoad } from '../../app/list/showsFirstLoad';
 import {
   CUSTOM_TIME,
   FILTER_TAB,
@@ -14,13 +14,13 @@ import {
   type FilterOption,
   type FilterParams,
   type InvoiceFilterConfig,
-} from '../../invoice/list/invoiceFilterConfig';
+} from '../../common/invoice/list/invoiceFilterConfig';
 import type { Folder } from '../../models/folder/folder';
 import { isFolderManager } from '../../models/folder/folderRecords';
 import type { Invoice } from '../../models/invoice';
 import { formatDate, parseDate } from '../../models/json';
 import { debugLog } from '../../platform/log';
-import { FolderApi } from '../FolderApi';
+import { FolderApi } from '../../services/FolderApi';
 
 export const SEARCH_DELAY_MS = 500;
 const SCROLL_TOP_MS = 300;

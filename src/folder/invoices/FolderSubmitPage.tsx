@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NxAppBar } from '../../framework/ui/NxAppBar';
-import { InvoiceListView } from '../../invoice/list/InvoiceListView';
+import { InvoiceListView } from '../../common/invoice/list/InvoiceListView';
 import styles from './FolderInvoices.module.css';
 
 /** "提交记录" over the plain invoice search list. */

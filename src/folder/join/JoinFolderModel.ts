@@ -1,7 +1,7 @@
 import { popRoute } from '../../app/routes/navigation';
 import { runWithLoading, showSuccessToast, showToast } from '../../framework/ui/toast';
 import { ChangeNotifier } from '../../platform/notifier';
-import { FolderApi } from '../FolderApi';
+import { FolderApi } from '../../services/FolderApi';
 
 /** The applicant's name on the join pages, and the two ways of joining. */
 export class JoinFolderModel extends ChangeNotifier {

@@ -1,11 +1,11 @@
-import { ExportJobs, type ExportType } from '../../export/exportJob';
+import { ExportJobs, type ExportType } from '../../export';
 import { runWithLoading, showSuccessToast, showToast } from '../../framework/ui/toast';
 import type { Folder } from '../../models/folder/folder';
-import { InvoiceSelection } from '../../invoice/list/InvoiceSelection';
+import { InvoiceSelection } from '../../common/invoice/list/InvoiceSelection';
 import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
 import { ExpenseApi } from '../../services/ExpenseApi';
-import { FolderApi } from '../FolderApi';
+import { FolderApi } from '../../services/FolderApi';
 import { FolderRecordsModel, type PickDateRange } from '../invoices/FolderRecordsModel';
 
 export const ManageMode = { share: 'share', manage: 'manage', export: 'export' } as const;

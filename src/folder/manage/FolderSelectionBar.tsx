@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
-import { amountText, sumAmounts } from '../../invoice/list/selectionSum';
+import { amountText, sumAmounts } from '../../common/invoice/list/selectionSum';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import type { FolderInvoiceManageModel } from './FolderInvoiceManageModel';

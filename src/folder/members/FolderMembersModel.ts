@@ -4,7 +4,7 @@ import { runWithLoading } from '../../framework/ui/toast';
 import type { Folder } from '../../models/folder/folder';
 import { FolderRoleId, type FolderMember } from '../../models/folder/folderRecords';
 import { debugLog, logFailure } from '../../platform/log';
-import { FolderApi } from '../FolderApi';
+import { FolderApi } from '../../services/FolderApi';
 
 /** Every member of a folder, loaded in one request and searched on the device. */
 export class FolderMembersModel extends BaseListModel<FolderMember> {

@@ -5,7 +5,7 @@ import type { Folder } from '../../models/folder/folder';
 import { isFolderOwner, type FolderMember } from '../../models/folder/folderRecords';
 import { debugLog, logFailure } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
-import { FolderApi } from '../FolderApi';
+import { FolderApi } from '../../services/FolderApi';
 
 /** The question the switch asks when another folder of the same title already submits automatically. */
 export type AskAutoCommitConflict = (otherFolderName: string, onConfirm: () => void) => void;

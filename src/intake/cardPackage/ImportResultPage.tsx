@@ -5,7 +5,7 @@ import { InvoiceRoutes } from '../../app/routes/routeNames';
 import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { NxAppBar } from '../../framework/ui/NxAppBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
-import { InvoiceCard } from '../../invoice/card/InvoiceCard';
+import { InvoiceCard } from '../../common/invoice/card/InvoiceCard';
 import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
 import styles from './ImportResultPage.module.css';

@@ -1,6 +1,6 @@
 import { AppState } from '../../app/AppState';
 import { showToast } from '../../framework/ui/toast';
-import { NO_ALIPAY_TEXT } from '../../invoice/HomeModel';
+import { NO_ALIPAY_TEXT } from '../../common/invoice/alipayTexts';
 import { APP_URL_SCHEME } from '../../platform/deepLinks';
 import { logFailure } from '../../platform/log';
 import { urlLauncher } from '../../platform/urlLauncher';

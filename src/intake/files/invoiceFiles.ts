@@ -1,6 +1,6 @@
-import { readAppModel } from '../../app/appModels';
+import { readAppModel } from '../../app/readAppModel';
 import { showCenterToast, showToast } from '../../framework/ui/toast';
-import { HomeModelToken } from '../../invoice/HomeModel';
+import { HomeModelToken } from '../../invoice';
 import { filePicker } from '../../platform/filePicker';
 import { debugLog } from '../../platform/log';
 import { dismissLoading, showLoading } from '../../platform/overlay';

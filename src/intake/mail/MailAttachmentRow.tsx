@@ -3,7 +3,7 @@ import { pushRoute } from '../../app/routes/navigation';
 import { CommonRoutes } from '../../app/routes/routeNames';
 import { logFailure } from '../../platform/log';
 import { CHIP_BLUE, CHIP_RED, StatusChip } from '../widgets/StatusChip';
-import type { MailDetailAttachment } from './mailRecords';
+import type { MailDetailAttachment } from '../../models/mail/mailRecords';
 import styles from './MailAttachmentRow.module.css';
 
 export const RECOGNISED = '解析成功';

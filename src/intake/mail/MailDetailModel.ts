@@ -1,8 +1,8 @@
 import { runWithLoading } from '../../framework/ui/toast';
 import { debugLog, logFailure } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
-import { fetchMailDetail } from './MailImportApi';
-import type { MailDetail } from './mailRecords';
+import { fetchMailDetail } from '../../services/MailImportApi';
+import type { MailDetail } from '../../models/mail/mailRecords';
 
 /** One mail's detail: its body page and attachments. */
 export class MailDetailModel extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CHIP_BLUE, CHIP_RED, StatusChip } from '../widgets/StatusChip';
-import { receiveDateText, type MailRecord } from './mailRecords';
+import { receiveDateText, type MailRecord } from '../../models/mail/mailRecords';
 import styles from './MailRecordRow.module.css';
 
 export const IMPORT_FAILED = '导入失败';

@@ -1,11 +1,11 @@
 import { AppState, resetEmailTimestamp } from '../../app/AppState';
-import { readAppModel } from '../../app/appModels';
+import { readAppModel } from '../../app/readAppModel';
 import { BaseListModel } from '../../app/list/BaseListModel';
-import { showsFirstLoad } from '../../invoice/list/showsFirstLoad';
+import { showsFirstLoad } from '../../app/list/showsFirstLoad';
 import { logFailure } from '../../platform/log';
 import { MessageCenterModelToken } from '../MessageCenterModel';
-import { MailImportApi } from './MailImportApi';
-import { receivedAtMs, type MailRecord } from './mailRecords';
+import { MailImportApi } from '../../services/MailImportApi';
+import { receivedAtMs, type MailRecord } from '../../models/mail/mailRecords';
 
 /** The mails of the user's receiving mailbox, page by page; clears the mail count once shown. */
 export class MailRecordsModel extends BaseListModel<MailRecord> {

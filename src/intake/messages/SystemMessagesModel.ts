@@ -1,7 +1,7 @@
 import { AppState, resetMessageTimestamp } from '../../app/AppState';
-import { readAppModel } from '../../app/appModels';
+import { readAppModel } from '../../app/readAppModel';
 import { BaseListModel } from '../../app/list/BaseListModel';
-import { showsFirstLoad } from '../../invoice/list/showsFirstLoad';
+import { showsFirstLoad } from '../../app/list/showsFirstLoad';
 import { pushRoute } from '../../app/routes/navigation';
 import { CommonRoutes, InvoiceRoutes } from '../../app/routes/routeNames';
 import { isJsonObject, parseList } from '../../models/json';

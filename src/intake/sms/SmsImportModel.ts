@@ -4,7 +4,7 @@ import { runWithLoading, showToast } from '../../framework/ui/toast';
 import { clipboard } from '../../platform/clipboard';
 import { debugLog } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
-import { MailImportApi } from '../mail/MailImportApi';
+import { MailImportApi } from '../../services/MailImportApi';
 
 /** What the user can type; a pasted text is taken whole. */
 export const SMS_MAX_LENGTH = 400;

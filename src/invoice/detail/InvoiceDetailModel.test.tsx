@@ -5,7 +5,7 @@ import { serviceBackendPerTest, type ServiceTestSession } from '../../app/testin
 import { AppState } from '../../app/AppState';
 import { DataStatus } from '../../framework/ui/DataStatus';
 import { FakeWeChatSdk, installWeChatSdk } from '../../platform/wechat';
-import { NO_WECHAT_TEXT } from '../../share/WeChatShare';
+import { NO_WECHAT_TEXT } from '../../common/share/WeChatShare';
 import { installInvoiceDetailRoads } from './detailRoads';
 import { InvoiceDetailModel } from './InvoiceDetailModel';
 import { started } from '../../platform/navigator/modelTesting';

@@ -7,7 +7,7 @@ import type { ActionItem } from '../../common/sheets/ActionSheet';
 import { LoadingView } from '../../common/views/LoadingView';
 import { NxDataStatusView } from '../../framework/ui/NxDataStatusView';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
-import { TransferNotice } from '../../transfer/TransferNotice';
+import { TransferNotice } from '../../transfer';
 import { logFailure } from '../../platform/log';
 import { useEntryModel, useNavigator, usePopGuard, useRouteEntry } from '../../platform/navigator';
 import { useSelector } from '../../platform/notifier';

@@ -5,7 +5,7 @@ import { runWithLoading } from '../../framework/ui/toast';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { AttachmentTile } from './AttachmentTile';
-import { FormValueRow } from './FormValueRow';
+import { FormValueRow } from '../../common/rows/FormValueRow';
 import { EXPENSE_CLAIM_CATALOG, MAX_ATTACHMENTS, type InvoiceDetailModel } from './InvoiceDetailModel';
 import { LabelGroupSection } from './LabelGroupSection';
 import { RemarkBox } from './RemarkBox';

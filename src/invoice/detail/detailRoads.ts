@@ -1,16 +1,16 @@
 import { pushRoute } from '../../app/routes/navigation';
 import { InvoiceRoutes } from '../../app/routes/routeNames';
-import { FolderApi } from '../../folder/FolderApi';
-import { showFolderPicker } from '../../folder/picker/showFolderPicker';
+import { FolderApi } from '../../services/FolderApi';
+import { showFolderPicker } from '../../folder';
 import type { Folder, SubmittableFolders } from '../../models/folder';
-import { showExportSheet } from '../../export/ExportOptionsDialog';
+import { showExportSheet } from '../../export';
 import { logFailure } from '../../platform/log';
-import { showInvoiceShareSheet } from '../../share/InvoiceShareSheet';
+import { showInvoiceShareSheet } from '../../share';
 
 export type { SubmittableFolders } from '../../models/folder';
 
-export type { ExportType } from '../../export/exportJob';
-import type { ExportType } from '../../export/exportJob';
+export type { ExportType } from '../../export';
+import type { ExportType } from '../../export';
 
 /**
  * What the detail reaches through other features: the folder service and picker, the export

@@ -10,15 +10,15 @@ import { SectionHeader } from '../../common/views/SectionHeader';
 import { NxImage } from '../../framework/image';
 import { NxScrollView } from '../../framework/list/NxScrollView';
 import { NxScrollViewState } from '../../framework/list/NxScrollViewState';
-import { PersonalFolderActions } from '../../folder/tab/PersonalFolderActions';
-import { MessageCenterModelToken } from '../../intake/MessageCenterModel';
+import { PersonalFolderActions } from '../../folder';
+import { MessageCenterModelToken } from '../../intake';
 import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useProvided } from '../../platform/providers';
-import { InvoiceCard } from '../card/InvoiceCard';
-import { previousDates, isScanRow } from '../card/invoiceRows';
-import { ScanningInvoiceRow } from '../card/ScanningInvoiceRow';
+import { InvoiceCard } from '../../common/invoice/card/InvoiceCard';
+import { previousDates, isScanRow } from '../../common/invoice/card/invoiceRows';
+import { ScanningInvoiceRow } from '../../common/invoice/card/ScanningInvoiceRow';
 import { HomeModelToken, RECENT_INVOICE_COUNT, type HomeModel } from '../HomeModel';
 import { HomeHeader } from './HomeHeader';
 import styles from './InvoiceTabPage.module.css';
@@ -36,7 +36,7 @@ const showImportTools = (home: HomeModel): void => {
   import('./ImportToolSheet').then((m) => m.showImportToolSheet(home)).catch(logFailure('import tool sheet'));
 };
 const openServiceChat = (): void => {
-  import('../../share/WeChatShare').then((m) => m.WeChatShare.openCustomerServiceChat()).catch(logFailure('customer service'));
+  import('../../common/share/WeChatShare').then((m) => m.WeChatShare.openCustomerServiceChat()).catch(logFailure('customer service'));
 };
 
 function IconButton({ source, label, onTap, dot = false }: { source: string; label: string; onTap: () => void; dot?: boolean }): ReactNode {

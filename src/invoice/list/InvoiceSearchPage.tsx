@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
-import { InvoiceListView } from './InvoiceListView';
+import { InvoiceListView } from '../../common/invoice/list/InvoiceListView';
 import styles from './InvoiceListPages.module.css';
 
 /** "/expenseList": every invoice, searchable and filterable. */

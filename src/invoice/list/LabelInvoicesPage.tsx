@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
-import type { FilterParams } from './invoiceFilterConfig';
-import { InvoiceListView } from './InvoiceListView';
+import type { FilterParams } from '../../common/invoice/list/invoiceFilterConfig';
+import { InvoiceListView } from '../../common/invoice/list/InvoiceListView';
 import styles from './InvoiceListPages.module.css';
 
 export interface LabelInvoicesPageProps {

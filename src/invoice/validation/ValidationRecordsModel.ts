@@ -2,7 +2,7 @@ import { BaseListModel } from '../../app/list/BaseListModel';
 import type { ValidationRecord } from '../../models/label';
 import { logFailure } from '../../platform/log';
 import { LabelApi } from '../../services/LabelApi';
-import { showsFirstLoad } from '../list/showsFirstLoad';
+import { showsFirstLoad } from '../../app/list/showsFirstLoad';
 
 /** The validations the back end ran for one invoice, page by page. */
 export class ValidationRecordsModel extends BaseListModel<ValidationRecord> {

@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import type { SlideCaptchaService } from './index';
-import type { CaptchaResult, SlideCaptchaHandlers, SlideCaptchaOptions, SlideCaptchaViewProps } from './types';
+import type { CaptchaResult, SlideCaptchaHandlers, SlideCaptchaOptions, SlideCaptchaService, SlideCaptchaViewProps } from './types';
 
 /** A scriptable captcha for tests: records what was shown and lets the test play the user. */
 export class FakeSlideCaptcha implements SlideCaptchaService {

@@ -1,21 +1,16 @@
-import type { ComponentType } from 'react';
 import { platformSeam } from '../seam';
 import { BrowserSlideCaptchaView } from './BrowserSlideCaptchaView';
-import type { SlideCaptchaViewProps } from './types';
+import type { SlideCaptchaService } from './types';
 
 export { FakeSlideCaptcha } from './FakeSlideCaptcha';
 export {
   CaptchaResultKey,
   type CaptchaResult,
   type SlideCaptchaHandlers,
+  type SlideCaptchaService,
   type SlideCaptchaOptions,
   type SlideCaptchaViewProps,
 } from './types';
-
-/** The vendor's slide captcha: a control the page embeds, which reports the outcome of each pass. */
-export interface SlideCaptchaService {
-  readonly View: ComponentType<SlideCaptchaViewProps>;
-}
 
 /**
  * A browser has no vendor control. Where the options name a verification service of our own (the

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** Keys of a passed captcha's result, as the vendor names them. */
 export const CaptchaResultKey = {
   sessionId: 'sessionId',
@@ -33,4 +35,9 @@ export interface SlideCaptchaViewProps {
   /** CSS lengths of the control's box. */
   readonly width?: string;
   readonly height?: string;
+}
+
+/** The vendor's slide captcha: a control the page embeds, which reports the outcome of each pass. */
+export interface SlideCaptchaService {
+  readonly View: ComponentType<SlideCaptchaViewProps>;
 }

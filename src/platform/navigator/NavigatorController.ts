@@ -1,18 +1,31 @@
+import type { ReactNode } from 'react';
 import { requestAppExit } from '../appExit';
 import { debugLog } from '../log';
 import { ChangeNotifier } from '../notifier';
 import type { ProviderScope } from '../providers';
 import { flippedCurve } from './curves';
 import { StackEntry } from './StackEntry';
-import { defaultBarrierColor, pageTransitions, popupTransition, PopupKind } from './transitions';
-import type {
-  NavigatorBuildContext,
-  NavigatorObserver,
-  PopupOptions,
-  RouteEntryInfo,
-  RouteFactory,
-  RouteSettings,
-} from './types';
+import { defaultBarrierColor, pageTransitions, popupTransition, PopupKind, type PageTransition } from './transitions';
+import type { NavigatorObserver, PopupOptions, RouteEntryInfo, RouteSettings } from './types';
+
+/** What the navigator's pages are built with. */
+export interface NavigatorBuildContext {
+  readonly navigator: NavigatorController;
+  /** The app-wide values of the tree that holds the navigator. */
+  readonly scope: ProviderScope;
+}
+
+/** A page route as the route factory gives it. */
+export interface PageRouteSpec {
+  /** The settings the entry keeps (for example with its arguments normalised); the navigation's by default. */
+  readonly settings?: RouteSettings;
+  readonly transition: PageTransition;
+  /** Called once, when the entry is created. */
+  readonly build: (context: NavigatorBuildContext) => ReactNode;
+}
+
+/** Gives the page route for a navigation, or null to refuse it. */
+export type RouteFactory = (settings: RouteSettings) => PageRouteSpec | null;
 
 export interface NavigatorOptions {
   readonly scope: ProviderScope;

@@ -7,7 +7,8 @@ import { curveValue } from './curves';
 import { usePopGuard } from './hooks';
 import { pageTransitions, PageTransition, PopupKind } from './transitions';
 import { elapse, mountNavigator, settle, type MountedNavigator } from './testHarness';
-import type { NavigatorObserver, PopGuard, RouteFactory } from './types';
+import type { RouteFactory } from './NavigatorController';
+import type { NavigatorObserver, PopGuard } from './types';
 
 interface TestRoute {
   readonly page: () => ReactNode;

@@ -6,7 +6,8 @@ import { EntryView } from './EntryView';
 import { NavigatorReactContext } from './hooks';
 import { NavigatorController } from './NavigatorController';
 import type { NavigatorKey } from './NavigatorKey';
-import type { NavigatorObserver, RouteFactory } from './types';
+import type { RouteFactory } from './NavigatorController';
+import type { NavigatorObserver } from './types';
 import styles from './Navigator.module.css';
 
 export interface NavigatorHostProps {

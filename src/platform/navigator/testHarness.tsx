@@ -7,7 +7,8 @@ import { NavigatorHost } from './NavigatorHost';
 import { NavigatorKey } from './NavigatorKey';
 import { PageTransition } from './transitions';
 import type { NavigatorController } from './NavigatorController';
-import type { NavigatorObserver, RouteFactory } from './types';
+import type { RouteFactory } from './NavigatorController';
+import type { NavigatorObserver } from './types';
 
 export interface MountedNavigator {
   readonly navigator: NavigatorController;

@@ -1,32 +1,11 @@
 import type { ReactNode } from 'react';
-import type { ProviderScope } from '../providers';
-import type { NavigatorController } from './NavigatorController';
-import type { PageTransition, PopupKind } from './transitions';
+import type { PopupKind } from './transitions';
 
 /** What a navigation asks for: a route name and its arguments. */
 export interface RouteSettings {
   readonly name: string | null;
   readonly arguments?: unknown;
 }
-
-/** What the navigator's pages are built with. */
-export interface NavigatorBuildContext {
-  readonly navigator: NavigatorController;
-  /** The app-wide values of the tree that holds the navigator. */
-  readonly scope: ProviderScope;
-}
-
-/** A page route as the route factory gives it. */
-export interface PageRouteSpec {
-  /** The settings the entry keeps (for example with its arguments normalised); the navigation's by default. */
-  readonly settings?: RouteSettings;
-  readonly transition: PageTransition;
-  /** Called once, when the entry is created. */
-  readonly build: (context: NavigatorBuildContext) => ReactNode;
-}
-
-/** Gives the page route for a navigation, or null to refuse it. */
-export type RouteFactory = (settings: RouteSettings) => PageRouteSpec | null;
 
 /** A stack entry as observers and pages see it. */
 export interface RouteEntryInfo {

@@ -1,6 +1,6 @@
 // Loaded with the first scan: the decoder's wasm ships in the bundle and is never fetched from a CDN.
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { CodeDetector } from './index';
+import type { CodeDetector } from './codeDetector';
 
 interface NativeDetectorClass {
   new (options?: { formats?: string[] }): CodeDetector;

@@ -1,13 +1,11 @@
 import { EventStream, PlatformError, platformSeam, type Subscription } from '../seam';
+import type { CodeDetector } from './codeDetector';
+
+export type { CodeDetector } from './codeDetector';
 
 /** One read of the scanner; `text` is absent when the code carried none. */
 export interface ScannedCode {
   readonly text: string | null;
-}
-
-/** The minimum of a barcode detector the scanner uses (native `BarcodeDetector` or its polyfill). */
-export interface CodeDetector {
-  detect(source: HTMLVideoElement): Promise<readonly { rawValue: string }[]>;
 }
 
 /** A QR scanner on the back camera: a stream of codes while running, pause, resume and stop. */

@@ -5,7 +5,7 @@ import { regionTreeCache } from '../../common/pickers/regionTree';
 import { showBottomPicker } from '../../common/pickers/showBottomPicker';
 import { showRegionPicker } from '../../common/pickers/showRegionPicker';
 import { showWeChatAvatarSheet } from '../../common/sheets/WeChatAvatarSheet';
-import { FormValueRow } from '../../invoice/detail/FormValueRow';
+import { FormValueRow } from '../../common/rows/FormValueRow';
 import { NxImage } from '../../framework/image';
 import { useValue } from '../../framework/list';
 import { scaled } from '../../framework/scaling';

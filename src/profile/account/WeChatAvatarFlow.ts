@@ -1,7 +1,7 @@
 import { AppState } from '../../app/AppState';
 import { weChatAuthRequest } from '../../app/settings';
 import { showToast } from '../../framework/ui/toast';
-import { NO_WECHAT_TEXT } from '../../share/WeChatShare';
+import { NO_WECHAT_TEXT } from '../../common/share/WeChatShare';
 import { appLifecycle, LifecycleState } from '../../platform/lifecycle';
 import { debugLog, logFailure } from '../../platform/log';
 import type { Subscription } from '../../platform/seam';

@@ -2,7 +2,7 @@ import { weChatAuthRequest } from '../../app/settings';
 import { logFailure } from '../../platform/log';
 import type { Subscription } from '../../platform/seam';
 import { weChatSdk } from '../../platform/wechat';
-import { checkTapInterval } from './checkTapInterval';
+import { checkTapInterval } from '../../common/controls/checkTapInterval';
 import type { ProfileAccount } from './profileAccount';
 
 /**

@@ -5,7 +5,7 @@ import type { RegionTree } from '../../models/common';
 import { FakeAppLifecycle, installAppLifecycle, LifecycleState } from '../../platform/lifecycle';
 import { FakeWeChatSdk, installWeChatSdk } from '../../platform/wechat';
 import { birthdayRowValue, initialBirthday } from './birthday';
-import { checkTapInterval } from './checkTapInterval';
+import { checkTapInterval } from '../../common/controls/checkTapInterval';
 import { addressRowValue, formatRegionName } from './regionName';
 import { boundWeChat, FakeProfileAccount, unboundWeChat } from './testAccount';
 import { WECHAT_ANSWER_GRACE_MS, WeChatAvatarFlow } from './WeChatAvatarFlow';

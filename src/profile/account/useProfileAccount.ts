@@ -1,4 +1,4 @@
-import { AccountModelToken } from '../../login/AccountModel';
+import { AccountModelToken } from '../../login';
 import { useListenable } from '../../platform/notifier';
 import { providerToken, useProvided } from '../../platform/providers';
 import type { ProfileAccount } from './profileAccount';

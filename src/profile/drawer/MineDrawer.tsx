@@ -8,7 +8,7 @@ import type { UserProfile } from '../../models/user';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useProvided } from '../../platform/providers';
-import { WeChatShare } from '../../share/WeChatShare';
+import { WeChatShare } from '../../common/share/WeChatShare';
 import { AVATAR_PLACEHOLDER } from '../account/avatar';
 import { ProfileAccountToken } from '../account/useProfileAccount';
 import { openRoute } from '../navigation';

@@ -3,7 +3,7 @@ import { NxImage, NxBoxFit } from '../../framework/image';
 import { scaled } from '../../framework/scaling';
 import { NxIcon, NxRoundedButton, NxRoundedButtonType } from '../../framework/ui';
 import { WeChatScene } from '../../platform/wechat';
-import { WeChatShare } from '../../share/WeChatShare';
+import { WeChatShare } from '../../common/share/WeChatShare';
 import { logFailure } from '../../platform/log';
 import { copyWithToast } from '../../common/feedback/copyWithToast';
 import { promotionPageUrl } from '../../app/settings';

@@ -3,7 +3,7 @@ import { initOneTapLogin, openLogin } from '../../login/AccountModel';
 import { logFailure } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { AccountModelToken } from '../../login/AccountModel';
-import { readAppModel } from '../../app/appModels';
+import { readAppModel } from '../../app/readAppModel';
 import { AppState, SessionKeys } from '../../app/AppState';
 import { initPlatformServices } from '../integrations/initPlatformServices';
 import { probeDevServer } from '../startup/probeDevServer';

@@ -15,7 +15,8 @@ import { FakeWeChatSdk, installWeChatSdk } from '../../platform/wechat';
 import { NxConfig } from '../../framework/theme';
 import { appNxTheme } from '../AppRoot';
 import { AccountModelToken } from '../../login/AccountModel';
-import { HomeShellModelToken } from '../appModels';
+import { PageRouteObserverToken } from '../../platform/pageRouteObserver';
+import { HomeShellModelToken } from '../homeShellModelToken';
 import { AppState, markFoldersChanged } from '../../app/AppState';
 import { AppVersionChecker } from '../../common/version/AppVersionChecker';
 import { HomeShellModel, type HomeTabReloads } from './HomeShellModel';
@@ -58,7 +59,7 @@ async function mountShell(): Promise<MountedNavigator> {
     onGenerateRoute: router.generateRoute,
     initialRoute: '/application/root',
     navigatorKey: router.navigatorKey,
-    observers: [account.routeObserver],
+    observers: [scope.read(PageRouteObserverToken)],
     scope,
   });
   await elapse(0);

@@ -12,8 +12,8 @@ import { useSelector } from '../../platform/notifier';
 import { dismissLoading } from '../../platform/overlay';
 import { useProvided, useProviderScope, type ProviderScope } from '../../platform/providers';
 import { weChatSdk } from '../../platform/wechat';
-import { AccountModelToken } from '../../login/AccountModel';
-import { HomeShellModelToken } from '../appModels';
+import { PageRouteObserverToken } from '../../platform/pageRouteObserver';
+import { HomeShellModelToken } from '../homeShellModelToken';
 import { InvoiceTabPage } from '../../invoice/home/InvoiceTabPage';
 import { StatisticsTab } from '../../statistics/StatisticsTab';
 import { BackPressExit, HomeTab, type HomeShellModel } from './HomeShellModel';
@@ -104,7 +104,7 @@ export function HomeShellPage(): ReactNode {
 
   // Told by the app's route observer when a page above the shell was closed.
   const entryId = useRouteEntry().id;
-  const routeObserver = useProvided(AccountModelToken).routeObserver;
+  const routeObserver = useProvided(PageRouteObserverToken);
   useEffect(() => {
     const onShellShownAgain = (): void => {
       model.refreshIfStampsNewer().catch(logFailure('shell shown again'));

@@ -5,7 +5,7 @@ import { channelReader } from '../../platform/channel';
 import { logFailure } from '../../platform/log';
 import { platformOs } from '../../platform/os';
 import { weChatSdk } from '../../platform/wechat';
-import { listenShareResults } from '../../share/listenShareResults';
+import { listenShareResults } from '../../common/share/listenShareResults';
 import { AppState, SessionKeys } from '../../app/AppState';
 import { initAdAttribution, logAdAction } from '../../app/adAttribution';
 import { computeDeviceFingerprint, getDeviceUuid } from './DeviceIdentity';

@@ -19,7 +19,7 @@ vi.mock('../../platform/uiToolkit', () => ({ bindUiToolkit: vi.fn(async () => {}
 const routes = vi.hoisted(() => ({ appRouteModules: vi.fn() }));
 vi.mock('../routes/appRouteModules', () => routes);
 const keyboard = vi.hoisted(() => ({ startKeyboardInsetWatch: vi.fn() }));
-vi.mock('../home/keyboardInset', () => keyboard);
+vi.mock('../home/watchKeyboardInset', () => keyboard);
 
 const ENV_FILES = {
   '.env.prod': '# the real back end\nSERVER_API_URL=https://api.example.cn\n',

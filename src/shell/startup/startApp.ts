@@ -1,6 +1,6 @@
 import { debugLog } from '../../platform/log';
 import { AppHttpClient } from '../../app/http/AppHttpClient';
-import { startKeyboardInsetWatch } from '../home/keyboardInset';
+import { startKeyboardInsetWatch } from '../home/watchKeyboardInset';
 import { appInit } from './appInit';
 import { SERVER_API_URL, envFileName, envValue, loadEnvFile } from '../../app/envFile';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { amountText, settledShare } from '../reportText';
+import { amountText, settledShare } from '../../models/report/reportText';
 import { ShareBar } from './ShareBar';
 import common from './cards.module.css';
 import styles from './CategoryTotalsCard.module.css';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { scaledPx } from '../../framework/scaling';
 import { NxIcon } from '../../framework/ui/NxIcon';
 import { PieChart } from '../charts/PieChart';
-import { cssColour, type PieSlice } from '../reportRecords';
+import { cssColour, type PieSlice } from '../../models/report/reportRecords';
 import { NoDataPicture } from './NoDataPicture';
 import { ReportGlyph } from './reportGlyphs';
 import common from './cards.module.css';

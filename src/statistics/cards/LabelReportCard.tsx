@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NxIcon } from '../../framework/ui/NxIcon';
-import type { SystemLabelReport, SystemLabelRow } from '../reportRecords';
-import { countText, yuanText } from '../reportText';
+import type { SystemLabelReport, SystemLabelRow } from '../../models/report/reportRecords';
+import { countText, yuanText } from '../../models/report/reportText';
 import { NoDataPicture } from './NoDataPicture';
 import { RankBadge } from './RankBadge';
 import { ReportGlyph } from './reportGlyphs';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { trackFraction } from '../reportText';
+import { trackFraction } from '../../models/report/reportText';
 import styles from './ShareBar.module.css';
 
 export interface ShareBarProps {

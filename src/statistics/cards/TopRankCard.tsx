@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NxIcon } from '../../framework/ui/NxIcon';
-import { settledShare, yuanText } from '../reportText';
+import { settledShare, yuanText } from '../../models/report/reportText';
 import { NoDataPicture } from './NoDataPicture';
 import { RankBadge } from './RankBadge';
 import { ReportGlyph } from './reportGlyphs';

@@ -3,7 +3,7 @@ import { NxIcon } from '../../framework/ui/NxIcon';
 import { useScrollToLatestMonth } from '../charts/latestMonthScroll';
 import { TrendArea } from '../charts/TrendArea';
 import { TrendAxisLabels } from '../charts/TrendAxisLabels';
-import { chartMetrics, type TrendSeries } from '../MonthlyTrend';
+import { chartMetrics, type TrendSeries } from '../../models/report/MonthlyTrend';
 import { NoDataPicture } from './NoDataPicture';
 import { ReportGlyph } from './reportGlyphs';
 import common from './cards.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColour, type PieSlice } from '../reportRecords';
+import { cssColour, type PieSlice } from '../../models/report/reportRecords';
 import { layoutPie } from './pieGeometry';
 
 export interface PieChartProps {

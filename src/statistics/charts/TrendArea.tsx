@@ -1,5 +1,5 @@
 import { forwardRef, type ReactNode } from 'react';
-import type { ChartMetrics, TrendSeries } from '../MonthlyTrend';
+import type { ChartMetrics, TrendSeries } from '../../models/report/MonthlyTrend';
 import { TrendChart } from './TrendChart';
 import { TrendChartPainter } from './TrendChartPainter';
 import { chartWidth } from './trendGeometry';

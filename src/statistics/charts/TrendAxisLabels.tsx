@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { TrendSeries } from '../MonthlyTrend';
+import type { TrendSeries } from '../../models/report/MonthlyTrend';
 import styles from './TrendAxisLabels.module.css';
 
 /** The four axis values from the top: max, two steps between, min, each a whole number. */

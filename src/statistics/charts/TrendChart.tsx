@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { ChartMetrics, MonthPoint, TrendSeries } from '../MonthlyTrend';
-import { cssColour } from '../reportRecords';
-import { yuanText } from '../reportText';
+import type { ChartMetrics, MonthPoint, TrendSeries } from '../../models/report/MonthlyTrend';
+import { cssColour } from '../../models/report/reportRecords';
+import { yuanText } from '../../models/report/reportText';
 import { layoutTrendTooltip, type TooltipPlace } from './trendGeometry';
 import styles from './TrendChart.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { ChartMetrics, TrendSeries } from '../MonthlyTrend';
-import { cssColour } from '../reportRecords';
+import type { ChartMetrics, TrendSeries } from '../../models/report/MonthlyTrend';
+import { cssColour } from '../../models/report/reportRecords';
 import { chartWidth, gridLines, monthDashes } from './trendGeometry';
 
 export interface TrendChartPainterProps {

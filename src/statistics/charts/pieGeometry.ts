@@ -1,4 +1,4 @@
-import type { PieSlice } from '../reportRecords';
+import type { PieSlice } from '../../models/report/reportRecords';
 
 export interface PieSector {
   readonly colour: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartMetricsFor, monthlyTrendFromJson } from '../MonthlyTrend';
+import { chartMetricsFor, monthlyTrendFromJson } from '../../models/report/MonthlyTrend';
 import { chartWidth, gridLines, layoutTrendTooltip, monthDashes } from './trendGeometry';
 
 const m = chartMetricsFor(375);

@@ -1,4 +1,4 @@
-import type { ChartMetrics, MonthPoint, TrendSeries } from '../MonthlyTrend';
+import type { ChartMetrics, MonthPoint, TrendSeries } from '../../models/report/MonthlyTrend';
 
 /** The width of a chart of `months` months: five slots at least. */
 export function chartWidth(months: number, m: ChartMetrics): number {

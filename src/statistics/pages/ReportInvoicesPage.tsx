@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import type { RouteArgs } from '../../app/routes/routeArgs';
 import type { StatisticsRoutes } from '../../app/routes/routeNames';
-import { InvoiceListView } from '../../invoice/list/InvoiceListView';
+import { InvoiceListView } from '../../common/invoice/list/InvoiceListView';
 import { formatDate } from '../../models/json';
 import { ChartCard } from '../cards/ChartCard';
-import type { PieSlice } from '../reportRecords';
+import type { PieSlice } from '../../models/report/reportRecords';
 import styles from './ReportInvoicesPage.module.css';
 
 export type ReportInvoicesPageProps = RouteArgs[typeof StatisticsRoutes.invoices];

@@ -4,7 +4,7 @@ import { CategoryTotalsCard } from '../cards/CategoryTotalsCard';
 import { ChartCard } from '../cards/ChartCard';
 import { SummaryTrendCard } from '../cards/SummaryTrendCard';
 import { categoryDrillDown, incomeExpenseFigures } from '../reportDrillDown';
-import { categorySlices, type BusinessTag } from '../reportRecords';
+import { categorySlices, type BusinessTag } from '../../models/report/reportRecords';
 import type { SummaryReportModel } from '../reportModels';
 import { ReportTab } from '../reportModels';
 import { ReportScroll } from './ReportScroll';

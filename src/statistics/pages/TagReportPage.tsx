@@ -8,7 +8,7 @@ import { ChartCard } from '../cards/ChartCard';
 import { showCompanySwitchSheet } from '../cards/CompanySwitchSheet';
 import { TopRankCard, type RankBar } from '../cards/TopRankCard';
 import { TrendCard } from '../cards/TrendCard';
-import type { MonthlyTrend, TrendSeries } from '../MonthlyTrend';
+import type { MonthlyTrend, TrendSeries } from '../../models/report/MonthlyTrend';
 import { settlementFigures, tagDrillDown, type SettlementLabels } from '../reportDrillDown';
 import type { CompanyReportModel} from '../ReportModel';
 import { TopReportModel } from '../ReportModel';

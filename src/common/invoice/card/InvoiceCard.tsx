@@ -1,0 +1,120 @@
+import type { ReactNode } from 'react';
+import { StatusChip, StatusTagType } from '../../chips/StatusChip';
+import { StatusTag } from '../../chips/StatusTag';
+import { DashedDivider } from '../../views/DashedDivider';
+import { NxIcon } from '../../../framework/ui/NxIcon';
+import type { Invoice } from '../../../models/invoice';
+import {
+  WARNING_ORANGE,
+  WARNING_RED,
+  catalogColours,
+  labelChipColour,
+  statusTagColours,
+  transferChipColour,
+  validationChip,
+} from './cardColours';
+import { InvoiceDateHeader } from './InvoiceDateHeader';
+import { dateHeaderText } from './invoiceRows';
+import styles from './InvoiceCard.module.css';
+
+/** Material Icons "error_outline", standing in for the warning glyph. */
+const WARNING_GLYPH = 0xe001;
+
+export interface InvoiceCardProps {
+  invoice: Invoice;
+  onTap?: () => void;
+  /** The corner tag from the invoice's own status (folder lists) instead of its folder state. */
+  useOwnStatus?: boolean;
+  showSubmitter?: boolean;
+  /** The first chip is the transfer state instead of the business tag. */
+  transferMode?: boolean;
+  /** The date of the row above; absent: no date header. */
+  previousDate?: Date;
+  byInvoiceDate?: boolean;
+  trailing?: ReactNode;
+}
+
+function Warning({ text, colour }: { text: string; colour: string }): ReactNode {
+  return (
+    <div className={styles.warning} style={{ color: colour }}>
+      <NxIcon codePoint={WARNING_GLYPH} size="calc(12 * var(--nx-unit))" color={colour} />
+      <span className={styles.warningText}>{text}</span>
+    </div>
+  );
+}
+
+function FirstLine({ invoice, transferMode }: { invoice: Invoice; transferMode: boolean }): ReactNode {
+  let lead: ReactNode = null;
+  if (transferMode) {
+    if (invoice.statusDisplay !== undefined) {
+      lead = <StatusChip text={invoice.statusDisplay} colour={transferChipColour(invoice.statusDisplay)} type={StatusTagType.fill} />;
+    }
+  } else if (invoice.catalogName !== undefined) {
+    lead = (
+      <span className={styles.businessTag} style={{ background: catalogColours[invoice.catalogCode ?? ''] ?? '#ffffff' }}>
+        {invoice.catalogName}
+      </span>
+    );
+  }
+  return (
+    <div className={styles.firstLine}>
+      {lead}
+      <span className={styles.footer}>{invoice.footer ?? ''}</span>
+      {invoice.expenseNew === true && <StatusChip text="New" colour="#e84f3d" type={StatusTagType.fill} />}
+    </div>
+  );
+}
+
+function CornerTag({ invoice, useOwnStatus }: { invoice: Invoice; useOwnStatus: boolean }): ReactNode {
+  if (!useOwnStatus && invoice.blrStatus === undefined) return null;
+  const text = useOwnStatus ? invoice.statusDisplay : invoice.blrStatusDesc;
+  if (text === undefined) return null;
+  const colours = statusTagColours(useOwnStatus ? invoice.status : invoice.blrStatus);
+  return (
+    <span className={styles.corner}>
+      <StatusTag text={text} backgroundColour={colours.background} textColour={colours.text} />
+    </span>
+  );
+}
+
+/** The list card of one invoice, with its day header when the list groups by day. */
+export function InvoiceCard(props: InvoiceCardProps): ReactNode {
+  const { invoice, onTap, useOwnStatus = false, showSubmitter = false, transferMode = false, previousDate, byInvoiceDate = false, trailing } = props;
+  const header = previousDate === undefined ? null : dateHeaderText(invoice, previousDate, byInvoiceDate);
+  const validation = invoice.validatable ? validationChip(invoice.validated) : null;
+  return (
+    <div className={styles.row}>
+      {header !== null && <InvoiceDateHeader text={header} />}
+      <div className={styles.card} role="button" tabIndex={0} onClick={onTap} data-testid="invoice-card">
+        <FirstLine invoice={invoice} transferMode={transferMode} />
+        <div className={styles.ticketLine}>
+          <span className={`${styles.notch} ${styles.notchLeft}`} />
+          <DashedDivider />
+          <span className={`${styles.notch} ${styles.notchRight}`} />
+        </div>
+        <div className={styles.body}>
+          <div className={styles.titleLine}>
+            <span className={styles.title}>{invoice.header ?? ''}</span>
+            <span className={styles.amount}>¥{invoice.invoiceAmount ?? ''}</span>
+          </div>
+          {showSubmitter && <div className={styles.submitter}>提交人：{invoice.submitterUserName ?? ''}</div>}
+          <div className={styles.bottomLine}>
+            <span className={styles.chips}>
+              {validation && <StatusChip text={validation.text} colour={validation.colour} type={StatusTagType.outlined} />}
+              {(invoice.labelNames ?? []).map((label, i) => (
+                <StatusChip key={`${i}-${label}`} text={label} colour={labelChipColour(label)} type={StatusTagType.outlined} />
+              ))}
+            </span>
+            <span className={styles.date}>{invoice.invoiceDate ?? ''}</span>
+          </div>
+        </div>
+        {trailing}
+        {invoice.buyerValidateStatus !== 0 && <Warning text={invoice.buyerValidateMsg ?? ''} colour={WARNING_RED} />}
+        {invoice.tips.map((tip, i) => (
+          <Warning key={i} text={tip.message ?? ''} colour={tip.level === 1 ? WARNING_ORANGE : WARNING_RED} />
+        ))}
+        <CornerTag invoice={invoice} useOwnStatus={useOwnStatus} />
+      </div>
+    </div>
+  );
+}

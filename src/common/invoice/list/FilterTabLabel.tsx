@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { NxImage } from '../../../framework/image';
+import { FILTER_TAB } from './invoiceFilterConfig';
+import styles from './InvoiceFilterBar.module.css';
+
+export interface FilterTabLabelProps {
+  title: string;
+  active: boolean;
+  onTap: () => void;
+  className?: string;
+}
+
+const ACTIVE_TINT = '#2D81FC';
+const IDLE_TINT = '#999999';
+
+/** One filter tab: its title with the filter icon ("筛选") or an arrow that turns while active. */
+export function FilterTabLabel({ title, active, onTap, className = '' }: FilterTabLabelProps): ReactNode {
+  const filter = title === FILTER_TAB;
+  const size = filter ? 'calc(12 * var(--nx-unit))' : 'calc(16 * var(--nx-unit))';
+  return (
+    <button type="button" className={`${styles.tab} ${className}`} data-active={active} aria-pressed={active} onClick={onTap}>
+      <span className={styles.tabTitle}>{title}</span>
+      <span className={filter || !active ? styles.tabIcon : `${styles.tabIcon} ${styles.turned}`}>
+        <NxImage source={filter ? 'assets/images/ic_invoice_filter.webp' : 'assets/images/icon_arrow_down.webp'} width={size} height={size} color={active ? ACTIVE_TINT : IDLE_TINT} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { NxSearchBar } from '../../../framework/ui/NxSearchBar';
+import { useListenable } from '../../../platform/notifier';
+import { FilterTabLabel } from './FilterTabLabel';
+import type { InvoiceListModel } from './InvoiceListModel';
+import styles from './InvoiceFilterBar.module.css';
+
+export const SEARCH_HINT = '输入销售方、购买方、发票号码搜索发票';
+
+/** The search field (filter type 0) and the filter tabs. */
+export function InvoiceFilterBar({ model }: { model: InvoiceListModel }): ReactNode {
+  useListenable(model);
+  const [sort, time, labels, filter] = model.filterConfig.groups;
+  const current = model.filterConfig.currentGroup;
+  const tab = (group: typeof sort, className = styles.share): ReactNode => (
+    <FilterTabLabel title={group.title ?? ''} active={current === group} onTap={() => model.onFilterTabTapped(group)} className={className} />
+  );
+  return (
+    <div className={styles.bar}>
+      {model.filterType === 0 && (
+        <div className={styles.search}>
+          <NxSearchBar hint={SEARCH_HINT} inputRef={model.searchFocus.attach} onChanged={(text) => model.onSearchChanged(text)} />
+        </div>
+      )}
+      <div className={styles.tabs}>
+        {tab(sort)}
+        {model.filterType < 2 && tab(time)}
+        {model.filterType === 1 && <span className={styles.blank} />}
+        {model.filterType === 0 && tab(labels)}
+        {model.filterType === 0 && tab(filter, styles.own)}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,80 @@
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { EmptyView } from '../../views/EmptyView';
+import { LoadFailedView } from '../../views/LoadFailedView';
+import { LoadingView } from '../../views/LoadingView';
+import { NxScrollView } from '../../../framework/list/NxScrollView';
+import { NxVirtualList } from '../../../framework/list/NxVirtualList';
+import { defaultLoadFooterConfig } from '../../../framework/list/refresh/config';
+import type { Invoice } from '../../../models/invoice';
+import { logFailure } from '../../../platform/log';
+import { useSelector } from '../../../platform/notifier';
+import { InvoiceCard } from '../card/InvoiceCard';
+import { isScanRow, previousDates } from '../card/invoiceRows';
+import { ScanningInvoiceRow } from '../card/ScanningInvoiceRow';
+import type { InvoiceListModel } from './InvoiceListModel';
+import styles from './InvoiceListView.module.css';
+
+interface RowProps {
+  model: InvoiceListModel;
+  invoice: Invoice;
+  previousDate: Date | undefined;
+  byInvoiceDate: boolean;
+}
+
+// Memoised with stable props, so a scroll step renders only the rows it brings into view.
+const SelectableRow = memo(function SelectableRow({ model, invoice, previousDate, byInvoiceDate }: RowProps): ReactNode {
+  const checked = useSelector(model, (m) => m.isSelected(invoice));
+  const toggle = (): void => model.toggleInvoiceSelection(invoice);
+  return (
+    <div className={styles.selectableRow} onClick={toggle} data-testid="selectable-row">
+      <span className={styles.checkBox} role="checkbox" aria-checked={checked} aria-label="选择发票" data-checked={checked} />
+      <div className={styles.selectableCard}>
+        <InvoiceCard invoice={invoice} previousDate={previousDate} byInvoiceDate={byInvoiceDate} />
+      </div>
+    </div>
+  );
+});
+
+const BrowseRow = memo(function BrowseRow({ model, invoice, previousDate, byInvoiceDate }: RowProps): ReactNode {
+  if (isScanRow(invoice)) return <ScanningInvoiceRow invoice={invoice} previousDate={previousDate} byInvoiceDate={byInvoiceDate} />;
+  return <InvoiceCard invoice={invoice} previousDate={previousDate} byInvoiceDate={byInvoiceDate} onTap={() => model.openInvoiceDetail(invoice)} />;
+});
+
+const estimateRow = (): number => 130;
+const keyOf = (invoice: Invoice, index: number): string => invoice.id ?? `row-${index}`;
+
+/** The paged rows of the list, virtualised; picking hides what cannot be picked. */
+export function InvoiceResultList({ model }: { model: InvoiceListModel }): ReactNode {
+  const loaded = useSelector(model, (m) => m.listItems);
+  const byInvoiceDate = useSelector(model, (m) => m.byInvoiceDate);
+  const selection = model.selectionMode;
+  // Worked out once per loaded page set, not on every render: the rows run into thousands.
+  const rows = useMemo(() => (selection ? model.selectableItems : (loaded ?? [])), [selection, model, loaded]);
+  const previous = useMemo(() => previousDates(rows, byInvoiceDate), [rows, byInvoiceDate]);
+  const Row = selection ? SelectableRow : BrowseRow;
+  const renderItem = useCallback(
+    (invoice: Invoice, index: number): ReactNode => <Row model={model} invoice={invoice} previousDate={previous[index]} byInvoiceDate={byInvoiceDate} />,
+    [Row, model, previous, byInvoiceDate],
+  );
+  const onRefresh = useCallback(() => model.refreshAndClearSelection(), [model]);
+  const onLoad = useCallback(() => {
+    model.loadPage().catch(logFailure('next page'));
+  }, [model]);
+  return (
+    <NxScrollView
+      controller={model.listController}
+      scrollController={model.scrollController}
+      onRefresh={onRefresh}
+      onLoad={onLoad}
+      footerConfig={defaultLoadFooterConfig}
+      emptyView={<EmptyView text="暂无数据" />}
+      loadingView={<LoadingView />}
+      errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('retry'))} />}
+      slivers={
+        <div className={styles.rows}>
+          <NxVirtualList items={rows} estimateSize={estimateRow} itemKey={keyOf} renderItem={renderItem} />
+        </div>
+      }
+    />
+  );
+}

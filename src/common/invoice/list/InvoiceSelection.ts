@@ -1,0 +1,75 @@
+import type { Invoice } from '../../../models/invoice';
+
+// A reload brings new objects for the same invoices, so membership goes by id; an invoice
+// without one can only be itself.
+const keyOf = (invoice: Invoice): unknown => invoice.id ?? invoice;
+
+/**
+ * The invoices a list has picked, in the order they were picked, each at most once. A value:
+ * every change gives a new selection (and a new `invoices` list), so views watching it rebuild.
+ */
+export class InvoiceSelection {
+  static readonly none: InvoiceSelection = new InvoiceSelection([]);
+
+  private readonly keys: ReadonlySet<unknown>;
+
+  private constructor(readonly invoices: readonly Invoice[]) {
+    this.keys = new Set(invoices.map(keyOf));
+  }
+
+  get size(): number {
+    return this.invoices.length;
+  }
+
+  has(invoice: Invoice): boolean {
+    return this.keys.has(keyOf(invoice));
+  }
+
+  /** Without the invoice when it is picked, else with it at the end. */
+  toggled(invoice: Invoice): InvoiceSelection {
+    const key = keyOf(invoice);
+    if (this.keys.has(key)) return new InvoiceSelection(this.invoices.filter((i) => keyOf(i) !== key));
+    return new InvoiceSelection([...this.invoices, invoice]);
+  }
+
+  /** The earlier picks, then every row not yet picked, in the rows' order. */
+  withAll(rows: readonly Invoice[]): InvoiceSelection {
+    const added: Invoice[] = [];
+    const seen = new Set(this.keys);
+    for (const row of rows) {
+      const key = keyOf(row);
+      if (seen.has(key)) continue;
+      seen.add(key);
+      added.push(row);
+    }
+    return added.length === 0 ? this : new InvoiceSelection([...this.invoices, ...added]);
+  }
+
+  /** Every one of the rows is picked; never for no rows. */
+  coversAll(rows: readonly Invoice[]): boolean {
+    return rows.length > 0 && rows.every((row) => this.has(row));
+  }
+
+  /**
+   * The same picks over freshly loaded rows: a picked invoice that came back is replaced by its
+   * new object (its amount and status may have changed), or dropped when it can no longer be
+   * picked; picks the rows do not show stay as they were. `this` when nothing changed.
+   */
+  reloaded(rows: readonly Invoice[], selectable: (invoice: Invoice) => boolean): InvoiceSelection {
+    if (this.invoices.length === 0) return this;
+    const fresh = new Map<unknown, Invoice>();
+    for (const row of rows) fresh.set(keyOf(row), row);
+    let changed = false;
+    const next: Invoice[] = [];
+    for (const picked of this.invoices) {
+      const row = fresh.get(keyOf(picked));
+      if (row === undefined || row === picked) {
+        next.push(picked);
+      } else {
+        changed = true;
+        if (selectable(row)) next.push(row);
+      }
+    }
+    return changed ? new InvoiceSelection(next) : this;
+  }
+}

@@ -1,0 +1,33 @@
+import { useMemo, type ReactNode } from 'react';
+import { useSelector } from '../../../platform/notifier';
+import { logFailure } from '../../../platform/log';
+import { amountText, sumAmounts } from './selectionSum';
+import type { InvoiceListModel } from './InvoiceListModel';
+import styles from './InvoiceListView.module.css';
+
+/** The count and sum of the choice, 全选 and the confirm button. */
+export function InvoiceSelectionBar({ model, confirmText }: { model: InvoiceListModel; confirmText: string }): ReactNode {
+  const selected = useSelector(model, (m) => m.selected);
+  const allSelected = useSelector(model, (m) => m.allSelected);
+  // Thousands of exact additions: only when the choice changes.
+  const sum = useMemo(() => amountText(sumAmounts(selected)), [selected]);
+  return (
+    <div className={styles.selectionBar}>
+      <div className={styles.summary}>
+        <span>选取了{selected.length}张发票</span>
+        <span>合计：¥{sum}</span>
+      </div>
+      <div className={styles.actionLine}>
+        <span className={styles.selectAll}>
+          <span className={styles.checkBox} role="checkbox" aria-checked={allSelected} aria-label="全部选中" data-checked={allSelected} />
+          <button type="button" className={styles.selectAllText} onClick={() => model.toggleSelectAll()}>
+            全选
+          </button>
+        </span>
+        <button type="button" className={styles.confirm} onClick={() => void model.confirmSelection().catch(logFailure('confirm'))}>
+          {confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}

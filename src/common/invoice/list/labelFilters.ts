@@ -1,0 +1,56 @@
+import type { LabelFilterGroup, LabelFilterNode, LabelFilterTree } from '../../../models/label';
+import type { FilterParams } from './invoiceFilterConfig';
+
+/** Marks or unmarks `node`; an exclusive group keeps at most one marked node as its `selectedNode`. */
+export function toggleLabelFilterNode(group: LabelFilterGroup, node: LabelFilterNode): void {
+  node.selected = !node.selected;
+  if (group.isExclusive === true) {
+    if (group.selectedNode && group.selectedNode !== node) group.selectedNode.selected = false;
+    group.selectedNode = node.selected ? node : undefined;
+  }
+}
+
+export function clearLabelGroup(group: LabelFilterGroup): void {
+  group.selectedNode = undefined;
+  for (const node of group.nodes ?? []) node.selected = false;
+}
+
+/** Clears every mark of the tree, the catalogue's unless `keepCatalogue`. */
+export function resetLabelTree(tree: LabelFilterTree | undefined, keepCatalogue: boolean): void {
+  if (!tree) return;
+  const groups = [keepCatalogue ? undefined : tree.catalog, tree.status, tree.label, tree.purpose];
+  for (const group of groups) {
+    if (!group) continue;
+    clearLabelGroup(group);
+    group.impliedValue = undefined;
+  }
+}
+
+/** The query entries of the tree: catalogue, status and purpose when chosen, the labels always. */
+export function buildLabelParams(tree: LabelFilterTree): FilterParams {
+  const params: FilterParams = {};
+  const { catalog, status, purpose, label } = tree;
+  if (catalog && (catalog.selectedNode || catalog.impliedValue !== undefined)) {
+    params[catalog.key ?? ''] = catalog.selectedNode ? catalog.selectedNode.id : catalog.impliedValue;
+  }
+  for (const group of [status, purpose]) {
+    if (group?.selectedNode) params[group.key ?? ''] = group.selectedNode.id;
+  }
+  const marked = (label?.nodes ?? []).filter((n) => n.selected).map((n) => n.id ?? '');
+  params[label?.key ?? ''] = marked.join(',');
+  return params;
+}
+
+/** Adds the labels of `fresh` that `tree` lacks (unmarked); nothing else changes. */
+export function mergeNewLabels(tree: LabelFilterTree, fresh: LabelFilterTree): void {
+  const nodes = tree.label?.nodes;
+  if (!nodes) return;
+  for (const node of fresh.label?.nodes ?? []) {
+    if (!nodes.some((n) => n.id === node.id)) nodes.push({ ...node, selected: false });
+  }
+}
+
+/** The first node of `group` with the id `id`. */
+export function nodeWithId(group: LabelFilterGroup | undefined, id: string): LabelFilterNode | undefined {
+  return group?.nodes?.find((n) => n.id === id);
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { popRoute } from '../../../../app/routes/navigation';
+import styles from './FilterSheets.module.css';
+
+/** "重置" keeps the sheet open; "确认" closes it, then confirms. */
+export function SheetButtons({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }): ReactNode {
+  return (
+    <div className={styles.buttons}>
+      <button type="button" className={styles.reset} onClick={onReset}>
+        重置
+      </button>
+      <button
+        type="button"
+        className={styles.confirm}
+        onClick={() => {
+          popRoute();
+          onConfirm();
+        }}
+      >
+        确认
+      </button>
+    </div>
+  );
+}

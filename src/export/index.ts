@@ -1,0 +1,3 @@
+// What other features use of the export feature.
+export { ExportJobs, type ExportType } from './exportJob';
+export { showExportSheet } from './ExportOptionsDialog';

@@ -1,0 +1,3 @@
+// What other features use of the folder feature.
+export { showFolderPicker } from './picker/showFolderPicker';
+export { PersonalFolderActions } from './tab/PersonalFolderActions';

@@ -1,0 +1,2 @@
+// What other features use of the invoice feature.
+export { HomeModelToken } from './HomeModel';

@@ -1,0 +1,2 @@
+// What other features use of the share feature.
+export { openInvoiceShareSheet, showInvoiceShareSheet } from './InvoiceShareSheet';
