@@ -7,6 +7,7 @@ import { KeyboardDismisser } from '../platform/keyboardDismisser';
 import { NavigatorHost } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlay';
 import { ProviderScopeHost, useProvided, type ProviderScope } from '../platform/providers';
+import { AccountModelToken } from '../login/AccountModel';
 import { PageRouteObserverToken } from '../platform/pageRouteObserver';
 import { appModelScope } from './appScope';
 import { FailureBoundary } from '../common/views/FailureBoundary';
@@ -39,8 +40,9 @@ function EnvironmentBanner(): ReactNode {
   );
 }
 
-/** The navigator with the app's route factory and the page-route observer. */
+/** The navigator with the app's route factory and the page-route observer; the account model exists from its first build. */
 function AppNavigator(): ReactNode {
+  useProvided(AccountModelToken);
   const routeObserver = useProvided(PageRouteObserverToken);
   const router = routerInstance();
   const [observers] = useState(() => [routeObserver]);
