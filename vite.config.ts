@@ -32,6 +32,9 @@ export default defineConfig({
     // so the first screen need not carry the lists of what every page would preload.
     modulePreload: false,
     rolldownOptions: {
+      // A feature's index.ts only re-exports: a page that uses one of its names does not take the
+      // feature's other pieces into its own chunk.
+      treeshake: { moduleSideEffects: (id: string) => !/\/src\/[a-z]+\/index\.ts$/.test(id) },
       output: {
         // A chunk named after a dotfile (the environment files) would be a hidden file, which
         // static servers and the Android asset packager skip.
