@@ -9,7 +9,7 @@ import styles from './detailSections.module.css';
 /** The invoice attribute (catalogue) with "切换" while the invoice is in no folder. */
 export function AttributeRow({ model }: { model: InvoiceDetailModel }): ReactNode {
   const name = useSelector(model, (m) => m.invoice?.catalogName);
-  const submitted = useSelector(model, (m) => m.submittedFolder !== undefined);
+  const submitted = useSelector(model, (m) => m.folderReview.submittedFolder !== undefined);
   const hasInvoice = useSelector(model, (m) => m.invoice !== undefined);
   if (!hasInvoice) return null;
   const choose = (): void => {

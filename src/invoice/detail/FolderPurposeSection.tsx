@@ -11,7 +11,7 @@ export function FolderPurposeSection({ model }: { model: InvoiceDetailModel }): 
   const groups = useSelector(model, (m) => m.labelGroups);
   const remark = useSelector(model, (m) => m.remarkController);
   useSelector(model, (m) => m.version);
-  const attachments = model.extraAttachments;
+  const attachments = model.attachments.extra;
   return (
     <div className={styles.card}>
       {(groups ?? []).map((group, i) => (

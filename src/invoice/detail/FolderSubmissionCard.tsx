@@ -16,7 +16,7 @@ const folderTags: Record<string, { text: string; background: string; colour: str
 
 /** "企业票夹" (or "发票状态" in a folder): where the invoice was submitted, or the way to submit it. */
 export function FolderSubmissionCard({ model }: { model: InvoiceDetailModel }): ReactNode {
-  const folders = useSelector(model, (m) => m.folders);
+  const folders = useSelector(model, (m) => m.folderReview.folders);
   if (!folders) return null;
   const submitted = folders.submittedFolder;
   if (!submitted && !folders.submittableFolders?.length) return null;
@@ -30,11 +30,11 @@ export function FolderSubmissionCard({ model }: { model: InvoiceDetailModel }): 
             type={NxRoundedButtonType.outlined}
             text="撤回"
             height={scaled(26)}
-            onPressed={() => model.withdrawFromFolder().catch(logFailure('withdraw'))}
+            onPressed={() => model.folderReview.withdrawFromFolder().catch(logFailure('withdraw'))}
           />
         )}
       </div>
-      <button type="button" className={styles.folderBox} onClick={() => (submitted ? undefined : model.submitToFolder())}>
+      <button type="button" className={styles.folderBox} onClick={() => (submitted ? undefined : model.folderReview.submitToFolder())}>
         {submitted ? <span>{submitted.folderName ?? ''}</span> : <span className={styles.grey}>请选择对应票夹</span>}
         <span className={styles.space} />
         {!submitted && <NxIcon codePoint={0xe5cc} size={scaled(14)} color="#999999" />}

@@ -141,11 +141,11 @@ describe('export from the detail', () => {
 
   it('a new export replaces the one still polling: only the newest task is asked about', async () => {
     const model = await loaded();
-    await model.startDetailExport('pdf', 'caiwu@hzqiming.cn');
-    await model.startDetailExport('excel', 'caiwu@hzqiming.cn');
+    await model.actions.startDetailExport('pdf', 'caiwu@hzqiming.cn');
+    await model.actions.startDetailExport('excel', 'caiwu@hzqiming.cn');
     const started = session.requests(EXPORT).filter((r) => r.method === 'POST');
     expect(started).toHaveLength(2);
-    const newest = model.exportJobs.taskId;
+    const newest = model.actions.exportJobs.taskId;
     for (let i = 0; i < 3; i++) {
       await vi.advanceTimersByTimeAsync(2000);
       await vi.waitFor(() => expect(statusRequests()).toHaveLength(i + 1));
@@ -158,10 +158,10 @@ describe('export from the detail', () => {
 
   it('the job ends with the page: no status request after dispose', async () => {
     const model = await loaded();
-    await model.startDetailExport('excel', 'caiwu@hzqiming.cn');
-    expect(model.exportJobs.isRunning).toBe(true);
+    await model.actions.startDetailExport('excel', 'caiwu@hzqiming.cn');
+    expect(model.actions.exportJobs.isRunning).toBe(true);
     model.dispose();
-    expect(model.exportJobs.isRunning).toBe(false);
+    expect(model.actions.exportJobs.isRunning).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
     await later(50);
     expect(statusRequests()).toHaveLength(0);
@@ -189,7 +189,7 @@ describe('transfer from the detail', () => {
     const model = newModel();
     await model.firstLoad;
     expect(model.invoice?.isSent).toBe(false);
-    await model.toggleTransfer().catch(() => undefined);
+    await model.actions.toggleTransfer().catch(() => undefined);
     expect(session.requests(TRANSITIONS).filter((r) => r.method === 'POST')).toHaveLength(created);
     expect(model.invoice?.isSent).toBe(sent);
     if (toast) expect(toasts).toContain(toast);
@@ -209,9 +209,50 @@ describe('submitting to a folder', () => {
     const model = newModel();
     await model.firstLoad;
     expect(model.invoice?.blrCompanyName).toBeTruthy();
-    model.folders = { submittedFolder: submitted, submittableFolders: offered };
-    model.submitToFolder();
+    model.folderReview.folders = { submittedFolder: submitted, submittableFolders: offered };
+    model.folderReview.submitToFolder();
     expect(seen).toEqual([marked]);
+    model.dispose();
+  });
+});
+
+describe('records and ids', () => {
+  it('checking the invoice replaces its record and leaves the one shown before as it was', async () => {
+    const model = newModel();
+    await model.firstLoad;
+    const before = model.invoice;
+    const snapshot = structuredClone(before);
+    await model.validateShownInvoice();
+    expect(model.invoice?.validatedResult).toBe('查验一致');
+    expect(before).toEqual(snapshot);
+    model.dispose();
+  });
+
+  it('an attachment without an id asks for no deletion', async () => {
+    const model = newModel();
+    await model.firstLoad;
+    await model.attachments.removeAttachment({ filename: 'a.pdf' });
+    expect(session.requests().filter((r) => r.method === 'DELETE')).toHaveLength(0);
+    model.dispose();
+  });
+
+  it.each([
+    { name: 'approving', act: (model: InvoiceDetailModel) => model.folderReview.approveInFolder() },
+    { name: 'rejecting', act: (model: InvoiceDetailModel) => model.folderReview.rejectInFolder() },
+    { name: 'withdrawing', act: (model: InvoiceDetailModel) => model.folderReview.withdrawFromFolder() },
+  ])('$name in a folder without an id asks nothing of the server', async ({ act }) => {
+    const decided: unknown[] = [];
+    installInvoiceDetailRoads({
+      approveFolderInvoices: async (entries) => void decided.push(entries),
+      rejectFolderInvoices: async (entries) => void decided.push(entries),
+      withdrawInvoiceFromFolder: async (folderId) => void decided.push(folderId),
+    });
+    const model = newModel();
+    await model.firstLoad;
+    model.folderReview.folders = { submittedFolder: { folderName: '差旅票夹', status: 'PENDINGAPPROVAL' } };
+    await act(model);
+    expect(decided).toEqual([]);
+    expect(popped.count).toBe(0);
     model.dispose();
   });
 });

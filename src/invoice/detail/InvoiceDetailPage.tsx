@@ -20,6 +20,7 @@ import { FolderSubmissionCard } from './FolderSubmissionCard';
 import { InvoiceDetailModel } from './InvoiceDetailModel';
 import { InvoiceFileSection } from './InvoiceFileSection';
 import { InvoiceLabelsSection } from './InvoiceLabelsSection';
+import { useScrollToEnd } from './useScrollToEnd';
 import styles from './InvoiceDetailPage.module.css';
 
 export const LeaveTexts = {
@@ -60,21 +61,21 @@ function TransferBanner({ model }: { model: InvoiceDetailModel }): ReactNode {
   if (!shown) return null;
   return (
     <div className={styles.fullWidth}>
-      <TransferNotice onTap={() => void model.toggleTransfer().catch(logFailure('revoke'))} />
+      <TransferNotice onTap={() => void model.actions.toggleTransfer().catch(logFailure('revoke'))} />
     </div>
   );
 }
 
 function DetailActions({ model }: { model: InvoiceDetailModel }): ReactNode {
   const invoice = useSelector(model, (m) => m.invoice);
-  const folderStatus = useSelector(model, (m) => m.submittedFolder?.status);
+  const folderStatus = useSelector(model, (m) => m.folderReview.submittedFolder?.status);
   useSelector(model, (m) => m.version);
   const items: ActionItem[] = [
-    { icon: DetailIcons.share, label: '分享', onTap: () => model.share() },
-    { icon: DetailIcons.export, label: '导出', onTap: () => model.openExportSheet() },
+    { icon: DetailIcons.share, label: '分享', onTap: () => model.actions.share() },
+    { icon: DetailIcons.export, label: '导出', onTap: () => model.actions.openExportSheet() },
   ];
   if (invoice?.editable === true) {
-    items.push({ icon: DetailIcons.exchange, label: '转移', onTap: () => void model.toggleTransfer().catch(logFailure('transfer')) });
+    items.push({ icon: DetailIcons.exchange, label: '转移', onTap: () => void model.actions.toggleTransfer().catch(logFailure('transfer')) });
     if (invoice.validated !== 1) {
       items.push({
         icon: DetailIcons.edit,
@@ -90,7 +91,7 @@ function DetailActions({ model }: { model: InvoiceDetailModel }): ReactNode {
       label: '删除',
       onTap: () =>
         void showDetailConfirm({ title: '确定要删除此发票？' }, model.context)
-          .then((yes) => (yes ? model.deleteShownInvoice() : undefined))
+          .then((yes) => (yes ? model.actions.deleteShownInvoice() : undefined))
           .catch(logFailure('delete invoice')),
     });
   }
@@ -98,20 +99,18 @@ function DetailActions({ model }: { model: InvoiceDetailModel }): ReactNode {
   return (
     <ActionGrid
       items={items}
-      primaryAction={approval ? { icon: '', label: '通过', onTap: () => void model.approveInFolder().catch(logFailure('approve')) } : undefined}
-      secondaryAction={approval ? { icon: '', label: '拒绝', onTap: () => void model.rejectInFolder().catch(logFailure('reject')) } : undefined}
+      primaryAction={approval ? { icon: '', label: '通过', onTap: () => void model.folderReview.approveInFolder().catch(logFailure('approve')) } : undefined}
+      secondaryAction={approval ? { icon: '', label: '拒绝', onTap: () => void model.folderReview.rejectInFolder().catch(logFailure('reject')) } : undefined}
     />
   );
 }
 
 function DetailContent({ model }: { model: InvoiceDetailModel }): ReactNode {
   const edited = useSelector(model, (m) => m.edited);
+  const scrollRef = useScrollToEnd(useSelector(model, (m) => m.scrollRequests));
   return (
     <div className={styles.content}>
-      <div
-        className={styles.scroll}
-        ref={(element) => model.attachScroll(element)}
-      >
+      <div className={styles.scroll} ref={scrollRef}>
         <TransferBanner model={model} />
         <div className={styles.gap} />
         <InvoiceFileSection model={model} />

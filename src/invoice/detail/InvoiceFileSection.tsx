@@ -37,7 +37,7 @@ function OriginalView({ model }: { model: InvoiceDetailModel }): ReactNode {
         <NxImage source={ORIGINAL_PLACEHOLDER} width="100%" height="100%" options={{ fit: NxBoxFit.contain }} />
         {invoice &&
           (invoice.editable ? (
-            <button type="button" className={styles.uploadPrompt} onClick={() => model.retakeOriginal().catch(logFailure('retake'))}>
+            <button type="button" className={styles.uploadPrompt} onClick={() => model.attachments.retakeOriginal().catch(logFailure('retake'))}>
               <NxIcon codePoint={Glyph.addPhoto} size={scaled(28)} color="#2d81fc" />
               <span>上传发票原件</span>
             </button>
@@ -53,7 +53,7 @@ function OriginalView({ model }: { model: InvoiceDetailModel }): ReactNode {
       remake: invoice?.invoiceFileEditable === true ? invoice.editable : false,
       remakeOnTap: () => {
         popRoute();
-        model.retakeOriginal().catch(logFailure('retake'));
+        model.attachments.retakeOriginal().catch(logFailure('retake'));
       },
     }).catch(logFailure('file preview'));
   };

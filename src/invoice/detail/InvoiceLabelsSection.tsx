@@ -6,7 +6,8 @@ import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { AttachmentTile } from './AttachmentTile';
 import { FormValueRow } from '../../common/rows/FormValueRow';
-import { EXPENSE_CLAIM_CATALOG, MAX_ATTACHMENTS, type InvoiceDetailModel } from './InvoiceDetailModel';
+import { EXPENSE_CLAIM_CATALOG, MAX_ATTACHMENTS } from './detailTexts';
+import type { InvoiceDetailModel } from './InvoiceDetailModel';
 import { LabelGroupSection } from './LabelGroupSection';
 import { RemarkBox } from './RemarkBox';
 import styles from './detailSections.module.css';
@@ -20,10 +21,10 @@ export function InvoiceLabelsSection({ model }: { model: InvoiceDetailModel }): 
   const invoice = useSelector(model, (m) => m.invoice);
   const groups = useSelector(model, (m) => m.labelGroups);
   const remark = useSelector(model, (m) => m.remarkController);
-  const submitted = useSelector(model, (m) => m.submittedFolder !== undefined);
+  const submitted = useSelector(model, (m) => m.folderReview.submittedFolder !== undefined);
   useSelector(model, (m) => m.version);
   if (readOnly || !invoice) return null;
-  const attachments = model.extraAttachments;
+  const attachments = model.attachments.extra;
   return (
     <div className={styles.card}>
       {invoice.companyDisplayFlag && invoice.catalogCode === EXPENSE_CLAIM_CATALOG && (
@@ -50,11 +51,11 @@ export function InvoiceLabelsSection({ model }: { model: InvoiceDetailModel }): 
             key={attachment.id ?? i}
             attachment={attachment}
             all={attachments}
-            onDelete={() => model.confirmRemoveAttachment(attachment).catch(logFailure('remove attachment'))}
+            onDelete={() => model.attachments.confirmRemoveAttachment(attachment).catch(logFailure('remove attachment'))}
           />
         ))}
         {attachments.length < MAX_ATTACHMENTS && (
-          <button type="button" className={styles.addTile} aria-label="添加附件" onClick={() => model.addAttachment().catch(logFailure('add attachment'))}>
+          <button type="button" className={styles.addTile} aria-label="添加附件" onClick={() => model.attachments.addAttachment().catch(logFailure('add attachment'))}>
             <NxIcon codePoint={ADD_GLYPH} size={scaled(40)} color="#bfbfbf" />
           </button>
         )}
