@@ -16,6 +16,7 @@ import {
   openLogin,
   saveLoginResult,
 } from './AccountModel';
+import { recordToasts } from '../test/recordToasts';
 
 const api = vi.hoisted(() => ({
   fetchUserProfile: vi.fn(),
@@ -27,12 +28,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock(import('../services/UserApi'), () => ({ UserApi: api as never }));
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../framework/ui/toast'), async (original) => ({
-  ...(await original()),
-  showToast: (text: string) => void toasts.push(text),
-}));
-
+const toasts = recordToasts();
 let store: FakeKeyValueStore;
 let replaceRoute: ReturnType<typeof vi.fn<(name: string) => Promise<undefined>>>;
 let pushRoute: ReturnType<typeof vi.fn<(name: string) => Promise<undefined>>>;
@@ -47,7 +43,6 @@ beforeEach(async () => {
   await NxStorage.getInstance();
   await AppState.loadSession();
   events.length = 0;
-  toasts.length = 0;
   vi.clearAllMocks();
   // Like the navigator: the promise settles only when the new page is popped, here never.
   replaceRoute = vi.fn((name: string): Promise<undefined> => {

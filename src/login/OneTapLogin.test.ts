@@ -2,16 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeOneTapLogin, installOneTapLogin } from '../platform/oneTapLogin';
 import { isLoadingShown, resetOverlayForTesting } from '../platform/overlay';
 import { MORE_LOGIN_WIDGET_ID, OPEN_ONE_TAP_DELAY_MS, loginWithOneTap, onOneTapAuthEvent, openOneTapLogin, resetOneTapLoginForTesting } from './OneTapLogin';
+import { recordToasts } from '../test/recordToasts';
 
 const api = vi.hoisted(() => ({ loginWithCarrierToken: vi.fn() }));
 vi.mock(import('../services/UserApi'), () => ({ UserApi: api as never }));
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../framework/ui/toast'), async (original) => ({
-  ...(await original()),
-  showToast: (text: string) => void toasts.push(text),
-}));
-
+const toasts = recordToasts();
 const road = vi.hoisted(() => ({ saved: [] as unknown[], signedIn: [] as boolean[], signInPages: 0 }));
 vi.mock(import('./AccountModel'), async (original) => ({
   ...(await original()),
@@ -32,7 +28,6 @@ beforeEach(() => {
   installOneTapLogin(fake);
   // Every screen event goes where the launch's set-up sends it.
   fake.listenAuthPage(onOneTapAuthEvent);
-  toasts.length = 0;
   road.saved = [];
   road.signedIn = [];
   road.signInPages = 0;

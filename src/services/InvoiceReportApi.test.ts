@@ -1,21 +1,15 @@
 import { format, subMonths } from 'date-fns';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { NxBusinessError, NxOperationError } from '../framework/http';
 import { serviceBackendPerTest, type ServiceTestSession } from '../app/testing/serviceTestBackend';
 import { InvoiceReportApi } from './InvoiceReportApi';
+import { recordToasts } from '../test/recordToasts';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../framework/ui/toast'), async (original) => ({
-  ...(await original()),
-  showToast: (text: string) => void toasts.push(text),
-  showCenterToast: (text: string) => void toasts.push(text),
-}));
-
+const toasts = recordToasts();
 const current = serviceBackendPerTest();
 let session: ServiceTestSession;
 
 beforeEach(() => {
-  toasts.length = 0;
   session = current();
 });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { invoiceId } from '../../dev-backend/seed/invoices';
 import { invoiceArea, ossArea } from '../../dev-backend/seed/records';
 import { issueCaptchaPass } from '../../dev-backend/routes/captcha';
@@ -14,19 +14,13 @@ import { LabelApi } from './LabelApi';
 import { MessageApi } from './MessageApi';
 import { serviceBackendPerTest, type ServiceTestSession } from '../app/testing/serviceTestBackend';
 import { UserApi } from './UserApi';
+import { recordToasts } from '../test/recordToasts';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../framework/ui/toast'), async (original) => ({
-  ...(await original()),
-  showToast: (text: string) => void toasts.push(text),
-  showCenterToast: (text: string) => void toasts.push(text),
-}));
-
+const toasts = recordToasts();
 const current = serviceBackendPerTest();
 let session: ServiceTestSession;
 
 beforeEach(() => {
-  toasts.length = 0;
   session = current();
 });
 

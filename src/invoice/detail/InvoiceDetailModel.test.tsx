@@ -9,6 +9,7 @@ import { NO_WECHAT_TEXT } from '../../common/share/WeChatShare';
 import { installInvoiceDetailRoads } from './detailRoads';
 import { InvoiceDetailModel } from './InvoiceDetailModel';
 import { started } from '../../platform/navigator/modelTesting';
+import { recordToasts } from '../../test/recordToasts';
 
 const popped = vi.hoisted(() => ({ count: 0 }));
 vi.mock(import('../../app/routes/navigation'), async (original) => ({
@@ -18,14 +19,7 @@ vi.mock(import('../../app/routes/navigation'), async (original) => ({
   },
 }));
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../../framework/ui/toast'), async (original) => ({
-  ...(await original()),
-  showToast: (text: string) => void toasts.push(text),
-  showErrorToast: (text: string) => void toasts.push(text),
-  showSuccessToast: (text: string) => void toasts.push(text),
-}));
-
+const toasts = recordToasts();
 const confirmAnswer = vi.hoisted(() => ({ value: true }));
 vi.mock(import('./detailDialogs'), async (original) => ({
   ...(await original()),
@@ -37,7 +31,6 @@ let session: ServiceTestSession;
 
 beforeEach(() => {
   popped.count = 0;
-  toasts.length = 0;
   session = current();
   installInvoiceDetailRoads({ fetchSubmittableFolders: async () => undefined });
 });

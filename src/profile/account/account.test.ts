@@ -12,13 +12,9 @@ import { WECHAT_ANSWER_GRACE_MS, WeChatAvatarFlow } from './WeChatAvatarFlow';
 import { WeChatBindingFlow } from './WeChatBindingFlow';
 import { isWeChatBound } from './weChatAccount';
 import { started } from '../../platform/navigator/modelTesting';
+import { recordToasts } from '../../test/recordToasts';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../../framework/ui/toast'), async (original) => ({
-  ...(await original()),
-  showToast: (text: string) => void toasts.push(text),
-}));
-
+const toasts = recordToasts();
 const tree: RegionTree = {
   list: [
     { key: '33', value: '浙江省', children: [{ key: '3301', value: '杭州市', children: [] }] },
@@ -85,8 +81,7 @@ describe('WeChat', () => {
   let lifecycle: FakeAppLifecycle;
 
   beforeEach(async () => {
-    toasts.length = 0;
-    sdk = new FakeWeChatSdk();
+      sdk = new FakeWeChatSdk();
     installWeChatSdk(sdk);
     lifecycle = new FakeAppLifecycle();
     installAppLifecycle(lifecycle);

@@ -11,19 +11,13 @@ import { CustomerListModel, InvoiceTitleListModel, SupplierListModel } from './P
 import { SupplierEditModel } from './SupplierEditModel';
 import { initCompany } from '../../models/company';
 import { started } from '../../platform/navigator/modelTesting';
+import { recordToasts } from '../../test/recordToasts';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../../framework/ui/toast'), async (original) => ({
-  ...(await original()),
-  showToast: (text: string) => void toasts.push(text),
-  showCenterToast: (text: string) => void toasts.push(text),
-}));
-
+const toasts = recordToasts();
 const current = serviceBackendPerTest();
 let session: ServiceTestSession;
 
 beforeEach(() => {
-  toasts.length = 0;
   session = current();
 });
 
