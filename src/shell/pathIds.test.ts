@@ -1,6 +1,6 @@
 // Every client call that puts an id in its path, with ids that would turn the path into another
 // address: each is refused before anything is sent, as an address the server does not know.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { http } from '../services/serviceSupport';
 import { NxNetworkError, hasUnsafeSegment, isDotSegment } from '../framework/http';
 import { serviceBackendPerTest, type ServiceTestSession } from '../app/testing/serviceTestBackend';
@@ -8,21 +8,16 @@ import { CompanyApi } from '../services/CompanyApi';
 import { ExpenseApi } from '../services/ExpenseApi';
 import { ImportApi } from '../services/ImportApi';
 import { LabelApi } from '../services/LabelApi';
-import { FolderApi } from '../folder/FolderApi';
-import { fetchMailDetail } from '../intake/mail/MailImportApi';
+import { FolderApi } from '../services/FolderApi';
+import { fetchMailDetail } from '../services/MailImportApi';
+import { recordToasts } from '../test/recordToasts';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../framework/ui/toast'), async (original) => ({
-  ...(await original()),
-  showToast: (text: string) => void toasts.push(text),
-  showCenterToast: (text: string) => void toasts.push(text),
-}));
+const toasts = recordToasts();
 
 const current = serviceBackendPerTest();
 let session: ServiceTestSession;
 
 beforeEach(() => {
-  toasts.length = 0;
   session = current();
 });
 
@@ -93,7 +88,6 @@ async function unknownAddress(): Promise<{ error: unknown; toast: string | undef
     .request('/accounting-ecs/api/v1/no-such-area')
     .catch((e: unknown) => e);
   const toast = toasts.at(-1);
-  toasts.length = 0;
   session.sandbox.requests.length = 0;
   return { error, toast };
 }
