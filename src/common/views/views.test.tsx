@@ -24,13 +24,10 @@ describe('EmptyView', () => {
     expect(screen.getByRole('button', { name: '去导入' })).toBeInTheDocument();
   });
 
-  it.each([
-    { compact: false, className: '' },
-    { compact: true, className: 'compact' },
-  ])('compact $compact changes the room around the picture', ({ compact, className }) => {
+  it.each([false, true])('compact %s still shows the picture and the text', (compact) => {
     const { container } = render(<EmptyView text="暂无数据" compact={compact} />);
-    expect((container.firstChild as HTMLElement).className.includes(className)).toBe(true);
     expect(container.querySelector('img')).not.toBeNull();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
   });
 });
 

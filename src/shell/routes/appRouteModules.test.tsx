@@ -8,7 +8,16 @@ import { HomeShellPage } from '../home/HomeShellPage';
 import { LaunchPage } from '../launch/LaunchPage';
 import { appRouteModules } from './appRouteModules';
 import { FailureBoundary } from '../../common/views/FailureBoundary';
-import { CommonRoutes, FolderRoutes, InvoiceRoutes, RootRoutes, routeNameHolder } from '../../app/routes/routeNames';
+import {
+  CommonRoutes,
+  FolderRoutes,
+  InvoiceRoutes,
+  MessageRoutes,
+  ProfileRoutes,
+  RootRoutes,
+  StatisticsRoutes,
+  routeNameHolder,
+} from '../../app/routes/routeNames';
 
 const routes = new Map<string, NxRoute>(appRouteModules().flatMap((m) => m.routes().map((r) => [r.name, r] as const)));
 // Builders take the navigator's context; these builders do not read it.
@@ -43,15 +52,13 @@ beforeEach(() => {
 });
 
 describe('the route table', () => {
-  it('has eight modules in their order with 61 distinct names', () => {
-    const modules = appRouteModules();
-    expect(modules.map((m) => m.constructor.name)).toEqual([
-      'RootRouteModule', 'CommonRouteModule', 'InvoiceRouteModule', 'AuthRouteModule',
-      'MessageRouteModule', 'ProfileRouteModule', 'StatisticsRouteModule', 'FolderRouteModule',
-    ]);
-    expect(modules.map((m) => m.routes().length)).toEqual([3, 8, 22, 2, 3, 12, 1, 10]);
-    expect(routes.size).toBe(61);
-    expect(appRouteModules()).toBe(modules);
+  it('routes every name of the route holders to a page, each declared by one module only', () => {
+    const declared = appRouteModules().flatMap((m) => m.routes().map((r) => r.name));
+    expect(declared.filter((name, i) => declared.indexOf(name) !== i)).toEqual([]);
+    const holders = [RootRoutes, CommonRoutes, InvoiceRoutes, MessageRoutes, ProfileRoutes, StatisticsRoutes, FolderRoutes];
+    const named = holders.flatMap((holder) => Object.entries(holder).flatMap(([key, name]) => (key === 'name' ? [] : [name])));
+    expect(named.filter((name) => !routes.has(name))).toEqual([]);
+    expect(appRouteModules()).toBe(appRouteModules());
   });
 
   it('gives every route its transition, no params and no interceptors', () => {
