@@ -32,6 +32,9 @@ vi.mock('../../framework/router', async (original) => ({
 }));
 
 beforeEach(() => {
+  // The failures these cases provoke are logged; a log line still in flight when the file ends
+  // would be reported as an error of the run.
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   seen.toasts.length = 0;
   seen.pushes.length = 0;
   seen.popWith = undefined;
