@@ -34,7 +34,7 @@ export default defineConfig({
     rolldownOptions: {
       // A feature's index.ts only re-exports: a page that uses one of its names does not take the
       // feature's other pieces into its own chunk.
-      treeshake: { moduleSideEffects: (id: string) => !/\/src\/[a-z]+\/index\.ts$/.test(id) },
+      treeshake: { moduleSideEffects: [{ test: /\/src\/[a-z]+\/index\.ts$/, sideEffects: false }] },
       output: {
         // A chunk named after a dotfile (the environment files) would be a hidden file, which
         // static servers and the Android asset packager skip.
