@@ -3,6 +3,10 @@ import { existsSync } from 'node:fs';
 
 const chromium = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
+export const TIME_ZONE = 'Asia/Shanghai';
+// The days and months a test works out are the page's: the test's own process keeps its zone.
+process.env.TZ = TIME_ZONE;
+
 export const APP_PORT = 18630;
 export const BACKEND_PORT = 18631;
 
@@ -24,7 +28,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: TIME_ZONE,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromium,

@@ -44,6 +44,16 @@ export function createBackend(): Hono<Env> {
     s.faults = [...(body.rules ?? [])];
     return c.json({ ok: true });
   });
+  // A test's day and hour: the sandbox's clock reads `now` (ms or an ISO time) from here on. Set it
+  // before the first request, since each area dates its seed when it is first used.
+  app.post('/__dev/clock', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { sandbox?: string; now?: number | string };
+    const time = typeof body.now === 'number' || typeof body.now === 'string' ? new Date(body.now).getTime() : NaN;
+    if (Number.isNaN(time)) return c.json({ ok: false, message: 'now must be a time' }, 400);
+    const s = sandboxFor(body.sandbox ?? '');
+    s.clock.set(time);
+    return c.json({ ok: true, now: s.clock.now() });
+  });
   app.get('/__dev/requests', (c) => c.json(sandboxFor(c.req.query('sandbox') ?? '').requests));
   app.post('/__dev/reset', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as { sandbox?: string };
@@ -64,7 +74,7 @@ export function createBackend(): Hono<Env> {
       query: c.req.query(),
       headers: Object.fromEntries(c.req.raw.headers.entries()),
       body,
-      at: Date.now(),
+      at: sandbox.clock.now(),
     });
     if (sandbox.requests.length > 500) sandbox.requests.splice(0, sandbox.requests.length - 500);
 

@@ -31,9 +31,34 @@ export interface RecordedRequest {
   at: number;
 }
 
+/**
+ * A sandbox's time: the real time moved by an offset. A test sets its own sandbox's with
+ * POST /__dev/clock, so that the days the seed dates and the page's today agree.
+ */
+export class StandInClock {
+  constructor(private offset: number) {}
+
+  now(): number {
+    return Date.now() + this.offset;
+  }
+
+  set(time: number): void {
+    this.offset = time - Date.now();
+  }
+}
+
+let startOffset = 0;
+
+/** Every sandbox made from now on starts its clock at `time` (the server's start takes BILLORA_CLOCK). */
+export function startClocksAt(time: number): void {
+  startOffset = time - Date.now();
+}
+
 /** State of one test (or of the developer's session): its data, its faults, what it was sent. */
 export interface Sandbox {
   id: string;
+  /** Dates everything the sandbox seeds, stores and serves. */
+  clock: StandInClock;
   faults: FaultRule[];
   requests: RecordedRequest[];
   /** Each area keeps its own records here, created on first use from the seed. */
@@ -49,7 +74,7 @@ export function sandboxFor(id: string): Sandbox {
   const key = id || 'default';
   let s = sandboxes.get(key);
   if (!s) {
-    s = { id: key, faults: [], requests: [], data: new Map() };
+    s = { id: key, clock: new StandInClock(startOffset), faults: [], requests: [], data: new Map() };
     sandboxes.set(key, s);
   }
   return s;

@@ -69,7 +69,6 @@ test.describe('first run', () => {
     // Nothing has been sent before consent: no platform start, no version check.
     expect(await standIn.requests()).toEqual([]);
 
-    await page.clock.install();
     await dialog.getByRole('button', { name: '同意', exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(() => storedValue(page, 'showWelcome')).toBe(false);

@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { clockSetting } from '../dev-backend/clockSetting';
 import type { FaultRule, RecordedRequest } from '../dev-backend/sandbox';
 import { BACKEND_PORT } from '../playwright.config';
 
@@ -16,10 +17,25 @@ export interface StandIn {
   faults(rules: FaultRule[]): Promise<void>;
 }
 
+/** The test's time, which the page's clock and the stand-in's clock of its sandbox both keep. */
+export interface TestClock {
+  now(): number;
+  /**
+   * Both clocks jump to `time` and run on from there. Before the page opens, so that the stand-in
+   * dates its seed from it too.
+   */
+  set(time: number | string): Promise<void>;
+}
+
 export interface AppFixtures {
   /** Uncaught errors of the page; every test ends by checking there were none. */
   pageErrors: string[];
   standIn: StandIn;
+  /**
+   * Both clocks start at BILLORA_CLOCK, else at the real time, in every test; the page's is
+   * installed already: page.clock's other methods move the page's alone, `set` moves both.
+   */
+  clock: TestClock;
   /** Debug lines the app wrote to the console. */
   consoleLines: string[];
   /** Seeds the key-value store (values as the store keeps them) before the app starts. */
@@ -45,6 +61,29 @@ export const test = base.extend<AppFixtures>({
     await provide(standInFor(request, sandbox));
     await request.post(`${BACKEND}/__dev/reset`, { data: { sandbox } });
   },
+
+  clock: [
+    async ({ page, request, standIn }, provide) => {
+      let at = { time: 0, real: 0 };
+      const setStandIn = async (time: number): Promise<void> => {
+        const reply = await request.post(`${BACKEND}/__dev/clock`, { data: { sandbox: standIn.sandbox, now: time } });
+        expect(reply.ok(), 'the stand-in took the clock').toBe(true);
+        at = { time, real: Date.now() };
+      };
+      const start = clockSetting() ?? Date.now();
+      await page.clock.install({ time: start });
+      await setStandIn(start);
+      await provide({
+        now: () => at.time + (Date.now() - at.real),
+        set: async (time) => {
+          const ms = new Date(time).getTime();
+          await page.clock.setSystemTime(ms);
+          await setStandIn(ms);
+        },
+      });
+    },
+    { auto: true },
+  ],
 
   pageErrors: [
     async ({ page }, provide) => {

@@ -187,13 +187,15 @@ async function openInviteScan(page: Page): Promise<void> {
   await routeLayer(page, ROOT).getByRole('button', { name: '扫一扫' }).click();
 }
 
-const validUntil = Date.now() + DAY;
-const VALID_LINK = invitationLink('f1001', '财务部报销票夹', '张伟', validUntil);
+/** The finance folder's invitation, valid until `validUntil` (a day after the invite page wrote it). */
+function validLink(validUntil: number): string {
+  return invitationLink('f1001', '财务部报销票夹', '张伟', validUntil);
+}
 const launchBase = config.use?.launchOptions ?? {};
 // The fake camera reads its clip again on every start: each test puts the code it scans there first.
 const CAMERA_CLIP = join(tmpdir(), 'billora-e2e', `folder-invite-${process.env.TEST_PARALLEL_INDEX ?? '0'}.y4m`);
 mkdirSync(dirname(CAMERA_CLIP), { recursive: true });
-if (!existsSync(CAMERA_CLIP)) copyFileSync(fakeCameraClip(VALID_LINK), CAMERA_CLIP);
+if (!existsSync(CAMERA_CLIP)) copyFileSync(fakeCameraClip(validLink(Date.now() + DAY)), CAMERA_CLIP);
 test.use({ launchOptions: { ...launchBase, args: [...(launchBase.args ?? []), ...fakeCameraArgs(CAMERA_CLIP)] } });
 
 function playing(link: string): void {
@@ -201,7 +203,11 @@ function playing(link: string): void {
 }
 
 test.describe('joining by a scanned invitation', () => {
-  test.beforeEach(() => playing(VALID_LINK));
+  let validUntil = 0;
+  test.beforeEach(({ clock }) => {
+    validUntil = clock.now() + DAY;
+    playing(validLink(validUntil));
+  });
 
   test('a second user scans the invitation, agrees and is a member', async ({ page, request, standIn, seedStore }) => {
     await signInSecondUser(request, standIn, seedStore);
@@ -235,12 +241,12 @@ test.describe('joining by a scanned invitation', () => {
 });
 
 const refusedLinks = [
-  { name: 'a tampered inviter', link: VALID_LINK.replace('u=%E5%BC%A0%E4%BC%9F', 'u=%E6%9D%8E%E5%9B%9B') },
-  { name: 'a folder id that is not a plain id', link: invitationLink('f1001/../f1002', '财务部报销票夹', '张伟', validUntil) },
+  { name: 'a tampered inviter', link: (now: number) => validLink(now + DAY).replace('u=%E5%BC%A0%E4%BC%9F', 'u=%E6%9D%8E%E5%9B%9B') },
+  { name: 'a folder id that is not a plain id', link: (now: number) => invitationLink('f1001/../f1002', '财务部报销票夹', '张伟', now + DAY) },
 ];
 for (const { name, link } of refusedLinks) {
   test.describe(`an invitation with ${name}`, () => {
-    test.beforeEach(() => playing(link));
+    test.beforeEach(({ clock }) => playing(link(clock.now())));
     test('shows "无效二维码" and sends nothing', async ({ page, request, standIn, seedStore }) => {
       await signInSecondUser(request, standIn, seedStore);
       await page.goto('/');

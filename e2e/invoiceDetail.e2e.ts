@@ -254,7 +254,6 @@ test.describe('export from the detail', () => {
   });
 
   test('a job that never finishes ends in 文件导出失败 after 29 status requests', async ({ page, seedStore, standIn }) => {
-    await page.clock.install();
     let polls = 0;
     await page.route(EXPORT_STATUS, async (route) => {
       polls += 1;
@@ -278,7 +277,6 @@ test.describe('export from the detail', () => {
   });
 
   test('leaving the detail during the poll takes the overlay down and stops the job', async ({ page, seedStore, standIn }) => {
-    await page.clock.install();
     await signedIn(page, seedStore);
     const detail = await openDetail(page, OPEN_ID);
     await exportByMail(page, detail, 'caiwu@hzqiming.cn');

@@ -56,13 +56,18 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 test.describe('home', () => {
-  test('a scanning invoice polls every 3 s until it is recognised; one header per day', async ({ page, seedStore, standIn }) => {
+  test('a scanning invoice polls every 3 s until it is recognised; one header per day', async ({ page, seedStore, standIn, clock }) => {
+    // Noon: the scanning and the failed invoice, seeded a few hours ago, came in today.
+    const noon = new Date(clock.now());
+    noon.setHours(12, 0, 0, 0);
+    await clock.set(noon.getTime());
     await signedIn(page, seedStore);
     const home = routeLayer(page, ROOT);
     await expect(home.getByText('识别中...')).toBeVisible();
     await expect(home.getByText('· OCR识别失败')).toBeVisible();
-    // The scanning and the failed invoice came in today: one header above both.
+    // One header above both, and it is the page's today.
     const todayHeader = await page.evaluate(() => `${new Date().getMonth() + 1}月${new Date().getDate()}日`);
+    expect(todayHeader).toBe(`${noon.getMonth() + 1}月${noon.getDate()}日`);
     await expect(home.getByText(todayHeader, { exact: true })).toHaveCount(1);
     await expect.poll(async () => (await pageRequests(standIn.requests)).length, { timeout: 15000 }).toBeGreaterThanOrEqual(3);
     await expect(home.getByText('识别中...')).toHaveCount(0, { timeout: 15000 });

@@ -102,7 +102,6 @@ test.describe('SMS-code login', () => {
     await expect(login.getByTestId('slide-captcha')).toBeVisible();
     await expect(login.getByLabel('验证码')).toHaveCount(0);
 
-    await page.clock.install();
     await slideCaptcha(page, login);
     await expect.poll(async () => (await requestsTo(standIn, CODE_PATH)).length).toBe(1);
     const [codeRequest] = await requestsTo(standIn, CODE_PATH);

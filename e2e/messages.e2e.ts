@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, routeLayer, test } from './fixtures';
+import { BACKEND, expect, routeLayer, test, type TestClock } from './fixtures';
 
 const ROOT = '/application/root';
 const MSG = '/message/msg';
@@ -8,8 +8,8 @@ const MAILBOX = 'zw8k2m@piao.billora.cn';
 const HOUR = 3600000;
 
 /** Signed in, having last read both lists ten hours ago: two system messages and one mail are unread. */
-async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
-  const tenHoursAgo = Date.now() - 10 * HOUR;
+async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>, clock: TestClock): Promise<void> {
+  const tenHoursAgo = clock.now() - 10 * HOUR;
   await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX, lastMessageTimeStamp: tenHoursAgo, lastEmailTimeStamp: tenHoursAgo });
   await page.goto('/');
   await expect(routeLayer(page, ROOT)).toBeVisible();
@@ -27,8 +27,8 @@ test.beforeEach(async ({ standIn }) => {
   await standIn.setVersionReply(null);
 });
 
-test('the unread dot follows the counts: each tab clears its kind, a new message brings it back', async ({ page, seedStore, standIn, request }) => {
-  await signedIn(page, seedStore);
+test('the unread dot follows the counts: each tab clears its kind, a new message brings it back', async ({ page, seedStore, standIn, request, clock }) => {
+  await signedIn(page, seedStore, clock);
   const home = routeLayer(page, ROOT);
   await expect(home.getByTestId('unread-dot')).toBeVisible();
 
@@ -38,7 +38,7 @@ test('the unread dot follows the counts: each tab clears its kind, a new message
   await expect(centre.getByRole('tab', { name: '系统消息' })).toHaveAttribute('aria-selected', 'true');
   // The system list was read with the stored stamp; then the stamp moved.
   const read = (await standIn.requests()).find((r) => r.path === '/accounting-ecs/api/v1/messages');
-  expect(Number(read?.query.timestamp)).toBeLessThan(Date.now() - 9 * HOUR);
+  expect(Number(read?.query.timestamp)).toBeLessThan(clock.now() - 9 * HOUR);
 
   await centre.getByRole('tab', { name: '邮件消息' }).click();
   await expect(centre.getByTestId('mail-record')).toHaveCount(3);
@@ -52,8 +52,8 @@ test('the unread dot follows the counts: each tab clears its kind, a new message
   await expect(home.getByTestId('unread-dot')).toBeVisible();
 });
 
-test('an invoice message opens the invoice and loses its dot; a long press deletes a message', async ({ page, seedStore, standIn }) => {
-  await signedIn(page, seedStore);
+test('an invoice message opens the invoice and loses its dot; a long press deletes a message', async ({ page, seedStore, standIn, clock }) => {
+  await signedIn(page, seedStore, clock);
   await routeLayer(page, ROOT).getByRole('button', { name: '消息' }).click();
   const centre = routeLayer(page, MSG);
   const rows = centre.getByTestId('system-message');
@@ -75,8 +75,8 @@ test('an invoice message opens the invoice and loses its dot; a long press delet
   expect((await standIn.requests()).some((r) => r.method === 'DELETE' && r.path.endsWith('/messages/m3002'))).toBe(true);
 });
 
-test('a mail opens its detail with the body and "查看" opens its PDF attachment', async ({ page, seedStore, standIn }) => {
-  await signedIn(page, seedStore);
+test('a mail opens its detail with the body and "查看" opens its PDF attachment', async ({ page, seedStore, standIn, clock }) => {
+  await signedIn(page, seedStore, clock);
   await page.evaluate(() => window.billoraTestHooks!.openRoute('/message/msg', { type: 'email' }));
   const centre = routeLayer(page, MSG);
   await expect(centre.getByRole('tab', { name: '邮件消息' })).toHaveAttribute('aria-selected', 'true');

@@ -346,7 +346,7 @@ test.describe('personal centre', () => {
     expect(writes[0]).toMatchObject({ province: '33', city: '3302', gender: 1 });
   });
 
-  test('the birthday wheels open on the stored day within 1900 to today', async ({ page, standIn }) => {
+  test('the birthday wheels open on the stored day within 1900 to today', async ({ page, standIn, clock }) => {
     const centre = await openCentre(page);
     await centre.getByRole('button', { name: /^生日:/ }).click();
     const sheet = page.getByLabel('选择生日');
@@ -354,7 +354,7 @@ test.describe('personal centre', () => {
     await expect(columns).toHaveCount(3);
     const years = columns.nth(0).locator('.adm-picker-view-column-item');
     await expect(years.first()).toHaveText('1900');
-    await expect(years.last()).toHaveText(String(new Date().getFullYear()));
+    await expect(years.last()).toHaveText(String(new Date(clock.now()).getFullYear()));
     await expect(columns.nth(0).locator('.adm-picker-view-column-item-active')).toHaveText('1990');
     await expect(columns.nth(1).locator('.adm-picker-view-column-item-active')).toHaveText('6');
     await expect(columns.nth(2).locator('.adm-picker-view-column-item-active')).toHaveText('18');

@@ -6,7 +6,8 @@ import { BACKEND, expect, routeLayer, test, type StandIn } from './fixtures';
 const ROOT = '/application/root';
 const INVOICES_ROUTE = '/dashboard/invoices';
 const REPORTS = '/accounting-ecs/api/v1/invoice-reports';
-const NOW = new Date();
+/** The test's today, on the clock the page and the stand-in share. */
+let NOW = new Date(0);
 
 /** The stand-in's id of the n-th seeded invoice. */
 function invoiceId(n: number): string {
@@ -36,8 +37,8 @@ async function openStatistics(page: Page): Promise<ReturnType<Page['locator']>> 
   return tab;
 }
 
-test.beforeEach(async ({ page, seedStore }) => {
-  await page.clock.install({ time: NOW });
+test.beforeEach(async ({ clock, seedStore }) => {
+  NOW = new Date(clock.now());
   await seedStore({ token: 'e2e-token', showWelcome: false });
 });
 

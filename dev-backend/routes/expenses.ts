@@ -1,5 +1,6 @@
 /** The invoice area ("expenses"): list, detail, changes, attachments, recognition, transfers, imports. */
 import type { Hono } from 'hono';
+import { chinaDayEnd, chinaDayStart } from '../chinaTime';
 import { fail, ok } from '../envelope';
 import { sandboxFor, type Ctx, type Env } from '../sandbox';
 import { buildInvoice, invoiceTemplate, taxNames, type Json } from '../seed/invoices';
@@ -48,14 +49,21 @@ function matchesLabelFilters(inv: StoredInvoice, q: Record<string, string>): boo
 const byNewest = (key: 'createdAt' | 'invoiceDate') => (a: StoredInvoice, b: StoredInvoice): number =>
   Number(b.json[key] ?? 0) - Number(a.json[key] ?? 0);
 
+/** A list bound: milliseconds, or a day ("yyyy-M-d") taken as the China day it names. */
+function queryTime(value: string | undefined, day: (text: string) => number | null): number | null {
+  if (!value) return null;
+  if (value.length > 10) return Number(value);
+  return day(value) ?? new Date(value).getTime();
+}
+
 function listed(c: Ctx): StoredInvoice[] {
   const area = invoiceArea(sandboxOf(c));
   settleScans(area);
   const q = c.req.query();
   const search = (q.search ?? '').trim();
   const labelIds = (q.labelIds ?? '').split(',').filter(Boolean);
-  const start = q.startTime ? new Date(q.startTime.length > 10 ? Number(q.startTime) : q.startTime).getTime() : null;
-  const end = q.endTime ? new Date(q.endTime.length > 10 ? Number(q.endTime) : q.endTime).getTime() + (q.endTime.length > 10 ? 0 : 86399999) : null;
+  const start = queryTime(q.startTime, chinaDayStart);
+  const end = queryTime(q.endTime, chinaDayEnd);
   const reportFilter = hasReportFilter(q);
   return area.invoices
     .filter((inv) => !inv.deleted)
@@ -91,7 +99,7 @@ function newInvoice(area: InvoiceArea, fields: Partial<StoredInvoice> & { json: 
 /** A new invoice that recognition will fill in a few seconds. */
 export function scanningInvoice(area: InvoiceArea, storageKey: string, fails: boolean): StoredInvoice {
   const n = nextInvoiceSerial(area);
-  const now = Date.now();
+  const now = area.clock.now();
   const template = recognitionTemplate(storageKey);
   const json = {
     ...buildInvoice({ ...template, status: 'SCANNING' }, n, now).json,
@@ -104,7 +112,7 @@ export function scanningInvoice(area: InvoiceArea, storageKey: string, fails: bo
 /** A recognised invoice, as the card packages and the QR code lookup hand them back. */
 export function importedInvoice(area: InvoiceArea, key: string, fields: Json = {}): StoredInvoice {
   const n = nextInvoiceSerial(area);
-  const now = Date.now();
+  const now = area.clock.now();
   const json = { ...buildInvoice(recognitionTemplate(key), n, now).json, createdAt: now, expenseNew: true, ...fields };
   return newInvoice(area, { json });
 }
@@ -193,7 +201,7 @@ export function expensesArea(app: Hono<Env>): void {
       const inv = findInvoice(area, expenseId);
       if (!inv) return fail(c, 404, '发票不存在');
       inv.json = { ...inv.json, status: 'SCANNING', statusDisplay: '识别中', editable: false };
-      inv.scan = { readyAt: Date.now() + RECOGNITION_MS, fails, template: recognitionTemplate(storageKey) };
+      inv.scan = { readyAt: area.clock.now() + RECOGNITION_MS, fails, template: recognitionTemplate(storageKey) };
       return ok(c, { expenseId });
     }
     const inv = scanningInvoice(area, storageKey, fails);
@@ -275,7 +283,7 @@ export function expensesArea(app: Hono<Env>): void {
   });
 
   app.get(`${V1}/wx/js/config`, (c) =>
-    ok(c, { appId: 'wx0000000000000000', timestamp: Math.floor(Date.now() / 1000), nonceStr: Date.now().toString(36), signature: 'b1f2c3d4e5f60718293a4b5c6d7e8f9012345678' }),
+    ok(c, { appId: 'wx0000000000000000', timestamp: Math.floor(sandboxOf(c).clock.now() / 1000), nonceStr: Date.now().toString(36), signature: 'b1f2c3d4e5f60718293a4b5c6d7e8f9012345678' }),
   );
 
   app.post(`${V1}/wx/analysis/invoice-info`, async (c) => {
@@ -314,7 +322,7 @@ export function expensesArea(app: Hono<Env>): void {
     for (const inv of invoices) {
       if (!inv) continue;
       inv.json = { ...inv.json, status: 'SENT', statusDisplay: '转移中' };
-      area.transfers.push({ batchId, expenseId: String(inv.json.id), status: 'SENT', sentAt: Date.now(), receiveTime: null, receiveUserName: null });
+      area.transfers.push({ batchId, expenseId: String(inv.json.id), status: 'SENT', sentAt: area.clock.now(), receiveTime: null, receiveUserName: null });
     }
     return ok(c, { key: batchId, path: `pages/transfer/receive?key=${batchId}`, h5Url: `${origin(c)}/__h5/transfer/${batchId}` });
   });

@@ -68,7 +68,7 @@ export function exportsArea(app: Hono<Env>): void {
     polls.set(job.id, count);
     if (count <= (job.runningPolls ?? RUNNING_POLLS)) return ok(c, { id: job.id, status: 'running', url: null });
     // A mailed export is sent once, when the job is done.
-    if (job.email !== null && job.readyAt === 0) job.readyAt = Date.now();
+    if (job.email !== null && job.readyAt === 0) job.readyAt = sandbox.clock.now();
     const ext = job.exportType === 'pdf' ? 'pdf' : 'xlsx';
     return ok(c, { id: job.id, status: 'succ', url: `${fileHost(c)}${FILES}/${encodeURIComponent(sandbox.id)}/${job.id}.${ext}` });
   });
@@ -88,7 +88,7 @@ export function exportsArea(app: Hono<Env>): void {
       query: c.req.query(),
       headers: Object.fromEntries(c.req.raw.headers.entries()),
       body: null,
-      at: Date.now(),
+      at: sandbox.clock.now(),
     });
     const fault = takeFault(sandbox, 'GET', c.req.path);
     if (fault?.kind === 'status') return c.text('refused', fault.status as 401);

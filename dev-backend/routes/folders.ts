@@ -1,5 +1,6 @@
 /** The folder service: enterprise folders, members and roles, submissions and the managers' decisions. */
 import type { Hono } from 'hono';
+import { chinaWallClock } from '../chinaTime';
 import { fail, ok } from '../envelope';
 import { findInvoice, invoiceArea } from '../seed/records';
 import { STATUS_TEXT, roleName, seedFolderArea, type FolderArea, type FolderMemberRecord, type FolderRecord, type SubmitRecord } from '../seed/folders';
@@ -12,7 +13,7 @@ const FORBIDDEN = 403;
 const NOT_FOUND = 404;
 
 function folderArea(c: Ctx): FolderArea {
-  return areaData(sandboxOf(c), 'folders', () => seedFolderArea(Date.now()));
+  return areaData(sandboxOf(c), 'folders', () => seedFolderArea(sandboxOf(c).clock.now()));
 }
 
 function memberOf(folder: FolderRecord, userId: string): FolderMemberRecord | undefined {
@@ -97,7 +98,7 @@ function recordJson(c: Ctx, r: SubmitRecord, folder: FolderRecord): Json | null 
 function inRange(at: unknown, start: string | undefined, end: string | undefined): boolean {
   if (!start && !end) return true;
   if (typeof at !== 'number') return false;
-  const day = new Date(at + 8 * 3600000).toISOString().slice(0, 10);
+  const day = chinaWallClock(at).toISOString().slice(0, 10);
   return (!start || day >= start) && (!end || day <= end);
 }
 
@@ -231,7 +232,7 @@ export function foldersArea(app: Hono<Env>): void {
     const body = await jsonBody(c);
     const fullName = text(body.fullName);
     if (!fullName) return fail(c, 400, '请输入姓名');
-    folderArea(c).applications.push({ folderId: text(body.folderId), fullName, userId: currentUser(c).id, at: Date.now() });
+    folderArea(c).applications.push({ folderId: text(body.folderId), fullName, userId: currentUser(c).id, at: sandboxOf(c).clock.now() });
     return ok(c, null);
   });
 
@@ -307,7 +308,7 @@ export function foldersArea(app: Hono<Env>): void {
     const area = folderArea(c);
     if (area.records.some((r) => r.invoiceId === invoiceId && live(r))) return fail(c, 1, '该发票已提交至票夹');
     area.records = area.records.filter((r) => !(r.invoiceId === invoiceId && r.folderId === granted.folder.folderId));
-    area.records.push({ folderId: granted.folder.folderId, invoiceId, submitterId: granted.me.userId, status: 'PENDINGAPPROVAL', submittedAt: Date.now() });
+    area.records.push({ folderId: granted.folder.folderId, invoiceId, submitterId: granted.me.userId, status: 'PENDINGAPPROVAL', submittedAt: sandboxOf(c).clock.now() });
     setInvoiceFolderState(c, invoiceId, 'PENDINGAPPROVAL');
     return ok(c, null);
   });

@@ -257,7 +257,7 @@ export function labelsArea(app: Hono<Env>): void {
     if (inv.json.validatable !== true) return fail(c, 1, '该类型发票暂不支持查验');
     const record = {
       validated: 1,
-      validatedDate: Math.floor(Date.now() / 1000),
+      validatedDate: Math.floor(area.clock.now() / 1000),
       validatedResult: '查验一致',
       invoiceCode: inv.json.invoiceCode,
       invoiceNo: inv.json.invoiceNo,

@@ -1,5 +1,6 @@
 /** The mail service: the receiving mailbox's records and details, and the SMS invoice parser. */
 import type { Hono } from 'hono';
+import { chinaWallClock } from '../chinaTime';
 import { fail, ok } from '../envelope';
 import { areaData, sandboxFor, type Sandbox } from '../sandbox';
 import type { Env } from '../sandbox';
@@ -16,12 +17,12 @@ export interface MailboxArea {
 }
 
 export function mailboxArea(sandbox: Sandbox): MailboxArea {
-  return areaData(sandbox, 'mailbox', () => ({ mails: seedMails(Date.now()) }));
+  return areaData(sandbox, 'mailbox', () => ({ mails: seedMails(sandbox.clock.now()) }));
 }
 
 /** Beijing time without a zone, as the mail service writes it ("2024-05-06T09:30:00"). */
 function localIso(ms: number): string {
-  const d = new Date(ms + 8 * 3600000);
+  const d = chinaWallClock(ms);
   const p = (n: number): string => String(n).padStart(2, '0');
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())}T${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
@@ -30,7 +31,7 @@ function attachmentPdf(c: Parameters<typeof origin>[0], mail: SeedMail, i: numbe
   return `${origin(c)}/__docs/mail-${encodeURIComponent(mail.id)}-${i + 1}.pdf`;
 }
 
-function recordJson(mail: SeedMail, toAddress: string): Record<string, unknown> {
+function recordJson(mail: SeedMail, toAddress: string, now: number): Record<string, unknown> {
   return {
     email_id: mail.id,
     from_person: mail.fromPerson,
@@ -49,7 +50,7 @@ function recordJson(mail: SeedMail, toAddress: string): Record<string, unknown> 
       emailId: mail.id,
       fileKey: `mail/att/${mail.id}-${i + 1}.pdf`,
       // The oldest mail carries a broken time, as some of the service's older records do.
-      gmtCreate: mail.receivedAt < Date.now() - 100 * 3600000 ? '2024-13-45 25:61' : localIso(mail.receivedAt),
+      gmtCreate: mail.receivedAt < now - 100 * 3600000 ? '2024-13-45 25:61' : localIso(mail.receivedAt),
       gmtModified: localIso(mail.receivedAt),
     })),
   };
@@ -73,7 +74,7 @@ export function mailboxRoutes(app: Hono<Env>): void {
     const current = Math.max(1, Number(c.req.query('current') ?? 1) || 1);
     const size = Math.max(1, Number(c.req.query('size') ?? 10) || 10);
     const toAddress = c.req.query('to_address') ?? '';
-    const records = mails.slice((current - 1) * size, current * size).map((m) => recordJson(m, toAddress));
+    const records = mails.slice((current - 1) * size, current * size).map((m) => recordJson(m, toAddress, sandboxOf(c).clock.now()));
     return ok(c, { records, total: mails.length, current, size });
   });
 
@@ -81,7 +82,7 @@ export function mailboxRoutes(app: Hono<Env>): void {
     const mail = mailboxArea(sandboxOf(c)).mails.find((m) => m.id === (c.req.param('id') ?? ''));
     if (!mail) return fail(c, 404, '邮件不存在');
     return ok(c, {
-      ...recordJson(mail, ''),
+      ...recordJson(mail, '', sandboxOf(c).clock.now()),
       body_url: `${origin(c)}/__mail/${encodeURIComponent(mail.id)}/body.html?sandbox=${encodeURIComponent(sandboxOf(c).id)}`,
       attachments: mail.attachments.map((a, i) => ({ attachment_name: a.name, down_load_url: attachmentPdf(c, mail, i), status: a.status })),
     });

@@ -58,8 +58,9 @@ export function messagesArea(app: Hono<Env>): void {
   /** Test control: a new system message arrives now. */
   app.post('/__dev/messages', async (c) => {
     const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
-    const area = messageArea(sandboxFor(typeof body.sandbox === 'string' ? body.sandbox : ''));
-    const now = Date.now();
+    const sandbox = sandboxFor(typeof body.sandbox === 'string' ? body.sandbox : '');
+    const area = messageArea(sandbox);
+    const now = sandbox.clock.now();
     const message = {
       id: `m${now.toString(36)}`,
       type: 'TEXT',

@@ -21,7 +21,7 @@ export function pdfUploadArea(app: Hono<Env>): void {
         continue;
       }
       const bytes = new Uint8Array(await file.arrayBuffer());
-      ossArea(sandbox).objects.set(storageKey, { bytes, contentType: file.type || 'application/pdf', at: Date.now() });
+      ossArea(sandbox).objects.set(storageKey, { bytes, contentType: file.type || 'application/pdf', at: sandbox.clock.now() });
       scanningInvoice(invoiceArea(sandbox), storageKey, bytes.byteLength === 0);
       resultList.push({ successful: true, filename: file.name, storageKey, errorMsg: null });
     }

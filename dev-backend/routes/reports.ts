@@ -4,6 +4,7 @@
  * is the buyer (the seller for sales), the counterpart the other side.
  */
 import type { Hono } from 'hono';
+import { chinaWallClock } from '../chinaTime';
 import { ok } from '../envelope';
 import type { Ctx, Env } from '../sandbox';
 import type { CatalogCode } from '../seed/labels';
@@ -14,10 +15,8 @@ const REPORTS = '/accounting-ecs/api/v1/invoice-reports';
 const TAGS: readonly CatalogCode[] = ['ar', 'ap', 'ec', 'pi'];
 /** The status label that marks an invoice of the tag as settled (paid, received, paid back). */
 const SETTLED_LABEL: Record<CatalogCode, string | null> = { ar: 'st-ar-2', ap: 'st-ap-2', ec: 'st-ec-3', pi: null };
-const CHINA_OFFSET_MS = 8 * 3600000;
-
 function monthOf(ms: number): string {
-  const d = new Date(ms + CHINA_OFFSET_MS);
+  const d = chinaWallClock(ms);
   return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
 }
 

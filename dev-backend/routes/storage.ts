@@ -13,7 +13,10 @@ interface IssuedCredential {
   sandboxId: string;
   secret: string;
   token: string;
+  /** On the issuing sandbox's clock. */
   expiresAt: number;
+  /** Real time, when the record is dropped. */
+  dropAt: number;
 }
 
 /** Credentials by access key id, across sandboxes: the PUT carries none of the app's headers. */
@@ -55,10 +58,11 @@ export function storageArea(app: Hono<Env>): void {
     const accessKeyId = `STS.NT${randomBytes(10).toString('hex')}`;
     const secret = randomBytes(22).toString('base64url');
     const token = `CAIS${randomBytes(48).toString('base64')}`;
-    const expiresAt = Date.now() + CREDENTIAL_TTL_MS;
-    for (const [id, old] of issued) if (old.expiresAt < Date.now()) issued.delete(id);
-    issued.set(accessKeyId, { sandboxId: sandboxOf(c).id, secret, token, expiresAt });
-    const day = new Date().toISOString().slice(0, 10).replace(/-/g, '');
+    const now = sandboxOf(c).clock.now();
+    const expiresAt = now + CREDENTIAL_TTL_MS;
+    for (const [id, old] of issued) if (old.dropAt < Date.now()) issued.delete(id);
+    issued.set(accessKeyId, { sandboxId: sandboxOf(c).id, secret, token, expiresAt, dropAt: Date.now() + CREDENTIAL_TTL_MS });
+    const day = new Date(now).toISOString().slice(0, 10).replace(/-/g, '');
     return ok(c, {
       accessKeyId,
       accessKeySecret: secret,
@@ -77,7 +81,8 @@ export function storageArea(app: Hono<Env>): void {
     if (!match) return ossError(c, 403, 'AccessDenied', 'Authorization header is missing or malformed.');
     const credential = issued.get(match[1]);
     if (!credential) return ossError(c, 403, 'InvalidAccessKeyId', 'The OSS Access Key Id you provided does not exist in our records.');
-    if (credential.expiresAt < Date.now()) return ossError(c, 403, 'SecurityTokenExpired', 'The security token you provided has expired.');
+    const sandbox = sandboxFor(credential.sandboxId);
+    if (credential.expiresAt < sandbox.clock.now()) return ossError(c, 403, 'SecurityTokenExpired', 'The security token you provided has expired.');
     if (c.req.header('x-oss-security-token') !== credential.token) {
       return ossError(c, 403, 'InvalidSecurityToken', 'The security token you provided is invalid.');
     }
@@ -85,7 +90,7 @@ export function storageArea(app: Hono<Env>): void {
     const date = c.req.header('date') ?? c.req.header('x-oss-date');
     if (!date) return ossError(c, 403, 'AccessDenied', 'OSS authentication requires a valid Date.');
     const when = new Date(date).getTime();
-    if (Number.isNaN(when) || Math.abs(when - Date.now()) > MAX_CLOCK_SKEW_MS) {
+    if (Number.isNaN(when) || Math.abs(when - sandbox.clock.now()) > MAX_CLOCK_SKEW_MS) {
       return ossError(c, 403, 'RequestTimeTooSkewed', 'The difference between the request time and the current time is too large.');
     }
     const expected = sign(
@@ -100,10 +105,10 @@ export function storageArea(app: Hono<Env>): void {
     if (declared !== undefined && Number(declared) !== bytes.byteLength) {
       return ossError(c, 400, 'IncompleteBody', 'The request body is shorter than its declared length.');
     }
-    ossArea(sandboxFor(credential.sandboxId)).objects.set(key, {
+    ossArea(sandbox).objects.set(key, {
       bytes,
       contentType: c.req.header('content-type') ?? 'application/octet-stream',
-      at: Date.now(),
+      at: sandbox.clock.now(),
     });
     const etag = `"${createHash('md5').update(bytes).digest('hex').toUpperCase()}"`;
     return c.body(null, 200, { ETag: etag, 'x-oss-request-id': randomBytes(12).toString('hex').toUpperCase() });

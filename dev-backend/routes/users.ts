@@ -89,9 +89,10 @@ export function presetSmsCode(sandbox: Sandbox, phone: string, code: string): vo
 function sendCode(c: Ctx, phone: string | null, captcha: boolean): Response {
   if (!validPhone(phone)) return fail(c, 400, '手机号格式不正确');
   const area = userArea(sandboxOf(c));
+  const now = sandboxOf(c).clock.now();
   const last = area.smsSent.filter((s) => s.phone === phone).at(-1);
-  if (last && Date.now() - last.at < RESEND_MS) return fail(c, 1, '验证码发送过于频繁，请稍后再试');
-  area.smsSent.push({ phone, captcha, at: Date.now() });
+  if (last && now - last.at < RESEND_MS) return fail(c, 1, '验证码发送过于频繁，请稍后再试');
+  area.smsSent.push({ phone, captcha, at: now });
   issueSmsCode(sandboxOf(c), phone);
   return ok(c, null);
 }

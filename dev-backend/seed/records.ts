@@ -2,7 +2,7 @@
  * The records each sandbox keeps, made from the seed on first use. Route files read and change them
  * through these accessors; nothing here knows about HTTP.
  */
-import { areaData, type Sandbox } from '../sandbox';
+import { areaData, type Sandbox, type StandInClock } from '../sandbox';
 import { buildInvoice, invoiceSeeds, seedInvoiceForms, type InvoiceSeed, type Json } from './invoices';
 import { seedLabels, type Label } from './labels';
 import { seedMailTimes, seedMessages } from './messages';
@@ -55,6 +55,8 @@ export interface ExportJob {
 }
 
 export interface InvoiceArea {
+  /** The sandbox's clock: recognition and new invoices are dated by it. */
+  clock: StandInClock;
   serial: number;
   invoices: StoredInvoice[];
   forms: Json[];
@@ -108,7 +110,7 @@ export function recognitionTemplate(storageKey: string): InvoiceSeed {
 
 export function invoiceArea(sandbox: Sandbox): InvoiceArea {
   return areaData(sandbox, 'invoices', () => {
-    const now = Date.now();
+    const now = sandbox.clock.now();
     const invoices = invoiceSeeds.map((seed, i): StoredInvoice => {
       const built = buildInvoice(seed, i + 1, now);
       return {
@@ -150,6 +152,7 @@ export function invoiceArea(sandbox: Sandbox): InvoiceArea {
       }
     }
     return {
+      clock: sandbox.clock,
       serial: invoices.length,
       invoices,
       forms: seedInvoiceForms(),
@@ -165,7 +168,7 @@ export function ossArea(sandbox: Sandbox): OssArea {
   return areaData(sandbox, 'oss', () => {
     const objects = new Map<string, StoredObject>();
     for (const inv of invoiceArea(sandbox).invoices) {
-      for (const f of inv.files) objects.set(f.key, placeholderFile(f.filename, f.fileType));
+      for (const f of inv.files) objects.set(f.key, placeholderFile(f.filename, f.fileType, sandbox.clock.now()));
     }
     return { objects };
   });
@@ -185,7 +188,7 @@ export function partnerArea(sandbox: Sandbox): PartnerArea {
 
 export function messageArea(sandbox: Sandbox): MessageArea {
   return areaData(sandbox, 'messages', () => {
-    const now = Date.now();
+    const now = sandbox.clock.now();
     return { messages: seedMessages(now), mailTimes: seedMailTimes(now) };
   });
 }
@@ -197,7 +200,8 @@ export function nextInvoiceSerial(area: InvoiceArea): number {
 }
 
 /** Invoices whose recognition time has come are recognised (or fail) now. */
-export function settleScans(area: InvoiceArea, now = Date.now()): void {
+export function settleScans(area: InvoiceArea): void {
+  const now = area.clock.now();
   for (const inv of area.invoices) {
     if (!inv.scan || inv.scan.readyAt > now) continue;
     const { id, createdAt, code } = inv.json;
@@ -243,8 +247,7 @@ export function invoiceJson(inv: StoredInvoice, labels: Label[], ossBase: string
 }
 
 /** Stand-in content for seeded attachment files: a one-page PDF or a drawn picture. */
-export function placeholderFile(filename: string, fileType: string): StoredObject {
-  const at = Date.now();
+export function placeholderFile(filename: string, fileType: string, at: number): StoredObject {
   if (fileType === 'pdf') {
     return { bytes: new TextEncoder().encode(minimalPdf(filename)), contentType: 'application/pdf', at };
   }

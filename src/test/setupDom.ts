@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { installJsonDecoder } from '../platform/worker';
 import { nodeDecodeChannel } from '../platform/worker/node';
+import { startTestsAtClockSetting } from './clock';
 
 // Every component test renders as development does: under StrictMode.
 configure({ reactStrictMode: true });
@@ -12,6 +13,8 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
+
+startTestsAtClockSetting();
 
 // Node has no Web Worker: long replies decode in a worker thread instead.
 installJsonDecoder(nodeDecodeChannel());
