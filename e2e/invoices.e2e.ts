@@ -215,6 +215,9 @@ test.describe('the invoice list', () => {
     await expect(list.getByText('暂无数据')).toHaveCount(0);
     await list.getByRole('button', { name: '重新加载' }).click();
     await expect(list.getByTestId('invoice-card').first()).toBeVisible();
+    // Settled: the list idle and its header closed, which would otherwise pull it back to the top.
+    await expect(list.getByTestId('nx-scroll-view').first()).toHaveAttribute('data-state', 'inactive');
+    await expect(list.getByTestId('nx-refresh-header').first()).toHaveAttribute('data-state', 'inactive');
 
     await standIn.faults([{ path: INVOICES, method: 'GET', mode: { kind: 'status', status: 500 }, times: 1 }]);
     const scroller = list.locator('[data-nx-scroller]').first();
