@@ -215,17 +215,24 @@ test.describe('the invoice list', () => {
     await expect(list.getByText('暂无数据')).toHaveCount(0);
     await list.getByRole('button', { name: '重新加载' }).click();
     await expect(list.getByTestId('invoice-card').first()).toBeVisible();
-    // Settled: the list idle and its header closed, which would otherwise pull it back to the top.
+    // At rest: the list idle, its refresh header closed and sprung back, or it would pull the list
+    // back to the top under the scroll below.
+    const scroller = list.locator('[data-nx-scroller]').first();
     await expect(list.getByTestId('nx-scroll-view').first()).toHaveAttribute('data-state', 'inactive');
     await expect(list.getByTestId('nx-refresh-header').first()).toHaveAttribute('data-state', 'inactive');
+    await expect.poll(() => scroller.locator('[data-nx-content]').evaluate((el) => (el as HTMLElement).style.transform)).toBe('');
 
     await standIn.faults([{ path: INVOICES, method: 'GET', mode: { kind: 'status', status: 500 }, times: 1 }]);
-    const scroller = list.locator('[data-nx-scroller]').first();
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(list.getByText('加载失败～')).toBeVisible();
     const pages = (await listRequests(standIn.requests)).length;
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - 400));
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Away from the end and back, as a finger would: the list asks again.
+    await scroller.evaluate(async (el) => {
+      const away = new Promise((moved) => el.addEventListener('scroll', moved, { once: true }));
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 400);
+      await away;
+      el.scrollTo(0, el.scrollHeight);
+    });
     await expect.poll(async () => (await listRequests(standIn.requests)).length).toBeGreaterThan(pages);
     await expect(list.getByText('加载失败～')).toHaveCount(0);
   });
