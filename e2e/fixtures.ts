@@ -73,8 +73,12 @@ export const test = base.extend<AppFixtures>({
       const start = clockSetting() ?? Date.now();
       await page.clock.install({ time: start });
       await setStandIn(start);
+      const now = (): number => at.time + (Date.now() - at.real);
+      // Installing again without a time would put the page back on the real time.
+      const install = page.clock.install.bind(page.clock);
+      page.clock.install = (options) => install({ ...options, time: options?.time ?? now() });
       await provide({
-        now: () => at.time + (Date.now() - at.real),
+        now,
         set: async (time) => {
           const ms = new Date(time).getTime();
           await page.clock.setSystemTime(ms);

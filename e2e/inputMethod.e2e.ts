@@ -72,7 +72,6 @@ for (const field of SEARCH_FIELDS) {
   test(`${field.name} searches for the committed text only, however long the composition pauses`, async ({ page, standIn }) => {
     const input = await field.open(page);
     await input.focus();
-    await page.clock.install();
     const ime = await inputMethod(page);
     let typed = '';
     for (const [pinyin, chinese] of field.words) {

@@ -145,7 +145,6 @@ test.describe('SMS-code login', () => {
     const login = await openSignedOut(page, seedStore);
     await login.getByLabel('手机号').fill(PHONE);
     await login.getByRole('button', { name: '获取验证码' }).click();
-    await page.clock.install();
     // The first code is "sent" without the stand-in's resend guard hearing of it, so that the
     // second may follow at once.
     await standIn.faults([{ path: CODE_PATH, mode: { kind: 'envelope', code: 0 }, times: 1 }]);
