@@ -36,12 +36,12 @@ describe("a sandbox's clock", () => {
   });
 
   it('bounds a list by China days, however the month is written', async () => {
-    // Two in the morning of 2 December: the first seed came in at one on 1 December, the
-    // scanning and the failed one late that evening, the second seed late on 30 November.
+    // Two in the morning of 2 December: the first seed is from one on 1 December, the second
+    // from 30 November, the scanning and the failed one came in seconds ago, on 2 December.
     await setClock('clock-days', '2026-12-02T02:00+08:00');
     for (const start of ['2026-12-1', '2026-12-01']) {
       const day = await list('clock-days', `sort=invoiceDate&startTime=${start}&endTime=2026-12-01`);
-      expect(day.map((inv) => inv.id).sort()).toEqual([invoiceId(1), invoiceId(26), invoiceId(27)].sort());
+      expect(day.map((inv) => inv.id)).toEqual([invoiceId(1)]);
     }
   });
 });

@@ -57,7 +57,7 @@ test.beforeEach(async ({ standIn }) => {
 
 test.describe('home', () => {
   test('a scanning invoice polls every 3 s until it is recognised; one header per day', async ({ page, seedStore, standIn, clock }) => {
-    // Noon: the scanning and the failed invoice, seeded a few hours ago, came in today.
+    // At noon the scanning and the failed invoice, seeded just before the stand-in's now, came in today.
     const noon = new Date(clock.now());
     noon.setHours(12, 0, 0, 0);
     await clock.set(noon.getTime());
