@@ -20,7 +20,9 @@ export function rowDate(invoice: Invoice, byInvoiceDate: boolean): Date | undefi
  */
 export function dateHeaderText(invoice: Invoice, previousDate: Date | undefined, byInvoiceDate: boolean): string | null {
   const own = rowDate(invoice, byInvoiceDate);
-  if (formatDate(own, 'MM-dd') === formatDate(previousDate, 'MM-dd')) return null;
+  // The first row's stand-in date is never its day, or a first row of 1 January would go without.
+  const first = formatDate(previousDate) === FIRST_ROW_PREVIOUS_DATE;
+  if (!first && formatDate(own, 'MM-dd') === formatDate(previousDate, 'MM-dd')) return null;
   return formatDate(own, 'M月d日') ?? '';
 }
 
