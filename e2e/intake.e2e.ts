@@ -29,6 +29,9 @@ async function signedIn(page: Page, seedStore: (e: Record<string, string | boole
 
 async function openTool(page: Page, title: string): Promise<void> {
   const home = routeLayer(page, ROOT);
+  // The service's tools replace the fixed tiles when they arrive: only then is a tile that is not
+  // shown in the sheet.
+  await expect(home.getByText('微信卡包', { exact: true })).toHaveCount(0);
   const tile = home.getByText(title, { exact: true });
   if (await tile.isVisible()) await tile.click();
   else {
