@@ -74,7 +74,7 @@ export function createBackend(): Hono<Env> {
       query: c.req.query(),
       headers: Object.fromEntries(c.req.raw.headers.entries()),
       body,
-      at: sandbox.clock.now(),
+      at: Date.now(),
     });
     if (sandbox.requests.length > 500) sandbox.requests.splice(0, sandbox.requests.length - 500);
 

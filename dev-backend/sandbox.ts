@@ -28,6 +28,7 @@ export interface RecordedRequest {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** When it came, in real time (the test's own measure, not a sandbox's date). */
   at: number;
 }
 

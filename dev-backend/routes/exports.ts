@@ -88,7 +88,7 @@ export function exportsArea(app: Hono<Env>): void {
       query: c.req.query(),
       headers: Object.fromEntries(c.req.raw.headers.entries()),
       body: null,
-      at: sandbox.clock.now(),
+      at: Date.now(),
     });
     const fault = takeFault(sandbox, 'GET', c.req.path);
     if (fault?.kind === 'status') return c.text('refused', fault.status as 401);
