@@ -10,6 +10,8 @@ import { ImportApi } from '../../services/ImportApi';
 import { QrScannerView } from './QrScannerView';
 import { ScanSession } from './ScanSession';
 
+export const IMPORTED_AFTER_LEAVING = '发票导入成功';
+
 /** The lookup of one scanned invoice code; the detail takes the scan page's place. */
 export async function handleScannedInvoiceCode(session: ScanSession, code: ScannedCode): Promise<void> {
   try {
@@ -21,7 +23,12 @@ export async function handleScannedInvoiceCode(session: ScanSession, code: Scann
     showLoading();
     try {
       const invoice = await ImportApi.fetchInvoiceByQrCode(code.text);
-      await session.finish();
+      if (!session.isEnded) await session.finish();
+      if (session.isEnded) {
+        // The user left while the lookup ran: whatever is on top now stays there.
+        showToast(IMPORTED_AFTER_LEAVING);
+        return;
+      }
       void replaceRoute(InvoiceRoutes.detail, { id: invoice?.id ?? '' });
       showToast('发票导入成功,请上传发票原件');
     } catch (e) {

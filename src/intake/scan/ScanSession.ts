@@ -45,6 +45,11 @@ export class ScanSession extends ChangeNotifier {
     return this.handling;
   }
 
+  /** The page has gone: a late answer must not act on the screen. */
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
   /** The camera scans again; nothing once the page has gone. */
   resume(): void {
     if (this.ended) return;

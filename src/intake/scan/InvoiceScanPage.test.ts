@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Invoice } from '../../models/invoice';
+import { isLoadingShown, resetOverlayForTesting } from '../../platform/overlay';
+import { FakeQrScannerService, installQrScannerService } from '../../platform/qr';
+import { ImportApi } from '../../services/ImportApi';
+import { handleScannedInvoiceCode, IMPORTED_AFTER_LEAVING } from './InvoiceScanPage';
+import { ScanSession } from './ScanSession';
+
+const seen = vi.hoisted(() => ({ toasts: [] as string[], replaced: [] as unknown[][] }));
+
+vi.mock('../../framework/ui/dialog/requestPermission', () => ({ requestPermission: vi.fn(async () => true) }));
+vi.mock('../../framework/ui/toast', () => ({ showToast: (t: string) => seen.toasts.push(t) }));
+vi.mock('../../app/routes/navigation', () => ({
+  replaceRoute: async (...args: unknown[]) => {
+    seen.replaced.push(args);
+  },
+}));
+
+let service: FakeQrScannerService;
+
+beforeEach(() => {
+  seen.toasts.length = 0;
+  seen.replaced.length = 0;
+  resetOverlayForTesting();
+  service = new FakeQrScannerService();
+  installQrScannerService(service);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  installQrScannerService(null);
+});
+
+async function startedSession(): Promise<ScanSession> {
+  const session = new ScanSession(() => undefined);
+  session.start();
+  await Promise.resolve();
+  return session;
+}
+
+describe('handleScannedInvoiceCode', () => {
+  it('puts the detail in the scan page\'s place', async () => {
+    vi.spyOn(ImportApi, 'fetchInvoiceByQrCode').mockResolvedValue({ id: 'e7' } as Invoice);
+    const session = await startedSession();
+    await handleScannedInvoiceCode(session, { text: '01,04,3100' });
+    expect(seen.replaced).toEqual([['/expense/detail', { id: 'e7' }]]);
+    expect(seen.toasts).toEqual(['发票导入成功,请上传发票原件']);
+    expect(service.controllers[0].stopped).toBe(true);
+  });
+
+  it('changes no route when the answer comes after the page has gone', async () => {
+    let answer: (invoice: Invoice) => void = () => undefined;
+    vi.spyOn(ImportApi, 'fetchInvoiceByQrCode').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const session = await startedSession();
+    const handled = handleScannedInvoiceCode(session, { text: '01,04,3100' });
+    session.dispose();
+    answer({ id: 'e7' } as Invoice);
+    await handled;
+    expect(seen.replaced).toEqual([]);
+    expect(seen.toasts).toEqual([IMPORTED_AFTER_LEAVING]);
+    expect(isLoadingShown()).toBe(false);
+  });
+});
