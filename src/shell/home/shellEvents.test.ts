@@ -7,7 +7,7 @@ import { ProviderScope } from '../../platform/providers';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { ImportApi } from '../../services/ImportApi';
 import { HomeModelToken } from '../../invoice/HomeModel';
-import { handleCardPackageLink, handleQuickAction, handleWeChatCardResult } from './shellEvents';
+import { CARDS_UNREADABLE, handleCardPackageLink, handleQuickAction, handleWeChatCardResult } from './shellEvents';
 
 const seen = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -139,8 +139,11 @@ describe('handleWeChatCardResult', () => {
     if (toasts.length === 0) expect(isLoadingShown()).toBe(false);
   });
 
-  it('takes the overlay down when the card text is not JSON', async () => {
+  it('says the import failed when the card text is not JSON, and sends nothing', async () => {
+    const parse = vi.spyOn(ImportApi, 'parseWeChatCardInvoices');
     await handleWeChatCardResult({ kind: 'cardPackage', errCode: 0, cardItemList: '{broken' });
     expect(isLoadingShown()).toBe(false);
+    expect(seen.toasts).toEqual([`error:${CARDS_UNREADABLE}`]);
+    expect(parse).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,7 @@ import { homeQuickActions, QuickActionType } from './homeQuickActions';
 
 const IMPORTING = '导入中...';
 const IMPORTED = '发票导入成功';
+export const CARDS_UNREADABLE = '发票导入失败';
 
 function pushLogged<N extends RouteName>(name: N, ...args: OpenArgsParam<N>): Promise<unknown> {
   return pushRoute(name, ...args).catch((e: unknown) => {
@@ -89,9 +90,17 @@ export async function handleWeChatCardResult(response: WeChatResponse): Promise<
     showErrorToast('未选择发票');
     return;
   }
+  let chosen: unknown;
+  try {
+    chosen = JSON.parse(cards);
+  } catch (e) {
+    debugLog('WeChat card list:', e);
+    showErrorToast(CARDS_UNREADABLE);
+    return;
+  }
   showLoading(IMPORTING);
   try {
-    const body = { item_list: JSON.parse(cards) as unknown };
+    const body = { item_list: chosen };
     const data = await ImportApi.parseWeChatCardInvoices(body);
     if (isJsonObject(data) && data.list !== undefined && data.list !== null) {
       showSuccessToast(IMPORTED);
