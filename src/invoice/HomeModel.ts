@@ -14,7 +14,8 @@ import { providerToken } from '../platform/providers';
 import { weChatSdk, type WeChatCardPackageRequest } from '../platform/wechat';
 import { CommonApi } from '../services/CommonApi';
 import { ExpenseApi } from '../services/ExpenseApi';
-import { ImportApi } from '../services/ImportApi';
+import { alipayLaunchValues, ImportApi } from '../services/ImportApi';
+import { WALLET_PARAMS_MISSING } from '../common/guide/runGuideAction';
 import { LabelApi } from '../services/LabelApi';
 import type { OssUpload } from '../services/OssUploader';
 import { NO_WECHAT_TEXT } from '../common/share/weChatSettings';
@@ -205,13 +206,12 @@ export class HomeModel extends ChangeNotifier {
     await runWithLoading(async () => {
       config = await ImportApi.fetchAlipayConfig();
     });
-    const token = isJsonObject(config) ? config.isvToken : undefined;
-    const serialNo = isJsonObject(config) ? config.serialNo : undefined;
-    if (typeof token !== 'string' || !token || typeof serialNo !== 'string' || !serialNo) {
-      showToast('跳转参数获取失败');
+    const values = alipayLaunchValues(config);
+    if (!values) {
+      showToast(WALLET_PARAMS_MISSING);
       return;
     }
-    await openAlipayCardPackage(serialNo, token);
+    await openAlipayCardPackage(values.serialNo, values.isvToken);
   }
 
   async pickInvoiceFile(): Promise<void> {

@@ -6,6 +6,14 @@ import { http, objectOf, seg } from './serviceSupport';
 
 const EXPENSES = '/accounting-ecs/api/v1/expenses';
 
+/** The wallet's launch values of a `fetchAlipayConfig` answer; undefined unless both are non-empty texts. */
+export function alipayLaunchValues(data: unknown): { serialNo: string; isvToken: string } | undefined {
+  if (data === null || typeof data !== 'object') return undefined;
+  const { serialNo, isvToken } = data as Record<string, unknown>;
+  if (typeof serialNo !== 'string' || serialNo === '' || typeof isvToken !== 'string' || isvToken === '') return undefined;
+  return { serialNo, isvToken };
+}
+
 /** Import channels that go through the back end, and the system messages. */
 export class ImportApi {
   private constructor() {}

@@ -88,9 +88,11 @@ describe('GuidePage', () => {
   });
 
   it.each([
-    ['lacking "serialNo" shows "跳转参数获取失败"', { isvToken: 'isv-1' }, [WALLET_PARAMS_MISSING]],
-    ['without a data object ends quietly', null, []],
-  ])('"收发票" with a reply %s and opens nothing', async (_name, reply, toasts) => {
+    ['lacking "serialNo"', { isvToken: 'isv-1' }, [WALLET_PARAMS_MISSING]],
+    ['with an empty token', { isvToken: '', serialNo: 'SN-1' }, [WALLET_PARAMS_MISSING]],
+    ['without a data object', null, [WALLET_PARAMS_MISSING]],
+    ['of a text', 'ok', [WALLET_PARAMS_MISSING]],
+  ])('"收发票" with a reply %s says "跳转参数获取失败" and opens nothing', async (_name, reply, toasts) => {
     vi.spyOn(ImportApi, 'fetchAlipayConfig').mockResolvedValue(reply);
     const openWallet = vi.fn();
     await open('taobao', openWallet);
