@@ -6,7 +6,7 @@ import { presetSmsCode } from '../../dev-backend/routes/users';
 import { AppState } from '../app/AppState';
 import { installNativeHttp, NativeHttpFailure, type NativeHttp, type NativeHttpReply, type NativeHttpRequest } from '../platform/nativeHttp';
 import { setPlatformOsForTesting } from '../platform/os';
-import { OssObject } from './oss/OssObject';
+import { OssObject, ossImageFromFile } from './oss/OssObject';
 import { OssUploader } from './OssUploader';
 import { startServiceSession, startTestBackend, type ServiceTestSession, type TestBackend } from '../app/testing/serviceTestBackend';
 import { UserApi } from './UserApi';
@@ -62,7 +62,7 @@ describe('OssUploader', () => {
   it.each(['web', 'android', 'ios'] as const)('puts the bytes under a signed request the store accepts (%s)', async (os) => {
     setPlatformOsForTesting(os);
     AppState.token = 'app-bearer-token';
-    const upload = await OssUploader.uploadFile(photo([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+    const upload = await OssUploader.uploadFile(await ossImageFromFile(new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'IMG_0001.jpg')));
 
     expect(upload).not.toBeNull();
     const { storageKey, fileName, url, object } = upload!;
@@ -72,7 +72,7 @@ describe('OssUploader', () => {
     expect(object.url).toBe(url);
     const stored = ossArea(session.sandbox).objects.get(storageKey);
     expect([...(stored?.bytes ?? [])]).toEqual([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-    expect(stored?.contentType).toBe('image/jpg');
+    expect(stored?.contentType).toBe('image/jpeg');
 
     const [put] = putsTo(storageKey);
     expect(put.headers.authorization).toMatch(/^OSS STS\.[^:]+:.+=$/);

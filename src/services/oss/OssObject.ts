@@ -17,9 +17,11 @@ export class OssObject {
   /** "" until the upload succeeds, then the object's full URL. */
   url = '';
 
+  /** `extension`: what the stored object's name ends in; the subtype unless given. */
   constructor(
     readonly bytes: Uint8Array,
     readonly mediaType: OssMediaType,
+    readonly extension: string = mediaType.subtype,
   ) {}
 
   get length(): number {
@@ -32,7 +34,7 @@ export class OssObject {
 
   /** A fresh name on every call; one upload asks once and uses it for both the URL and the signature. */
   objectFileName(): string {
-    return `${uuidV1()}.${this.mediaType.subtype}`;
+    return `${uuidV1()}.${this.extension}`;
   }
 }
 
@@ -48,10 +50,16 @@ export function pathExtension(path: string): string {
   return dot > 0 ? last.slice(dot) : '';
 }
 
-/** The object of a photo or file; the main type is always "image", the subtype its extension or "*". */
+/** Extensions whose media subtype is spelt otherwise. */
+const SUBTYPE_OF_EXTENSION: Readonly<Record<string, string>> = { jpg: 'jpeg' };
+
+/**
+ * The object of a photo or file; the main type is always "image", the subtype its extension
+ * ("jpg" is "jpeg") or "*". The stored name keeps the file's own extension.
+ */
 export async function ossImageFromFile(file: OssSourceFile): Promise<OssObject> {
   const extension = pathExtension(file.name).toLowerCase();
-  const subtype = extension === '' ? '*' : extension.slice(1);
+  const ext = extension === '' ? '*' : extension.slice(1);
   const bytes = new Uint8Array(await file.arrayBuffer());
-  return new OssObject(bytes, { type: 'image', subtype });
+  return new OssObject(bytes, { type: 'image', subtype: SUBTYPE_OF_EXTENSION[ext] ?? ext }, ext);
 }

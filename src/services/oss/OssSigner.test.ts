@@ -79,7 +79,9 @@ describe('OssObject', () => {
   });
 
   it.each([
-    ['IMG_001.JPG', 'image/jpg', /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg$/],
+    ['IMG_001.JPG', 'image/jpeg', /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.jpg$/],
+    ['photo.jpeg', 'image/jpeg', /^[0-9a-f-]{36}\.jpeg$/],
+    ['1714959000000.png', 'image/png', /^[0-9a-f-]{36}\.png$/],
     ['scan', 'image/*', /^[0-9a-f-]{36}\.\*$/],
     ['.profile', 'image/*', /^[0-9a-f-]{36}\.\*$/],
   ])('reads %s as %s with a version-1 UUID name', async (name, mime, fileName) => {
