@@ -48,8 +48,8 @@ export class SharedFileModel extends ChangeNotifier {
     showLoading('处理中');
     try {
       const content = await (await fetch(this.source)).blob();
-      await uploadInvoicePdf(namedInvoiceFile(content, this.fileName));
-      popRoute();
+      // A refused file keeps the page, so the user sees what was refused.
+      if (await uploadInvoicePdf(namedInvoiceFile(content, this.fileName))) popRoute();
     } catch (e) {
       debugLog('import shared file:', e);
     } finally {

@@ -23,12 +23,19 @@ export function namedInvoiceFile(content: Blob, name: string): File {
   return new File([content], name, { type: CONTENT_TYPES[ext] ?? (content.type || 'application/octet-stream') });
 }
 
-/** Uploads one invoice file; "上传成功" when the service took it, else the service's reason. */
-export async function uploadInvoicePdf(file: File): Promise<void> {
+/**
+ * Uploads one invoice file; "上传成功" when the service took it, else the service's reason.
+ * Whether it took it.
+ */
+export async function uploadInvoicePdf(file: File): Promise<boolean> {
   const results = (await ExpenseApi.uploadInvoicePdf({ file: [file] })).resultList ?? [];
   const refused = results.find((r) => r.successful === false);
-  if (refused && !results.some((r) => r.successful === true)) showCenterToast(refused.errorMsg || '上传失败');
-  else showToast('上传成功');
+  if (refused && !results.some((r) => r.successful === true)) {
+    showCenterToast(refused.errorMsg || '上传失败');
+    return false;
+  }
+  showToast('上传成功');
+  return true;
 }
 
 /** The picked file goes to the mail service; the home reloads once it is in. */
