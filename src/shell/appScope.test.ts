@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CachedValue } from '../common/cache/CachedValue';
 import { accountHooks } from '../login/AccountModel';
+import { ReportPeriodModelToken } from '../statistics/ReportPeriodModel';
 import { createAppScope } from './appScope';
 
 const savedResets = [...accountHooks.signedOutResets];
@@ -21,5 +22,13 @@ describe('the app scope', () => {
     expect(regions.value).toBeUndefined();
     expect(regions.isCacheStale()).toBe(true);
     expect(shared.value).toEqual(['增值税专用发票']);
+  });
+
+  it('shows the first statistics page again after sign-out, so the rebuilt tab and the period agree', () => {
+    const scope = createAppScope();
+    const period = scope.read(ReportPeriodModelToken);
+    period.publishVisibleTab(2);
+    for (const reset of accountHooks.signedOutResets) reset();
+    expect(period.visibleTab).toBe(0);
   });
 });

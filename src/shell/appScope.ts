@@ -8,6 +8,7 @@ import { HomeModelToken, homeImportHooks } from '../invoice/HomeModel';
 import { HomeShellModelToken } from './homeShellModelToken';
 import { MessageCenterModelToken } from '../intake/MessageCenterModel';
 import { PersonalFolderModelToken } from '../folder/PersonalFolderModel';
+import { ReportPeriodModelToken } from '../statistics/ReportPeriodModel';
 import { setSignOutHandler } from '../app/http';
 import { installPushReactions } from '../app/push/PushService';
 import { AppVersionChecker } from '../common/version/AppVersionChecker';
@@ -49,6 +50,9 @@ export function createAppScope(): ProviderScope {
     },
     () => {
       if (scope.has(EnterpriseFoldersModelToken)) scope.read(EnterpriseFoldersModelToken).clearItems();
+    },
+    () => {
+      if (scope.has(ReportPeriodModelToken)) scope.read(ReportPeriodModelToken).resetVisibleTab();
     },
     // The reference data cached for the signed-in user (the region tree).
     clearSessionCachedValues,

@@ -17,10 +17,16 @@ export function monthText(date: Date): string {
 /** The top lists come five at a time. */
 export const TOP_PAGE_SIZE = 5;
 
+/** The parts of a report that hold figures of the period, each with its own card. */
+export const ReportSection = { trend: 'trend', payment: 'payment', top: 'top', labels: 'labels' } as const;
+export type ReportSection = (typeof ReportSection)[keyof typeof ReportSection];
+
 /**
  * One statistics tab's aggregates over the app-wide period. Every load has a generation: an
  * answer applies only while its generation is the current one, so a late answer of a load that
- * was overtaken never fills the cards of the newer period or company.
+ * was overtaken never fills the cards of the newer period or company. The figures held are
+ * always those of the period (and company) the page names: a load for another one drops them
+ * first, and a section whose request failed holds nothing and is marked failed.
  */
 export abstract class ReportModel extends ChangeNotifier {
   readonly scrollController = new NxScrollViewController();
@@ -28,7 +34,11 @@ export abstract class ReportModel extends ChangeNotifier {
   loadedAt: Date = new Date();
   startMonthText: string;
   trend: MonthlyTrend | undefined = undefined;
+  /** The sections whose last request failed. */
+  failed: ReadonlySet<ReportSection> = new Set();
   protected generation = 0;
+  /** What the held figures are of (see `figuresScope`). */
+  private heldScope: string;
 
   /** The index of this model's tab in the statistics tab. */
   abstract readonly tabIndex: number;
@@ -36,6 +46,7 @@ export abstract class ReportModel extends ChangeNotifier {
   protected constructor(readonly period: ReportPeriodModel) {
     super();
     this.startMonthText = monthText(period.startDate);
+    this.heldScope = this.figuresScope();
   }
 
   /** Follows the period and starts the first load; gives what stops following it. */
@@ -51,21 +62,40 @@ export abstract class ReportModel extends ChangeNotifier {
   /** Before the sections start (the top list goes back to page 1). */
   protected beforeLoad(): void {}
 
+  /** What the figures depend on besides the request time: the period's months (and the company). */
+  protected figuresScope(): string {
+    return `${monthText(this.period.startDate)}-${monthText(this.period.endDate)}`;
+  }
+
+  /** Drops the figures of one section. */
+  protected clearSection(name: ReportSection): void {
+    if (name === ReportSection.trend) this.trend = undefined;
+  }
+
   protected isCurrent(generation: number): boolean {
     return generation === this.generation && !this.disposed;
   }
 
-  /** Reloads every section; a failed section keeps its previous value. */
+  /** Reloads every section; a failed section holds nothing and shows its failure. */
   async loadReport(): Promise<void> {
     const byPull = this.scrollController.state === NxScrollViewState.refreshing;
-    if (!byPull) showLoading();
+    // Only the overlay this load showed goes with it, not that of a newer load.
+    const overlay = byPull ? undefined : showLoading();
     this.generation += 1;
     const generation = this.generation;
+    const scope = this.figuresScope();
+    if (scope !== this.heldScope) {
+      // The page already names the new period: the old figures must not stand under it.
+      this.heldScope = scope;
+      for (const name of Object.values(ReportSection)) this.clearSection(name);
+      this.failed = new Set();
+      this.notifyListeners();
+    }
     this.beforeLoad();
     try {
       await Promise.allSettled(this.sectionLoads(generation));
     } finally {
-      if (!byPull) dismissLoading();
+      if (overlay !== undefined) dismissLoading(overlay);
       if (this.isCurrent(generation)) {
         this.scrollController.setScrollViewState(NxScrollViewState.noMore);
         this.loadedAt = new Date();
@@ -74,10 +104,34 @@ export abstract class ReportModel extends ChangeNotifier {
     }
   }
 
-  /** Runs the request and stores its answer only while the load is current. */
-  protected async section<T>(generation: number, request: () => Promise<T>, store: (value: T) => void): Promise<void> {
-    const value = await request();
-    if (this.isCurrent(generation)) store(value);
+  /** Marks the section failed or loaded. */
+  protected markSection(name: ReportSection, failed: boolean): void {
+    if (this.failed.has(name) === failed) return;
+    const next = new Set(this.failed);
+    if (failed) next.add(name);
+    else next.delete(name);
+    this.failed = next;
+  }
+
+  /**
+   * Runs the request and stores its answer only while the load is current; a failure stores
+   * nothing in its place and marks the section.
+   */
+  protected async section<T>(generation: number, name: ReportSection, request: () => Promise<T>, store: (value: T) => void): Promise<void> {
+    let value: T;
+    try {
+      value = await request();
+    } catch (e) {
+      if (this.isCurrent(generation)) {
+        this.clearSection(name);
+        this.markSection(name, true);
+      }
+      throw e;
+    }
+    if (this.isCurrent(generation)) {
+      store(value);
+      this.markSection(name, false);
+    }
   }
 
   protected monthlyQuery(): ReportQuery {
@@ -90,7 +144,7 @@ export abstract class ReportModel extends ChangeNotifier {
   }
 
   protected loadMonthlyTrend(generation: number, query: ReportQuery): Promise<void> {
-    return this.section(generation, () => InvoiceReportApi.fetchMonthlyTrend(query), (v) => (this.trend = v));
+    return this.section(generation, ReportSection.trend, () => InvoiceReportApi.fetchMonthlyTrend(query), (v) => (this.trend = v));
   }
 
   readonly onReportPeriodChanged = (): void => {
@@ -124,13 +178,22 @@ export abstract class CompanyReportModel extends ReportModel {
     return { tag: this.tag, companyName: this.selectedCompany };
   }
 
+  protected override figuresScope(): string {
+    return `${super.figuresScope()}|${this.selectedCompany ?? ''}`;
+  }
+
+  protected override clearSection(name: ReportSection): void {
+    super.clearSection(name);
+    if (name === ReportSection.payment) this.payment = undefined;
+  }
+
   protected override monthlyQuery(): ReportQuery {
     return { ...super.monthlyQuery(), ...this.companyQuery() };
   }
 
   protected loadPaymentSummary(generation: number): Promise<void> {
     const query = { ...this.periodQuery(), ...this.companyQuery() };
-    return this.section(generation, () => InvoiceReportApi.fetchPaymentSummary(query), (v) => (this.payment = v));
+    return this.section(generation, ReportSection.payment, () => InvoiceReportApi.fetchPaymentSummary(query), (v) => (this.payment = v));
   }
 
   /** The tag's company names; the company sheet asks for them again before it opens. */
@@ -164,19 +227,35 @@ export abstract class TopReportModel extends CompanyReportModel {
     this.topQuery.page = 1;
   }
 
+  protected override clearSection(name: ReportSection): void {
+    super.clearSection(name);
+    if (name !== ReportSection.top) return;
+    this.topRows = [];
+    this.hasMoreTop = false;
+  }
+
   protected override sectionLoads(generation: number): Promise<void>[] {
     return [...this.companySectionLoads(generation), this.loadTopPage(generation)];
   }
 
-  /** The next top page; the rows are replaced by a new list so the top card sees the change. */
+  /**
+   * The next top page; the rows are replaced by a new list so the top card sees the change. A
+   * failed first page marks the list failed; a failed further page leaves the list as it was.
+   */
   async loadTopPage(generation: number = this.generation): Promise<void> {
     const page = this.topQuery.page;
     const size = this.topQuery.size;
     const query = { ...this.periodQuery(), tag: this.tag, page, size, companyName: this.selectedCompany };
-    const reply = await InvoiceReportApi.fetchTopCompanies(query);
-    if (!this.isCurrent(generation)) return;
-    const rows = reply?.list ?? [];
-    this.hasMoreTop = rows.length === size;
+    if (page !== 1) {
+      const reply = await InvoiceReportApi.fetchTopCompanies(query);
+      if (this.isCurrent(generation)) this.storeTopPage(page, reply?.list ?? []);
+      return;
+    }
+    await this.section(generation, ReportSection.top, () => InvoiceReportApi.fetchTopCompanies(query), (reply) => this.storeTopPage(page, reply?.list ?? []));
+  }
+
+  private storeTopPage(page: number, rows: readonly TopCompanyRow[]): void {
+    this.hasMoreTop = rows.length === this.topQuery.size;
     this.topRows = page === 1 ? rows : [...this.topRows, ...rows];
     if (this.hasMoreTop) this.topQuery.page = page + 1;
   }

@@ -119,6 +119,14 @@ export class ReportPeriodModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Sign-out: the statistics tab is built anew with its first page shown, and the report models
+   * compare their index with this one.
+   */
+  resetVisibleTab(): void {
+    this.visibleTab = 0;
+  }
+
   /** The period bar's preset label as it mounts and unmounts. */
   readonly attachPresetAnchor = (element: Element | null): void => {
     this.presetAnchor = element;

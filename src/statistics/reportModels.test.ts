@@ -111,20 +111,54 @@ describe('first load', () => {
     model.dispose();
   });
 
-  it('keeps what it had of a failed section and updates the others', async () => {
+  it('a failed section holds nothing and is marked failed until a load of it succeeds', async () => {
     const model = started(new SummaryReportModel(period));
     await answerAll((c) => (c.op === 'fetchPaymentSummary' ? payment(1) : trendStub));
     vi.advanceTimersByTime(1000);
     const reload = model.loadReport();
     for (const call of calls) {
       if (call.op === 'fetchPaymentSummary') call.reject(new Error('500'));
-      else call.resolve(undefined);
+      else call.resolve(trendStub);
     }
     calls = [];
     await reload;
-    expect(model.payment).toEqual(payment(1));
-    expect(model.trend).toBeUndefined();
+    expect([model.payment, model.trend, [...model.failed]]).toEqual([undefined, trendStub, ['payment']]);
     expect(model.scrollController.state).toBe(NxScrollViewState.noMore);
+
+    const retry = model.loadReport();
+    await answerAll((c) => (c.op === 'fetchPaymentSummary' ? payment(2) : trendStub));
+    await retry;
+    expect([model.payment, [...model.failed]]).toEqual([payment(2), []]);
+  });
+
+  it('drops the figures of the old period as soon as the load of a new one starts', async () => {
+    const model = started(new PurchaseReportModel(period));
+    await answerAll((c) => (c.op === 'fetchPaymentSummary' ? payment(1) : c.op === 'fetchTopCompanies' ? { list: rows(5) } : trendStub));
+    period.publishVisibleTab(ReportTab.purchase);
+    const seen: unknown[] = [];
+    model.addListener(() => seen.push([model.trend, model.payment, model.topRows.length]));
+    vi.advanceTimersByTime(1000);
+    await period.selectPreset(ReportPreset.thisYear);
+    expect(seen).toEqual([[undefined, undefined, 0]]);
+    // Offline: every figure request of the new period fails.
+    for (const call of calls) call.reject(new Error('offline'));
+    calls = [];
+    await flush();
+    expect([model.trend, model.payment, model.topRows, model.hasMoreTop]).toEqual([undefined, undefined, [], false]);
+    expect(new Set(model.failed)).toEqual(new Set(['trend', 'payment', 'top']));
+    model.dispose();
+  });
+
+  it('keeps the figures while the same period reloads', async () => {
+    const model = started(new ExpenseReportModel(period));
+    await answerAll((c) => (c.op === 'fetchPaymentSummary' ? payment(1) : undefined));
+    model.scrollController.markRefreshingByPull();
+    const pull = model.loadReport();
+    expect(model.payment).toEqual(payment(1));
+    await answerAll((c) => (c.op === 'fetchPaymentSummary' ? payment(3) : undefined));
+    await pull;
+    expect(model.payment).toEqual(payment(3));
+    model.dispose();
   });
 
   it('reloads without the overlay while the list is pulled', async () => {
@@ -178,6 +212,24 @@ describe('staleness', () => {
     expect(model.payment).toEqual(payment(2));
     expect(second.find((c) => c.op === 'fetchPaymentSummary')?.query.companyName).toBe('杭州云帆信息技术有限公司');
     expect(second.find((c) => c.op === 'fetchReportCompanies')?.query).toEqual({ tag: 'ec' });
+    model.dispose();
+  });
+
+  it('leaves the overlay of a newer load up when an overtaken load ends', async () => {
+    const model = started(new SummaryReportModel(period));
+    await answerAll();
+    period.publishVisibleTab(ReportTab.summary);
+    vi.advanceTimersByTime(1000);
+    await period.selectPreset(ReportPreset.thisYear);
+    const first = calls;
+    calls = [];
+    vi.advanceTimersByTime(1000);
+    await period.selectPreset(ReportPreset.thisMonth);
+    for (const c of first) c.resolve(undefined);
+    await flush();
+    expect(isLoadingShown()).toBe(true);
+    await answerAll();
+    expect(isLoadingShown()).toBe(false);
     model.dispose();
   });
 

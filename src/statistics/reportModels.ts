@@ -1,5 +1,5 @@
 import { InvoiceReportApi } from '../services/InvoiceReportApi';
-import { CompanyReportModel, ReportModel, TopReportModel } from './ReportModel';
+import { CompanyReportModel, ReportModel, ReportSection, TopReportModel } from './ReportModel';
 import { BusinessTag, type PaymentSummary, type SystemLabelReport } from '../models/report/reportRecords';
 import type { ReportPeriodModel } from './ReportPeriodModel';
 
@@ -20,8 +20,13 @@ export class SummaryReportModel extends ReportModel {
     const query = this.periodQuery();
     return [
       this.loadMonthlyTrend(generation, this.monthlyQuery()),
-      this.section(generation, () => InvoiceReportApi.fetchPaymentSummary(query), (v) => (this.payment = v)),
+      this.section(generation, ReportSection.payment, () => InvoiceReportApi.fetchPaymentSummary(query), (v) => (this.payment = v)),
     ];
+  }
+
+  protected override clearSection(name: ReportSection): void {
+    super.clearSection(name);
+    if (name === ReportSection.payment) this.payment = undefined;
   }
 }
 
@@ -70,7 +75,12 @@ export class PersonalReportModel extends ReportModel {
     const labelQuery = { ...this.periodQuery(), ...tagQuery };
     return [
       this.loadMonthlyTrend(generation, { ...this.monthlyQuery(), ...tagQuery }),
-      this.section(generation, () => InvoiceReportApi.fetchSystemLabelReport(labelQuery), (v) => (this.labelReport = v)),
+      this.section(generation, ReportSection.labels, () => InvoiceReportApi.fetchSystemLabelReport(labelQuery), (v) => (this.labelReport = v)),
     ];
+  }
+
+  protected override clearSection(name: ReportSection): void {
+    super.clearSection(name);
+    if (name === ReportSection.labels) this.labelReport = undefined;
   }
 }

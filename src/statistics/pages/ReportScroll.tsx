@@ -8,13 +8,18 @@ import styles from './ReportScroll.module.css';
 const headerConfig = refreshHeaderConfig({ indicatorColor: '#ffffff' });
 const noMorePages = (): void => undefined;
 
+/** The retry of a failed card: the whole report loads again. */
+export function retryReport(model: ReportModel): () => void {
+  return () => void model.loadReport().catch(logFailure('loadReport'));
+}
+
 /** A report page's pull-to-refresh column of cards, each card followed by 10 units of space. */
 export function ReportScroll({ model, children }: { model: ReportModel; children: ReactNode }): ReactNode {
   return (
     <NxScrollView
       controller={model.scrollController}
       headerConfig={headerConfig}
-      onRefresh={() => model.loadReport().catch(logFailure('loadReport'))}
+      onRefresh={retryReport(model)}
       onLoad={noMorePages}
       slivers={<div className={styles.column}>{children}</div>}
     />

@@ -7,7 +7,9 @@ import { categoryDrillDown, incomeExpenseFigures } from '../reportDrillDown';
 import { categorySlices, type BusinessTag } from '../../models/report/reportRecords';
 import type { SummaryReportModel } from '../reportModels';
 import { ReportTab } from '../reportModels';
-import { ReportScroll } from './ReportScroll';
+import { ReportSection } from '../ReportModel';
+import { FailedSectionCard } from '../cards/FailedSectionCard';
+import { ReportScroll, retryReport } from './ReportScroll';
 import { openDrillDown } from './openDrillDown';
 
 const totalsCards = [
@@ -18,6 +20,8 @@ const totalsCards = [
 
 function Totals({ model, card, onSwitchTab }: { model: SummaryReportModel; card: (typeof totalsCards)[number]; onSwitchTab: (index: number) => void }): ReactNode {
   const totals = useSelector(model, (m) => m.payment?.[card.tag]);
+  const failed = useSelector(model, (m) => m.failed.has(ReportSection.payment));
+  if (failed) return <FailedSectionCard title={card.title} onRetry={retryReport(model)} />;
   return (
     <CategoryTotalsCard
       title={card.title}
@@ -33,7 +37,16 @@ function Totals({ model, card, onSwitchTab }: { model: SummaryReportModel; card:
 
 function Charts({ model }: { model: SummaryReportModel }): ReactNode {
   const payment = useSelector(model, (m) => m.payment);
+  const failed = useSelector(model, (m) => m.failed.has(ReportSection.payment));
   const incomeExpense = incomeExpenseFigures(payment);
+  if (failed) {
+    return (
+      <>
+        <FailedSectionCard title="发票分类" onRetry={retryReport(model)} />
+        <FailedSectionCard title="收支统计" onRetry={retryReport(model)} />
+      </>
+    );
+  }
   return (
     <>
       <ChartCard
@@ -55,6 +68,8 @@ function Charts({ model }: { model: SummaryReportModel }): ReactNode {
 
 function Trend({ model }: { model: SummaryReportModel }): ReactNode {
   const series = useSelector(model, (m) => m.trend?.series);
+  const failed = useSelector(model, (m) => m.failed.has(ReportSection.trend));
+  if (failed) return <FailedSectionCard title="汇总统计" onRetry={retryReport(model)} />;
   return <SummaryTrendCard seriesList={series} />;
 }
 
