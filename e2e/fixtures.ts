@@ -154,3 +154,22 @@ export async function openRoute(page: Page, name: string, args: Record<string, u
   await page.evaluate(([n, a]) => window.billoraTestHooks!.openRoute(n, a), [name, args] as const);
   await expect(routeLayer(page, name)).toBeVisible();
 }
+
+/** The last SMS code the stand-in made for `phone` in the sandbox. */
+export async function lastSmsCode(request: APIRequestContext, sandbox: string, phone: string): Promise<string> {
+  const reply = await request.get(`${BACKEND}/__dev/sms-code?sandbox=${encodeURIComponent(sandbox)}&phone=${phone}`);
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { code: string }).code;
+}
+
+/** Drags the slide-to-verify handle to the end of its track, as a person would. */
+export async function slideCaptcha(page: Page, login: Locator): Promise<void> {
+  const track = login.getByTestId('slide-captcha');
+  const handle = track.getByRole('slider', { name: '滑块验证' });
+  const box = (await track.boundingBox())!;
+  const grip = (await handle.boundingBox())!;
+  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(grip.x + grip.width / 2 + (box.width * i) / 10, grip.y + grip.height / 2);
+  await page.mouse.up();
+}

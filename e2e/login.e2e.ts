@@ -1,6 +1,6 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../dev-backend/sandbox';
-import { BACKEND, expect, routeLayer, test } from './fixtures';
+import { BACKEND, expect, lastSmsCode, routeLayer, slideCaptcha, test } from './fixtures';
 
 const SIGN_IN = '/signIn';
 const BIND_PHONE = '/bindPhone';
@@ -33,12 +33,6 @@ function toastsIn(lines: string[]): string[] {
   return lines.filter((l) => l.startsWith('toast')).map((l) => l.slice(l.indexOf(':') + 1).trim());
 }
 
-async function lastSmsCode(request: APIRequestContext, sandbox: string, phone: string): Promise<string> {
-  const reply = await request.get(`${BACKEND}/__dev/sms-code?sandbox=${encodeURIComponent(sandbox)}&phone=${phone}`);
-  expect(reply.ok()).toBe(true);
-  return ((await reply.json()) as { code: string }).code;
-}
-
 /** Starts the app signed out, past the welcome guide, with the vendor fakes the test asks for. */
 async function openSignedOut(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>, setup: Setup = {}): Promise<Locator> {
   await page.addInitScript((s) => {
@@ -52,18 +46,6 @@ async function openSignedOut(page: Page, seedStore: (e: Record<string, string | 
   // The page's code loads on first use: wait for the page itself, not the route's placeholder.
   if (!setup.oneTap) await expect(login.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   return login;
-}
-
-/** Drags the slide-to-verify handle to the end of its track, as a person would. */
-async function slideCaptcha(page: Page, login: Locator): Promise<void> {
-  const track = login.getByTestId('slide-captcha');
-  const handle = track.getByRole('slider', { name: '滑块验证' });
-  const box = (await track.boundingBox())!;
-  const grip = (await handle.boundingBox())!;
-  await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(grip.x + grip.width / 2 + (box.width * i) / 10, grip.y + grip.height / 2);
-  await page.mouse.up();
 }
 
 async function requestsTo(standIn: { requests(): Promise<RecordedRequest[]> }, path: string): Promise<RecordedRequest[]> {

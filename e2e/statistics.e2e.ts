@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { format, subMonths } from 'date-fns';
 import type { RecordedRequest } from '../dev-backend/sandbox';
-import { BACKEND, expect, routeLayer, test, type StandIn } from './fixtures';
+import { BACKEND, expect, lastSmsCode, routeLayer, slideCaptcha, test, type StandIn } from './fixtures';
 
 const ROOT = '/application/root';
 const INVOICES_ROUTE = '/dashboard/invoices';
@@ -148,4 +148,57 @@ test('切换企业 starts at 所有企业 and a pick reloads with the company', 
     .toBe(true);
   const companies = (await reportCalls(standIn, 'companys')).map((r) => r.query);
   expect(companies.every((q) => Object.keys(q).join() === 'tag')).toBe(true);
+});
+
+/** Picks a preset in the period bar's menu. */
+async function pickPreset(page: Page, tab: ReturnType<Page['locator']>, preset: string): Promise<void> {
+  await tab.getByTestId('period-bar').getByTestId('preset-label').click();
+  await page.getByTestId('preset-menu').getByRole('menuitem', { name: preset }).click();
+  await expect(tab.getByTestId('period-bar').getByTestId('preset-label')).toHaveText(new RegExp(preset));
+}
+
+test('after signing out and in again, a new period on 汇总 brings its figures', async ({ page, request, standIn }) => {
+  let tab = await openStatistics(page);
+  await tab.getByRole('tab', { name: '采购' }).click();
+  await expect(tab.getByRole('region', { name: '采购' }).getByTestId('top-card')).toBeVisible();
+
+  await page.evaluate(() => window.billoraTestHooks!.logout());
+  const login = routeLayer(page, '/signIn');
+  await expect(login.getByRole('button', { name: '登录', exact: true })).toBeVisible();
+  const phone = '13700137000';
+  await login.getByLabel('手机号').fill(phone);
+  await login.getByRole('button', { name: '获取验证码' }).click();
+  await slideCaptcha(page, login);
+  await expect(login.getByLabel('验证码')).toBeVisible();
+  await login.getByLabel('验证码').fill(await lastSmsCode(request, standIn.sandbox, phone));
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+
+  const shell = routeLayer(page, ROOT);
+  await shell.getByRole('tab', { name: '统计' }).click();
+  tab = shell.getByTestId('statistics-tab');
+  const sales = tab.getByRole('region', { name: '汇总' }).getByTestId('totals-card').filter({ hasText: '销售' });
+  await expect(sales).toBeVisible();
+  const before = await sales.textContent();
+  // Six months reach the sale of 170 days ago, which three months do not.
+  await pickPreset(page, tab, '近六个月');
+  await expect(sales).not.toHaveText(before ?? '');
+});
+
+test('offline, a new period shows the failure view of each card, never the old figures; retry brings the new ones', async ({ page }) => {
+  const tab = await openStatistics(page);
+  const summary = tab.getByRole('region', { name: '汇总' });
+  await expect(summary.getByTestId('totals-card')).toHaveCount(3);
+
+  await page.context().setOffline(true);
+  await pickPreset(page, tab, '近六个月');
+  await expect(summary.getByTestId('section-failed').first()).toBeVisible();
+  await expect(summary.getByTestId('totals-card')).toHaveCount(0);
+  await expect(summary.getByTestId('pie-chart')).toHaveCount(0);
+  await expect(summary.getByTestId('section-failed')).toHaveCount(6);
+
+  await page.context().setOffline(false);
+  await summary.getByTestId('section-failed').first().getByRole('button', { name: '重新加载' }).click();
+  await expect(summary.getByTestId('totals-card')).toHaveCount(3);
+  await expect(summary.getByTestId('section-failed')).toHaveCount(0);
 });
