@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Debouncer } from '../feedback/Debouncer';
 import { DateTimeRangePickerModel, selectedOf, type RangeColumnKind, type RangeSide } from './DateTimeRangePickerModel';
 import { buildDateTree } from './pickerTrees';
 
@@ -24,7 +23,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2024, 5, 15, 9, 30, 5));
 });
-afterEach(() => Debouncer.cancel());
+afterEach(() => vi.useRealTimers());
 
 describe('the node trees', () => {
   it('hold 31 years of 12 months with their real days', () => {
@@ -103,15 +102,23 @@ describe('DateTimeRangePickerModel turns', () => {
     expect(texts(model)[0]).toBe('2025-02-28 00:00:00');
   });
 
-  it('hands only the later of two reports within 500 ms to its handler', async () => {
+  it('handles the last report of each column, 500 ms after the last report', async () => {
     const model = await ready('yyyyMMdd', new Date(2020, 0, 1), new Date(2030, 0, 1));
-    model.report('start', 'month', 5);
+    model.report('start', 'month', 2);
     vi.advanceTimersByTime(300);
+    model.report('start', 'month', 5);
     model.report('start', 'day', 9);
     vi.advanceTimersByTime(499);
-    expect(texts(model)[0]).toBe('2020-01-01 00:00:00');
+    expect(selectedOf(model.sides.start.month)?.value).toBe('01');
     vi.advanceTimersByTime(1);
-    expect(texts(model)[0]).toBe('2020-01-10 00:00:00');
+    expect(texts(model)[0]).toBe('2020-06-10 00:00:00');
+  });
+
+  it('hands over the reports still waiting on 确定', async () => {
+    const model = await ready('yyyyMM', new Date(2020, 0, 1), new Date(2030, 0, 1));
+    model.report('start', 'year', 14);
+    model.report('end', 'month', 2);
+    expect(texts(model)).toEqual(['2024-01-01 00:00:00', '2030-03-01 00:00:00']);
   });
 
   it('drops a report whose handler would run after the sheet has closed', async () => {

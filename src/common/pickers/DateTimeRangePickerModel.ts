@@ -1,7 +1,6 @@
 import { parseDate } from '../../models/json';
 import { ChangeNotifier } from '../../platform/notifier';
 import { logFailure } from '../../platform/log';
-import { Debouncer } from '../feedback/Debouncer';
 import { pickerTreeCaches, type PickerNode } from './pickerTrees';
 
 /** The wheel columns of a side, in their order on screen, with the pattern token that switches each on. */
@@ -57,7 +56,9 @@ export class DateTimeRangePickerModel extends ChangeNotifier {
   readonly sides: Record<RangeSide, SideColumns> = { start: emptySide(), end: emptySide() };
   columnCount = 0;
   ready = false;
-  private readonly gone = new AbortController();
+  /** The last report of each column not yet handled, in the order they came. */
+  private readonly pending = new Map<string, { side: RangeSide; kind: RangeColumnKind; position: number }>();
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly pattern: string,
@@ -102,9 +103,26 @@ export class DateTimeRangePickerModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A column came to rest at `position`: handled 500 ms after the app's last debounced report. */
+  /**
+   * A column came to rest at `position`: handled 500 ms after the sheet's last report. Each
+   * column keeps its own last report, so two columns turned in quick succession both count.
+   */
   report(side: RangeSide, kind: RangeColumnKind, position: number): void {
-    Debouncer.debounce(() => this.turn(side, kind, position), CHANGE_DELAY_MS, this.gone.signal);
+    if (this.disposed) return;
+    const key = `${side}.${kind}`;
+    this.pending.delete(key);
+    this.pending.set(key, { side, kind, position });
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.flush(), CHANGE_DELAY_MS);
+  }
+
+  /** Handles every report still waiting, at once. */
+  flush(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    const reports = [...this.pending.values()];
+    this.pending.clear();
+    for (const { side, kind, position } of reports) this.turn(side, kind, position);
   }
 
   /** The change handlers of a report. */
@@ -152,7 +170,9 @@ export class DateTimeRangePickerModel extends ChangeNotifier {
     return `${part('year', '2020')}-${part('month', '01')}-${part('day', '01')} ${part('hour', '00')}:${part('minute', '00')}:${part('second', '00')}`;
   }
 
+  /** What 确定 hands over: what the wheels show, reports still waiting included. */
   confirmed(): [Date | null, Date | null] {
+    this.flush();
     return [parseDate(this.confirmText('start')) ?? null, parseDate(this.confirmText('end')) ?? null];
   }
 
@@ -161,7 +181,9 @@ export class DateTimeRangePickerModel extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.gone.abort();
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.pending.clear();
     super.dispose();
   }
 }

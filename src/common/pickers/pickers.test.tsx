@@ -161,24 +161,25 @@ describe('showDateTimeRangePicker', () => {
     expect(wheelColumn(0, 5).texts).toHaveLength(60);
   });
 
-  it('takes only the last of quick turns, 500 ms later, and clamps an end turned before the start', async () => {
+  it('confirms what the wheels show, however quickly 确定 follows the turns of two columns', async () => {
     mountApp();
     const onConfirmed = await open('yyyyMMdd', new Date(2024, 2, 10), new Date(2024, 2, 20));
     // Wheel areas: start year, month, day, then end year, month, day.
-    const turn = async (area: number, position: number): Promise<void> => {
-      await settle(() => fireEvent.click(wheelRow(0, position, area)));
-      await elapse(1);
-    };
-    await turn(5, 4);
+    await settle(() => fireEvent.click(wheelRow(0, 0, 1)));
     await elapse(300);
-    await turn(2, 11);
-    await elapse(499);
-    expect(wheelColumn(0, 5).selected).toBe('05日');
+    await settle(() => fireEvent.click(wheelRow(0, 4, 2)));
     await elapse(1);
-    await turn(5, 5);
+    confirm();
+    expect(shown(onConfirmed)).toEqual(['2024-01-05 00:00:00', '2024-03-20 00:00:00']);
+  });
+
+  it('clamps an end turned before the start', async () => {
+    mountApp();
+    const onConfirmed = await open('yyyyMMdd', new Date(2024, 2, 10), new Date(2024, 2, 20));
+    await settle(() => fireEvent.click(wheelRow(0, 4, 5)));
     await elapse(500);
     confirm();
-    expect(shown(onConfirmed)).toEqual(['2024-03-12 00:00:00', '2024-03-12 00:00:00']);
+    expect(shown(onConfirmed)).toEqual(['2024-03-10 00:00:00', '2024-03-10 00:00:00']);
   });
 
   it('calls nothing on 取消', async () => {
