@@ -65,9 +65,6 @@ export function TextInputDialog({ title, value, confirmText = '确认', cancelTe
           aria-label={title}
           autoFocus
           onTextChange={setText}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') confirm();
-          }}
         />
       </div>
       <div className={styles.gap} />

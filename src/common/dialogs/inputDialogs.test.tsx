@@ -59,11 +59,14 @@ describe('TextInputDialog', () => {
     expect(onConfirm).toHaveBeenCalledWith(handed);
   });
 
-  it('"取消" closes without handing anything over; typing alone calls nothing', async () => {
+  it('"取消" closes without handing anything over; typing alone, Enter included, calls nothing', async () => {
     const app = mountApp();
     const onConfirm = vi.fn();
     await open(<InputDialog title="标签" onConfirm={onConfirm} />);
     fireEvent.change(screen.getByLabelText('标签'), { target: { value: '差旅' } });
+    fireEvent.keyDown(screen.getByLabelText('标签'), { key: 'Enter', code: 'Enter' });
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(app.names()).toHaveLength(2);
     await tap('取消');
     expect(onConfirm).not.toHaveBeenCalled();
     expect(app.names()).toEqual(['/search']);
