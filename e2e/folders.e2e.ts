@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
@@ -7,6 +7,7 @@ import type { RecordedRequest } from '../dev-backend/sandbox';
 import config from '../playwright.config';
 import { BACKEND, expect, routeLayer, test, type StandIn } from './fixtures';
 import { fakeCameraArgs, fakeCameraClip } from './harness/fakeCamera';
+import { pngSize, qrTextsIn } from './harness/qrImage';
 
 const ROOT = '/application/root';
 
@@ -75,8 +76,17 @@ test('create a folder, then invite: QR card, validity, saved picture and the WeC
 
   const download = page.waitForEvent('download');
   await invite.getByRole('button', { name: '保存二维码' }).click();
-  expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/\.png$/);
   await expect(page.getByText('图片已保存到相册')).toBeVisible();
+  // The saved picture is the card on screen, at the screen's density, and its QR code reads as the link.
+  const picture = new Uint8Array(readFileSync(await saved.path()));
+  const card = (await invite.getByTestId('invite-card').boundingBox())!;
+  const { width, height } = pngSize(picture);
+  const density = await page.evaluate(() => window.devicePixelRatio);
+  expect(Math.abs(width - card.width * density)).toBeLessThanOrEqual(density);
+  expect(Math.abs(height - card.height * density)).toBeLessThanOrEqual(density);
+  expect(await qrTextsIn(picture)).toEqual([await invite.getByTestId('invite-qr').getAttribute('data-link')]);
 
   await invite.getByRole('button', { name: '微信邀请' }).click();
   await expect(page.getByText('本功能需要微信支持，请先安装微信')).toBeVisible();

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../platform/notifier';
 import { PermissionKind, PermissionStatus, permissions } from '../../platform/permissions';
 import { WeChatShare, shareToWeChatMiniProgram } from '../../common/share/WeChatShare';
 import { prepareInvitation, type Invitation } from './invitationLink';
-import { renderInviteCardPng, type InviteCardContent } from './renderInviteCard';
+import { captureElementPng } from '../../framework/image/captureElement';
 
 export const INVITE_DESCRIPTION = '我们正在用Billora，加入票夹一起高效管理发票吧';
 export const INVITE_THUMBNAIL_PATH = '/minipro/wechat_share_folder.jpg';
@@ -21,20 +21,32 @@ export function currentInviter(): string {
   return name !== undefined && name !== '' ? name : AppState.phone;
 }
 
+/** The card as the user sees it, at the screen's density so that its QR code stays sharp. */
+function captureCard(card: Element): Promise<Uint8Array | undefined> {
+  return captureElementPng(card, Math.max(1, window.devicePixelRatio || 1));
+}
+
 /** The invitation of one folder: the link and its QR card, shared as a mini-program card or an image, or saved. */
 export class FolderInviteModel extends ChangeNotifier {
   readonly invitation: Invitation;
   /** Captured at the first share or save, then reused. */
   cardImage: Uint8Array | undefined = undefined;
+  /** The invitation card on the page, while it is mounted. */
+  private card: Element | null = null;
 
   constructor(
     readonly folder: Folder | null,
     now: Date = new Date(),
-    private readonly renderCard: (content: InviteCardContent) => Promise<Uint8Array | undefined> = renderInviteCardPng,
+    private readonly renderCard: (card: Element) => Promise<Uint8Array | undefined> = captureCard,
   ) {
     super();
     this.invitation = prepareInvitation(folder?.folderId ?? '', folder?.folderName ?? '', currentInviter(), now, promotionPageUrl());
   }
+
+  /** The page's card as it mounts and unmounts. */
+  readonly attachCard = (element: Element | null): void => {
+    this.card = element;
+  };
 
   async captureInviteCard(): Promise<void> {
     if (this.cardImage) return;
@@ -46,8 +58,12 @@ export class FolderInviteModel extends ChangeNotifier {
         debugLog('无法存储图片，请先授权！');
         return;
       }
-      const { inviter, folderName, validUntilText, inviteLink } = this.invitation;
-      const bytes = await this.renderCard({ inviter, folderName, validUntilText, inviteLink });
+      const card = this.card;
+      if (!card) {
+        showErrorToast('获取图片失败');
+        return;
+      }
+      const bytes = await this.renderCard(card);
       if (!bytes || bytes.length === 0) {
         showErrorToast('获取图片失败');
         return;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { RouteArgs } from '../../app/routes/routeArgs';
 import { popRoute } from '../../app/routes/navigation';
 import type { FolderRoutes } from '../../app/routes/routeNames';
@@ -11,7 +11,7 @@ import { useEntryModel } from '../../platform/navigator';
 import { useProvided } from '../../platform/providers';
 import { ShareBackdropPage } from '../widgets/ShareBackdropPage';
 import { FolderInviteModel } from './FolderInviteModel';
-import { inviteQrDataUrl } from './renderInviteCard';
+import { inviteQrDataUrl } from './inviteQrCode';
 import styles from './FolderInvitePage.module.css';
 
 const STEPS = [
@@ -49,12 +49,17 @@ function InviterRow({ inviter }: { inviter: string }): ReactNode {
 /** "邀请成员": the folder's invitation card with its QR code, and three ways to pass it on. */
 export function FolderInvitePage({ folder }: RouteArgs[typeof FolderRoutes.share]): ReactNode {
   const model = useEntryModel(() => new FolderInviteModel(folder));
+  const card = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    model.attachCard(card.current);
+    return () => model.attachCard(null);
+  }, [model]);
   const { invitation } = model;
   const run = (what: string, action: () => Promise<void>) => (): void => void action().catch(logFailure(what));
   return (
     <ShareBackdropPage title="邀请成员">
       <div className={styles.cardArea}>
-        <div className={styles.card} data-testid="invite-card">
+        <div ref={card} className={styles.card} data-testid="invite-card">
           <div className={styles.brand}>
             <NxImage source="assets/images/logo.png" width="calc(24 * var(--nx-unit))" height="calc(24 * var(--nx-unit))" />
             <span>Billora</span>
