@@ -6,6 +6,9 @@ import { http, objectOf, seg } from './serviceSupport';
 
 const EXPENSES = '/accounting-ecs/api/v1/expenses';
 
+/** What the callers tell the user when an answer lacks the wallet's launch values. */
+export const WALLET_PARAMS_MISSING = '跳转参数获取失败';
+
 /** The wallet's launch values of a `fetchAlipayConfig` answer; undefined unless both are non-empty texts. */
 export function alipayLaunchValues(data: unknown): { serialNo: string; isvToken: string } | undefined {
   if (data === null || typeof data !== 'object') return undefined;

@@ -1,11 +1,11 @@
 import { AppState } from '../../app/AppState';
 import { runWithLoading, showToast } from '../../framework/ui/toast';
-import { alipayLaunchValues, ImportApi } from '../../services/ImportApi';
+import { alipayLaunchValues, ImportApi, WALLET_PARAMS_MISSING } from '../../services/ImportApi';
 import { copyWithToast } from '../feedback/copyWithToast';
 import { logFailure } from '../../platform/log';
 import { WALLET_GUIDE } from './guideTypes';
 
-export const WALLET_PARAMS_MISSING = '跳转参数获取失败';
+export { WALLET_PARAMS_MISSING };
 
 /** Opens the payment wallet's invoice card package with its launch values. */
 export type WalletLauncher = (serialNo: string, isvToken: string) => void | Promise<void>;
