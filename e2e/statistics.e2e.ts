@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { format, subMonths } from 'date-fns';
 import type { RecordedRequest } from '../dev-backend/sandbox';
-import { BACKEND, expect, lastSmsCode, routeLayer, slideCaptcha, test, type StandIn } from './fixtures';
+import { BACKEND, expect, lastSmsCode, routeLayer, settledBox, slideCaptcha, test, type StandIn } from './fixtures';
 
 const ROOT = '/application/root';
 const INVOICES_ROUTE = '/dashboard/invoices';
@@ -168,6 +168,9 @@ test('after signing out and in again, a new period on 汇总 brings its figures'
   const phone = '13700137000';
   await login.getByLabel('手机号').fill(phone);
   await login.getByRole('button', { name: '获取验证码' }).click();
+  // The slider is dragged once it stands still where it is drawn.
+  await expect(login.getByTestId('slide-captcha')).toBeVisible();
+  await settledBox(login.getByTestId('slide-captcha').getByRole('slider', { name: '滑块验证' }));
   await slideCaptcha(page, login);
   await expect(login.getByLabel('验证码')).toBeVisible();
   await login.getByLabel('验证码').fill(await lastSmsCode(request, standIn.sandbox, phone));
