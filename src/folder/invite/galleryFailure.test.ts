@@ -35,9 +35,16 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** The invitation model with its card on the page (the capture itself is stood in for). */
+function invitePage(): FolderInviteModel {
+  const model = new FolderInviteModel(null, new Date(), async () => new Uint8Array([9, 9]));
+  model.attachCard({} as Element);
+  return model;
+}
+
 describe('a picture the gallery refuses', () => {
   it.each([
-    ['the folder invitation card ("保存二维码")', () => new FolderInviteModel(null, new Date(), async () => new Uint8Array([9, 9])).saveFolderInviteImage()],
+    ['the folder invitation card ("保存二维码")', () => invitePage().saveFolderInviteImage()],
     ['the share-app poster', () => saveSharePoster()],
   ])('says "图片保存失败" for %s', async (_name, save) => {
     await save();
