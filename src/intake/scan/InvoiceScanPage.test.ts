@@ -3,13 +3,14 @@ import type { Invoice } from '../../models/invoice';
 import { isLoadingShown, resetOverlayForTesting } from '../../platform/overlay';
 import { FakeQrScannerService, installQrScannerService } from '../../platform/qr';
 import { ImportApi } from '../../services/ImportApi';
+import { recordToasts } from '../../test/recordToasts';
 import { handleScannedInvoiceCode, IMPORTED_AFTER_LEAVING } from './InvoiceScanPage';
 import { ScanSession } from './ScanSession';
 
-const seen = vi.hoisted(() => ({ toasts: [] as string[], replaced: [] as unknown[][] }));
+const seen = vi.hoisted(() => ({ replaced: [] as unknown[][] }));
+const toasts = recordToasts();
 
 vi.mock('../../framework/ui/dialog/requestPermission', () => ({ requestPermission: vi.fn(async () => true) }));
-vi.mock('../../framework/ui/toast', () => ({ showToast: (t: string) => seen.toasts.push(t) }));
 vi.mock('../../app/routes/navigation', () => ({
   replaceRoute: async (...args: unknown[]) => {
     seen.replaced.push(args);
@@ -19,7 +20,6 @@ vi.mock('../../app/routes/navigation', () => ({
 let service: FakeQrScannerService;
 
 beforeEach(() => {
-  seen.toasts.length = 0;
   seen.replaced.length = 0;
   resetOverlayForTesting();
   service = new FakeQrScannerService();
@@ -44,7 +44,7 @@ describe('handleScannedInvoiceCode', () => {
     const session = await startedSession();
     await handleScannedInvoiceCode(session, { text: '01,04,3100' });
     expect(seen.replaced).toEqual([['/expense/detail', { id: 'e7' }]]);
-    expect(seen.toasts).toEqual(['发票导入成功,请上传发票原件']);
+    expect(toasts).toEqual(['发票导入成功,请上传发票原件']);
     expect(service.controllers[0].stopped).toBe(true);
   });
 
@@ -57,7 +57,7 @@ describe('handleScannedInvoiceCode', () => {
     answer({ id: 'e7' } as Invoice);
     await handled;
     expect(seen.replaced).toEqual([]);
-    expect(seen.toasts).toEqual([IMPORTED_AFTER_LEAVING]);
+    expect(toasts).toEqual([IMPORTED_AFTER_LEAVING]);
     expect(isLoadingShown()).toBe(false);
   });
 });
