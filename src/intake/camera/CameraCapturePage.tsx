@@ -11,7 +11,18 @@ import { useLightStatusBarIcons } from '../../platform/darkPageStatusBar';
 import { CameraCaptureModel } from './CameraCaptureModel';
 import styles from './CameraCapturePage.module.css';
 
-const Glyph = { cancel: 0xe5c9, camera: 0xe412, album: 0xe413, close: 0xe5cd, check: 0xe5ca } as const;
+const Glyph = {
+  /** cancel */
+  cancel: 0xe5c9,
+  /** photo_camera */
+  camera: 0xe412,
+  /** photo_library */
+  album: 0xe413,
+  /** close */
+  close: 0xe5cd,
+  /** check */
+  check: 0xe5ca,
+} as const;
 
 function LivePreview({ model }: { model: CameraCaptureModel }): ReactNode {
   const stream = useSelector(model, (m) => (m.status === DataStatus.completed && m.controller?.initialised ? m.controller.stream : null));
