@@ -1,3 +1,4 @@
+/* global document, Image -- the functions handed to page.evaluate run in the browser */
 // Draws the app's pictograms and brand mark into src/assets/images (same names and pixel sizes as
 // the pictures the pages name). Run by hand after changing a drawing, look at the results, commit them:
 //   node scripts/draw-pictures.mjs [name-filter]

@@ -29,7 +29,7 @@ export function MailDetailPage({ id }: { id: string }): ReactNode {
             bottomViews={[
               <div key="header" className={styles.header}>
                 <NxIcon codePoint={PAPERCLIP} className={styles.clip} />
-                附件
+                <span>附件</span>
               </div>,
               ...(detail.attachments ?? []).map((a, i) => <MailAttachmentRow key={i} attachment={a} />),
             ]}
