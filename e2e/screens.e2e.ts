@@ -223,7 +223,7 @@ test('a control held under a finger is drawn darker: a button, a row, a tab, a c
       target: () => routeLayer(page, InvoiceRoutes.expenseList).getByTestId('invoice-card').first(),
     },
     { name: 'row', route: ProfileRoutes.setting, target: () => routeLayer(page, ProfileRoutes.setting).getByRole('button', { name: '用户协议' }) },
-    { name: 'button', route: ProfileRoutes.supplierEdit, target: () => routeLayer(page, ProfileRoutes.supplierEdit).getByRole('button', { name: '保存' }) },
+    { name: 'button', route: InvoiceRoutes.sms, target: () => routeLayer(page, InvoiceRoutes.sms).getByRole('button', { name: '确认收取' }) },
   ];
   for (const { name, route, args, target } of cases as { name: string; route?: string; args?: Record<string, unknown>; target: () => Locator }[]) {
     if (route) await openRoute(page, route, args);
