@@ -87,6 +87,8 @@ test.describe('first run', () => {
 
   test('the two agreement links open the web page with their titles', async ({ page, seedStore }) => {
     await seedStore({});
+    // The content host answers (the test machine reaches no outside host: the page would show its failure view).
+    await page.route('https://www.billora.cn/accounting/license/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>协议正文</p>' }));
     await page.goto('/');
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('温馨提示')).toBeVisible();

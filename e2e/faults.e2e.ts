@@ -172,7 +172,7 @@ const pages: PageCase[] = [
     name: 'mail detail',
     path: '/email/detail/',
     open: routed('/emailDetail', { id: 'em-20002' }),
-    loaded: (_p, layer) => layer.getByText('📎 附件'),
+    loaded: (_p, layer) => layer.getByText('附件', { exact: true }),
   },
 ];
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, routeLayer, test } from './fixtures';
 import { fakeCameraArgs, INVOICE_QR_TEXT } from './harness/fakeCamera';
+import { expectInsideScreen } from './harness/onScreen';
 
 const ROOT = '/application/root';
 const MAILBOX = 'zw8k2m@piao.billora.cn';
@@ -36,7 +37,7 @@ async function openTool(page: Page, title: string): Promise<void> {
   if (await tile.isVisible()) await tile.click();
   else {
     await home.getByText('更多', { exact: true }).click();
-    await page.getByRole('button', { name: title }).click();
+    await page.getByText('添加发票').locator('..').getByRole('button', { name: title }).click();
   }
 }
 
@@ -80,18 +81,34 @@ test.describe('photo', () => {
     await expect(page.getByText('识别服务繁忙，请稍后再试')).toBeVisible({ timeout: 10_000 });
   });
 
-  test('a refused camera shows the permission dialog, not an error', async ({ page, seedStore }) => {
-    // What a browser answers once the user has refused the camera.
-    await page.addInitScript(() => {
-      navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-      const query = navigator.permissions.query.bind(navigator.permissions);
-      navigator.permissions.query = (d) => (d.name === ('camera' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d));
+  for (const { name, error, message } of [
+    { name: 'a refused camera', error: 'NotAllowedError', message: '相机权限未开启，请到设置中心手动打开' },
+    { name: 'no camera', error: 'NotFoundError', message: '无法打开相机，可从相册选择照片' },
+  ]) {
+    test(`${name}: the page says so on screen and its shutter says it again`, async ({ page, seedStore }) => {
+      // What a browser answers once the user has refused the camera, or when it has none.
+      await page.addInitScript((errorName) => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no camera', errorName));
+        const query = navigator.permissions.query.bind(navigator.permissions);
+        navigator.permissions.query = (d) => (d.name === ('camera' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d));
+      }, error);
+      await signedIn(page, seedStore);
+      await openTool(page, '拍照识别');
+      const camera = routeLayer(page, '/expense/camera');
+      if (error === 'NotAllowedError') {
+        // The permission dialog first, with its way to the settings.
+        await expect(page.getByRole('button', { name: '去设置' })).toBeVisible();
+        await page.getByRole('button', { name: '取消' }).click();
+      }
+      const notice = camera.getByRole('status');
+      await expect(notice).toHaveText(message);
+      await expectInsideScreen(notice);
+      await expect(camera.getByTestId('camera-preview')).toHaveCount(0);
+      await camera.getByRole('button', { name: '拍照' }).click();
+      await expect(page.getByText(message).last()).toBeVisible();
+      await expect(page.getByText(message)).toHaveCount(2);
     });
-    await signedIn(page, seedStore);
-    await openTool(page, '拍照识别');
-    await expect(page.getByText('相机权限未开启，请到设置中心手动打开')).toBeVisible();
-    await expect(routeLayer(page, '/expense/camera').getByTestId('camera-preview')).toHaveCount(0);
-  });
+  }
 });
 
 test('QR: the fake camera\'s code is looked up once and the invoice detail takes the scan page\'s place', async ({ page, seedStore, standIn }) => {

@@ -224,6 +224,8 @@ test.describe('SMS-code login', () => {
   });
 
   test('the agreement links open the web page with their titles', async ({ page, seedStore }) => {
+    // The content host answers (the test machine reaches no outside host: the page would show its failure view).
+    await page.route('https://www.billora.cn/accounting/license/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>协议正文</p>' }));
     const login = await openSignedOut(page, seedStore);
     for (const [link, title, path] of [
       ['《用户协议》', '用户协议', '/accounting/license/agreement-blr.html'],

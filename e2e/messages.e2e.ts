@@ -99,7 +99,7 @@ test('a mail opens its detail with the body and "查看" opens its PDF attachmen
   await expect(detail.getByText('邮件详情')).toBeVisible();
   const body = detail.frameLocator('iframe');
   await expect(body.getByText('滴滴出行电子发票及行程报销单')).toBeVisible();
-  await expect(detail.getByText('📎 附件')).toBeVisible();
+  await expect(detail.getByText('附件', { exact: true })).toBeVisible();
   await expect(detail.getByTestId('mail-attachment')).toHaveCount(2);
   await detail.getByTestId('mail-attachment').first().getByRole('button', { name: '查看' }).click();
   const pdf = routeLayer(page, '/common/pdf');

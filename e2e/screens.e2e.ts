@@ -1,7 +1,9 @@
-import { expect, openRoute, routeLayer, settledBox, test } from './fixtures';
-import { expectInsideScreen, expectOnTop, expectOnWhiteGround, expectPicturesLoaded, luminance } from './harness/onScreen';
+import { readFileSync } from 'node:fs';
+import type { Locator, Route } from '@playwright/test';
+import { BACKEND, expect, openRoute, routeLayer, settledBox, test } from './fixtures';
+import { drawnBrightness, expectGlyph, expectInsideScreen, expectOnTop, expectOnWhiteGround, expectPicturesLoaded, luminance, shareInColour } from './harness/onScreen';
 import { decodePng } from './harness/png';
-import { FolderRoutes, InvoiceRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
+import { CommonRoutes, EMAIL_DETAIL_ROUTE, FolderRoutes, InvoiceRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
 const ROOT = RootRoutes.root;
 
@@ -129,4 +131,197 @@ test('every hairline between form rows shows on a 2x screen', async ({ page }) =
     return true;
   });
   expect(missing).toEqual([]);
+});
+
+test('icons draw the glyphs they stand for: the supplier\'s plus, the web page\'s share, the SMS badge, the mail\'s paperclip', async ({ page }) => {
+  await page.goto('/');
+  await expect(routeLayer(page, ROOT)).toBeVisible();
+  await openRoute(page, ProfileRoutes.supplierEdit);
+  await expectGlyph(routeLayer(page, ProfileRoutes.supplierEdit).getByRole('button', { name: '新增供应商收款账户' }).locator('[aria-hidden]'), 'add');
+
+  await page.evaluate((name) => window.billoraTestHooks!.openRoute(name, { title: '帮助', url: 'about:blank', shareOnTap: () => undefined }), CommonRoutes.web);
+  await expectGlyph(routeLayer(page, CommonRoutes.web).locator('header [aria-hidden]').last(), 'share');
+
+  await openRoute(page, InvoiceRoutes.sms);
+  await expectGlyph(routeLayer(page, InvoiceRoutes.sms).getByText('短信内容', { exact: true }).locator('xpath=preceding-sibling::*[1]').locator('[aria-hidden]'), 'sms');
+
+  await openRoute(page, EMAIL_DETAIL_ROUTE, { id: 'em-20002' });
+  await expectGlyph(routeLayer(page, EMAIL_DETAIL_ROUTE).getByText('附件', { exact: true }).locator('xpath=preceding-sibling::*[1]'), 'attach_file');
+});
+
+test('the drawer, the settings and the share page show their pictures; launch and login show one brand mark', async ({ page }) => {
+  await page.goto('/');
+  const shell = routeLayer(page, ROOT);
+  await shell.getByRole('button', { name: '菜单' }).click();
+  await expect(page.getByRole('button', { name: '在线客服', exact: true })).toBeVisible();
+  await expectPicturesLoaded(shell);
+  // No avatar yet: the default one in the brand blues, not a grey disc.
+  const avatar = shell.getByRole('button', { name: '张伟' }).locator('img').first();
+  await expect.poll(() => shareInColour(avatar, [0x2d, 0x81, 0xfc])).toBeGreaterThan(0.1);
+  for (const route of [ProfileRoutes.setting, ProfileRoutes.shareApp]) {
+    await openRoute(page, route);
+    await expectPicturesLoaded(routeLayer(page, route));
+  }
+  // The login logo against the mark of the launch picture (its square at 130, 124, 180 wide).
+  const file = (name: string) => `data:image/webp;base64,${readFileSync(`src/assets/images/${name}`).toString('base64')}`;
+  const difference = await page.evaluate(async ([logo, launchPicture]) => {
+    const load = async (src: string) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return image;
+    };
+    const pixels = (image: HTMLImageElement, crop: [number, number, number]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = canvas.height = 60;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, crop[0], crop[1], crop[2], crop[2], 0, 0, 60, 60);
+      return context.getImageData(0, 0, 60, 60).data;
+    };
+    const login = pixels(await load(logo), [0, 0, 200]);
+    const launch = pixels(await load(launchPicture), [130, 124, 180]);
+    let sum = 0;
+    for (let i = 0; i < login.length; i++) sum += Math.abs(login[i] - launch[i]);
+    return sum / login.length;
+  }, [file('bg_logo.webp'), file('android_launch.webp')] as const);
+  expect(difference).toBeLessThan(12);
+});
+
+test('the invoice list: a tab whose choice narrows the list is drawn like a chosen option, and plain again once reset', async ({ page }) => {
+  await page.goto('/');
+  await expect(routeLayer(page, ROOT)).toBeVisible();
+  await openRoute(page, InvoiceRoutes.expenseList, { autoFocus: false });
+  const list = routeLayer(page, InvoiceRoutes.expenseList);
+  const chosenBlue = [0xdb, 0xea, 0xff] as const;
+  for (const [tab, choice] of [['标签', '餐饮'], ['筛选', '报销']] as const) {
+    const button = list.getByRole('button', { name: tab, exact: true });
+    await expect(button).toBeVisible();
+    expect(await shareInColour(button, chosenBlue)).toBe(0);
+    await button.click();
+    await page.getByRole('button', { name: choice, exact: true }).first().click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
+    await expect.poll(() => shareInColour(button, chosenBlue)).toBeGreaterThan(0.2);
+    await button.click();
+    await page.getByRole('button', { name: '重置' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect.poll(() => shareInColour(button, chosenBlue)).toBe(0);
+  }
+});
+
+test('a control held under a finger is drawn darker: a button, a row, a tab, a card, a tile', async ({ page }) => {
+  await page.goto('/');
+  const shell = routeLayer(page, ROOT);
+  await expect(shell.getByTestId('invoice-card').first()).toBeVisible();
+  const cases = [
+    { name: 'tile', target: () => shell.getByRole('button', { name: '更多', exact: true }) },
+    { name: 'tab', target: () => shell.getByRole('tab', { name: '票夹' }) },
+    {
+      name: 'card',
+      route: InvoiceRoutes.expenseList,
+      args: { autoFocus: false },
+      target: () => routeLayer(page, InvoiceRoutes.expenseList).getByTestId('invoice-card').first(),
+    },
+    { name: 'row', route: ProfileRoutes.setting, target: () => routeLayer(page, ProfileRoutes.setting).getByRole('button', { name: '用户协议' }) },
+    { name: 'button', route: InvoiceRoutes.sms, target: () => routeLayer(page, InvoiceRoutes.sms).getByRole('button', { name: '确认收取' }) },
+  ];
+  for (const { name, route, args, target } of cases as { name: string; route?: string; args?: Record<string, unknown>; target: () => Locator }[]) {
+    if (route) await openRoute(page, route, args);
+    const control = target();
+    await expect(control).toBeEnabled();
+    const box = await settledBox(control);
+    // Once nothing on it moves any more (pictures in, rows faded in).
+    let idle = await drawnBrightness(control);
+    for (let last = -1; Math.abs(idle - last) > 0.1; ) [last, idle] = [idle, await drawnBrightness(control)];
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const held = await drawnBrightness(control);
+    // Let go elsewhere, so nothing opens.
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+    expect(held, `${name} held`).toBeLessThan(idle - 4);
+    // Dragging away selected text on the way; its highlight is not the pressed look.
+    await page.evaluate(() => getSelection()?.removeAllRanges());
+    await expect.poll(() => drawnBrightness(control), `${name} let go`).toBeCloseTo(idle, 0);
+  }
+});
+
+const remotePages = [
+  {
+    name: 'the agreement',
+    route: CommonRoutes.web,
+    args: { title: '用户协议', url: 'https://www.billora.cn/agreement.html' },
+    traffic: 'https://www.billora.cn/**',
+    serve: (route: Route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>用户协议正文</p>' }),
+    shown: (layer: Locator) => expect(layer.frameLocator('iframe').getByText('用户协议正文')).toBeVisible(),
+  },
+  {
+    name: "a mail's body",
+    route: EMAIL_DETAIL_ROUTE,
+    args: { id: 'em-20002' },
+    traffic: '**/__mail/**',
+    serve: (route: Route) => route.continue(),
+    shown: (layer: Locator) => expect(layer.getByText('附件', { exact: true })).toBeVisible(),
+  },
+  {
+    name: 'the guide picture',
+    route: CommonRoutes.guide,
+    args: { type: 'didi' },
+    traffic: 'https://www.billora.cn/minipro/**',
+    serve: async (route: Route) => route.fulfill({ response: await route.request().frame().page().request.get(`${BACKEND}${new URL(route.request().url()).pathname}`) }),
+    shown: (layer: Locator) => expect.poll(() => layer.locator('img[alt="滴滴发票"]').evaluate((img: HTMLImageElement) => img.naturalHeight)).toBeGreaterThan(0),
+  },
+];
+
+for (const remote of remotePages) {
+  for (const failure of ['hangs', 'fails'] as const) {
+    test(`${remote.name}: when its content ${failure}, the failure view with 重新加载, which loads it again`, async ({ page }) => {
+      let answer: 'hang' | 'fail' | 'serve' = failure === 'hangs' ? 'hang' : 'fail';
+      // Hung requests wait until the network comes back (the browser may join a new request to one of them).
+      const hung: Route[] = [];
+      await page.route(remote.traffic, async (route) => {
+        if (answer === 'serve') await remote.serve(route);
+        else if (answer === 'fail') await route.abort('failed');
+        else hung.push(route);
+      });
+      await page.goto('/');
+      await expect(routeLayer(page, ROOT)).toBeVisible();
+      await page.clock.install();
+      await openRoute(page, remote.route, remote.args);
+      const layer = routeLayer(page, remote.route);
+      const retry = layer.getByRole('button', { name: '重新加载' });
+      if (failure === 'hangs') {
+        // The page is on screen and loading: its time limit runs from here.
+        await expect(layer.getByRole('progressbar').first()).toBeVisible();
+        await page.clock.runFor(18_000);
+        await expect(retry).toHaveCount(0);
+        await page.clock.runFor(3_000);
+      }
+      await expect(layer.getByText('加载失败')).toBeVisible();
+      await expectInsideScreen(retry);
+      await expect(layer.getByRole('progressbar')).toHaveCount(0);
+      answer = 'serve';
+      for (const route of hung) await remote.serve(route).catch(() => undefined);
+      await retry.click();
+      await remote.shown(layer);
+      await expect(retry).toHaveCount(0);
+    });
+  }
+}
+
+test('the invoice title editor: a long address wraps and the field grows, so all of it shows', async ({ page }) => {
+  await page.goto('/');
+  await expect(routeLayer(page, ROOT)).toBeVisible();
+  await openRoute(page, ProfileRoutes.titlesEdit);
+  const address = routeLayer(page, ProfileRoutes.titlesEdit).getByRole('textbox', { name: '地址', exact: true });
+  const oneLine = (await address.boundingBox())!.height;
+  await address.fill('浙江省杭州市西湖区文三路云帆科技园区三号楼十二层一二零六室（近学院路口）');
+  await expectInsideScreen(address, true);
+  const shows = await address.evaluate((el) => ({ across: el.scrollWidth <= el.clientWidth + 1, down: el.scrollHeight <= el.clientHeight + 1 }));
+  expect(shows).toEqual({ across: true, down: true });
+  expect((await address.boundingBox())!.height).toBeGreaterThan(oneLine * 1.5);
+  // Enter ends the edit; it adds no line break.
+  await address.press('Enter');
+  await expect(address).not.toBeFocused();
+  expect(await address.inputValue()).not.toContain('\n');
 });

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import { ok } from '../envelope';
 import type { Env } from '../sandbox';
-import { bannerColours, companyDirectory, importBanners, latestVersion } from '../seed/common';
+import { bannerPictures, companyDirectory, importBanners, latestVersion } from '../seed/common';
 import { provinceTree } from '../seed/regions';
 import { origin } from './areaHelpers';
 
@@ -25,8 +25,8 @@ export function commonArea(app: Hono<Env>): void {
   );
 
   app.get('/__assets/icons/:name', (c) => {
-    const [colour, glyph] = bannerColours[c.req.param('name').replace(/\.svg$/, '')] ?? ['#999999', '?'];
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="${colour}"/><text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${glyph}</text></svg>`;
+    const [colour, picture] = bannerPictures[c.req.param('name').replace(/\.svg$/, '')] ?? ['#999999', ''];
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="${colour}"/>${picture}</svg>`;
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
 

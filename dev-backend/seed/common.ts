@@ -7,24 +7,28 @@ export const importBanners = [
   { title: '微信卡包', icon: 'wechat', code: 'weixin' },
   { title: '支付宝卡包', icon: 'alipay', code: 'alipay' },
   { title: '短信导入', icon: 'sms', code: 'sms' },
-  { title: '淘宝发票', icon: 'email', code: 'taobao' },
+  { title: '淘宝发票', icon: 'taobao', code: 'taobao' },
   { title: 'PDF/OFD文件', icon: 'pdf', code: 'fileUpload' },
   { title: '滴滴发票', icon: 'didi', code: 'didi' },
   { title: '京东发票', icon: 'jd', code: 'jingdong' },
   { title: '话费发票', icon: 'phone', code: 'phonebill' },
 ];
 
-export const bannerColours: Record<string, [string, string]> = {
-  camera: ['#2D81FC', '拍'],
-  qrcode: ['#7DC256', '扫'],
-  wechat: ['#07C160', '微'],
-  alipay: ['#1677FF', '支'],
-  sms: ['#EDB73F', '信'],
-  email: ['#EA8D39', '邮'],
-  pdf: ['#E5484D', 'P'],
-  didi: ['#FF7E33', '滴'],
-  jd: ['#E1251B', '京'],
-  phone: ['#8E6CEF', '话'],
+// Each tool's colour and its white pictogram (SVG on a 96 by 96 disc; strokes are 5 wide, round).
+const line = (d: string): string => `<path d="${d}" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`;
+const solid = (d: string): string => `<path d="${d}" fill="#fff"/>`;
+
+export const bannerPictures: Record<string, [string, string]> = {
+  camera: ['#2D81FC', line('M28 38h10l4-6h12l4 6h10v28H28z') + '<circle cx="48" cy="51" r="8" fill="none" stroke="#fff" stroke-width="5"/>'],
+  qrcode: ['#7DC256', line('M28 28h14v14H28zM54 28h14v14H54zM28 54h14v14H28z') + solid('M54 54h6v6h-6zM62 62h6v6h-6zM62 54h6v6h-6zM54 62h6v6h-6z')],
+  wechat: ['#07C160', solid('M42 26c-10 0-18 7-18 15 0 5 3 9 7 12l-2 6 7-4c2 1 4 1 6 1h1c-1-2-1-4-1-6 0-9 8-16 18-16h1c-2-5-9-8-19-8z') + '<path d="M59 42c-9 0-15 6-15 12s6 12 15 12c2 0 3 0 5-1l6 3-2-5c3-2 5-5 5-9 0-6-6-12-14-12z" fill="#fff" stroke="#07C160" stroke-width="3"/>'],
+  alipay: ['#1677FF', line('M26 36h40a4 4 0 0 1 4 4v24a4 4 0 0 1-4 4H30a4 4 0 0 1-4-4zM26 36l30-8v8') + solid('M58 48h12v10H58z')],
+  sms: ['#EDB73F', line('M26 30h44v30H44l-10 8v-8h-8z') + solid('M36 42h5v5h-5zM46 42h5v5h-5zM56 42h5v5h-5z')],
+  taobao: ['#FF5000', line('M30 38h36l-3 30H33zM40 44v-6a8 8 0 0 1 16 0v6')],
+  pdf: ['#E5484D', line('M34 24h20l10 10v38H34zM54 24v10h10M40 48h16M40 58h16')],
+  didi: ['#FF7E33', line('M26 60V50l6-14h32l6 14v10zM26 50h44') + solid('M30 60h10v8H30zM56 60h10v8H56z')],
+  jd: ['#E1251B', line('M24 30h8l6 26h26l5-18H35') + '<circle cx="40" cy="66" r="4" fill="#fff"/><circle cx="60" cy="66" r="4" fill="#fff"/>'],
+  phone: ['#8E6CEF', line('M38 24h20a4 4 0 0 1 4 4v40a4 4 0 0 1-4 4H38a4 4 0 0 1-4-4V28a4 4 0 0 1 4-4zM44 64h8')],
 };
 
 /** The newest version the back end offers; older installs are told to update. */

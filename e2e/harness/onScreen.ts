@@ -60,3 +60,58 @@ export async function expectOnWhiteGround(target: Locator): Promise<void> {
   }
   expect(white / (shot.width * shot.height), 'share of the element drawn on white').toBeGreaterThan(0.5);
 }
+
+/**
+ * The icon draws the glyph the font names `ligature` ("add", "share"…): its pixels on screen are
+ * those of the same font drawing the name in the same place, size and colour.
+ */
+export async function expectGlyph(icon: Locator, ligature: string): Promise<void> {
+  await expect(icon).toBeVisible();
+  await icon.evaluate(() => document.fonts.ready);
+  const page = icon.page();
+  const box = (await icon.boundingBox())!;
+  const shown = decodePng(await page.screenshot({ clip: box }));
+  const drawn = await icon.evaluate((element) => (element.textContent ?? '').codePointAt(0) ?? 0);
+  await icon.evaluate((element, name) => {
+    element.setAttribute('data-drawn', element.textContent ?? '');
+    element.textContent = name;
+  }, ligature);
+  const named = decodePng(await page.screenshot({ clip: box }));
+  await icon.evaluate((element) => {
+    element.textContent = element.getAttribute('data-drawn');
+    element.removeAttribute('data-drawn');
+  });
+  let different = 0;
+  let inked = 0;
+  const ground = named.data.slice(0, 4);
+  for (let i = 0; i < named.width * named.height * 4; i += 4) {
+    const delta = (a: Uint8Array) => Math.abs(a[i] - ground[0]) + Math.abs(a[i + 1] - ground[1]) + Math.abs(a[i + 2] - ground[2]);
+    if (delta(named.data) > 60) inked++;
+    if (Math.abs(shown.data[i] - named.data[i]) + Math.abs(shown.data[i + 1] - named.data[i + 1]) + Math.abs(shown.data[i + 2] - named.data[i + 2]) > 60) different++;
+  }
+  expect(inked, `the font draws "${ligature}"`).toBeGreaterThan(4);
+  expect(different / inked, `U+${drawn.toString(16)} draws "${ligature}"`).toBeLessThan(0.1);
+}
+
+/** The element as the screen draws it. */
+async function drawn(target: Locator) {
+  return decodePng(await target.page().screenshot({ clip: (await target.boundingBox())! }));
+}
+
+/** The mean brightness (0..255) of the element's box on screen. */
+export async function drawnBrightness(target: Locator): Promise<number> {
+  const shot = await drawn(target);
+  let sum = 0;
+  for (let i = 0; i < shot.width * shot.height * 4; i += 4) sum += (shot.data[i] + shot.data[i + 1] + shot.data[i + 2]) / 3;
+  return sum / (shot.width * shot.height);
+}
+
+/** The share (0..1) of the element's box that the screen draws in `rgb` (each channel within 12). */
+export async function shareInColour(target: Locator, rgb: readonly [number, number, number]): Promise<number> {
+  const shot = await drawn(target);
+  let hits = 0;
+  for (let i = 0; i < shot.width * shot.height * 4; i += 4) {
+    if (rgb.every((c, k) => Math.abs(shot.data[i + k] - c) <= 12)) hits++;
+  }
+  return hits / (shot.width * shot.height);
+}

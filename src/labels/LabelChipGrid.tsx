@@ -5,8 +5,9 @@ import type { LabelItem, LabelTreeNode } from '../models/label';
 import { SELECTED_GROUP_CODE, SELECTED_GROUP_NAME } from './InvoiceLabelsModel';
 import styles from './LabelChipGrid.module.css';
 
-/** Material Icons (round) "keyboard_arrow_up" and "keyboard_arrow_down". */
+/** Material Icons "keyboard_arrow_up". */
 const ARROW_UP = 0xe316;
+/** Material Icons "keyboard_arrow_down". */
 const ARROW_DOWN = 0xe313;
 
 export interface LabelChipGridProps {

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { NxIcon } from '../framework/ui/NxIcon';
 import styles from './transfer.module.css';
 
-/** Material Icons "campaign" and "chevron_right". */
+/** Material Icons "campaign". */
 const NOTICE_GLYPH = 0xef49;
+/** Material Icons "chevron_right". */
 const ARROW_GLYPH = 0xe5cc;
 
 /** The invoice detail's banner on an invoice in transfer. */

@@ -25,7 +25,7 @@ export function TextFieldRow(props: TextFieldRowProps): ReactNode {
   const { editable, dense = false, required = false, divider = false, title, value, sideInset = 12 } = props;
   const edit = useFilteredText(props.controller, value, undefined, (text) => props.onChanged?.(text));
   const shown = editable ? (
-    <RowInput title={title} edit={edit} />
+    <RowInput title={title} edit={edit} wraps />
   ) : (
     <span style={{ color: props.valueColor ?? '#333333' }}>{value ? value : NO_TEXT}</span>
   );

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher';
-import { WebContentModel, WEB_SETTLE_MS } from './WebContentModel';
+import { WebContentModel, WEB_LOAD_TIMEOUT_MS, WEB_SETTLE_MS } from './WebContentModel';
 import { decideWebNavigation, isWebUrl, WebNavigationDecision } from './webNavigation';
 
 const SCREEN = 800;
@@ -10,9 +10,62 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
-function model(url = PAGE): WebContentModel {
-  return new WebContentModel(url, SCREEN);
+// The page answers unless a test says otherwise.
+function model(url = PAGE, reach: (url: string) => Promise<void> = async () => undefined): WebContentModel {
+  return new WebContentModel(url, SCREEN, reach);
 }
+
+describe('a page that does not load', () => {
+  it('fails 20 s after the load began without a load; a load in time keeps it', () => {
+    const late = model();
+    late.start();
+    vi.advanceTimersByTime(WEB_LOAD_TIMEOUT_MS - 1);
+    expect(late.failed).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect([late.failed, late.showsProgress]).toEqual([true, false]);
+
+    const prompt = model();
+    prompt.start();
+    vi.advanceTimersByTime(1000);
+    prompt.onWebProgress(100);
+    vi.advanceTimersByTime(WEB_LOAD_TIMEOUT_MS);
+    expect(prompt.failed).toBe(false);
+  });
+
+  it('fails at once when the page cannot be reached, even after the frame showed its error page', async () => {
+    let refuse: (e: Error) => void = () => undefined;
+    const m = model(PAGE, () => new Promise((_, reject) => (refuse = reject)));
+    m.start();
+    m.onWebProgress(100);
+    refuse(new TypeError('Failed to fetch'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.failed).toBe(true);
+  });
+
+  it('"重新加载" loads again in a fresh frame; a late failure of the earlier try does not count', async () => {
+    const refusals: ((e: Error) => void)[] = [];
+    const m = model(PAGE, () => new Promise((_, reject) => refusals.push(reject)));
+    m.start();
+    vi.advanceTimersByTime(WEB_LOAD_TIMEOUT_MS);
+    expect(m.failed).toBe(true);
+    m.reload();
+    expect([m.failed, m.loaded, m.attempt, m.progress]).toEqual([false, false, 1, 10]);
+    refusals[0](new TypeError('Failed to fetch'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.failed).toBe(false);
+    refusals[1](new TypeError('Failed to fetch'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(m.failed).toBe(true);
+  });
+
+  it('stops its clock when it ends', () => {
+    const m = model();
+    m.start();
+    m.dispose();
+    vi.advanceTimersByTime(WEB_LOAD_TIMEOUT_MS);
+    expect(m.failed).toBe(false);
+  });
+});
 
 describe('WebContentModel', () => {
   it('starts at progress 0, half the screen high, covered', () => {

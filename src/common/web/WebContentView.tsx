@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { currentMetrics } from '../../framework/scaling';
 import { useListenable } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
+import { LoadFailedView } from '../views/LoadFailedView';
 import { WebContentModel } from './WebContentModel';
 import { decideWebNavigation, isOwnOrigin, WebNavigationDecision } from './webNavigation';
 import styles from './WebContentView.module.css';
@@ -35,16 +36,28 @@ function guardLinks(frame: HTMLIFrameElement, viewUrl: string): void {
   });
 }
 
-/** An embedded web page with a progress bar, a white cover until it has loaded, and optional views under it. */
+/**
+ * An embedded web page with a progress bar, a white cover until it has loaded, and optional views
+ * under it; the failure view with "重新加载" when the page does not load.
+ */
 export function WebContentView({ url, bottomViews = [] }: WebContentViewProps): ReactNode {
   const model = useListenable(useEntryModel(() => new WebContentModel(url, currentMetrics().height), 'web'));
   const frame = useRef<HTMLIFrameElement>(null);
   const own = model.loadable && isOwnOrigin(model.url);
 
+  if (model.failed) {
+    return (
+      <div className={styles.fill}>
+        <LoadFailedView onRetry={() => model.reload()} />
+      </div>
+    );
+  }
+
   const web = (
     <div className={styles.web}>
       {model.loadable && (
         <iframe
+          key={model.attempt}
           ref={frame}
           className={styles.frame}
           src={model.url}

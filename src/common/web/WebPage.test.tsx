@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { mountPage } from '../testing/pageHarness';
@@ -8,6 +8,8 @@ import { renderInEntry } from '../../platform/navigator/testHarness';
 
 beforeEach(() => {
   NxConfig.instance.theme = buildNxTheme({});
+  // The page answers (the web view asks for it beside its frame).
+  vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(''));
 });
 
 const frame = (): HTMLIFrameElement | null => document.querySelector('iframe');
@@ -27,6 +29,17 @@ describe('WebPage', () => {
     await mountPage(() => <WebPage title="帮助" url="https://www.billora.cn/" shareOnTap={share} />);
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     expect(share).toHaveBeenCalledOnce();
+  });
+
+  it('a page that cannot be reached gives the failure view; 重新加载 loads it in a new frame', async () => {
+    vi.mocked(fetch).mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await mountPage(() => <WebPage title="用户协议" url="https://www.billora.cn/agreement.html" />);
+    await act(async () => undefined);
+    expect(frame()).toBeNull();
+    expect(screen.getByText('加载失败')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    expect(frame()?.getAttribute('src')).toBe('https://www.billora.cn/agreement.html');
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it.each(['', 'javascript:alert(document.cookie)', 'file:///data/data/app/shared_prefs.xml'])(

@@ -5,8 +5,8 @@ import { WebContentView } from './WebContentView';
 import layout from '../layout/barPage.module.css';
 import styles from './WebPage.module.css';
 
-/** Material "share". */
-const SHARE_GLYPH = 0xe593;
+/** Material Icons "share". */
+const SHARE_GLYPH = 0xe80d;
 
 export interface WebPageProps {
   title: string;

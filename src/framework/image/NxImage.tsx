@@ -1,4 +1,4 @@
-import { useState, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useState, type ReactNode, type SyntheticEvent } from 'react';
 import { fileSrc } from '../../platform/fileSrc';
 import { useNxTheme } from '../theme/NxConfig';
 import { assetUrl } from './assets';
@@ -48,7 +48,17 @@ export function NxImage({ source, width, height, color, options, alt = '' }: NxI
   let content: ReactNode;
   switch (imageTypeOf(source)) {
     case NxImageType.network:
-      content = <LoadedPicture key={source} url={source} picture={picture} placeholder={placeholder} fadeIn />;
+      content = (
+        <LoadedPicture
+          key={source}
+          url={source}
+          picture={picture}
+          placeholder={placeholder}
+          errorView={merged.errorView}
+          timeoutMs={merged.loadTimeoutMs}
+          fadeIn
+        />
+      );
       break;
     case NxImageType.local: {
       const url = fileSrc(source);
@@ -88,24 +98,35 @@ interface PictureProps {
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
- * A picture that may fail to load: the placeholder shows while it loads and in its place when it
- * fails. A picture this process has decoded before shows at once.
+ * A picture that may fail to load: the placeholder shows while it loads, and in its place (or the
+ * error view) when it fails or outlasts its time limit. A picture this process has decoded before
+ * shows at once.
  */
 function LoadedPicture({
   url,
   picture,
   placeholder,
+  errorView,
+  timeoutMs,
   fadeIn,
 }: {
   url: string;
   picture: PictureProps;
   placeholder: ReactNode;
+  errorView?: ReactNode;
+  timeoutMs?: number;
   fadeIn: boolean;
 }): ReactNode {
   const [cached] = useState(() => imageCache.has(url));
   const [state, setState] = useState<LoadState>(cached ? 'loaded' : 'loading');
 
-  if (state === 'failed') return placeholder;
+  useEffect(() => {
+    if (state !== 'loading' || timeoutMs === undefined) return undefined;
+    const timer = setTimeout(() => setState('failed'), timeoutMs);
+    return () => clearTimeout(timer);
+  }, [state, timeoutMs]);
+
+  if (state === 'failed') return errorView ?? placeholder;
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>): void => {
     const img = event.currentTarget;

@@ -10,6 +10,9 @@ export const NxBoxFit = {
 } as const;
 export type NxBoxFit = (typeof NxBoxFit)[keyof typeof NxBoxFit];
 
+/** A network picture still loading after this long has failed (a stalled connection never says so). */
+export const PICTURE_LOAD_TIMEOUT_MS = 20_000;
+
 /** Defaults of every `NxImage`; each field optional, an unset field falls back to the base. */
 export interface NxImageOptions {
   readonly fit?: NxBoxFit;
@@ -21,6 +24,10 @@ export interface NxImageOptions {
   readonly placeholderAsset?: string;
   /** Tint of that picture (a CSS colour). */
   readonly placeholderColor?: string;
+  /** Shown in place of a network picture that failed to load; the placeholder when unset. */
+  readonly errorView?: ReactNode;
+  /** Milliseconds after which a network picture still loading counts as failed; no limit when unset. */
+  readonly loadTimeoutMs?: number;
 }
 
 /** New options: each field is the override's when it is set there, else the base's. */
@@ -31,5 +38,7 @@ export function mergeImageOptions(base: NxImageOptions, override?: NxImageOption
     placeholder: override?.placeholder ?? base.placeholder,
     placeholderAsset: override?.placeholderAsset ?? base.placeholderAsset,
     placeholderColor: override?.placeholderColor ?? base.placeholderColor,
+    errorView: override?.errorView ?? base.errorView,
+    loadTimeoutMs: override?.loadTimeoutMs ?? base.loadTimeoutMs,
   };
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useScreenMetrics, type ScreenMetrics } from './scale';
 import './screen.css';
+import '../ui/touchFeedback.css';
 
 export interface NxScreenAdapterProps {
   /** Builds the app's view; called again whenever the screen's width or height changes. */

@@ -4,7 +4,7 @@ import { rotateImageBytes } from '../../platform/camera/imageCodec';
 import { ImpactStrength, haptics } from '../../platform/haptics';
 import { appLifecycle, LifecycleState } from '../../platform/lifecycle';
 import { debugLog, logFailure } from '../../platform/log';
-import { requestPermission } from '../../framework/ui/dialog/requestPermission';
+import { CAMERA_PERMISSION_MESSAGE, requestPermission } from '../../framework/ui/dialog/requestPermission';
 import { ChangeNotifier } from '../../platform/notifier';
 import { PlatformError } from '../../platform/seam';
 
@@ -26,6 +26,9 @@ export async function loadRotatedPhoto(file: File): Promise<Blob> {
   return rotateImageBytes(file, CAPTURE_TURN_DEGREES);
 }
 
+/** What the page says while it has no camera to show. */
+export const CAMERA_FAILED_MESSAGE = '无法打开相机，可从相册选择照片';
+
 /** The camera page's state: the live camera and the photo under review. */
 export class CameraCaptureModel extends ChangeNotifier {
   status: DataStatus = DataStatus.loading;
@@ -33,6 +36,8 @@ export class CameraCaptureModel extends ChangeNotifier {
   controller: CameraController | null = null;
   photo: File | null = null;
   photoDirectory: string | null = null;
+  /** Why there is no preview once the camera has refused or failed to start; null otherwise. */
+  unavailableMessage: string | null = null;
 
   private started = false;
 
@@ -53,9 +58,19 @@ export class CameraCaptureModel extends ChangeNotifier {
     } catch (e) {
       debugLog('cameras:', e);
       this.cameras = [];
+      this.setUnavailable(CAMERA_FAILED_MESSAGE);
       return;
     }
-    await this.startCamera().catch((e: unknown) => debugLog('startCamera:', e));
+    await this.startCamera().catch((e: unknown) => {
+      debugLog('startCamera:', e);
+      this.setUnavailable(CAMERA_FAILED_MESSAGE);
+    });
+  }
+
+  private setUnavailable(message: string | null): void {
+    if (this.disposed || this.unavailableMessage === message) return;
+    this.unavailableMessage = message;
+    this.notifyListeners();
   }
 
   async startCamera(): Promise<void> {
@@ -69,7 +84,9 @@ export class CameraCaptureModel extends ChangeNotifier {
       if (!(e instanceof PlatformError)) throw e;
       debugLog(`camera: ${e.code} ${e.message}`);
       // A refused camera is the user's setting: say where to change it.
-      if (e.code === CameraErrorCode.accessDenied) requestPermission().catch(logFailure('camera permission'));
+      const denied = e.code === CameraErrorCode.accessDenied;
+      if (denied) requestPermission().catch(logFailure('camera permission'));
+      this.setUnavailable(denied ? CAMERA_PERMISSION_MESSAGE : CAMERA_FAILED_MESSAGE);
       return;
     }
     if (this.disposed) {
@@ -77,6 +94,7 @@ export class CameraCaptureModel extends ChangeNotifier {
       return;
     }
     this.status = DataStatus.completed;
+    this.unavailableMessage = null;
     this.notifyListeners();
   }
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { popRoute } from '../../app/routes/navigation';
 import { NxImage } from '../../framework/image/NxImage';
 import { DataStatus } from '../../framework/ui/DataStatus';
+import { showToast } from '../../framework/ui/toast';
 import { NxIcon } from '../../framework/ui/NxIcon';
 import { filePicker } from '../../platform/filePicker';
 import { debugLog, logFailure } from '../../platform/log';
@@ -11,7 +12,18 @@ import { useLightStatusBarIcons } from '../../platform/darkPageStatusBar';
 import { CameraCaptureModel } from './CameraCaptureModel';
 import styles from './CameraCapturePage.module.css';
 
-const Glyph = { cancel: 0xe5c9, camera: 0xe412, album: 0xe413, close: 0xe5cd, check: 0xe5ca } as const;
+const Glyph = {
+  /** cancel */
+  cancel: 0xe5c9,
+  /** photo_camera */
+  camera: 0xe412,
+  /** photo_library */
+  album: 0xe413,
+  /** close */
+  close: 0xe5cd,
+  /** check */
+  check: 0xe5ca,
+} as const;
 
 function LivePreview({ model }: { model: CameraCaptureModel }): ReactNode {
   const stream = useSelector(model, (m) => (m.status === DataStatus.completed && m.controller?.initialised ? m.controller.stream : null));
@@ -52,9 +64,14 @@ function PhotoReview({ model }: { model: CameraCaptureModel }): ReactNode {
 export function CameraCapturePage(): ReactNode {
   const model = useEntryModel(() => new CameraCaptureModel());
   useLightStatusBarIcons();
+  const unavailable = useSelector(model, (m) => m.unavailableMessage);
   const taking = useRef(false);
 
   const capture = async (): Promise<void> => {
+    if (unavailable !== null) {
+      showToast(unavailable);
+      return;
+    }
     if (taking.current) return;
     taking.current = true;
     let file: File | null = null;
@@ -79,13 +96,19 @@ export function CameraCapturePage(): ReactNode {
         <div className={styles.previewArea}>
           <LivePreview model={model} />
           <NxImage source="assets/images/bg_scan_card.png" width="calc(300 * var(--nx-unit))" height="calc(480 * var(--nx-unit))" />
-          <span className={styles.hint}>请横拍发票并确保发票清晰</span>
+          {unavailable === null ? (
+            <span className={styles.hint}>请横拍发票并确保发票清晰</span>
+          ) : (
+            <p className={styles.notice} role="status">
+              {unavailable}
+            </p>
+          )}
         </div>
         <div className={styles.bar}>
           <button type="button" className={styles.button} aria-label="关闭" onClick={() => !taking.current && popRoute()}>
             <NxIcon codePoint={Glyph.cancel} size="calc(40 * var(--nx-unit))" color="#fff" />
           </button>
-          <button type="button" className={styles.button} aria-label="拍照" onClick={() => void capture()}>
+          <button type="button" className={styles.button} aria-label="拍照" data-unavailable={unavailable !== null} onClick={() => void capture()}>
             <NxIcon codePoint={Glyph.camera} size="calc(50 * var(--nx-unit))" color="#fff" />
           </button>
           <button type="button" className={styles.button} aria-label="相册" onClick={() => void album().catch(logFailure('album'))}>

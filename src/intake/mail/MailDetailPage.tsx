@@ -2,12 +2,16 @@ import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { LoadFailedView } from '../../common/views/LoadFailedView';
 import { WebContentView } from '../../common/web/WebContentView';
+import { NxIcon } from '../../framework/ui/NxIcon';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
 import { MailAttachmentRow } from './MailAttachmentRow';
 import { MailDetailModel } from './MailDetailModel';
 import styles from './MailDetailPage.module.css';
+
+/** Material Icons "attach_file": a paperclip that needs no emoji font. */
+const PAPERCLIP = 0xe226;
 
 /** "邮件详情": the mail body as the service renders it, then its attachments. */
 export function MailDetailPage({ id }: { id: string }): ReactNode {
@@ -24,7 +28,8 @@ export function MailDetailPage({ id }: { id: string }): ReactNode {
             url={detail.bodyUrl ?? ''}
             bottomViews={[
               <div key="header" className={styles.header}>
-                📎 附件
+                <NxIcon codePoint={PAPERCLIP} className={styles.clip} />
+                <span>附件</span>
               </div>,
               ...(detail.attachments ?? []).map((a, i) => <MailAttachmentRow key={i} attachment={a} />),
             ]}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { NxAppBar } from '../../framework/ui/NxAppBar';
+import { NxIcon } from '../../framework/ui/NxIcon';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
 import { NxTextArea } from '../../framework/ui/NxTextInput';
 import { logFailure } from '../../platform/log';
@@ -8,6 +9,9 @@ import { useSelector } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
 import { SMS_MAX_LENGTH, SmsImportModel } from './SmsImportModel';
 import styles from './SmsImportPage.module.css';
+
+/** Material Icons "sms". */
+const SMS_GLYPH = 0xe625;
 
 /** "/sms": a pasted invoice SMS goes to the mail service's parser. */
 export function SmsImportPage(): ReactNode {
@@ -19,7 +23,7 @@ export function SmsImportPage(): ReactNode {
       <div className={styles.content}>
         <div className={styles.header}>
           <span className={styles.badge} aria-hidden="true">
-            ✉
+            <NxIcon codePoint={SMS_GLYPH} size="calc(14 * var(--nx-unit))" />
           </span>
           <span className={styles.label}>短信内容</span>
           <NxRoundedButton type={NxRoundedButtonType.outlined} text="清空" height={26} onPressed={() => model.clearSmsText()} />

@@ -8,6 +8,9 @@ import { useSelector } from '../../platform/notifier';
 import type { InvoiceDetailModel } from './InvoiceDetailModel';
 import styles from './detailSections.module.css';
 
+/** Material Icons "chevron_right". */
+const FORWARD_CHEVRON = 0xe5cc;
+
 const folderTags: Record<string, { text: string; background: string; colour: string }> = {
   PAID: { text: '已付款', background: '#eaf5ff', colour: '#1890ff' },
   PENDINGAPPROVAL: { text: '已提交', background: '#eaf5ff', colour: '#1890ff' },
@@ -37,7 +40,7 @@ export function FolderSubmissionCard({ model }: { model: InvoiceDetailModel }): 
       <button type="button" className={styles.folderBox} onClick={() => (submitted ? undefined : model.folderReview.submitToFolder())}>
         {submitted ? <span>{submitted.folderName ?? ''}</span> : <span className={styles.grey}>请选择对应票夹</span>}
         <span className={styles.space} />
-        {!submitted && <NxIcon codePoint={0xe5cc} size={scaled(14)} color="#999999" />}
+        {!submitted && <NxIcon codePoint={FORWARD_CHEVRON} size={scaled(14)} color="#999999" />}
         {tag && <StatusTag text={tag.text} backgroundColour={tag.background} textColour={tag.colour} radius={scaled(3)} />}
       </button>
     </div>

@@ -5,8 +5,9 @@ import type { InvoiceField, InvoiceFieldGroup } from '../../models/invoice';
 import { formatDate, type JsonObject } from '../../models/json';
 import styles from './detailSections.module.css';
 
-/** Material Icons "expand_more" / "expand_less". */
+/** Material Icons "expand_more". */
 const ARROW_DOWN = 0xe5cf;
+/** Material Icons "expand_less". */
 const ARROW_UP = 0xe5ce;
 
 function rawText(value: unknown): string {

@@ -15,8 +15,16 @@ import { InvoiceSourceTag } from './InvoiceSourceTag';
 import styles from './detailSections.module.css';
 
 export const ORIGINAL_PLACEHOLDER = 'assets/images/bg_invoice.webp';
-/** Material Icons "add_a_photo", "expand_more", "expand_less", "chevron_right". */
-const Glyph = { addPhoto: 0xe439, down: 0xe5cf, up: 0xe5ce, forward: 0xe5cc } as const;
+const Glyph = {
+  /** add_a_photo */
+  addPhoto: 0xe439,
+  /** expand_more */
+  down: 0xe5cf,
+  /** expand_less */
+  up: 0xe5ce,
+  /** chevron_right */
+  forward: 0xe5cc,
+} as const;
 
 const validationStates: Record<number, { text: string; colour: string }> = {
   0: { text: '未验真', colour: '#ff8600' },

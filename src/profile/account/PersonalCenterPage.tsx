@@ -6,7 +6,6 @@ import { showBottomPicker } from '../../common/pickers/showBottomPicker';
 import { showRegionPicker } from '../../common/pickers/showRegionPicker';
 import { showWeChatAvatarSheet } from '../../common/sheets/WeChatAvatarSheet';
 import { FormValueRow } from '../../common/rows/FormValueRow';
-import { NxImage } from '../../framework/image';
 import { useValue } from '../../framework/list';
 import { scaled } from '../../framework/scaling';
 import { NxIcon, showAppDialog } from '../../framework/ui';
@@ -14,7 +13,7 @@ import type { UserProfile } from '../../models/user';
 import { logFailure } from '../../platform/log';
 import { birthdayRange, birthdayRowValue, formatBirthday, initialBirthday } from './birthday';
 import { showBirthdayPicker } from './BirthdayPickerSheet';
-import { AVATAR_PLACEHOLDER } from './avatar';
+import { AvatarPicture } from './avatar';
 import { addressRowValue } from './regionName';
 import { useProfileAccount } from './useProfileAccount';
 import { WeChatAvatarFlow } from './WeChatAvatarFlow';
@@ -70,12 +69,7 @@ export function PersonalCenterPage(): ReactNode {
       <CommonAppBar title="个人中心" />
       <div className={styles.body}>
         <div className={styles.avatar}>
-          <NxImage
-            source={profile?.avatar ?? ''}
-            width={avatarSize}
-            height={avatarSize}
-            options={{ borderRadius: '50%', placeholderAsset: AVATAR_PLACEHOLDER }}
-          />
+          <AvatarPicture source={profile?.avatar} size={avatarSize} />
           <button
             type="button"
             className={styles.camera}

@@ -9,7 +9,7 @@ import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useProvided } from '../../platform/providers';
 import { WeChatShare } from '../../common/share/WeChatShare';
-import { AVATAR_PLACEHOLDER } from '../account/avatar';
+import { AvatarPicture } from '../account/avatar';
 import { ProfileAccountToken } from '../account/useProfileAccount';
 import { openRoute } from '../navigation';
 import styles from './MineDrawer.module.css';
@@ -51,12 +51,7 @@ export function MineDrawer({ onClose }: MineDrawerProps): ReactNode {
   return (
     <div className={styles.drawer}>
       <button type="button" className={styles.header} onClick={() => void openRoute(ProfileRoutes.center)}>
-        <NxImage
-          source={profile?.avatar ?? ''}
-          width={avatarSize}
-          height={avatarSize}
-          options={{ borderRadius: '50%', placeholderAsset: AVATAR_PLACEHOLDER }}
-        />
+        <AvatarPicture source={profile?.avatar} size={avatarSize} />
         <span className={styles.name}>{drawerName(profile, AppState.phone)}</span>
         <span className={styles.mail}>{AppState.phoneMail}</span>
       </button>

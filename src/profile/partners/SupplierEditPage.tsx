@@ -21,7 +21,7 @@ export interface SupplierEditPageProps {
 }
 
 /** Material Icons "add". */
-const ADD_ICON = 0xe047;
+const ADD_ICON = 0xe145;
 
 /** "供应商编辑": the supplier's contact, and its receiving accounts each changed on its own. */
 export function SupplierEditPage({ companyInfo }: SupplierEditPageProps): ReactNode {

@@ -6,6 +6,8 @@ import styles from './InvoiceFilterBar.module.css';
 export interface FilterTabLabelProps {
   title: string;
   active: boolean;
+  /** A choice of this tab narrows the list: drawn like a chosen option. */
+  applied?: boolean;
   onTap: () => void;
   className?: string;
 }
@@ -13,15 +15,17 @@ export interface FilterTabLabelProps {
 const ACTIVE_TINT = '#2D81FC';
 const IDLE_TINT = '#999999';
 
-/** One filter tab: its title with the filter icon ("筛选") or an arrow that turns while active. */
-export function FilterTabLabel({ title, active, onTap, className = '' }: FilterTabLabelProps): ReactNode {
+/** One filter tab: its title with the filter icon ("筛选") or an arrow that turns while active; chosen-option colours while applied. */
+export function FilterTabLabel({ title, active, applied = false, onTap, className = '' }: FilterTabLabelProps): ReactNode {
   const filter = title === FILTER_TAB;
   const size = filter ? 'calc(12 * var(--nx-unit))' : 'calc(16 * var(--nx-unit))';
   return (
-    <button type="button" className={`${styles.tab} ${className}`} data-active={active} aria-pressed={active} onClick={onTap}>
-      <span className={styles.tabTitle}>{title}</span>
-      <span className={filter || !active ? styles.tabIcon : `${styles.tabIcon} ${styles.turned}`}>
-        <NxImage source={filter ? 'assets/images/ic_invoice_filter.webp' : 'assets/images/icon_arrow_down.webp'} width={size} height={size} color={active ? ACTIVE_TINT : IDLE_TINT} />
+    <button type="button" className={`${styles.tab} ${className}`} data-active={active} data-applied={applied} aria-pressed={active} onClick={onTap}>
+      <span className={styles.tabChip}>
+        <span className={styles.tabTitle}>{title}</span>
+        <span className={filter || !active ? styles.tabIcon : `${styles.tabIcon} ${styles.turned}`}>
+          <NxImage source={filter ? 'assets/images/ic_invoice_filter.webp' : 'assets/images/icon_arrow_down.webp'} width={size} height={size} color={active || applied ? ACTIVE_TINT : IDLE_TINT} />
+        </span>
       </span>
     </button>
   );

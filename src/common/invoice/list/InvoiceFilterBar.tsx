@@ -13,7 +13,7 @@ export function InvoiceFilterBar({ model }: { model: InvoiceListModel }): ReactN
   const [sort, time, labels, filter] = model.filterConfig.groups;
   const current = model.filterConfig.currentGroup;
   const tab = (group: typeof sort, className = styles.share): ReactNode => (
-    <FilterTabLabel title={group.title ?? ''} active={current === group} onTap={() => model.onFilterTabTapped(group)} className={className} />
+    <FilterTabLabel title={group.title ?? ''} active={current === group} applied={model.filterApplied(group)} onTap={() => model.onFilterTabTapped(group)} className={className} />
   );
   return (
     <div className={styles.bar}>

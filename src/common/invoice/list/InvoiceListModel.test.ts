@@ -295,3 +295,38 @@ describe('refreshIfStale', () => {
     expect(fetchTree).toHaveBeenCalledTimes(reloads);
   });
 });
+
+describe('which tabs narrow the list', () => {
+  const applied = (model: InvoiceListModel): boolean[] => model.filterConfig.groups.map((g) => model.filterApplied(g));
+
+  it.each([
+    ['nothing chosen', () => undefined, [false, false, false, false]],
+    ['by invoice date (an order, not a filter)', (m: InvoiceListModel) => {
+      m.filterConfig.currentGroup = m.sortGroup;
+      m.pickFilterOption(m.sortGroup.options[1]);
+    }, [false, false, false, false]],
+    ['this month', (m: InvoiceListModel) => {
+      m.filterConfig.currentGroup = m.filterConfig.groups[1];
+      m.pickFilterOption(m.filterConfig.groups[1].options.find((o) => o.label === '本月')!);
+    }, [false, true, false, false]],
+    ['a label marked', (m: InvoiceListModel) => {
+      m.labelTree!.label!.nodes![0].selected = true;
+    }, [false, false, true, false]],
+    ['a status chosen', (m: InvoiceListModel) => {
+      m.labelTree!.status!.selectedNode = m.labelTree!.status!.nodes![0];
+    }, [false, false, false, true]],
+  ] as const)('%s', async (_, choose, expected) => {
+    const model = await started();
+    choose(model);
+    expect(applied(model)).toEqual(expected);
+  });
+
+  it('a catalogue the opener fixed does not count; one the user chose does', async () => {
+    const fixed = await started({ preselectCatalog: true });
+    fixed.labelTree!.catalog!.selectedNode = fixed.labelTree!.catalog!.nodes![0];
+    expect(applied(fixed)[3]).toBe(false);
+    const chosen = await started();
+    chosen.labelTree!.catalog!.selectedNode = chosen.labelTree!.catalog!.nodes![0];
+    expect(applied(chosen)[3]).toBe(true);
+  });
+});

@@ -29,7 +29,7 @@ import {
   type FilterParams,
   type InvoiceFilterConfig,
 } from './invoiceFilterConfig';
-import { buildLabelParams, mergeNewLabels, nodeWithId, toggleLabelFilterNode } from './labelFilters';
+import { buildLabelParams, labelsFilterApplied, mergeNewLabels, nodeWithId, sheetFilterApplied, toggleLabelFilterNode } from './labelFilters';
 
 /** The embedding page's action on the chosen invoices; `refresh` reloads the list and clears the choice. */
 export type InvoiceConfirm = (selected: readonly Invoice[], refresh: () => void) => Promise<unknown>;
@@ -224,6 +224,14 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
 
   private scrollToTop(): void {
     if (this.scrollController.hasPosition) void this.scrollController.animateTo(0, SCROLL_TOP_MS);
+  }
+
+  /** A choice other than the tab's default narrows the list (the order tab never does; a preset is the opener's). */
+  filterApplied(group: FilterGroup): boolean {
+    if (group === this.sortGroup) return false;
+    if (group.defaultTitle === LABEL_TAB) return labelsFilterApplied(this.labelTree);
+    if (group.defaultTitle === FILTER_TAB) return sheetFilterApplied(this.labelTree, this.preselectCatalog);
+    return group.presetValue === undefined && group.selected?.params !== undefined;
   }
 
   onFilterTabTapped(group: FilterGroup): void {

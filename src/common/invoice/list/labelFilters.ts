@@ -41,6 +41,21 @@ export function buildLabelParams(tree: LabelFilterTree): FilterParams {
   return params;
 }
 
+/** The "标签" tab narrows the list: some label is marked. */
+export function labelsFilterApplied(tree: LabelFilterTree | undefined): boolean {
+  return (tree?.label?.nodes ?? []).some((n) => n.selected);
+}
+
+/**
+ * The "筛选" tab narrows the list: a status or purpose is chosen, or a catalogue that the opener did
+ * not fix (the query's own entries, as `buildLabelParams` sends them).
+ */
+export function sheetFilterApplied(tree: LabelFilterTree | undefined, catalogueFixed: boolean): boolean {
+  const catalogue = tree?.catalog;
+  const chosenCatalogue = catalogue !== undefined && (catalogue.selectedNode !== undefined || catalogue.impliedValue !== undefined);
+  return (!catalogueFixed && chosenCatalogue) || tree?.status?.selectedNode !== undefined || tree?.purpose?.selectedNode !== undefined;
+}
+
 /** Adds the labels of `fresh` that `tree` lacks (unmarked); nothing else changes. */
 export function mergeNewLabels(tree: LabelFilterTree, fresh: LabelFilterTree): void {
   const nodes = tree.label?.nodes;

@@ -1,7 +1,9 @@
 import { ImageViewer, SpinLoading } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useNavigator } from '../../../platform/navigator';
+import { PICTURE_LOAD_TIMEOUT_MS } from '../../image';
 import { PRIMARY_COLOR } from '../colors';
+import { NxIcon } from '../NxIcon';
 import { MAX_ZOOM_OVER_COVER, coverOverFit, galleryImageUrl } from './galleryImages';
 import styles from './NxGalleryPage.module.css';
 
@@ -66,8 +68,24 @@ function fitted(natural: Size): CSSProperties {
   return { width: natural.width * scale, height: natural.height * scale };
 }
 
+/** Material Icons "broken_image". */
+const BROKEN_PICTURE = 0xe3ad;
+
 function GalleryImage({ url, imgRef, onSize }: { url: string; imgRef: Ref<HTMLImageElement>; onSize: (size: Size) => void }): ReactNode {
   const [natural, setNatural] = useState<Size | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (natural !== null || failed) return undefined;
+    const timer = setTimeout(() => setFailed(true), PICTURE_LOAD_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [natural, failed]);
+  if (failed) {
+    return (
+      <span className={styles.progress} role="img" aria-label="图片加载失败">
+        <NxIcon codePoint={BROKEN_PICTURE} size={64} color="#8c8c8c" />
+      </span>
+    );
+  }
   return (
     <>
       {natural === null && (
@@ -87,6 +105,7 @@ function GalleryImage({ url, imgRef, onSize }: { url: string; imgRef: Ref<HTMLIm
           setNatural(size);
           onSize(size);
         }}
+        onError={() => setFailed(true)}
       />
     </>
   );

@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import { NxImage } from '../../framework/image';
+
+/** Shown while the avatar loads, and when there is none. */
+export const AVATAR_PLACEHOLDER = 'assets/images/touxiang.webp';
+
+/**
+ * The user's avatar, round; the default picture in its own colours (not the placeholder tint)
+ * while it loads, when it fails and when there is none.
+ */
+export function AvatarPicture({ source, size }: { source: string | null | undefined; size: string | number }): ReactNode {
+  return (
+    <NxImage
+      source={source ?? ''}
+      width={size}
+      height={size}
+      options={{ borderRadius: '50%', placeholder: <NxImage source={AVATAR_PLACEHOLDER} width={size} height={size} /> }}
+    />
+  );
+}
