@@ -1,6 +1,8 @@
 import { replaceRoute } from '../../app/routes/navigation';
 import { initOneTapLogin, onLoginSuccess, openLogin } from '../../login/AccountModel';
 import { logFailure } from '../../platform/log';
+import { startDecodeWorker } from '../../platform/worker';
+import { AppHttpClient } from '../../app/http/AppHttpClient';
 import { AccountModelToken } from '../../login/AccountModel';
 import { readAppModel } from '../../app/readAppModel';
 import { AppState } from '../../app/AppState';
@@ -9,6 +11,12 @@ import { RootRoutes } from '../../app/routes/routeNames';
 
 /** The launch page waits this long before deciding where the app goes. */
 export const LAUNCH_DELAY_MS = 500;
+
+/** The launch page's hold is idle time: the request engine and the reply decoder start in it. */
+export function prepareDuringLaunchHold(): void {
+  AppHttpClient.instance.prepare().catch(logFailure('request engine'));
+  startDecodeWorker();
+}
 
 /**
  * A first run goes to the welcome guide. Otherwise the platform services start, the silent version
