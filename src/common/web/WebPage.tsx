@@ -6,7 +6,7 @@ import layout from '../layout/barPage.module.css';
 import styles from './WebPage.module.css';
 
 /** Material "share". */
-const SHARE_GLYPH = 0xe593;
+const SHARE_GLYPH = 0xe80d;
 
 export interface WebPageProps {
   title: string;
