@@ -30,28 +30,34 @@ interface Run {
   longestTask: number;
 }
 
-/** In the page before its scripts: the time of the first frame that shows each mark, and every long task. */
-function watchStart(selectors: Record<string, string>): void {
-  const w = window as unknown as { benchMarks: Record<string, number>; benchTasks: { start: number; duration: number }[] };
-  w.benchMarks = {};
-  w.benchTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.benchTasks.push({ start: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask', buffered: true });
-  const frame = (): void => {
-    const now = performance.now();
-    let open = false;
-    for (const [name, selector] of Object.entries(selectors)) {
-      if (name in w.benchMarks) continue;
-      const shown = [...document.querySelectorAll(selector)].some(
-        (el) => el.getClientRects().length > 0 && (!(el instanceof HTMLImageElement) || el.complete),
-      );
-      if (shown) w.benchMarks[name] = now;
-      else open = true;
-    }
-    if (open) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+/**
+ * In the page before its scripts: the time of the first frame that shows each mark, and every
+ * long task. A text, not a function: the bench's compiler would name its inner functions with a
+ * helper the page lacks.
+ */
+function watchStart(selectors: Record<string, string>): string {
+  return `(() => {
+    const selectors = ${JSON.stringify(selectors)};
+    window.benchMarks = {};
+    window.benchTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.benchTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    const frame = () => {
+      const now = performance.now();
+      let open = false;
+      for (const [name, selector] of Object.entries(selectors)) {
+        if (name in window.benchMarks) continue;
+        const shown = [...document.querySelectorAll(selector)].some(
+          (el) => el.getClientRects().length > 0 && (!(el instanceof HTMLImageElement) || el.complete),
+        );
+        if (shown) window.benchMarks[name] = now;
+        else open = true;
+      }
+      if (open) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
 }
 
 async function coldStart(browser: Browser, url: string, seed: Record<string, string>, awaited: readonly Mark[]): Promise<Run> {
@@ -59,7 +65,7 @@ async function coldStart(browser: Browser, url: string, seed: Record<string, str
   await context.addInitScript((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, seed);
-  await context.addInitScript(watchStart, awaited.length === 3 ? marks : { card: marks.card, tabs: marks.tabs });
+  await context.addInitScript({ content: watchStart(Object.fromEntries(awaited.map((m) => [m, marks[m]]))) });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
