@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxRoute, NxRouteModule, NxRouter, routerInstance, type NxRoute as Route } from '../../framework/router';
 import type * as ToastModule from '../../framework/ui/toast';
 import { AccountModel } from '../../login/AccountModel';
@@ -67,6 +67,12 @@ async function mountShell(): Promise<MountedNavigator> {
   return mounted;
 }
 
+// The hidden tabs are built once the shell has been idle; their code is loaded here, so that
+// building them takes no real time inside a test.
+beforeAll(async () => {
+  await Promise.all([import('../../folder/tab/FolderTabPage'), import('../../statistics/StatisticsTab')]);
+});
+
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-05-20T09:00:00+08:00') });
   NxRouter.resetForTesting();
@@ -115,8 +121,6 @@ describe('HomeShellPage', () => {
   });
 
   it('builds the hidden tabs once idle after the invoice tab\'s first load, or at once when one is opened', async () => {
-    // The tabs' code is loaded already, so that building them takes no real time.
-    await Promise.all([import('../../folder/tab/FolderTabPage'), import('../../statistics/StatisticsTab')]);
     let firstLoadEnds = (): void => undefined;
     vi.spyOn(HomeModel.prototype, 'refreshHome').mockReturnValueOnce(new Promise<void>((resolve) => (firstLoadEnds = resolve)));
     await mountShell();
