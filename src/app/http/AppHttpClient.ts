@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { NxHttpClient, type HttpEngineModule } from '../../framework/http/NxHttpClient';
-import { errorKindTexts, type NxHttpError } from '../../framework/http/errors';
+import type { NxHttpError } from '../../framework/http/errors';
 import { showCenterToast } from '../../framework/ui/toast';
 import { isDebugOn } from '../../platform/buildSettings';
 import { debugLog } from '../../platform/log';
@@ -16,19 +16,7 @@ import { startSignOut } from './signOut';
  */
 export const REQUEST_TIMEOUT_MS = 20000;
 
-/** Messages of refused HTTP statuses. */
-export const statusTexts = {
-  400: '请求参数不正确',
-  401: '未授权，请登录',
-  403: '拒绝访问',
-  404: errorKindTexts.notFound,
-  408: '请求超时',
-  500: '服务器内部错误',
-  501: '服务器未实现',
-  502: '网关错误',
-  503: '服务不可用',
-  504: '网关超时',
-} as const satisfies Record<number, string>;
+export { statusTexts } from './statusTexts';
 
 export const DebugProxyKeys = { switch: 'debugIpSwitch', ip: 'debugIp', port: 'debugPort' } as const;
 

@@ -6,7 +6,7 @@ import { showCenterToast } from '../../framework/ui/toast';
 import { isDebugOn } from '../../platform/buildSettings';
 import { debugLog } from '../../platform/log';
 import { dismissLoading, isLoadingShown } from '../../platform/overlay';
-import { statusTexts } from './AppHttpClient';
+import { statusTexts } from './statusTexts';
 import { startSignOut } from './signOut';
 
 /** What the app's client contributes to its engine's interceptors. */
