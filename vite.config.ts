@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { pdfDataFiles } from './scripts/pdfDataFiles.ts';
 import floor from './platform-floor.json' with { type: 'json' };
+import { iconFontSubset } from './scripts/iconFont.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
@@ -20,7 +21,7 @@ function localBackendPort(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pdfDataFiles(), localBackendPort()],
+  plugins: [react(), pdfDataFiles(), localBackendPort(), iconFontSubset(root)],
   build: {
     // The oldest web views the app supports (platform-floor.json, README).
     target: [`es${floor.ecmaScript}`, `safari${floor.ios}`, `chrome${floor.androidWebView}`],

@@ -2,7 +2,7 @@
 // request layer's decoder (which hands it to a worker) against JSON.parse in place. Figures only.
 // Measured in Chromium (a real Web Worker) when it is installed, and always in Node (worker_threads).
 import { chromium } from '@playwright/test';
-import axios from 'axios';
+import axios, { type AxiosInstance } from 'axios';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,7 +17,11 @@ const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 class BenchClient extends NxHttpClient {
   constructor() {
-    super(axios.create());
+    super();
+  }
+
+  protected createEngine(): AxiosInstance {
+    return axios.create();
   }
 
   protected handleRequestError(): void {}

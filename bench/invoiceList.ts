@@ -1,14 +1,18 @@
-// The invoice list with 2,000 loaded rows in picking mode ("导出发票"): the longest main-thread task
-// while scrolling and while toggling 全选, in headless Chromium with 4x CPU slow-down. The rows are
-// loaded at full speed first; only the measured part runs slowed down.
+// The invoice list with 2,000 loaded rows in picking mode ("导出发票"), in headless Chromium with
+// 4x CPU slow-down: scrolling, in passes interleaved with a bare @tanstack/react-virtual list of the
+// same rows (longest main-thread task and the time in tasks over 50 ms, medians of the passes), and
+// toggling 全选. The rows are loaded at full speed first; only the measured part runs slowed down.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { bareServer, browserArgs, median, taskFigures } from './bare';
 import { startServers, waitFor } from './servers';
 import { chromium, type Page } from '@playwright/test';
 
 const ROWS = 2000;
+/** Scroll passes of each list, taken in turns. */
+const PASSES = 5;
 const APP_PORT = 18732;
 // The address the bench env file names for the stand-in.
 const BACKEND_PORT = 18731;
@@ -75,8 +79,33 @@ async function watchLongTasks(page: Page): Promise<() => Promise<number[]>> {
 }
 
 function figure(name: string, tasks: number[]): string {
-  const longest = tasks.length ? Math.max(...tasks) : 0;
-  return `${name}: longest task ${longest.toFixed(0)} ms (${tasks.length} tasks over 50 ms)`;
+  return `${name}: longest task ${taskFigures(tasks).longest.toFixed(0)} ms (${tasks.length} tasks over 50 ms)`;
+}
+
+/** Every row of the sandbox, as the stand-in lists them. */
+async function allRows(): Promise<unknown[]> {
+  const rows: unknown[] = [];
+  for (let page = 1; ; page++) {
+    const r = await fetch(`${BACKEND}/accounting-ecs/api/v3/expenses?page=${page}&size=200`, {
+      headers: { authorization: 'Bearer bench-token', 'x-device-udid': SANDBOX },
+    });
+    const list = ((await r.json()) as { data?: { list?: unknown[] } }).data?.list ?? [];
+    rows.push(...list);
+    if (list.length < 200) return rows;
+  }
+}
+
+/** From the end to the top and down again, a screen-ful at a time, at a finger's pace. */
+async function scrollPass(page: Page, scroller: string): Promise<void> {
+  const box = await page.locator(scroller).first().boundingBox();
+  if (!box) throw new Error(`${scroller} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const direction of [-1, 1]) {
+    for (let i = 0; i < 60; i++) {
+      await page.mouse.wheel(0, direction * 700);
+      await sleep(30);
+    }
+  }
 }
 
 async function main(): Promise<void> {
@@ -88,11 +117,13 @@ async function main(): Promise<void> {
   if (build.status !== 0) process.exit(build.status ?? 1);
   await waitUntilFree(`${BACKEND}/__dev/health`);
   const stop = startServers(BACKEND_PORT, APP_PORT, OUT_DIR);
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'] });
+  const browser = await chromium.launch({ executablePath, args: browserArgs });
+  let bare: { url: string; close: () => void } | null = null;
   try {
     await waitFor(`${BACKEND}/__dev/health`);
     await waitFor(`http://localhost:${APP_PORT}/`);
     const count = await seedInvoices();
+    bare = await bareServer({ '/rows.json': await allRows() });
     const context = await browser.newContext({ viewport: { width: 375, height: 814 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
     await context.addInitScript(
       (entries) => {
@@ -112,21 +143,33 @@ async function main(): Promise<void> {
     await page.evaluate((route) => window.billoraTestHooks?.openRoute(route, {}), EXPORT_ROUTE);
     await loadAllRows(page);
 
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const longTasks = await watchLongTasks(page);
-    const layer = page.locator(`[data-route="${EXPORT_ROUTE}"]`);
-    const box = await layer.locator('[data-nx-scroller]').boundingBox();
-    if (!box) throw new Error('the list is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Up from the end to the top and down again, a screen-ful at a time, at a finger's pace.
-    for (const direction of [-1, 1]) {
-      for (let i = 0; i < 60; i++) {
-        await page.mouse.wheel(0, direction * 700);
-        await sleep(30);
-      }
+    const bareContext = await browser.newContext({ viewport: { width: 375, height: 814 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const barePage = await bareContext.newPage();
+    await barePage.goto(`${bare.url}list.html`);
+    await barePage.getByTestId('invoice-card').first().waitFor({ timeout: 60_000 });
+    await barePage.locator('[data-bare-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+    for (const p of [page, barePage]) await (await p.context().newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const appTasks = await watchLongTasks(page);
+    const bareTasks = await watchLongTasks(barePage);
+    const appScroller = `[data-route="${EXPORT_ROUTE}"] [data-nx-scroller]`;
+    const app: { longest: number; total: number }[] = [];
+    const yardstick: { longest: number; total: number }[] = [];
+    let appScrolling: number[] = [];
+    for (let i = 0; i < PASSES; i++) {
+      await page.bringToFront();
+      await appTasks();
+      await scrollPass(page, appScroller);
+      const tasks = await appTasks();
+      appScrolling = appScrolling.concat(tasks);
+      app.push(taskFigures(tasks));
+      await barePage.bringToFront();
+      await bareTasks();
+      await scrollPass(barePage, '[data-bare-scroller]');
+      yardstick.push(taskFigures(await bareTasks()));
     }
-    const scrolling = await longTasks();
+    await page.bringToFront();
+    const layer = page.locator(`[data-route="${EXPORT_ROUTE}"]`);
 
     const selectAll = layer.getByRole('button', { name: '全选' });
     for (let i = 0; i < 4; i++) {
@@ -139,14 +182,27 @@ async function main(): Promise<void> {
       await row.click();
       await sleep(100);
     }
-    const toggling = await longTasks();
+    const toggling = await appTasks();
     const selectedText = await layer.getByText(/^选取了\d+张发票$/).textContent();
     await context.close();
+    await bareContext.close();
+    const longest = median(app.map((f) => f.longest));
+    const total = median(app.map((f) => f.total));
+    const bareLongest = median(yardstick.map((f) => f.longest));
+    const bareTotal = median(yardstick.map((f) => f.total));
+    // A pass without any long task counts as one task of 50 ms, so that a ratio stays finite.
+    const ratio = (a: number, b: number): string => (Math.max(a, 50) / Math.max(b, 50)).toFixed(2);
     console.log(`invoice list with ${count} rows (${selectedText ?? '?'} at the end; 4x CPU slow-down, budget 50 ms):`);
-    console.log(`  ${figure('scrolling', scrolling)}`);
+    console.log(`  ${figure('scrolling, all passes', appScrolling)}`);
+    console.log(`  scrolling, median of ${PASSES} passes taken in turns with a bare react-virtual list of the same rows:`);
+    console.log(`    longest task: app ${longest.toFixed(0)} ms, bare ${bareLongest.toFixed(0)} ms, ratio ${ratio(longest, bareLongest)} (budget 1.1)`);
+    console.log(`    time in tasks over 50 ms: app ${total.toFixed(0)} ms, bare ${bareTotal.toFixed(0)} ms, ratio ${ratio(total, bareTotal)} (budget 1.2)`);
     console.log(`  ${figure('toggling 全选 and rows', toggling)}`);
+    console.log(`list longest task ratio ${ratio(longest, bareLongest)}`);
+    console.log(`list long-task time ratio ${ratio(total, bareTotal)}`);
   } finally {
     await browser.close();
+    bare?.close();
     stop();
   }
 }

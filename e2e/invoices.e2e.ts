@@ -239,6 +239,53 @@ test.describe('the invoice list', () => {
     await expect.poll(async () => (await listRequests(standIn.requests)).length).toBeGreaterThan(pages);
     await expect(list.getByText('加载失败～')).toHaveCount(0);
   });
+
+  test('a fast scroll shows rows over the whole viewport in every frame', async ({ page, seedStore, standIn, request }) => {
+    await shapeInvoices(request, standIn.sandbox, { keep: 20, add: 100 });
+    await signedIn(page, seedStore);
+    const list = await openList(page);
+    const scroller = list.locator('[data-nx-scroller]').first();
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(list.locator('[data-index="100"]')).toBeAttached({ timeout: 500 });
+    }).toPass();
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Each frame: the rows laid out must cover the part of the viewport the row list spans.
+    await scroller.evaluate((el) => {
+      const w = window as unknown as { strips: string[]; watching: boolean };
+      w.strips = [];
+      w.watching = true;
+      const rowList = el.querySelector('[data-index]')?.parentElement;
+      const frame = (): void => {
+        if (!w.watching || !rowList) return;
+        const view = el.getBoundingClientRect();
+        const span = rowList.getBoundingClientRect();
+        const top = Math.max(view.top, span.top);
+        const bottom = Math.min(view.bottom, span.bottom);
+        const rows = [...rowList.children].map((r) => r.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+        let covered = top;
+        for (const r of rows) {
+          if (r.bottom <= covered) continue;
+          if (r.top > covered + 1) break;
+          covered = r.bottom;
+        }
+        if (covered < bottom - 1) w.strips.push(`${Math.round(bottom - covered)}px unrendered at ${Math.round(el.scrollTop)}`);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -700);
+    await page.waitForTimeout(300);
+    const strips = await page.evaluate(() => {
+      const w = window as unknown as { strips: string[]; watching: boolean };
+      w.watching = false;
+      return w.strips;
+    });
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeLessThan(1000);
+    expect(strips).toEqual([]);
+  });
 });
 
 test('the validation records page lists its rows', async ({ page, seedStore, standIn }) => {

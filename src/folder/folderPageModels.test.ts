@@ -121,7 +121,8 @@ describe('the manage page', () => {
     const records = vi.spyOn(FolderApi, 'fetchSubmitRecords').mockResolvedValue({ list: first });
     const model = new FolderInvoiceManageModel(owner, false, false);
     model.start();
-    await flush();
+    // The submitter options go first, through the request layer (refused here: no back end).
+    await vi.waitFor(() => expect(model.items).toHaveLength(10));
     model.toggleSelectAll();
     expect(model.allSelected).toBe(true);
     records.mockResolvedValueOnce({ list: page('k', 'l') });
@@ -148,7 +149,7 @@ describe('the manage page', () => {
     vi.spyOn(FolderApi, 'approveFolderInvoices').mockRejectedValue(refused());
     const model = new FolderInvoiceManageModel(owner, false, true);
     model.start();
-    await flush();
+    await vi.waitFor(() => expect(model.items).toHaveLength(1));
     model.toggleSelectAll();
     await expect(model.approveSelected()).rejects.toBeInstanceOf(NxNetworkError);
     expect(model.selected.map((i) => i.id)).toEqual(['a']);

@@ -75,6 +75,8 @@ export class HomeModel extends ChangeNotifier {
   readonly listController = new NxScrollViewController();
   readonly scrollController = new NxScrollController();
   scanPollTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** Settles when the first load has ended, whether or not it brought rows. */
+  readonly firstLoad: Promise<void>;
 
   constructor() {
     super();
@@ -88,7 +90,7 @@ export class HomeModel extends ChangeNotifier {
       debugLog('recent invoice cache:', e);
     }
     this.importBanners = CommonApi.cachedImportBanners() ?? this.importBanners;
-    this.refreshHome().catch(logFailure('refreshHome'));
+    this.firstLoad = this.refreshHome().catch(logFailure('refreshHome'));
     this.loadBanners().catch(logFailure('loadBanners'));
   }
 

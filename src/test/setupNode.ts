@@ -12,3 +12,8 @@ startTestsAtClockSetting();
 
 // Node has no Web Worker: long replies decode in a worker thread instead.
 installJsonDecoder(nodeDecodeChannel());
+
+// The request engine's package loads with the first request; loaded here, a test's first request
+// takes hardly longer than its others. (Only the package: app modules loaded here would escape
+// the test files' mocks.)
+await import('axios');

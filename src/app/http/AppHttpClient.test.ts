@@ -17,7 +17,8 @@ import { FakeNativeHttp, installNativeHttp, NativeHttpFailure, type NativeHttpRe
 import { startTestBackend, type TestBackend } from '../testing/serviceTestBackend';
 import { AppState } from '../AppState';
 import { InstalledVersion } from '../installedVersion';
-import { AppHttpClient, appRequestHeaders, debugProxyFor, networkErrorOf } from './AppHttpClient';
+import { AppHttpClient, appRequestHeaders, debugProxyFor } from './AppHttpClient';
+import { networkErrorOf } from './appEngine';
 import { resetSignOutForTesting, setSignOutHandler } from './signOut';
 
 const debug = vi.hoisted(() => ({ on: false }));

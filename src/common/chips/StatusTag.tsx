@@ -8,14 +8,16 @@ export interface StatusTagProps {
   textColour: string;
   /** A CSS border-radius; by default the top-right and bottom-left corners rounded with 6 units. */
   radius?: string;
+  /** Placement by the owner (e.g. a corner of a card). */
+  className?: string;
 }
 
 const DEFAULT_RADIUS = `0 ${scaled(6)} 0 ${scaled(6)}`;
 
 /** A small coloured tag of a status text (the invoice card's status). */
-export function StatusTag({ text, backgroundColour, textColour, radius = DEFAULT_RADIUS }: StatusTagProps): ReactNode {
+export function StatusTag({ text, backgroundColour, textColour, radius = DEFAULT_RADIUS, className }: StatusTagProps): ReactNode {
   return (
-    <span className={styles.tag} style={{ background: backgroundColour, color: textColour, borderRadius: radius }}>
+    <span className={className === undefined ? styles.tag : `${styles.tag} ${className}`} style={{ background: backgroundColour, color: textColour, borderRadius: radius }}>
       {text}
     </span>
   );

@@ -21,17 +21,37 @@ export function dashedBackground(width: number): string {
   return `repeating-linear-gradient(to right, ${COLOUR} 0 ${DASH}px, transparent ${DASH}px ${period}px)`;
 }
 
-/** A dashed hairline across the available width. */
-export function DashedDivider(): ReactNode {
+// The width the last divider was measured at. The dividers of a list are alike: a new one starts
+// at it and is drawn once, not first without dashes and again when measured.
+let lastWidth = 0;
+
+/** A dashed hairline across the available width (the content box of `className`'s element). */
+export function DashedDivider({ className }: { className?: string }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(lastWidth);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
     // Told after layout and before paint: no forced layout per card, and no frame without dashes.
-    const observer = new ResizeObserver((entries) => setWidth(entries[0]?.contentRect.width ?? 0));
+    const observer = new ResizeObserver((entries) => {
+      const measured = entries[0]?.contentRect.width ?? 0;
+      lastWidth = measured;
+      setWidth(measured);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  return <div ref={ref} className={styles.line} role="separator" style={{ backgroundImage: dashedBackground(width) }} />;
+  return (
+    <div
+      ref={ref}
+      className={className === undefined ? styles.line : `${styles.line} ${className}`}
+      role="separator"
+      style={{ backgroundImage: dashedBackground(width) }}
+    />
+  );
+}
+
+/** Tests start without a remembered width. */
+export function resetDashedDividerForTesting(): void {
+  lastWidth = 0;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { NxDataStatusView } from '../../framework/ui/NxDataStatusView';
-import { dashCount, dashedBackground, DashedDivider } from './DashedDivider';
+import { dashCount, dashedBackground, DashedDivider, resetDashedDividerForTesting } from './DashedDivider';
 import { EmptyView } from './EmptyView';
 import { LoadFailedView } from './LoadFailedView';
 import { LoadingSpinner } from './LoadingSpinner';
@@ -109,9 +109,34 @@ describe('DashedDivider', () => {
   });
 
   it('is one separator that draws nothing before its width is known', () => {
+    resetDashedDividerForTesting();
     const { container } = render(<DashedDivider />);
     const line = container.querySelector<HTMLElement>('[role="separator"]');
     expect(line?.childElementCount).toBe(0);
     expect(line?.style.backgroundImage).toBe('none');
+  });
+
+  it('starts a new divider at the width the last one was measured at, drawn once', () => {
+    resetDashedDividerForTesting();
+    // The first divider is measured at 200; the later ones are not measured before they are drawn.
+    let report: ((width: number) => void) | null = null;
+    class MeasuringObserver {
+      constructor(private readonly callback: ResizeObserverCallback) {}
+      observe(): void {
+        report ??= (width) => this.callback([{ contentRect: { width } } as ResizeObserverEntry], this as unknown as ResizeObserver);
+      }
+      disconnect(): void {}
+    }
+    vi.stubGlobal('ResizeObserver', MeasuringObserver);
+    try {
+      render(<DashedDivider />);
+      act(() => report?.(200));
+      const { container } = render(<DashedDivider />);
+      const drawn = document.createElement('div');
+      drawn.style.backgroundImage = dashedBackground(200);
+      expect(container.querySelector<HTMLElement>('[role="separator"]')?.style.backgroundImage).toBe(drawn.style.backgroundImage);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

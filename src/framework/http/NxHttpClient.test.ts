@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../platform/log';
 import { installJsonDecoder } from '../../platform/worker';
@@ -22,17 +22,19 @@ class ScriptedClient extends NxHttpClient {
   readonly hook = vi.fn<(error: NxHttpError, showError: boolean) => void>();
   readonly sent: InternalAxiosRequestConfig[] = [];
 
-  constructor(reply: () => Reply) {
-    super(
-      axios.create({
-        adapter: async (config): Promise<AxiosResponse> => {
-          this.sent.push(config);
-          const r = reply();
-          if (r instanceof AxiosError) throw r;
-          return { data: r, status: 200, statusText: 'OK', headers: {}, config };
-        },
-      }),
-    );
+  constructor(private readonly reply: () => Reply) {
+    super();
+  }
+
+  protected createEngine(): AxiosInstance {
+    return axios.create({
+      adapter: async (config): Promise<AxiosResponse> => {
+        this.sent.push(config);
+        const r = this.reply();
+        if (r instanceof AxiosError) throw r;
+        return { data: r, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
   }
 
   protected handleRequestError(error: NxHttpError, showError: boolean): void {

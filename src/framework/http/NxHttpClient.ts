@@ -1,4 +1,5 @@
-import { AxiosError, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type * as Axios from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { debugLog } from '../../platform/log';
 import { decodeInWorker } from '../../platform/worker';
 import { decodeJsonMap, type JsonMap } from '../../platform/worker/decodeJsonMap';
@@ -42,25 +43,58 @@ export function attachNetworkError(failure: AxiosError, error: NxNetworkError): 
   return failure;
 }
 
+/** The HTTP engine's package. */
+export type HttpEngineModule = typeof Axios;
+
+let engineModule: Promise<HttpEngineModule> | null = null;
+
+/** The engine's code loads with the first request (or `prepare`), not with the first screen. */
+export function loadHttpEngine(): Promise<HttpEngineModule> {
+  engineModule ??= import('axios');
+  return engineModule;
+}
+
+interface Engine {
+  readonly http: HttpEngineModule;
+  readonly engine: AxiosInstance;
+}
+
 /**
  * The request operation over one HTTP engine. Every reply text is decoded by `decodeResponse`;
  * a reply that does not decode to a JSON object fails the exchange like a transport failure.
- * A subclass configures the engine (base URL, time-outs, interceptors) and supplies the error hook.
+ * A subclass makes and configures the engine (base URL, time-outs, interceptors) and supplies the
+ * error hook; the engine is made the first time a request, or `prepare`, needs it.
  */
 export abstract class NxHttpClient {
-  protected readonly engine: AxiosInstance;
+  private loading: Promise<Engine> | null = null;
 
-  protected constructor(engine: AxiosInstance) {
-    this.engine = engine;
-    engine.defaults.responseType = 'text';
-    engine.defaults.transformResponse = [(data: unknown) => data];
-    // Registered before any subclass interceptor, so a reply that does not decode reaches the
-    // error interceptor as a failed exchange.
-    engine.interceptors.response.use((response) => this.decodeReply(response));
-  }
+  /** Makes the engine from its package; the request layer then adds its own defaults. */
+  protected abstract createEngine(http: HttpEngineModule): AxiosInstance | Promise<AxiosInstance>;
+
+  /** Adds the subclass's interceptors and defaults; they run after the reply decoding. */
+  protected configureEngine(_engine: AxiosInstance, _http: HttpEngineModule): void | Promise<void> {}
 
   /** Called exactly once for every failed call, with the error about to be thrown. */
   protected abstract handleRequestError(error: NxHttpError, showError: boolean): void;
+
+  /** Loads and sets up the engine now, so that a later first request does not wait for it. */
+  prepare(): Promise<void> {
+    return this.ready().then(() => undefined);
+  }
+
+  private ready(): Promise<Engine> {
+    this.loading ??= loadHttpEngine().then(async (http) => {
+      const engine = await this.createEngine(http);
+      engine.defaults.responseType = 'text';
+      engine.defaults.transformResponse = [(data: unknown) => data];
+      // Registered before any subclass interceptor, so a reply that does not decode reaches the
+      // error interceptor as a failed exchange.
+      engine.interceptors.response.use((response) => this.decodeReply(response, http));
+      await this.configureEngine(engine, http);
+      return { http, engine };
+    });
+    return this.loading;
+  }
 
   /** Decodes a reply text to a map: short texts in place, long ones in a background worker. */
   async decodeResponse(text: string): Promise<JsonMap> {
@@ -72,18 +106,21 @@ export abstract class NxHttpClient {
   request(path: string, options?: RequestOptions): Promise<NxResponse<unknown>>;
   async request<T>(path: string, options: RequestOptions & { converter?: Converter<T> } = {}): Promise<NxResponse<T>> {
     const { method = RequestMethod.get, query = {}, data, converter, checkCode = true, showError = true } = options;
+    let http: HttpEngineModule | null = null;
     try {
       // An id of "..", "." or "" would send the request to another address (DELETE of an
       // attachment to its invoice): such a path is refused unsent, as an address that does not exist.
       if (hasUnsafeSegment(path)) throw new NxNetworkError(404, errorKindTexts.notFound, path);
-      const reply = await this.engine.request<JsonMap | undefined>({ url: path, method, params: query, data });
+      const ready = await this.ready();
+      http = ready.http;
+      const reply = await ready.engine.request<JsonMap | undefined>({ url: path, method, params: query, data });
       if (checkCode) checkEnvelope(reply.data);
       const response = new NxResponse<T>();
       parseEnvelope(response, reply.data ?? {}, converter);
       return response;
     } catch (failure) {
       debugLog(`----${String(failure)}`);
-      const error = this.errorOf(failure, path);
+      const error = this.errorOf(failure, path, http);
       try {
         this.handleRequestError(error, showError);
       } catch (hookFailure) {
@@ -94,16 +131,16 @@ export abstract class NxHttpClient {
     }
   }
 
-  private errorOf(failure: unknown, path: string): NxHttpError {
+  private errorOf(failure: unknown, path: string, http: HttpEngineModule | null): NxHttpError {
     if (failure instanceof TypeError) return new NxOperationError(TYPE_ERROR_CODE);
-    if (isAxiosError(failure)) {
+    if (http?.isAxiosError(failure)) {
       return attachedErrors.get(failure) ?? new NxNetworkError(failure.response?.status ?? -1, errorKindTexts.network, path);
     }
     if (failure instanceof NxHttpError) return failure;
     return new NxOperationError(OPERATION_ERROR_CODE);
   }
 
-  private async decodeReply(response: AxiosResponse): Promise<AxiosResponse> {
+  private async decodeReply(response: AxiosResponse, { AxiosError }: HttpEngineModule): Promise<AxiosResponse> {
     const text: unknown = response.data;
     if (text === undefined || text === null || text === '') {
       response.data = undefined;

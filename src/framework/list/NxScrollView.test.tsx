@@ -42,6 +42,11 @@ async function elapse(ms: number): Promise<void> {
   }
 }
 
+/** Lets the next animation frame run, and what it renders. */
+async function nextFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
 describe('NxScrollView by state', () => {
   let layout: FakeListLayout;
   beforeEach(() => {
@@ -149,19 +154,24 @@ describe('NxScrollView load trigger', () => {
     expect(dots()).toBe('true');
   });
 
-  it('loads the next page at once when the rows do not fill the viewport', () => {
+  it('loads the next page in the frame after the rows are shown when they do not fill the viewport', async () => {
     layout = fakeListLayout(600, 300);
     const onLoad = vi.fn();
     const controller = controllerIn('inactive');
     render(<ListUnderTest controller={controller} onLoad={onLoad} />);
+    // Not inside the commit: the layout is read in the next frame.
+    expect(onLoad).toHaveBeenCalledTimes(0);
+    await nextFrame();
     expect(onLoad).toHaveBeenCalledTimes(1);
     expect(controller.state).toBe(NxScrollViewState.loading);
     expect(screen.getByTestId('nx-loading-dots')).toHaveAttribute('data-animating', 'true');
     // The next page arrives and still does not fill the screen: the one after follows.
     act(() => controller.setScrollViewState('inactive'));
+    await nextFrame();
     expect(onLoad).toHaveBeenCalledTimes(2);
     layout.content = 1200;
     act(() => controller.setScrollViewState('inactive'));
+    await nextFrame();
     expect(onLoad).toHaveBeenCalledTimes(2);
     expect(controller.state).toBe(NxScrollViewState.inactive);
   });

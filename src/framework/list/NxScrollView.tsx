@@ -81,9 +81,11 @@ export function NxScrollView(props: NxScrollViewProps): ReactNode {
   useScrollGestures(scrollerRef, core, position);
   useRelayoutWatch(scrollerRef, contentRef, core);
 
-  // Every rebuild may have changed how far the content reaches.
-  useLayoutEffect(() => {
-    core.watch('layout');
+  // Every rebuild may have changed how far the content reaches. Looked at in the next frame, when
+  // the layout is due anyway: read inside the commit, it would force a layout of its own.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => core.watch('layout'));
+    return () => cancelAnimationFrame(frame);
   });
 
   const state = controller.state;

@@ -41,18 +41,23 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
     gap,
     scrollMargin: margin,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    // A scroll step or a row's measurement moves the rows in place; the list renders again only
+    // when other rows come into range, and never synchronously inside the scroll event.
+    directDomUpdates: true,
+    useFlushSync: false,
   });
+  const setListElement = useCallback(
+    (element: HTMLDivElement | null) => {
+      listRef.current = element;
+      virtualizer.containerRef(element);
+    },
+    [virtualizer],
+  );
 
   return (
-    <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={setListElement} className={styles.list}>
       {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className={styles.row}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
-        >
+        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row}>
           {renderItem(items[row.index], row.index)}
         </div>
       ))}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import 'material-icons/iconfont/filled.css';
+import './NxIconFont.css';
 import styles from './NxIcon.module.css';
 
 /** Code points in the Material Icons font of the glyphs the kit draws. */

@@ -13,5 +13,13 @@ export function decodeInWorker(text: string): Promise<JsonMap> {
   return seam.get().decode(text);
 }
 
+/** Starts the worker now (with a decode of nothing), so that the first long reply does not wait for it. */
+export function startDecodeWorker(): void {
+  seam
+    .get()
+    .decode('{}')
+    .catch(() => undefined);
+}
+
 /** Tests (Node has no Web Worker) install the worker_threads decoder; null goes back to the browser's. */
 export const installJsonDecoder = seam.install;

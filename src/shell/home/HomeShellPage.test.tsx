@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxRoute, NxRouteModule, NxRouter, routerInstance, type NxRoute as Route } from '../../framework/router';
 import type * as ToastModule from '../../framework/ui/toast';
 import { AccountModel } from '../../login/AccountModel';
@@ -21,6 +21,7 @@ import { AppState, markFoldersChanged } from '../../app/AppState';
 import { AppVersionChecker } from '../../common/version/AppVersionChecker';
 import { HomeShellModel, type HomeTabReloads } from './HomeShellModel';
 import { HomeShellPage } from './HomeShellPage';
+import { HomeModel } from '../../invoice/HomeModel';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../framework/ui/toast', async (original) => ({
@@ -65,6 +66,12 @@ async function mountShell(): Promise<MountedNavigator> {
   await elapse(0);
   return mounted;
 }
+
+// The hidden tabs are built once the shell has been idle; their code is loaded here, so that
+// building them takes no real time inside a test.
+beforeAll(async () => {
+  await Promise.all([import('../../folder/tab/FolderTabPage'), import('../../statistics/StatisticsTab')]);
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-05-20T09:00:00+08:00') });
@@ -111,6 +118,26 @@ describe('HomeShellPage', () => {
     // The same element: the invoice tab was kept, not built again.
     expect(screen.getByText('专属收票邮箱')).toBe(invoiceTab);
     expect(reloads).toEqual(['enterprise', 'personal', 'home']);
+  });
+
+  it('builds the hidden tabs once idle after the invoice tab\'s first load, or at once when one is opened', async () => {
+    let firstLoadEnds = (): void => undefined;
+    vi.spyOn(HomeModel.prototype, 'refreshHome').mockReturnValueOnce(new Promise<void>((resolve) => (firstLoadEnds = resolve)));
+    await mountShell();
+    const built = (): string[] =>
+      ['folder-tab', 'statistics-tab'].filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null);
+    await elapse(3000);
+    expect(built()).toEqual([]);
+    await settle(() => fireEvent.click(screen.getByRole('tab', { name: '统计' })));
+    for (let i = 0; i < 5 && built().length === 0; i++) await elapse(10);
+    expect(built()).toEqual(['statistics-tab']);
+    const statistics = document.querySelector('[data-testid="statistics-tab"]');
+    await settle(() => firstLoadEnds());
+    for (let i = 0; i < 30 && built().length < 2; i++) await elapse(50);
+    expect(built()).toEqual(['folder-tab', 'statistics-tab']);
+    // Built once: switching keeps the same tab.
+    await settle(() => fireEvent.click(screen.getByRole('tab', { name: '发票' })));
+    expect(document.querySelector('[data-testid="statistics-tab"]')).toBe(statistics);
   });
 
   it('warns on the first back press and leaves on a second within 2000 ms, never popping the shell', async () => {

@@ -14,18 +14,19 @@ import { useProvided, useProviderScope, type ProviderScope } from '../../platfor
 import { weChatSdk } from '../../platform/wechat';
 import { PageRouteObserverToken } from '../../platform/pageRouteObserver';
 import { HomeShellModelToken } from '../homeShellModelToken';
+import { HomeModelToken, type HomeModel } from '../../invoice/HomeModel';
 import { InvoiceTabPage } from '../../invoice/home/InvoiceTabPage';
-import { StatisticsTab } from '../../statistics/StatisticsTab';
 import { BackPressExit, HomeTab, type HomeShellModel } from './HomeShellModel';
 import type * as ShellEvents from './shellEvents';
-import { useAfterIdle } from './useAfterIdle';
+import { useAfterIdle, whenIdle } from './useAfterIdle';
 import { useEdgeDrag } from './useEdgeDrag';
 import styles from './HomeShellPage.module.css';
 
 export const EXIT_HINT = '再按一次退出App';
 
-/** The folder tab is not part of the first screen: its code loads while the invoice tab shows. */
+/** The folder and statistics tabs are not part of the first screen: their code loads when they are built. */
 const FolderTabPage = lazy(() => import('../../folder/tab/FolderTabPage').then((m) => ({ default: m.FolderTabPage })));
+const StatisticsTab = lazy(() => import('../../statistics/StatisticsTab').then((m) => ({ default: m.StatisticsTab })));
 
 interface TabItem {
   readonly index: HomeTab;
@@ -81,11 +82,36 @@ function startShellListeners(model: HomeShellModel, scope: ProviderScope): () =>
   };
 }
 
+const ALL_TABS: ReadonlySet<number> = new Set(tabs.map((t) => t.index));
+
+/**
+ * The tabs built so far. The shown tab is built at once; the others, with their first loads, once
+ * the browser is idle after the invoice tab's first load, or when one is opened before that. A
+ * built tab stays built.
+ */
+function useBuiltTabs(shown: number, home: HomeModel): ReadonlySet<number> {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!built.has(shown)) setBuilt(new Set([...built, shown]));
+  useEffect(() => {
+    let cancel = (): void => {};
+    let live = true;
+    void home.firstLoad.then(() => {
+      if (live) cancel = whenIdle(() => setBuilt(ALL_TABS));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [home]);
+  return built;
+}
+
 /** The signed-in user's main screen: three tabs, the bottom bar and the side drawer. */
 export function HomeShellPage(): ReactNode {
   const scope = useProviderScope();
   const model = useProvided(HomeShellModelToken);
   const tabIndex = useSelector(model, (m) => m.tabIndex);
+  const built = useBuiltTabs(tabIndex, useProvided(HomeModelToken));
   const [backPress] = useState(() => new BackPressExit());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerBuilt = useAfterIdle(drawerOpen);
@@ -127,9 +153,11 @@ export function HomeShellPage(): ReactNode {
       <main className={styles.body}>
         {tabs.map(({ index, page: Page }) => (
           <section key={index} className={styles.tab} hidden={index !== tabIndex} aria-hidden={index !== tabIndex}>
-            <Suspense fallback={null}>
-              <Page onOpenDrawer={() => model.scaffoldKey.openDrawer()} />
-            </Suspense>
+            {built.has(index) && (
+              <Suspense fallback={null}>
+                <Page onOpenDrawer={() => model.scaffoldKey.openDrawer()} />
+              </Suspense>
+            )}
           </section>
         ))}
       </main>

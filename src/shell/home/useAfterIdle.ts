@@ -5,7 +5,8 @@ const IDLE_FALLBACK_MS = 200;
 /** The browser gets at most this long to become idle. */
 const IDLE_TIMEOUT_MS = 2000;
 
-function whenIdle(run: () => void): () => void {
+/** Runs `run` once the browser is idle; the returned function cancels it. */
+export function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
     return () => cancelIdleCallback(handle);

@@ -3,7 +3,7 @@ import { NxBoxFit, NxImage } from '../../framework/image';
 import { logFailure } from '../../platform/log';
 import { platformOs } from '../../platform/os';
 import { setDarkStatusBarIcons } from '../../platform/statusBar';
-import { LAUNCH_DELAY_MS, routeFromLaunch } from './launchRouting';
+import { LAUNCH_DELAY_MS, prepareDuringLaunchHold, routeFromLaunch } from './launchRouting';
 import styles from './LaunchPage.module.css';
 
 const fill = { fit: NxBoxFit.fill } as const;
@@ -15,6 +15,7 @@ export function LaunchPage(): ReactNode {
   }, []);
 
   useEffect(() => {
+    prepareDuringLaunchHold();
     const timer = setTimeout(() => {
       routeFromLaunch().catch(logFailure('launch'));
     }, LAUNCH_DELAY_MS);

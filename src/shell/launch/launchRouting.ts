@@ -1,14 +1,27 @@
 import { replaceRoute } from '../../app/routes/navigation';
 import { initOneTapLogin, onLoginSuccess, openLogin } from '../../login/AccountModel';
 import { logFailure } from '../../platform/log';
+import { startDecodeWorker } from '../../platform/worker';
+import { AppHttpClient } from '../../app/http/AppHttpClient';
 import { AccountModelToken } from '../../login/AccountModel';
 import { readAppModel } from '../../app/readAppModel';
 import { AppState } from '../../app/AppState';
+import { loadHomeShell } from '../home/loadHomeShell';
 import { initPlatformServices } from '../integrations/initPlatformServices';
 import { RootRoutes } from '../../app/routes/routeNames';
 
 /** The launch page waits this long before deciding where the app goes. */
 export const LAUNCH_DELAY_MS = 500;
+
+/**
+ * The launch page's hold is idle time: the request engine and the reply decoder start in it, and
+ * a signed-in user's home shell loads.
+ */
+export function prepareDuringLaunchHold(): void {
+  AppHttpClient.instance.prepare().catch(logFailure('request engine'));
+  startDecodeWorker();
+  if (AppState.signedIn && !AppState.showWelcome) loadHomeShell().catch(logFailure('home shell'));
+}
 
 /**
  * A first run goes to the welcome guide. Otherwise the platform services start, the silent version
@@ -22,6 +35,8 @@ export async function routeFromLaunch(): Promise<void> {
   const account = readAppModel(AccountModelToken);
   await initPlatformServices();
   await account.checkForUpdate();
+  // The check's reply and the next page's build are two tasks, not one long one.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   const signedIn = AppState.signedIn;
   initOneTapLogin((error) => {
     account.oneTapAvailable = error === undefined || error === null;

@@ -4,7 +4,6 @@ import { NxRouteTransitionType, type NxArgumentMap, type NxNavigatorContext, typ
 import { initCompany } from '../../models/company';
 import { NavigatorController } from '../../platform/navigator';
 import { ProviderScope } from '../../platform/providers';
-import { HomeShellPage } from '../home/HomeShellPage';
 import { LaunchPage } from '../launch/LaunchPage';
 import { appRouteModules } from './appRouteModules';
 import { FailureBoundary } from '../../common/views/FailureBoundary';
@@ -94,11 +93,8 @@ describe('the route table', () => {
     expect(holder.a).toBe('/x/a');
   });
 
-  it.each([
-    { name: RootRoutes.launch, page: LaunchPage },
-    { name: RootRoutes.root, page: HomeShellPage },
-  ])('$name builds its page', ({ name, page }) => {
-    expect(build(name).type).toBe(page);
+  it('builds the launch page', () => {
+    expect(build(RootRoutes.launch).type).toBe(LaunchPage);
   });
 
   it('builds every page inside a failure boundary with a way back', () => {
@@ -109,8 +105,8 @@ describe('the route table', () => {
     }
   });
 
-  it('builds the first-run guide behind its code loading', () => {
-    expect(build(RootRoutes.guide).type).toBe(Suspense);
+  it.each([RootRoutes.guide, RootRoutes.root])('builds %s behind its code loading', (name) => {
+    expect(build(name).type).toBe(Suspense);
   });
 });
 

@@ -12,13 +12,22 @@ import { registerAppAssets } from './appAssets';
 
 export const IMAGE_CACHE_LIMITS = { maxEntries: 100, maxBytes: 400 * 1024 * 1024 } as const;
 
-/** Prepares the process-wide services, in this order, before the root view is built. */
-export async function appInit(): Promise<void> {
-  // The toolkit's binding loads while the store does; the root view is built after both.
-  const toolkit = bindUiToolkit().catch(logFailure('UI toolkit'));
+/**
+ * Prepares the process-wide services, in this order, before the root view is built. `withStore`
+ * starts once the store has loaded and runs alongside the session's load; both end before this does.
+ */
+export async function appInit(withStore: () => Promise<void> = async () => {}): Promise<void> {
+  // Only the toolkit's own popup containers need its binding, and the first screen shows none:
+  // the root view does not wait for it.
+  bindUiToolkit().catch(logFailure('UI toolkit'));
   registerAppAssets();
 
   await NxStorage.getInstance();
+  // Held as a settled outcome: a failure is rethrown below, not reported as unhandled meanwhile.
+  const alongside = withStore().then(
+    () => ({ failed: false as const }),
+    (error: unknown) => ({ failed: true as const, error }),
+  );
 
   imageCache.setLimits(IMAGE_CACHE_LIMITS);
 
@@ -41,7 +50,8 @@ export async function appInit(): Promise<void> {
   });
 
   await AppState.loadSession();
-  await toolkit;
+  const outcome = await alongside;
+  if (outcome.failed) throw outcome.error;
   markInvoicesChanged();
   // The folder stamp starts with the process too: left to its first read, a folder list made
   // before that read would count as stale at its first check and load twice.

@@ -14,7 +14,8 @@ import { BASE_API_NOT_FOUND, startApp } from './startApp';
 const statusBar = vi.hoisted(() => ({ setAndroidStatusBar: vi.fn(async () => {}) }));
 vi.mock('../../platform/statusBar', () => statusBar);
 // The toolkit's binding is a browser matter (its package does not load in Node).
-vi.mock('../../platform/uiToolkit', () => ({ bindUiToolkit: vi.fn(async () => {}) }));
+const toolkit = vi.hoisted(() => ({ bindUiToolkit: vi.fn(async () => {}) }));
+vi.mock('../../platform/uiToolkit', () => toolkit);
 // The pages behind the route table are not what start-up is about: one small module stands in.
 const routes = vi.hoisted(() => ({ appRouteModules: vi.fn() }));
 vi.mock('../routes/appRouteModules', () => routes);
@@ -101,6 +102,14 @@ describe('startApp picks the environment file', () => {
     const showRoot = vi.fn(() => expect(keyboard.startKeyboardInsetWatch).toHaveBeenCalledOnce());
     await startApp(showRoot);
     expect(showRoot).toHaveBeenCalledOnce();
+  });
+
+  it('builds the root view without waiting for the toolkit binding', async () => {
+    toolkit.bindUiToolkit.mockReturnValueOnce(new Promise(() => {}));
+    const showRoot = vi.fn();
+    await startApp(showRoot);
+    expect(showRoot).toHaveBeenCalledOnce();
+    expect(toolkit.bindUiToolkit).toHaveBeenCalled();
   });
 
   it('accepts an empty base URL', async () => {

@@ -11,17 +11,19 @@ export const BASE_API_NOT_FOUND = 'Base Api Not Found, Please Check .env File';
  * then the root view. Any failure ends it before the root view is shown.
  */
 export async function startApp(showRoot: () => void): Promise<void> {
-  await appInit();
+  // The environment file's name is in the store: the file loads while the session does.
+  await appInit(loadEnvironment);
+  startKeyboardInsetWatch();
+  showRoot();
+}
 
+async function loadEnvironment(): Promise<void> {
   const fileName = envFileName();
   debugLog(`fileName:${fileName}`);
   await loadEnvFile(fileName);
 
   const baseUrl = envValue(SERVER_API_URL);
   if (baseUrl === undefined) throw new Error(BASE_API_NOT_FOUND);
-  // The client's first use: its one instance is created here with its time-outs and interceptors.
+  // The client's first use: its one instance is created here; its engine loads before the first request.
   AppHttpClient.instance.setBaseUrl(baseUrl);
-
-  startKeyboardInsetWatch();
-  showRoot();
 }

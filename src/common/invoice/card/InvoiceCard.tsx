@@ -71,9 +71,7 @@ function CornerTag({ invoice, useOwnStatus }: { invoice: Invoice; useOwnStatus: 
   if (text === undefined) return null;
   const colours = statusTagColours(useOwnStatus ? invoice.status : invoice.blrStatus);
   return (
-    <span className={styles.corner}>
-      <StatusTag text={text} backgroundColour={colours.background} textColour={colours.text} />
-    </span>
+    <StatusTag className={styles.corner} text={text} backgroundColour={colours.background} textColour={colours.text} />
   );
 }
 
@@ -87,26 +85,21 @@ export function InvoiceCard(props: InvoiceCardProps): ReactNode {
       {header !== null && <InvoiceDateHeader text={header} />}
       <div className={styles.card} role="button" tabIndex={0} onClick={onTap} data-testid="invoice-card">
         <FirstLine invoice={invoice} transferMode={transferMode} />
-        <div className={styles.ticketLine}>
-          <span className={`${styles.notch} ${styles.notchLeft}`} />
-          <DashedDivider />
-          <span className={`${styles.notch} ${styles.notchRight}`} />
+        {/* The line and its two notches are one element: cards are many, nodes per card count. */}
+        <DashedDivider className={styles.ticketLine} />
+        <div className={styles.titleLine}>
+          <span className={styles.title}>{invoice.header ?? ''}</span>
+          <span className={styles.amount}>¥{invoice.invoiceAmount ?? ''}</span>
         </div>
-        <div className={styles.body}>
-          <div className={styles.titleLine}>
-            <span className={styles.title}>{invoice.header ?? ''}</span>
-            <span className={styles.amount}>¥{invoice.invoiceAmount ?? ''}</span>
-          </div>
-          {showSubmitter && <div className={styles.submitter}>提交人：{invoice.submitterUserName ?? ''}</div>}
-          <div className={styles.bottomLine}>
-            <span className={styles.chips}>
-              {validation && <StatusChip text={validation.text} colour={validation.colour} type={StatusTagType.outlined} />}
-              {(invoice.labelNames ?? []).map((label, i) => (
-                <StatusChip key={`${i}-${label}`} text={label} colour={labelChipColour(label)} type={StatusTagType.outlined} />
-              ))}
-            </span>
-            <span className={styles.date}>{invoice.invoiceDate ?? ''}</span>
-          </div>
+        {showSubmitter && <div className={styles.submitter}>提交人：{invoice.submitterUserName ?? ''}</div>}
+        <div className={styles.bottomLine}>
+          <span className={styles.chips}>
+            {validation && <StatusChip text={validation.text} colour={validation.colour} type={StatusTagType.outlined} />}
+            {(invoice.labelNames ?? []).map((label, i) => (
+              <StatusChip key={`${i}-${label}`} text={label} colour={labelChipColour(label)} type={StatusTagType.outlined} />
+            ))}
+          </span>
+          <span className={styles.date}>{invoice.invoiceDate ?? ''}</span>
         </div>
         {trailing}
         {invoice.buyerValidateStatus !== 0 && <Warning text={invoice.buyerValidateMsg ?? ''} colour={WARNING_RED} />}
