@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { pushRoute } from '../app/routes/navigation';
 import { InvoiceRoutes } from '../app/routes/routeNames';
 import { BottomButtonBar } from '../common/buttons/BottomActionBar';
-import { EmptyView } from '../common/views/EmptyView';
+import { EmptyView } from '../framework/ui/EmptyView';
 import { LoadingView } from '../common/views/LoadingView';
 import { NxImage } from '../framework/image';
 import { NxAppBar } from '../framework/ui/NxAppBar';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { FilledButton } from '../common/buttons/FilledButton';
+import { buildFilledButton } from '../common/buttons/buildFilledButton';
 import { NxTextInput } from '../framework/ui/NxTextInput';
 import { useListenable } from '../platform/notifier';
 import { useEntryModel } from '../platform/navigator';
@@ -54,7 +54,7 @@ export function BindPhonePage({ openID }: BindPhonePageProps): ReactNode {
           </button>
         </div>
         <div className={styles.verify}>
-          <FilledButton colour={BRAND_BLUE} text="验证" onPressed={() => void model.verifyBindPhone(phone, code)} />
+          {buildFilledButton(BRAND_BLUE, () => void model.verifyBindPhone(phone, code), '验证')}
         </div>
       </div>
     </div>

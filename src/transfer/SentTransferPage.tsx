@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { pushRoute } from '../app/routes/navigation';
 import { InvoiceRoutes } from '../app/routes/routeNames';
 import { CommonAppBar } from '../common/appbar/CommonAppBar';
-import { EmptyView } from '../common/views/EmptyView';
+import { EmptyView } from '../framework/ui/EmptyView';
 import { LoadFailedView } from '../common/views/LoadFailedView';
 import { LoadingView } from '../common/views/LoadingView';
 import { NxScrollView } from '../framework/list/NxScrollView';

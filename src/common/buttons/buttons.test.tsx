@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { BottomActionBar, BottomButtonBar } from './BottomActionBar';
-import { buildFilledButton } from './FilledButton';
+import { buildFilledButton } from './buildFilledButton';
 import { IconLabelButton } from './IconLabelButton';
 
 beforeEach(() => {

@@ -42,4 +42,11 @@ describe('StatusChip', () => {
     render(<StatusChip text="已领取" colour="#389e0d" type={type} />);
     expect(screen.getByText('已领取').style).toMatchObject({ background, color: text });
   });
+
+  it('tinted: the mail lists\' outcome in its colour, spaced out inside its frame', () => {
+    render(<StatusChip text="导入失败" colour="#f44336" type="tinted" />);
+    const chip = screen.getByText('导入失败', { exact: false });
+    expect(chip.textContent).toBe('   导入失败  ');
+    expect(chip.style.color).toBe('rgb(244, 67, 54)');
+  });
 });

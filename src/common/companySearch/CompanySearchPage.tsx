@@ -8,7 +8,7 @@ import type { CompanySearchItem } from '../../models/common';
 import { type NavigatorBuildContext, useEntryModel, useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/notifier';
 import { useProviderScope } from '../../platform/providers';
-import { NO_DATA_PICTURE } from '../views/EmptyView';
+import { NO_DATA_PICTURE } from '../../framework/ui/EmptyView';
 import { askForCompany } from './askForCompany';
 import { CompanyHitCard } from './CompanyHitCard';
 import { CompanySearchModel, type CompanySearcher } from './CompanySearchModel';

@@ -4,7 +4,7 @@ import { scaled } from '../../framework/scaling';
 import { PRIMARY_COLOR } from '../../framework/ui/colors';
 import { useNavigator } from '../../platform/navigator';
 import { CommonAppBar } from '../appbar/CommonAppBar';
-import { FilledButton } from '../buttons/FilledButton';
+import { buildFilledButton } from '../buttons/buildFilledButton';
 import { DynamicForm, FORM_GREY, type DynamicFormHandle } from '../form/DynamicForm';
 import styles from './pages.module.css';
 
@@ -28,7 +28,7 @@ export function DynamicFormPage({ title, template }: DynamicFormPageProps): Reac
         <DynamicForm ref={form} template={template} bottomGap={20} background={FORM_GREY} />
         <div style={{ height: scaled(30) }} />
         <div className={styles.inlineButton}>
-          <FilledButton colour={PRIMARY_COLOR} onPressed={save} text="保存" />
+          {buildFilledButton(PRIMARY_COLOR, save, '保存')}
         </div>
         <div style={{ height: scaled(10) }} />
       </div>

@@ -5,7 +5,7 @@ import { PRIMARY_COLOR } from '../../framework/ui/colors';
 import { logFailure } from '../../platform/log';
 import { useEntryModel, useNavigator, usePopGuard } from '../../platform/navigator';
 import { CommonAppBar } from '../appbar/CommonAppBar';
-import { FilledButton } from '../buttons/FilledButton';
+import { buildFilledButton } from '../buttons/buildFilledButton';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { DynamicForm, FORM_GREY, type DynamicFormHandle } from '../form/DynamicForm';
 import { dismissKeyboard } from '../form/DynamicFormModel';
@@ -57,7 +57,7 @@ export function SimpleFormPage({ template, onConfirm }: SimpleFormPageProps): Re
         <DynamicForm ref={form} template={template} bottomGap={20} background={FORM_GREY} onChanged={() => model.markChanged()} />
       </div>
       <div className={styles.buttonRow}>
-        <FilledButton colour={PRIMARY_COLOR} onPressed={save} text="保存" />
+        {buildFilledButton(PRIMARY_COLOR, save, '保存')}
       </div>
     </div>
   );

@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
-import { NxBoxFit, NxImage } from '../../framework/image';
-import { scaled } from '../../framework/scaling';
-import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
-import { NO_DATA_PICTURE } from './EmptyView';
-import styles from './EmptyView.module.css';
+import { EmptyView, NO_DATA_PICTURE } from '../../framework/ui/EmptyView';
 
 export const LOAD_FAILED_TEXT = '加载失败';
 export const RETRY_TEXT = '重新加载';
@@ -16,13 +12,5 @@ export interface LoadFailedViewProps {
 
 /** Stands in for data that failed to load, with a retry. */
 export function LoadFailedView({ onRetry, image = NO_DATA_PICTURE, text = LOAD_FAILED_TEXT }: LoadFailedViewProps): ReactNode {
-  return (
-    <div className={`${styles.view} ${styles.flush}`}>
-      <span className={styles.picture}>
-        <NxImage source={image} width={scaled(120)} height={scaled(120)} options={{ fit: NxBoxFit.contain }} />
-      </span>
-      <p className={styles.text}>{text}</p>
-      <NxRoundedButton type={NxRoundedButtonType.fill} text={RETRY_TEXT} onPressed={onRetry} margin={`${scaled(10)} 0 0`} />
-    </div>
-  );
+  return <EmptyView look="failed" image={image} text={text} buttonText={RETRY_TEXT} onButton={onRetry} />;
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { NxDataStatusView } from '../../framework/ui/NxDataStatusView';
 import { dashCount, dashedBackground, DashedDivider, resetDashedDividerForTesting } from './DashedDivider';
-import { EmptyView } from './EmptyView';
+import { EmptyView } from '../../framework/ui/EmptyView';
 import { LoadFailedView } from './LoadFailedView';
 import { LoadingSpinner } from './LoadingSpinner';
 import { LoadingView } from './LoadingView';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmptyView } from '../../common/views/EmptyView';
+import { EmptyView } from '../../framework/ui/EmptyView';
 import { LoadFailedView } from '../../common/views/LoadFailedView';
 import { LoadingView } from '../../common/views/LoadingView';
 import { NxScrollView } from '../../framework/list/NxScrollView';

@@ -5,7 +5,7 @@ import { FolderRoutes } from '../../app/routes/routeNames';
 import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { newConfirmDialog } from '../../common/dialogs/ConfirmDialog';
 import { InputDialog } from '../../common/dialogs/TextInputDialog';
-import { EmptyView } from '../../common/views/EmptyView';
+import { EmptyView } from '../../framework/ui/EmptyView';
 import { LoadFailedView } from '../../common/views/LoadFailedView';
 import { LoadingView } from '../../common/views/LoadingView';
 import { NxScrollView } from '../../framework/list/NxScrollView';

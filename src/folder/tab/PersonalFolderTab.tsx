@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { EmptyView } from '../../common/views/EmptyView';
+import { EmptyView } from '../../framework/ui/EmptyView';
 import { NxScrollView } from '../../framework/list/NxScrollView';
 import { useProvided } from '../../platform/providers';
 import { useSelector } from '../../platform/notifier';

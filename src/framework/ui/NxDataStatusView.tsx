@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DataStatus } from './DataStatus';
-import { EMPTY_PICTURE_ASSET, NxEmptyView } from './NxEmptyView';
+import { EmptyView } from './EmptyView';
 
 export const RELOAD_TEXT = '重新加载';
 
@@ -22,10 +22,10 @@ export function NxDataStatusView({ status, children, loadingView, onRetry }: NxD
     case DataStatus.loading:
       return loadingView;
     case DataStatus.error:
-      return <NxEmptyView text="请求发送失败" image={EMPTY_PICTURE_ASSET} buttonText={RELOAD_TEXT} onButton={onRetry} />;
+      return <EmptyView look="status" text="请求发送失败" buttonText={RELOAD_TEXT} onButton={onRetry} />;
     case DataStatus.networkError:
-      return <NxEmptyView text="网络错误" image={EMPTY_PICTURE_ASSET} buttonText={RELOAD_TEXT} onButton={onRetry} />;
+      return <EmptyView look="status" text="网络错误" buttonText={RELOAD_TEXT} onButton={onRetry} />;
     case DataStatus.noResult:
-      return <NxEmptyView text="无数据" />;
+      return <EmptyView look="status" text="无数据" />;
   }
 }

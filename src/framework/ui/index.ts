@@ -6,7 +6,7 @@ export { NxTextController } from './NxTextController';
 export { NxTextInput, NxTextArea, type NxTextInputProps, type NxTextAreaProps } from './NxTextInput';
 export { limitEdit } from './committedText';
 export { NxSearchBar, SEARCH_ICON_ASSET, type NxSearchBarProps } from './NxSearchBar';
-export { NxEmptyView, EMPTY_PICTURE_ASSET, type NxEmptyViewProps } from './NxEmptyView';
+export { EmptyView, EMPTY_PICTURE_ASSET, NO_DATA_PICTURE, type EmptyViewLook, type EmptyViewProps } from './EmptyView';
 export { DataStatus, dataStatusText } from './DataStatus';
 export { NxDataStatusView, RELOAD_TEXT, type NxDataStatusViewProps } from './NxDataStatusView';
 export { NxDivider, type NxDividerProps } from './NxDivider';

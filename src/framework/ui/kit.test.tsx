@@ -8,7 +8,7 @@ import type { DataStatus } from './DataStatus';
 import { NxAppBar } from './NxAppBar';
 import { NxDataStatusView } from './NxDataStatusView';
 import { NxDivider } from './NxDivider';
-import { NxEmptyView } from './NxEmptyView';
+import { EmptyView } from './EmptyView';
 import { NxRoundedButton } from './NxRoundedButton';
 import { NxSearchBar } from './NxSearchBar';
 import { NxTextController } from './NxTextController';
@@ -55,21 +55,21 @@ describe('NxRoundedButton', () => {
   });
 });
 
-describe('NxEmptyView', () => {
+describe('EmptyView in the status look', () => {
   it('shows the text and no button for an empty button text', () => {
-    render(<NxEmptyView text="暂无数据" buttonText="" />);
+    render(<EmptyView look="status" text="暂无数据" buttonText="" />);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
   });
 
   it('shows the framework picture for an image that is not among the assets', () => {
-    const { container } = render(<NxEmptyView text="暂无数据" image="assets/images/missing.webp" />);
+    const { container } = render(<EmptyView look="status" text="暂无数据" image="assets/images/missing.webp" />);
     expect(container.querySelector('img')?.getAttribute('src')).toMatch(/empty\.webp/);
   });
 
   it('shows the button and calls back', () => {
     const onButton = vi.fn();
-    render(<NxEmptyView text="加载失败" buttonText="重试" onButton={onButton} />);
+    render(<EmptyView look="status" text="加载失败" buttonText="重试" onButton={onButton} />);
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(onButton).toHaveBeenCalledTimes(1);
   });

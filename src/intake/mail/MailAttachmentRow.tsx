@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { pushRoute } from '../../app/routes/navigation';
 import { CommonRoutes } from '../../app/routes/routeNames';
 import { logFailure } from '../../platform/log';
-import { CHIP_BLUE, CHIP_RED, StatusChip } from '../widgets/StatusChip';
+import { StatusChip } from '../../common/chips/StatusChip';
+import { MAIL_CHIP_BLUE, MAIL_CHIP_RED } from './mailChipColors';
 import type { MailDetailAttachment } from '../../models/mail/mailRecords';
 import styles from './MailAttachmentRow.module.css';
 
@@ -15,7 +16,7 @@ export function MailAttachmentRow({ attachment }: { attachment: MailDetailAttach
       <span className={styles.tag}>PDF</span>
       <div className={styles.column}>
         <span className={styles.name}>{attachment.attachmentName ?? ''}</span>
-        {status !== '' && <StatusChip text={status} color={status === RECOGNISED ? CHIP_BLUE : CHIP_RED} />}
+        {status !== '' && <StatusChip text={status} colour={status === RECOGNISED ? MAIL_CHIP_BLUE : MAIL_CHIP_RED} type="tinted" />}
       </div>
       <button
         type="button"

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { CHIP_BLUE, CHIP_RED, StatusChip } from '../widgets/StatusChip';
+import { StatusChip } from '../../common/chips/StatusChip';
+import { MAIL_CHIP_BLUE, MAIL_CHIP_RED } from './mailChipColors';
 import { receiveDateText, type MailRecord } from '../../models/mail/mailRecords';
 import styles from './MailRecordRow.module.css';
 
@@ -21,7 +22,7 @@ export function MailRecordRow({ mail, isNew, onOpen }: MailRecordRowProps): Reac
           {mail.fromAddress ? <span className={styles.address}>{mail.fromAddress}</span> : null}
         </span>
         <span className={styles.gap} />
-        {mail.statusDesc !== undefined && <StatusChip text={mail.statusDesc} color={mail.statusDesc === IMPORT_FAILED ? CHIP_RED : CHIP_BLUE} />}
+        {mail.statusDesc !== undefined && <StatusChip text={mail.statusDesc} colour={mail.statusDesc === IMPORT_FAILED ? MAIL_CHIP_RED : MAIL_CHIP_BLUE} type="tinted" />}
       </div>
       <div className={styles.subject}>{mail.subject ?? ''}</div>
       <div className={styles.date}>{receiveDateText(mail)}</div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { BaseListModel } from '../../app/list/BaseListModel';
-import { EmptyView } from '../../common/views/EmptyView';
+import { EmptyView } from '../../framework/ui/EmptyView';
 import { LoadFailedView } from '../../common/views/LoadFailedView';
 import { LoadingView } from '../../common/views/LoadingView';
 import { NxScrollView } from '../../framework/list/NxScrollView';

@@ -5,7 +5,7 @@ import { CommonRoutes, InvoiceRoutes, MessageRoutes } from '../../app/routes/rou
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { ServiceBubble } from '../../common/bubble/ServiceBubble';
 import { AppVersionChecker } from '../../common/version/AppVersionChecker';
-import { EmptyView } from '../../common/views/EmptyView';
+import { EmptyView } from '../../framework/ui/EmptyView';
 import { SectionHeader } from '../../common/views/SectionHeader';
 import { NxImage } from '../../framework/image';
 import { NxScrollView } from '../../framework/list/NxScrollView';

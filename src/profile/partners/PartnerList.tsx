@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
-import { EmptyView } from '../../common/views/EmptyView';
+import { EmptyView } from '../../framework/ui/EmptyView';
 import { NxScrollView, loadFooterConfig } from '../../framework/list';
 import type { Company } from '../../models/company';
 import { useListenable } from '../../platform/notifier';

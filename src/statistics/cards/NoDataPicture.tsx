@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NO_DATA_PICTURE } from '../../common/views/EmptyView';
+import { NO_DATA_PICTURE } from '../../framework/ui/EmptyView';
 import { NxBoxFit, NxImage } from '../../framework/image';
 import { scaled } from '../../framework/scaling';
 import styles from './cards.module.css';

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { EmptyView } from '../../views/EmptyView';
+import { EmptyView } from '../../../framework/ui/EmptyView';
 import { LoadFailedView } from '../../views/LoadFailedView';
 import { LoadingView } from '../../views/LoadingView';
 import { NxScrollView } from '../../../framework/list/NxScrollView';
