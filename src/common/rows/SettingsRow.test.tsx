@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { SettingsRow } from './SettingsRow';
+
+beforeEach(() => {
+  NxConfig.instance.theme = buildNxTheme();
+});
 
 describe('SettingsRow', () => {
   it.each([
@@ -27,5 +32,13 @@ describe('SettingsRow', () => {
     expect(container.querySelectorAll('[aria-hidden="true"]')).toHaveLength(0);
     rerender(<SettingsRow title="关于" showArrow />);
     expect(container.querySelectorAll('[aria-hidden="true"]')).toHaveLength(1);
+  });
+
+  it('as a menu row shows its right side in place of a value, never "未绑定"', () => {
+    const onTap = vi.fn();
+    render(<SettingsRow look="menu" iconAsset="assets/images/ic_setting_7.webp" title="检查版本" trailing={<span>1.0.0</span>} onTap={onTap} />);
+    expect(screen.queryByText('未绑定')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '检查版本1.0.0' }));
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppState } from '../../app/AppState';
 import { InvoiceRoutes, ProfileRoutes } from '../../app/routes/routeNames';
-import { NxImage } from '../../framework/image';
 import { scaled } from '../../framework/scaling';
-import { NxIcon } from '../../framework/ui';
 import type { UserProfile } from '../../models/user';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useProvided } from '../../platform/providers';
+import { SettingsRow } from '../../common/rows/SettingsRow';
 import { WeChatShare } from '../../common/share/WeChatShare';
 import { AvatarPicture } from '../account/avatar';
 import { ProfileAccountToken } from '../account/useProfileAccount';
@@ -35,10 +34,7 @@ const entries: readonly DrawerEntry[] = [
   { icon: 'assets/images/ic_d_3.webp', title: '设置', run: () => void openRoute(ProfileRoutes.setting) },
 ];
 
-/** Material Icons "arrow_forward_ios". */
-const FORWARD_ARROW = 0xe5e1;
 const avatarSize = scaled(56);
-const iconSize = scaled(20);
 
 /** The name line: the nickname, else the first name, else the phone number (only missing values fall through). */
 export function drawerName(profile: UserProfile | undefined, phone: string): string {
@@ -57,20 +53,17 @@ export function MineDrawer({ onClose }: MineDrawerProps): ReactNode {
       </button>
       <nav className={styles.rows}>
         {entries.map(({ icon, title, run }) => (
-          <button
+          <SettingsRow
             key={title}
-            type="button"
-            className={styles.row}
-            onClick={() => {
+            look="menu"
+            iconAsset={icon}
+            title={title}
+            showArrow
+            onTap={() => {
               onClose();
               run();
             }}
-          >
-            <NxImage source={icon} width={iconSize} height={iconSize} color="#333333" />
-            <span className={styles.title}>{title}</span>
-            <span className={styles.space} />
-            <NxIcon codePoint={FORWARD_ARROW} size={14} color="#999999" />
-          </button>
+          />
         ))}
       </nav>
     </div>

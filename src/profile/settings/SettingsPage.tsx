@@ -2,21 +2,15 @@ import type { ReactNode } from 'react';
 import { CommonRoutes, ProfileRoutes } from '../../app/routes/routeNames';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { newConfirmDialog } from '../../common/dialogs/ConfirmDialog';
+import { SettingsRow } from '../../common/rows/SettingsRow';
 import { AppVersionChecker } from '../../common/version/AppVersionChecker';
-import { NxImage } from '../../framework/image';
-import { scaled } from '../../framework/scaling';
-import { NxIcon, showAppDialog } from '../../framework/ui';
+import { showAppDialog } from '../../framework/ui';
 import { logFailure } from '../../platform/log';
 import { useProfileAccount } from '../account/useProfileAccount';
 import { openRoute } from '../navigation';
 import { useAppVersion } from '../useAppVersion';
 import { legalPageArgs, LegalPage } from '../webAddresses';
 import styles from './SettingsPage.module.css';
-
-/** Material Icons "arrow_forward_ios". */
-const FORWARD_ARROW = 0xe5e1;
-const iconSize = scaled(20);
-const ICON_TINT = '#333333';
 
 interface SettingsEntry {
   readonly icon: string;
@@ -31,19 +25,6 @@ const groups: readonly (readonly SettingsEntry[])[] = [
     { icon: 'assets/images/ic_setting_5.webp', title: '隐私政策', open: () => void openRoute(CommonRoutes.web, legalPageArgs(LegalPage.privacy)) },
   ],
 ];
-
-function EntryRow({ icon, title, onTap, trailing }: { icon: string; title: string; onTap: () => void; trailing: ReactNode }): ReactNode {
-  return (
-    <button type="button" className={styles.row} onClick={onTap}>
-      <NxImage source={icon} width={iconSize} height={iconSize} color={ICON_TINT} />
-      <span className={styles.title}>{title}</span>
-      <span className={styles.space} />
-      {trailing}
-    </button>
-  );
-}
-
-const arrow = <NxIcon codePoint={FORWARD_ARROW} size={14} color="#999999" />;
 
 /** "设置": account, legal texts, about, the version check and the logout. */
 export function SettingsPage(): ReactNode {
@@ -62,14 +43,15 @@ export function SettingsPage(): ReactNode {
         {groups.map((entries) => (
           <div key={entries[0].title} className={styles.group}>
             {entries.map(({ icon, title, open }) => (
-              <EntryRow key={title} icon={icon} title={title} onTap={open} trailing={arrow} />
+              <SettingsRow key={title} look="menu" iconAsset={icon} title={title} onTap={open} showArrow />
             ))}
           </div>
         ))}
         <div className={styles.group}>
-          <EntryRow icon="assets/images/ic_setting_6.webp" title="关于Billora" onTap={() => void openRoute(ProfileRoutes.about)} trailing={arrow} />
-          <EntryRow
-            icon="assets/images/ic_setting_7.webp"
+          <SettingsRow look="menu" iconAsset="assets/images/ic_setting_6.webp" title="关于Billora" onTap={() => void openRoute(ProfileRoutes.about)} showArrow />
+          <SettingsRow
+            look="menu"
+            iconAsset="assets/images/ic_setting_7.webp"
             title="检查版本"
             onTap={checkVersion}
             trailing={
