@@ -16,6 +16,7 @@ import { LabelApi } from '../services/LabelApi';
 import { listFilterType } from '../common/invoice/SelectInvoicesFrame';
 import type { BatchMarkChoice } from './batchMark';
 import { BatchMarkSheet } from './BatchMarkSheet';
+import { PageScaffold } from '../framework/ui/PageScaffold';
 import styles from './MarkInvoicesPage.module.css';
 
 export type MarkInvoicesPageProps = RouteArgs[typeof InvoiceRoutes.mark];
@@ -125,9 +126,8 @@ export function MarkInvoicesPage(props: MarkInvoicesPageProps): ReactNode {
   else if (!tree) body = <LoadingView />;
   else body = <CatalogTabs tree={tree} args={props} />;
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="标注" />
-      <div className={styles.body}>{body}</div>
-    </div>
+    <PageScaffold appBar={<CommonAppBar title="标注" />} ground="grey" body="fill">
+      {body}
+    </PageScaffold>
   );
 }

@@ -14,6 +14,7 @@ import { useListenable } from '../platform/notifier';
 import { useEntryModel } from '../platform/navigator';
 import { SentTransferModel } from './SentTransferModel';
 import { afterDelay } from './afterDelay';
+import { PageScaffold } from '../framework/ui/PageScaffold';
 import styles from './transfer.module.css';
 
 /** "/expenseSent": the invoices of one sent transfer, with the revocation of those still in transfer. */
@@ -27,33 +28,36 @@ export function SentTransferPage({ id }: { id: string }): ReactNode {
       .catch(logFailure('transfer detail'));
   };
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="发票转移" />
-      <div className={styles.body}>
-        <NxScrollView
-          controller={model.listController}
-          onRefresh={reload}
-          onLoad={reload}
-          footerConfig={defaultLoadFooterConfig}
-          emptyView={<EmptyView text="暂无数据" />}
-          loadingView={<LoadingView />}
-          errorBuilder={() => <LoadFailedView text="加载失败" onRetry={() => void model.loadSentTransfer().catch(logFailure('retry'))} />}
-          slivers={
-            <div className={styles.rows}>
-              {(model.invoices ?? []).map((row, i) => (
-                <InvoiceCard key={row.id ?? i} invoice={row} onTap={() => open(row)} />
-              ))}
-            </div>
-          }
-        />
-      </div>
-      {model.revocableIds.length > 0 && (
-        <div className={styles.revokeBar}>
-          <button type="button" className={styles.revokeAll} onClick={() => void model.revokeSentTransfer().catch(logFailure('revoke'))}>
-            取消转移
-          </button>
-        </div>
-      )}
-    </div>
+    <PageScaffold
+      appBar={<CommonAppBar title="发票转移" />}
+      bottomBar={
+        model.revocableIds.length > 0 && (
+          <div className={styles.revokeBar}>
+            <button type="button" className={styles.revokeAll} onClick={() => void model.revokeSentTransfer().catch(logFailure('revoke'))}>
+              取消转移
+            </button>
+          </div>
+        )
+      }
+      ground="grey"
+      body="fill"
+    >
+      <NxScrollView
+        controller={model.listController}
+        onRefresh={reload}
+        onLoad={reload}
+        footerConfig={defaultLoadFooterConfig}
+        emptyView={<EmptyView text="暂无数据" />}
+        loadingView={<LoadingView />}
+        errorBuilder={() => <LoadFailedView text="加载失败" onRetry={() => void model.loadSentTransfer().catch(logFailure('retry'))} />}
+        slivers={
+          <div className={styles.rows}>
+            {(model.invoices ?? []).map((row, i) => (
+              <InvoiceCard key={row.id ?? i} invoice={row} onTap={() => open(row)} />
+            ))}
+          </div>
+        }
+      />
+    </PageScaffold>
   );
 }

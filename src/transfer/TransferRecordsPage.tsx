@@ -13,6 +13,7 @@ import { logFailure } from '../platform/log';
 import { useSelector } from '../platform/notifier';
 import { useEntryModel } from '../platform/navigator';
 import { TransferRecordsModel } from './TransferRecordsModel';
+import { PageScaffold } from '../framework/ui/PageScaffold';
 import styles from './transfer.module.css';
 
 function RecordTail({ row, onRevoke }: { row: Invoice; onRevoke: () => void }): ReactNode {
@@ -58,28 +59,25 @@ export function TransferRecordsPage(): ReactNode {
       .catch(logFailure('transfer detail'));
   };
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="发票转移" />
-      <div className={styles.body}>
-        <NxScrollView
-          controller={model.listController}
-          onRefresh={() => model.loadPage({ refresh: true }).catch(logFailure('transfer records'))}
-          onLoad={() => model.loadPage().catch(logFailure('transfer records'))}
-          footerConfig={defaultLoadFooterConfig}
-          emptyView={<EmptyView text="暂无数据" />}
-          loadingView={<LoadingView />}
-          errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('retry'))} />}
-          slivers={
-            <div className={styles.rows}>
-              {rows.map((row, i) => (
-                <div key={`${row.id ?? ''}-${i}`} data-testid="transfer-record">
-                  <InvoiceCard invoice={row} transferMode onTap={() => open(row)} trailing={<RecordTail row={row} onRevoke={() => model.revokeTransfer(row)} />} />
-                </div>
-              ))}
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <PageScaffold appBar={<CommonAppBar title="发票转移" />} ground="grey" body="fill">
+      <NxScrollView
+        controller={model.listController}
+        onRefresh={() => model.loadPage({ refresh: true }).catch(logFailure('transfer records'))}
+        onLoad={() => model.loadPage().catch(logFailure('transfer records'))}
+        footerConfig={defaultLoadFooterConfig}
+        emptyView={<EmptyView text="暂无数据" />}
+        loadingView={<LoadingView />}
+        errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('retry'))} />}
+        slivers={
+          <div className={styles.rows}>
+            {rows.map((row, i) => (
+              <div key={`${row.id ?? ''}-${i}`} data-testid="transfer-record">
+                <InvoiceCard invoice={row} transferMode onTap={() => open(row)} trailing={<RecordTail row={row} onRevoke={() => model.revokeTransfer(row)} />} />
+              </div>
+            ))}
+          </div>
+        }
+      />
+    </PageScaffold>
   );
 }

@@ -3,7 +3,7 @@ import { CommonAppBar } from '../appbar/CommonAppBar';
 import type { InvoiceConfirm, InvoiceFilterType } from './list/InvoiceListModel';
 import type { FilterParams } from './list/invoiceFilterConfig';
 import { InvoiceListView } from './list/InvoiceListView';
-import styles from './SelectInvoicesFrame.module.css';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 
 /** A route's "filterType" as the list knows it; unknown values show the full filter bar. */
 export function listFilterType(value: number): InvoiceFilterType {
@@ -22,18 +22,15 @@ export interface SelectInvoicesFrameProps {
 /** A page that picks invoices in the app's list and acts on them ("导出发票", "分享发票", "转移发票"). */
 export function SelectInvoicesFrame({ title, confirmText, filterType, defaultParams, fixedParams, onConfirm }: SelectInvoicesFrameProps): ReactNode {
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={title} />
-      <div className={styles.body}>
-        <InvoiceListView
-          confirmText={confirmText}
-          filterType={listFilterType(filterType)}
-          defaultParams={defaultParams ?? undefined}
-          fixedParams={fixedParams}
-          autoFocus={false}
-          onConfirm={onConfirm}
-        />
-      </div>
-    </div>
+    <PageScaffold appBar={<CommonAppBar title={title} />} ground="grey" body="fill">
+      <InvoiceListView
+        confirmText={confirmText}
+        filterType={listFilterType(filterType)}
+        defaultParams={defaultParams ?? undefined}
+        fixedParams={fixedParams}
+        autoFocus={false}
+        onConfirm={onConfirm}
+      />
+    </PageScaffold>
   );
 }

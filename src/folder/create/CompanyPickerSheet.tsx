@@ -8,7 +8,7 @@ import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRound
 import type { Company } from '../../models/company';
 import { logFailure } from '../../platform/log';
 import { FolderGlyph } from '../folderGlyphs';
-import styles from './CreateFolderPage.module.css';
+import styles from './CompanyPickerSheet.module.css';
 
 export interface CompanyPickerSheetProps {
   companies: readonly Company[];

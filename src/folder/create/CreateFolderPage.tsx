@@ -12,8 +12,8 @@ import { EnterpriseFoldersModelToken } from '../EnterpriseFoldersModel';
 import { FolderFormCard, FolderFormRow } from '../widgets/FolderFormCard';
 import { CreateFolderModel, type CreateFolderPopups } from './CreateFolderModel';
 import { showCompanyPicker } from './CompanyPickerSheet';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import widgets from '../widgets/folderWidgets.module.css';
-import styles from './CreateFolderPage.module.css';
 
 const popups: CreateFolderPopups = {
   pickCompany: showCompanyPicker,
@@ -33,27 +33,29 @@ export function CreateFolderPage(): ReactNode {
   useListenable(model);
   const pick = (): void => void model.pickCompany().catch(logFailure('pick company'));
   return (
-    <div className={styles.page}>
-      <NxAppBar title="新建票夹" />
-      <div className={styles.body}>
-        <FolderFormCard>
-          <FolderFormRow label="票夹名称">
-            <NxTextInput placeholder="请填写票夹名称" aria-label="票夹名称" defaultValue={model.folderName} onTextChange={(text) => model.setFolderName(text)} />
-          </FolderFormRow>
-          <FolderFormRow label="管理员姓名">
-            <NxTextInput placeholder="请填写管理员姓名" aria-label="管理员姓名" defaultValue={model.ownerName} onTextChange={(text) => model.setOwnerName(text)} />
-          </FolderFormRow>
-          <FolderFormRow label="企业抬头" onTap={pick} chevron>
-            <Picked value={model.company?.name} />
-          </FolderFormRow>
-          <FolderFormRow label="企业税号" onTap={pick} chevron>
-            <Picked value={model.company?.taxNo} />
-          </FolderFormRow>
-        </FolderFormCard>
-      </div>
-      <BottomButtonBar>
-        <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={() => void model.saveFolder().catch(logFailure('create folder'))} />
-      </BottomButtonBar>
-    </div>
+    <PageScaffold
+      appBar={<NxAppBar title="新建票夹" />}
+      bottomBar={
+        <BottomButtonBar>
+          <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={() => void model.saveFolder().catch(logFailure('create folder'))} />
+        </BottomButtonBar>
+      }
+      ground="folder"
+    >
+      <FolderFormCard>
+        <FolderFormRow label="票夹名称">
+          <NxTextInput placeholder="请填写票夹名称" aria-label="票夹名称" defaultValue={model.folderName} onTextChange={(text) => model.setFolderName(text)} />
+        </FolderFormRow>
+        <FolderFormRow label="管理员姓名">
+          <NxTextInput placeholder="请填写管理员姓名" aria-label="管理员姓名" defaultValue={model.ownerName} onTextChange={(text) => model.setOwnerName(text)} />
+        </FolderFormRow>
+        <FolderFormRow label="企业抬头" onTap={pick} chevron>
+          <Picked value={model.company?.name} />
+        </FolderFormRow>
+        <FolderFormRow label="企业税号" onTap={pick} chevron>
+          <Picked value={model.company?.taxNo} />
+        </FolderFormRow>
+      </FolderFormCard>
+    </PageScaffold>
   );
 }

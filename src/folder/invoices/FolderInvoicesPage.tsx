@@ -15,6 +15,7 @@ import { useProvided } from '../../platform/providers';
 import { FolderInvoicesModel } from './FolderInvoicesModel';
 import { FolderRecordsBody } from './FolderRecordsBody';
 import { pickFolderDateRange } from './pickFolderDateRange';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './FolderInvoices.module.css';
 
 /** A folder's submitted invoices; managers reach share, export and 管理, members share and export. */
@@ -47,8 +48,36 @@ export function FolderInvoicesPage({ folder }: RouteArgs[typeof FolderRoutes.lis
     pushRoute(InvoiceRoutes.detail, { id: id ?? '', fromGroup: manager, readOnly: true }).catch(logFailure('detail'));
   };
   return (
-    <div className={styles.page}>
-      <NxAppBar title={folder?.relation === 2 ? '票夹详情' : '提交记录'} />
+    <PageScaffold
+      appBar={<NxAppBar title={folder?.relation === 2 ? '票夹详情' : '提交记录'} />}
+      bottomBar={
+        manager ? (
+          <div className={styles.actionGrid}>
+            <button type="button" className={styles.action} onClick={() => open(true, false)}>
+              <NxImage source="assets/images/ic_invoice_share.webp" width="calc(24 * var(--nx-unit))" height="calc(24 * var(--nx-unit))" />
+              <span>分享</span>
+            </button>
+            <button type="button" className={styles.action} onClick={() => open(false, false)}>
+              <NxImage source="assets/images/ic_invoice_export.webp" width="calc(24 * var(--nx-unit))" height="calc(24 * var(--nx-unit))" />
+              <span>导出</span>
+            </button>
+            <button type="button" className={styles.action} onClick={() => open(false, true)}>
+              <NxImage source="assets/images/ic_invoice_report.webp" width="calc(24 * var(--nx-unit))" height="calc(24 * var(--nx-unit))" />
+              <span>管理</span>
+            </button>
+          </div>
+        ) : (
+          <BottomButtonBar>
+            <div className={styles.buttons}>
+              <NxRoundedButton type={NxRoundedButtonType.outlined} text="分享" width="100%" onPressed={() => open(true, false)} />
+              <NxRoundedButton type={NxRoundedButtonType.fill} text="导出" width="100%" onPressed={() => open(false, false)} />
+            </div>
+          </BottomButtonBar>
+        )
+      }
+      ground="folder"
+      body="fill"
+    >
       <FolderRecordsBody
         model={model}
         onRefresh={() => void model.loadPage({ refresh: true }).catch(logFailure('refresh'))}
@@ -63,29 +92,6 @@ export function FolderInvoicesPage({ folder }: RouteArgs[typeof FolderRoutes.lis
           />
         )}
       />
-      {manager ? (
-        <div className={styles.actionGrid}>
-          <button type="button" className={styles.action} onClick={() => open(true, false)}>
-            <NxImage source="assets/images/ic_invoice_share.webp" width="calc(24 * var(--nx-unit))" height="calc(24 * var(--nx-unit))" />
-            <span>分享</span>
-          </button>
-          <button type="button" className={styles.action} onClick={() => open(false, false)}>
-            <NxImage source="assets/images/ic_invoice_export.webp" width="calc(24 * var(--nx-unit))" height="calc(24 * var(--nx-unit))" />
-            <span>导出</span>
-          </button>
-          <button type="button" className={styles.action} onClick={() => open(false, true)}>
-            <NxImage source="assets/images/ic_invoice_report.webp" width="calc(24 * var(--nx-unit))" height="calc(24 * var(--nx-unit))" />
-            <span>管理</span>
-          </button>
-        </div>
-      ) : (
-        <BottomButtonBar>
-          <div className={styles.buttons}>
-            <NxRoundedButton type={NxRoundedButtonType.outlined} text="分享" width="100%" onPressed={() => open(true, false)} />
-            <NxRoundedButton type={NxRoundedButtonType.fill} text="导出" width="100%" onPressed={() => open(false, false)} />
-          </div>
-        </BottomButtonBar>
-      )}
-    </div>
+    </PageScaffold>
   );
 }

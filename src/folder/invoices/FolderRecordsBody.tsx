@@ -4,24 +4,22 @@ import { FolderInvoicesHeader, FolderOptionsPanel } from './FolderInvoicesHeader
 import { FolderRecordList, type FolderRecordListProps } from './FolderRecordList';
 import styles from './FolderInvoices.module.css';
 
-/** The header, its drop-down options panel and the records list of a folder page. */
+/** The header, its drop-down options panel and the records list of a folder page (in a filling page body). */
 export function FolderRecordsBody({ model, onRefresh, row }: FolderRecordListProps): ReactNode {
   return (
-    <div className={styles.body}>
-      <DropdownPanel
-        controller={model.dropdown}
-        topOffset="calc(78 * var(--nx-unit))"
-        panelBuilder={() => <FolderOptionsPanel model={model} />}
-        onDismissed={() => model.dismissOptionsPanel()}
-        child={
-          <div className={styles.column}>
-            <FolderInvoicesHeader model={model} />
-            <div className={styles.results}>
-              <FolderRecordList model={model} onRefresh={onRefresh} row={row} />
-            </div>
+    <DropdownPanel
+      controller={model.dropdown}
+      topOffset="calc(78 * var(--nx-unit))"
+      panelBuilder={() => <FolderOptionsPanel model={model} />}
+      onDismissed={() => model.dismissOptionsPanel()}
+      child={
+        <div className={styles.column}>
+          <FolderInvoicesHeader model={model} />
+          <div className={styles.results}>
+            <FolderRecordList model={model} onRefresh={onRefresh} row={row} />
           </div>
-        }
-      />
-    </div>
+        </div>
+      }
+    />
   );
 }

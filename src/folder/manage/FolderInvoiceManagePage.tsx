@@ -15,6 +15,7 @@ import { FolderRecordsBody } from '../invoices/FolderRecordsBody';
 import { pickFolderDateRange } from '../invoices/pickFolderDateRange';
 import { FolderInvoiceManageModel, MANAGE_TITLES, type ManagePopups } from './FolderInvoiceManageModel';
 import { FolderSelectionBar } from './FolderSelectionBar';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from '../invoices/FolderInvoices.module.css';
 
 const popups: ManagePopups = {
@@ -46,14 +47,17 @@ export function FolderInvoiceManagePage({ folder, forShare, forManage }: RouteAr
   const model = useEntryModel(() => new FolderInvoiceManageModel(folder, forShare, forManage, popups, pickFolderDateRange));
   const texts = MANAGE_TITLES[model.mode];
   return (
-    <div className={styles.page}>
-      <NxAppBar title={texts.title} />
+    <PageScaffold
+      appBar={<NxAppBar title={texts.title} />}
+      bottomBar={<FolderSelectionBar model={model} primaryText={texts.primary} secondaryText={texts.secondary} />}
+      ground="folder"
+      body="fill"
+    >
       <FolderRecordsBody
         model={model}
         onRefresh={() => model.refreshManageList()}
         row={(invoice, previousDate) => <SelectableRecord model={model} invoice={invoice} previousDate={previousDate} />}
       />
-      <FolderSelectionBar model={model} primaryText={texts.primary} secondaryText={texts.secondary} />
-    </div>
+    </PageScaffold>
   );
 }

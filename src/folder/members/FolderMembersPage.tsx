@@ -20,6 +20,7 @@ import { useListenable } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
 import { FolderMemberRow } from './FolderMemberRow';
 import { FolderMembersModel } from './FolderMembersModel';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './FolderMembersPage.module.css';
 
 const show = (dialog: ReactNode): void => void showAppDialog(dialog).catch(logFailure('dialog'));
@@ -40,35 +41,38 @@ export function FolderMembersPage({ folder }: RouteArgs[typeof FolderRoutes.memb
   const remove = (m: FolderMember): void =>
     show(newConfirmDialog(`是否要将${m.fullName ?? ''}移出票夹`, { onConfirm: () => void model.removeMember(m).catch(logFailure('remove member')) }));
   return (
-    <div className={styles.page}>
-      <NxAppBar title="成员管理" />
-      <div className={styles.body}>
-        <NxScrollView
-          controller={model.listController}
-          onRefresh={() => void model.loadPage({ refresh: true }).catch(logFailure('members'))}
-          onLoad={() => void model.loadPage().catch(logFailure('members'))}
-          footerConfig={defaultLoadFooterConfig}
-          headerSlivers={<NxSearchBar hint="搜索成员姓名或手机号码" onChanged={(text) => model.searchMembers(text)} />}
-          loadingView={<LoadingView />}
-          emptyView={<EmptyView text="暂无数据" compact />}
-          errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('members'))} />}
-          slivers={
-            <div className={styles.rows}>
-              {model.shown.map((m, i) => (
-                <FolderMemberRow key={m.id ?? i} member={m} relation={folder?.relation} onEdit={() => rename(m)} onRole={() => role(m)} onRemove={() => remove(m)} />
-              ))}
-            </div>
-          }
-        />
-      </div>
-      <BottomButtonBar>
-        <NxRoundedButton
-          type={NxRoundedButtonType.fill}
-          text="邀请成员"
-          width="100%"
-          onPressed={() => void pushRoute(FolderRoutes.share, { folder }).catch(logFailure('invite'))}
-        />
-      </BottomButtonBar>
-    </div>
+    <PageScaffold
+      appBar={<NxAppBar title="成员管理" />}
+      bottomBar={
+        <BottomButtonBar>
+          <NxRoundedButton
+            type={NxRoundedButtonType.fill}
+            text="邀请成员"
+            width="100%"
+            onPressed={() => void pushRoute(FolderRoutes.share, { folder }).catch(logFailure('invite'))}
+          />
+        </BottomButtonBar>
+      }
+      ground="folder"
+      body="fill"
+    >
+      <NxScrollView
+        controller={model.listController}
+        onRefresh={() => void model.loadPage({ refresh: true }).catch(logFailure('members'))}
+        onLoad={() => void model.loadPage().catch(logFailure('members'))}
+        footerConfig={defaultLoadFooterConfig}
+        headerSlivers={<NxSearchBar hint="搜索成员姓名或手机号码" onChanged={(text) => model.searchMembers(text)} />}
+        loadingView={<LoadingView />}
+        emptyView={<EmptyView text="暂无数据" compact />}
+        errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('members'))} />}
+        slivers={
+          <div className={styles.rows}>
+            {model.shown.map((m, i) => (
+              <FolderMemberRow key={m.id ?? i} member={m} relation={folder?.relation} onEdit={() => rename(m)} onRole={() => role(m)} onRemove={() => remove(m)} />
+            ))}
+          </div>
+        }
+      />
+    </PageScaffold>
   );
 }

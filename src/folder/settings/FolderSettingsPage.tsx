@@ -20,6 +20,7 @@ import { BackOfficeNotice } from '../widgets/BackOfficeNotice';
 import { FolderFormCard, FolderFormRow } from '../widgets/FolderFormCard';
 import { FolderMemberChip } from './FolderMemberChip';
 import { FolderSettingsModel } from './FolderSettingsModel';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './FolderSettingsPage.module.css';
 
 const show = (dialog: ReactNode): void => void showAppDialog(dialog).catch(logFailure('dialog'));
@@ -54,56 +55,58 @@ export function FolderSettingsPage({ folderId }: RouteArgs[typeof FolderRoutes.d
   };
   const invite = (): void => void pushRoute(FolderRoutes.share, { folder: folder ?? null }).catch(logFailure('invite'));
   return (
-    <div className={styles.page}>
-      <NxAppBar title="票夹管理" />
-      <div className={styles.body}>
-        <NxDataStatusView status={model.status} loadingView={<LoadingView topOffset={0} />} onRetry={() => model.reload()}>
-          <BackOfficeNotice />
-          <FolderFormCard>
-            <FolderFormRow label="票夹名称" onTap={() => showRenameFolderDialog(model)} chevron={model.isOwner}>
-              {folder?.folderName ?? ''}
-            </FolderFormRow>
-            <FolderFormRow label="管理员姓名">{folder?.ownerName ?? ''}</FolderFormRow>
-            <FolderFormRow label="企业抬头">{folder?.corpName ?? ''}</FolderFormRow>
-            <FolderFormRow label="企业税号">{folder?.taxNumber ?? ''}</FolderFormRow>
-          </FolderFormCard>
-          <div className={styles.card}>
-            <div className={styles.switchRow}>
-              <span>发票自动提交</span>
-              <ToggleSwitch
-                value={folder?.isAutoCommit ?? false}
-                width={44}
-                height={24}
-                label="发票自动提交"
-                onChanged={(on) => void model.toggleAutoCommit(on).catch(logFailure('auto-commit'))}
-              />
-            </div>
+    <PageScaffold
+      appBar={<NxAppBar title="票夹管理" />}
+      bottomBar={
+        <BottomButtonBar>
+          <button type="button" className={styles.bottomButton} disabled={folder === undefined || model.status === DataStatus.loading} onClick={() => confirmLeaveOrDissolve(model)}>
+            {model.isOwner ? '解散票夹' : '退出票夹'}
+          </button>
+        </BottomButtonBar>
+      }
+      ground="folder"
+    >
+      <NxDataStatusView status={model.status} loadingView={<LoadingView topOffset={0} />} onRetry={() => model.reload()}>
+        <BackOfficeNotice />
+        <FolderFormCard>
+          <FolderFormRow label="票夹名称" onTap={() => showRenameFolderDialog(model)} chevron={model.isOwner}>
+            {folder?.folderName ?? ''}
+          </FolderFormRow>
+          <FolderFormRow label="管理员姓名">{folder?.ownerName ?? ''}</FolderFormRow>
+          <FolderFormRow label="企业抬头">{folder?.corpName ?? ''}</FolderFormRow>
+          <FolderFormRow label="企业税号">{folder?.taxNumber ?? ''}</FolderFormRow>
+        </FolderFormCard>
+        <div className={styles.card}>
+          <div className={styles.switchRow}>
+            <span>发票自动提交</span>
+            <ToggleSwitch
+              value={folder?.isAutoCommit ?? false}
+              width={44}
+              height={24}
+              label="发票自动提交"
+              onChanged={(on) => void model.toggleAutoCommit(on).catch(logFailure('auto-commit'))}
+            />
           </div>
-          <div className={styles.card}>
-            <div className={styles.membersHeader} onClick={openMembers} role="button">
-              <span>{manager ? '成员管理' : '成员'}</span>
-              <span className={styles.grey}>查看{members?.length ?? 0}名成员</span>
-              <NxIcon codePoint={FolderGlyph.forward} className={styles.grey} />
-            </div>
-            <div className={styles.memberWrap}>
-              {(members ?? []).map((member, i) => (
-                <FolderMemberChip key={member.id ?? i} member={member} />
-              ))}
-              <button type="button" className={styles.memberChip} onClick={invite}>
-                <span className={styles.memberSquare}>
-                  <NxIcon codePoint={FolderGlyph.add} />
-                </span>
-                <span className={styles.memberName}>邀请成员</span>
-              </button>
-            </div>
+        </div>
+        <div className={styles.card}>
+          <div className={styles.membersHeader} onClick={openMembers} role="button">
+            <span>{manager ? '成员管理' : '成员'}</span>
+            <span className={styles.grey}>查看{members?.length ?? 0}名成员</span>
+            <NxIcon codePoint={FolderGlyph.forward} className={styles.grey} />
           </div>
-        </NxDataStatusView>
-      </div>
-      <BottomButtonBar>
-        <button type="button" className={styles.bottomButton} disabled={folder === undefined || model.status === DataStatus.loading} onClick={() => confirmLeaveOrDissolve(model)}>
-          {model.isOwner ? '解散票夹' : '退出票夹'}
-        </button>
-      </BottomButtonBar>
-    </div>
+          <div className={styles.memberWrap}>
+            {(members ?? []).map((member, i) => (
+              <FolderMemberChip key={member.id ?? i} member={member} />
+            ))}
+            <button type="button" className={styles.memberChip} onClick={invite}>
+              <span className={styles.memberSquare}>
+                <NxIcon codePoint={FolderGlyph.add} />
+              </span>
+              <span className={styles.memberName}>邀请成员</span>
+            </button>
+          </div>
+        </div>
+      </NxDataStatusView>
+    </PageScaffold>
   );
 }

@@ -6,6 +6,7 @@ import { NxImage } from '../../framework/image/NxImage';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
 import { useEntryModel } from '../../platform/navigator';
 import { SharedFileKind, SharedFileModel } from './SharedFileModel';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './SharedFilePage.module.css';
 
 /** "/shareFile": previews a file shared in from another app and imports it as an invoice file. */
@@ -13,29 +14,32 @@ export function SharedFilePage({ path }: { path: string }): ReactNode {
   const model = useEntryModel(() => new SharedFileModel(path));
   const kind = model.kind;
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={model.fileName} />
-      <div className={styles.body}>
-        {kind === SharedFileKind.pdf && <PdfViewer path={model.source} />}
-        {kind === SharedFileKind.ofd && (
-          <div className={styles.centre}>
-            <NxImage source="assets/images/ic_share_ofd.webp" width="calc(100 * var(--nx-unit))" height="auto" />
-            <span className={styles.grey}>文件类型不支持预览</span>
-          </div>
-        )}
-        {kind === SharedFileKind.other && (
-          <div className={styles.centre}>
-            <NxImage source="assets/images/ic_share_file.webp" width="calc(100 * var(--nx-unit))" height="auto" />
-            <span className={styles.dark}>文件类型不支持</span>
-            <span className={styles.grey}>请导入pdf或者ofd类型发票原件</span>
-          </div>
-        )}
-      </div>
-      {kind !== SharedFileKind.other && (
-        <BottomButtonBar>
-          <NxRoundedButton type={NxRoundedButtonType.fill} text="导入" width="100%" onPressed={() => void model.importSharedFile()} />
-        </BottomButtonBar>
+    <PageScaffold
+      appBar={<CommonAppBar title={model.fileName} />}
+      bottomBar={
+        kind !== SharedFileKind.other && (
+          <BottomButtonBar>
+            <NxRoundedButton type={NxRoundedButtonType.fill} text="导入" width="100%" onPressed={() => void model.importSharedFile()} />
+          </BottomButtonBar>
+        )
+      }
+      ground="grey"
+      body="fill"
+    >
+      {kind === SharedFileKind.pdf && <PdfViewer path={model.source} />}
+      {kind === SharedFileKind.ofd && (
+        <div className={styles.centre}>
+          <NxImage source="assets/images/ic_share_ofd.webp" width="calc(100 * var(--nx-unit))" height="auto" />
+          <span className={styles.grey}>文件类型不支持预览</span>
+        </div>
       )}
-    </div>
+      {kind === SharedFileKind.other && (
+        <div className={styles.centre}>
+          <NxImage source="assets/images/ic_share_file.webp" width="calc(100 * var(--nx-unit))" height="auto" />
+          <span className={styles.dark}>文件类型不支持</span>
+          <span className={styles.grey}>请导入pdf或者ofd类型发票原件</span>
+        </div>
+      )}
+    </PageScaffold>
   );
 }

@@ -8,6 +8,7 @@ import { useSelector } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
 import { MailAttachmentRow } from './MailAttachmentRow';
 import { MailDetailModel } from './MailDetailModel';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './MailDetailPage.module.css';
 
 /** Material Icons "attach_file": a paperclip that needs no emoji font. */
@@ -19,23 +20,20 @@ export function MailDetailPage({ id }: { id: string }): ReactNode {
   const detail = useSelector(model, (m) => m.detail);
   const failed = useSelector(model, (m) => m.failed);
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="邮件详情" />
-      <div className={styles.body}>
-        {failed && <LoadFailedView onRetry={() => void model.loadMailDetail().catch(logFailure('mail detail'))} />}
-        {!failed && detail && (
-          <WebContentView
-            url={detail.bodyUrl ?? ''}
-            bottomViews={[
-              <div key="header" className={styles.header}>
-                <NxIcon codePoint={PAPERCLIP} className={styles.clip} />
-                <span>附件</span>
-              </div>,
-              ...(detail.attachments ?? []).map((a, i) => <MailAttachmentRow key={i} attachment={a} />),
-            ]}
-          />
-        )}
-      </div>
-    </div>
+    <PageScaffold appBar={<CommonAppBar title="邮件详情" />} ground="white" body="fill">
+      {failed && <LoadFailedView onRetry={() => void model.loadMailDetail().catch(logFailure('mail detail'))} />}
+      {!failed && detail && (
+        <WebContentView
+          url={detail.bodyUrl ?? ''}
+          bottomViews={[
+            <div key="header" className={styles.header}>
+              <NxIcon codePoint={PAPERCLIP} className={styles.clip} />
+              <span>附件</span>
+            </div>,
+            ...(detail.attachments ?? []).map((a, i) => <MailAttachmentRow key={i} attachment={a} />),
+          ]}
+        />
+      )}
+    </PageScaffold>
   );
 }

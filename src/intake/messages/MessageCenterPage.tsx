@@ -3,6 +3,7 @@ import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { StrokeCap, TabIndicator } from '../../common/controls/TabIndicator';
 import { MailboxPage } from '../mail/MailboxPage';
 import { SystemMessagesTab } from './SystemMessagesTab';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './MessageCenterPage.module.css';
 
 const TABS = ['系统消息', '邮件消息'] as const;
@@ -20,25 +21,32 @@ export function MessageCenterPage({ type }: MessageCenterPageProps): ReactNode {
   const [tab, setTab] = useState(type === 'email' ? 1 : 0);
   const touch = useRef<{ x: number; y: number } | null>(null);
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="消息通知" />
-      <div className={styles.tabs} role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={tab === i ? styles.selected : styles.tab}
-            onClick={() => setTab(i)}
-          >
-            {label}
-            {tab === i && <TabIndicator borderSide={{ width: 3, color: BRAND_BLUE }} indicatorWidth={20} strokeCap={StrokeCap.round} insets={{ left: 0, top: 0, right: 0, bottom: 4 }} />}
-          </button>
-        ))}
-      </div>
+    <PageScaffold
+      appBar={
+        <>
+          <CommonAppBar title="消息通知" />
+          <div className={styles.tabs} role="tablist">
+            {TABS.map((label, i) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={tab === i ? styles.selected : styles.tab}
+                onClick={() => setTab(i)}
+              >
+                {label}
+                {tab === i && <TabIndicator borderSide={{ width: 3, color: BRAND_BLUE }} indicatorWidth={20} strokeCap={StrokeCap.round} insets={{ left: 0, top: 0, right: 0, bottom: 4 }} />}
+              </button>
+            ))}
+          </div>
+        </>
+      }
+      ground="grey"
+      body="fill"
+    >
       <div
-        className={styles.body}
+        className={styles.swipe}
         onTouchStart={(e) => {
           touch.current = { x: e.touches[0].clientX, y: e.touches[0].clientY };
         }}
@@ -54,6 +62,6 @@ export function MessageCenterPage({ type }: MessageCenterPageProps): ReactNode {
       >
         {tab === 0 ? <SystemMessagesTab key="system" /> : <MailboxPage key="mail" />}
       </div>
-    </div>
+    </PageScaffold>
   );
 }

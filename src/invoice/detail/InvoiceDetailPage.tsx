@@ -21,6 +21,7 @@ import { InvoiceDetailModel } from './InvoiceDetailModel';
 import { InvoiceFileSection } from './InvoiceFileSection';
 import { InvoiceLabelsSection } from './InvoiceLabelsSection';
 import { useScrollToEnd } from './useScrollToEnd';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './InvoiceDetailPage.module.css';
 
 export const LeaveTexts = {
@@ -144,13 +145,14 @@ export function InvoiceDetailPage({ id, readOnly, fromGroup }: InvoiceDetailPage
     return false;
   });
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="发票详情" onBack={() => confirmLeave(model, LeaveTexts.appBar).catch(logFailure('leave detail'))} />
-      <div className={styles.body}>
-        <NxDataStatusView status={status} loadingView={<LoadingView topOffset={0} />} onRetry={() => model.initDetail().catch(logFailure('retry detail'))}>
-          <DetailContent model={model} />
-        </NxDataStatusView>
-      </div>
-    </div>
+    <PageScaffold
+      appBar={<CommonAppBar title="发票详情" onBack={() => confirmLeave(model, LeaveTexts.appBar).catch(logFailure('leave detail'))} />}
+      ground="grey"
+      body="column"
+    >
+      <NxDataStatusView status={status} loadingView={<LoadingView topOffset={0} />} onRetry={() => model.initDetail().catch(logFailure('retry detail'))}>
+        <DetailContent model={model} />
+      </NxDataStatusView>
+    </PageScaffold>
   );
 }

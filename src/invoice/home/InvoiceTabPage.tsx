@@ -21,6 +21,7 @@ import { previousDates, isScanRow } from '../../common/invoice/card/invoiceRows'
 import { ScanningInvoiceRow } from '../../common/invoice/card/ScanningInvoiceRow';
 import { HomeModelToken, RECENT_INVOICE_COUNT, type HomeModel } from '../HomeModel';
 import { HomeHeader } from './HomeHeader';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './InvoiceTabPage.module.css';
 
 /** Setting of the host of the guide pictures. */
@@ -120,32 +121,35 @@ export function InvoiceTabPage({ onOpenDrawer }: InvoiceTabPageProps): ReactNode
     AppVersionChecker.checkAppVersion().catch(logFailure('checkAppVersion'));
   }, []);
   return (
-    <div className={styles.page}>
-      <CommonAppBar
-        title="Billora"
-        leading={<IconButton source="assets/images/ic_drawer.webp" label="菜单" onTap={onOpenDrawer} />}
-        actions={
-          <span className={styles.appBarActions}>
-            <IconButton source="assets/images/ic_profile_scan.webp" label="扫一扫" onTap={() => opened(pushRoute(CommonRoutes.scan))} />
-            <MessageButton />
-          </span>
-        }
-      />
-      <div className={styles.body}>
-        <NxScrollView
-          controller={home.listController}
-          scrollController={home.scrollController}
-          onRefresh={() => {
-            home.refreshHome().catch(logFailure('refreshHome'));
-          }}
-          // The tab has no further pages.
-          onLoad={() => home.listController.setScrollViewState(NxScrollViewState.noMore)}
-          slivers={<HomeBody home={home} />}
+    <PageScaffold
+      appBar={
+        <CommonAppBar
+          title="Billora"
+          leading={<IconButton source="assets/images/ic_drawer.webp" label="菜单" onTap={onOpenDrawer} />}
+          actions={
+            <span className={styles.appBarActions}>
+              <IconButton source="assets/images/ic_profile_scan.webp" label="扫一扫" onTap={() => opened(pushRoute(CommonRoutes.scan))} />
+              <MessageButton />
+            </span>
+          }
         />
-        <div className={styles.bubble}>
-          <ServiceBubble onChat={openServiceChat} />
-        </div>
+      }
+      ground="grey"
+      body="fill"
+    >
+      <NxScrollView
+        controller={home.listController}
+        scrollController={home.scrollController}
+        onRefresh={() => {
+          home.refreshHome().catch(logFailure('refreshHome'));
+        }}
+        // The tab has no further pages.
+        onLoad={() => home.listController.setScrollViewState(NxScrollViewState.noMore)}
+        slivers={<HomeBody home={home} />}
+      />
+      <div className={styles.bubble}>
+        <ServiceBubble onChat={openServiceChat} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,16 +1,13 @@
 import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { InvoiceListView } from '../../common/invoice/list/InvoiceListView';
-import styles from './InvoiceListPages.module.css';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 
 /** "/expenseList": every invoice, searchable and filterable. */
 export function InvoiceSearchPage({ autoFocus }: { autoFocus: boolean }): ReactNode {
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="发票" />
-      <div className={styles.body}>
-        <InvoiceListView confirmText="确定" filterType={0} autoFocus={autoFocus} />
-      </div>
-    </div>
+    <PageScaffold appBar={<CommonAppBar title="发票" />} ground="grey" body="fill">
+      <InvoiceListView confirmText="确定" filterType={0} autoFocus={autoFocus} />
+    </PageScaffold>
   );
 }

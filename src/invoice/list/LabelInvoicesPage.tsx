@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import type { FilterParams } from '../../common/invoice/list/invoiceFilterConfig';
 import { InvoiceListView } from '../../common/invoice/list/InvoiceListView';
-import styles from './InvoiceListPages.module.css';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 
 export interface LabelInvoicesPageProps {
   title: string;
@@ -13,11 +13,8 @@ export interface LabelInvoicesPageProps {
 /** "/labelInvoice": the invoices of one label, purpose or catalogue. */
 export function LabelInvoicesPage({ title, params }: LabelInvoicesPageProps): ReactNode {
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={title} />
-      <div className={styles.body}>
-        <InvoiceListView confirmText="确定" filterType={1} defaultParams={params ?? undefined} />
-      </div>
-    </div>
+    <PageScaffold appBar={<CommonAppBar title={title} />} ground="grey" body="fill">
+      <InvoiceListView confirmText="确定" filterType={1} defaultParams={params ?? undefined} />
+    </PageScaffold>
   );
 }

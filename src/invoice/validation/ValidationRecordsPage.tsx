@@ -10,6 +10,7 @@ import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
 import { ValidationRecordsModel } from './ValidationRecordsModel';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './ValidationRecordsPage.module.css';
 
 const LIST_DELAY_MS = 100;
@@ -32,26 +33,23 @@ export function ValidationRecordsPage({ invoiceId }: { invoiceId: string }): Rea
   const model = useEntryModel(() => new ValidationRecordsModel(invoiceId));
   const records = useSelector(model, (m) => m.listItems) ?? [];
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="查验记录" />
-      <div className={styles.body}>
-        <NxScrollView
-          controller={model.listController}
-          onRefresh={() => later(() => model.loadPage({ refresh: true }))}
-          onLoad={() => later(() => model.loadPage())}
-          footerConfig={defaultLoadFooterConfig}
-          emptyView={<EmptyView text="暂无数据" />}
-          loadingView={<LoadingView />}
-          errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('retry'))} />}
-          slivers={
-            <div className={styles.rows}>
-              {records.map((record, i) => (
-                <RecordRow key={i} record={record} />
-              ))}
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <PageScaffold appBar={<CommonAppBar title="查验记录" />} ground="grey" body="fill">
+      <NxScrollView
+        controller={model.listController}
+        onRefresh={() => later(() => model.loadPage({ refresh: true }))}
+        onLoad={() => later(() => model.loadPage())}
+        footerConfig={defaultLoadFooterConfig}
+        emptyView={<EmptyView text="暂无数据" />}
+        loadingView={<LoadingView />}
+        errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('retry'))} />}
+        slivers={
+          <div className={styles.rows}>
+            {records.map((record, i) => (
+              <RecordRow key={i} record={record} />
+            ))}
+          </div>
+        }
+      />
+    </PageScaffold>
   );
 }

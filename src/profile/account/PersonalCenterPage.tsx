@@ -17,6 +17,7 @@ import { AvatarPicture } from './avatar';
 import { addressRowValue } from './regionName';
 import { useProfileAccount } from './useProfileAccount';
 import { WeChatAvatarFlow } from './WeChatAvatarFlow';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './PersonalCenterPage.module.css';
 
 /** Material Icons "photo_camera". */
@@ -65,39 +66,36 @@ export function PersonalCenterPage(): ReactNode {
   };
 
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="个人中心" />
-      <div className={styles.body}>
-        <div className={styles.avatar}>
-          <AvatarPicture source={profile?.avatar} size={avatarSize} />
-          <button
-            type="button"
-            className={styles.camera}
-            aria-label="更换头像"
-            onClick={() => void showWeChatAvatarSheet(() => void avatarFlow.useWeChatAvatar())}
-          >
-            <NxIcon codePoint={CAMERA_ICON} size="calc(40 * var(--nx-unit))" color="rgba(255, 255, 255, 0.8)" />
-          </button>
-        </div>
-        <FormValueRow label="昵称" value={profile?.nickname} hint="请输入昵称" onTap={() => editText('昵称', profile?.nickname, 'nickname')} />
-        <FormValueRow label="姓名" value={profile?.firstName} hint="请输入姓名" onTap={() => editText('姓名', profile?.firstName, 'firstName')} />
-        <AddressRow
-          city={profile?.city}
-          onTap={() =>
-            void showRegionPicker(profile?.city ?? null, (node) => {
-              const key = node.key ?? '';
-              save({ province: key.slice(0, 2), city: key });
-            })
-          }
-        />
-        <FormValueRow
-          label="性别"
-          value={profile?.genderLabel}
-          hint="请选择性别"
-          onTap={() => showBottomPicker({ items: genders, onSelected: (item) => save({ gender: item.key }) })}
-        />
-        <FormValueRow label="生日" value={birthdayRowValue(profile?.birthday)} hint="请选择生日" onTap={pickBirthday} />
+    <PageScaffold appBar={<CommonAppBar title="个人中心" />} ground="grey" bodyClassName={styles.body}>
+      <div className={styles.avatar}>
+        <AvatarPicture source={profile?.avatar} size={avatarSize} />
+        <button
+          type="button"
+          className={styles.camera}
+          aria-label="更换头像"
+          onClick={() => void showWeChatAvatarSheet(() => void avatarFlow.useWeChatAvatar())}
+        >
+          <NxIcon codePoint={CAMERA_ICON} size="calc(40 * var(--nx-unit))" color="rgba(255, 255, 255, 0.8)" />
+        </button>
       </div>
-    </div>
+      <FormValueRow label="昵称" value={profile?.nickname} hint="请输入昵称" onTap={() => editText('昵称', profile?.nickname, 'nickname')} />
+      <FormValueRow label="姓名" value={profile?.firstName} hint="请输入姓名" onTap={() => editText('姓名', profile?.firstName, 'firstName')} />
+      <AddressRow
+        city={profile?.city}
+        onTap={() =>
+          void showRegionPicker(profile?.city ?? null, (node) => {
+            const key = node.key ?? '';
+            save({ province: key.slice(0, 2), city: key });
+          })
+        }
+      />
+      <FormValueRow
+        label="性别"
+        value={profile?.genderLabel}
+        hint="请选择性别"
+        onTap={() => showBottomPicker({ items: genders, onSelected: (item) => save({ gender: item.key }) })}
+      />
+      <FormValueRow label="生日" value={birthdayRowValue(profile?.birthday)} hint="请选择生日" onTap={pickBirthday} />
+    </PageScaffold>
   );
 }

@@ -8,6 +8,7 @@ import type { BankAccount, Company } from '../../models/company';
 import { useEntryModel, useNavigator } from '../../platform/navigator';
 import { BankAccountEditModel } from './BankAccountEditModel';
 import { EditorRow } from './EditorRow';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './editPage.module.css';
 
 export interface BankAccountEditPageProps {
@@ -25,21 +26,24 @@ export function BankAccountEditPage({ companyInfo, accountInfo }: BankAccountEdi
     });
   };
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="账户信息" />
-      <div className={styles.fixedBody}>
-        <div className={styles.group}>
-          <EditorRow title="账户名" required binding={model.accountName} />
-          <EditorRow title="银行账户" required binding={model.accountNumber} />
-        </div>
-        <div className={styles.group}>
-          <EditorRow title="开户行" required binding={model.bankName} />
-          <EditorRow title="分支行" binding={model.subBranch} />
-        </div>
+    <PageScaffold
+      appBar={<CommonAppBar title="账户信息" />}
+      bottomBar={
+        <BottomButtonBar>
+          <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" borderRadius={scaled(6)} onPressed={model.canSave ? save : undefined} />
+        </BottomButtonBar>
+      }
+      ground="grey"
+      bodyClassName={styles.body}
+    >
+      <div className={styles.group}>
+        <EditorRow title="账户名" required binding={model.accountName} />
+        <EditorRow title="银行账户" required binding={model.accountNumber} />
       </div>
-      <BottomButtonBar>
-        <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" borderRadius={scaled(6)} onPressed={model.canSave ? save : undefined} />
-      </BottomButtonBar>
-    </div>
+      <div className={styles.group}>
+        <EditorRow title="开户行" required binding={model.bankName} />
+        <EditorRow title="分支行" binding={model.subBranch} />
+      </div>
+    </PageScaffold>
   );
 }

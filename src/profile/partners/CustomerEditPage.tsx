@@ -11,6 +11,7 @@ import { CustomerEditModel } from './CustomerEditModel';
 import { EditorRow } from './EditorRow';
 import { InvoiceInfoForm } from './InvoiceInfoForm';
 import { InvoiceTitleCard } from './InvoiceTitleCard';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './editPage.module.css';
 
 export interface CustomerEditPageProps {
@@ -35,8 +36,17 @@ export function CustomerEditPage({ companyInfo }: CustomerEditPageProps): ReactN
     });
   };
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="客户编辑" />
+    <PageScaffold
+      appBar={<CommonAppBar title="客户编辑" />}
+      bottomBar={
+        model.loaded && (
+          <BottomButtonBar>
+            <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={save} />
+          </BottomButtonBar>
+        )
+      }
+      ground="grey"
+    >
       {model.loadFailed ? (
         <LoadFailedView onRetry={() => void model.loadCustomerDetail().catch(logFailure('customer detail'))} />
       ) : (
@@ -71,11 +81,6 @@ export function CustomerEditPage({ companyInfo }: CustomerEditPageProps): ReactN
           )}
         </div>
       )}
-      {model.loaded && (
-        <BottomButtonBar>
-          <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={save} />
-        </BottomButtonBar>
-      )}
-    </div>
+    </PageScaffold>
   );
 }

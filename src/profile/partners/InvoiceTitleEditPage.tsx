@@ -9,6 +9,7 @@ import { useEntryModel, useNavigator } from '../../platform/navigator';
 import { useListenable } from '../../platform/notifier';
 import { InvoiceInfoForm } from './InvoiceInfoForm';
 import { InvoiceTitleEditModel } from './InvoiceTitleEditModel';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './editPage.module.css';
 
 export interface InvoiceTitleEditPageProps {
@@ -32,24 +33,27 @@ export function InvoiceTitleEditPage({ companyInfo }: InvoiceTitleEditPageProps)
     );
   };
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="发票抬头" />
-      <div className={styles.fixedBody}>
-        <InvoiceInfoForm fields={model.invoiceInfo} />
-      </div>
-      <BottomButtonBar>
-        <div className={styles.buttons}>
-          <NxRoundedButton
-            type={NxRoundedButtonType.outlined}
-            text="删除"
-            width="100%"
-            color={OUTLINE_BLUE}
-            textStyle={{ color: OUTLINE_BLUE }}
-            onPressed={model.loaded ? askDelete : undefined}
-          />
-          <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={model.loaded ? () => closeOn(model.saveInvoiceTitle()) : undefined} />
-        </div>
-      </BottomButtonBar>
-    </div>
+    <PageScaffold
+      appBar={<CommonAppBar title="发票抬头" />}
+      bottomBar={
+        <BottomButtonBar>
+          <div className={styles.buttons}>
+            <NxRoundedButton
+              type={NxRoundedButtonType.outlined}
+              text="删除"
+              width="100%"
+              color={OUTLINE_BLUE}
+              textStyle={{ color: OUTLINE_BLUE }}
+              onPressed={model.loaded ? askDelete : undefined}
+            />
+            <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={model.loaded ? () => closeOn(model.saveInvoiceTitle()) : undefined} />
+          </div>
+        </BottomButtonBar>
+      }
+      ground="grey"
+      bodyClassName={styles.body}
+    >
+      <InvoiceInfoForm fields={model.invoiceInfo} />
+    </PageScaffold>
   );
 }

@@ -14,6 +14,7 @@ import { openEditor } from '../navigation';
 import { BankAccountCard } from './BankAccountCard';
 import { EditorRow } from './EditorRow';
 import { SupplierEditModel } from './SupplierEditModel';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './editPage.module.css';
 
 export interface SupplierEditPageProps {
@@ -46,8 +47,17 @@ export function SupplierEditPage({ companyInfo }: SupplierEditPageProps): ReactN
   };
 
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="供应商编辑" />
+    <PageScaffold
+      appBar={<CommonAppBar title="供应商编辑" />}
+      bottomBar={
+        model.loaded && (
+          <BottomButtonBar>
+            <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={save} />
+          </BottomButtonBar>
+        )
+      }
+      ground="grey"
+    >
       {model.loadFailed ? (
         <LoadFailedView onRetry={() => model.reload()} />
       ) : (
@@ -82,11 +92,6 @@ export function SupplierEditPage({ companyInfo }: SupplierEditPageProps): ReactN
           </button>
         </div>
       )}
-      {model.loaded && (
-        <BottomButtonBar>
-          <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={save} />
-        </BottomButtonBar>
-      )}
-    </div>
+    </PageScaffold>
   );
 }

@@ -10,6 +10,7 @@ import { useProfileAccount } from '../account/useProfileAccount';
 import { openRoute } from '../navigation';
 import { useAppVersion } from '../useAppVersion';
 import { legalPageArgs, LegalPage } from '../webAddresses';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './SettingsPage.module.css';
 
 interface SettingsEntry {
@@ -37,35 +38,32 @@ export function SettingsPage(): ReactNode {
     showAppDialog(newConfirmDialog('退出当前登录账户？', { onConfirm: () => void account.logout() })).catch(logFailure('logout dialog'));
   };
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="设置" />
-      <div className={styles.body}>
-        {groups.map((entries) => (
-          <div key={entries[0].title} className={styles.group}>
-            {entries.map(({ icon, title, open }) => (
-              <SettingsRow key={title} look="menu" iconAsset={icon} title={title} onTap={open} showArrow />
-            ))}
-          </div>
-        ))}
-        <div className={styles.group}>
-          <SettingsRow look="menu" iconAsset="assets/images/ic_setting_6.webp" title="关于Billora" onTap={() => void openRoute(ProfileRoutes.about)} showArrow />
-          <SettingsRow
-            look="menu"
-            iconAsset="assets/images/ic_setting_7.webp"
-            title="检查版本"
-            onTap={checkVersion}
-            trailing={
-              <>
-                {account.updateAvailable && <span className={styles.dot} aria-label="有新版本" />}
-                <span className={styles.version}>{version}</span>
-              </>
-            }
-          />
+    <PageScaffold appBar={<CommonAppBar title="设置" />} ground="grey" bodyClassName={styles.body}>
+      {groups.map((entries) => (
+        <div key={entries[0].title} className={styles.group}>
+          {entries.map(({ icon, title, open }) => (
+            <SettingsRow key={title} look="menu" iconAsset={icon} title={title} onTap={open} showArrow />
+          ))}
         </div>
-        <button type="button" className={styles.logout} onClick={askLogout}>
-          退出登录
-        </button>
+      ))}
+      <div className={styles.group}>
+        <SettingsRow look="menu" iconAsset="assets/images/ic_setting_6.webp" title="关于Billora" onTap={() => void openRoute(ProfileRoutes.about)} showArrow />
+        <SettingsRow
+          look="menu"
+          iconAsset="assets/images/ic_setting_7.webp"
+          title="检查版本"
+          onTap={checkVersion}
+          trailing={
+            <>
+              {account.updateAvailable && <span className={styles.dot} aria-label="有新版本" />}
+              <span className={styles.version}>{version}</span>
+            </>
+          }
+        />
       </div>
-    </div>
+      <button type="button" className={styles.logout} onClick={askLogout}>
+        退出登录
+      </button>
+    </PageScaffold>
   );
 }

@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import styles from './PageScaffold.module.css';
+
+/** The page's ground under its body: white, the light grey of lists, the form grey, the folders' grey. */
+export type PageGround = 'white' | 'grey' | 'form' | 'folder';
+
+/**
+ * `scroll`: the body scrolls when its content is taller than the room left.
+ * `fill`: the body holds a list that scrolls itself; its content fills it (`height: 100%` or inset).
+ * `column`: the body is a column its content lays out (its own scrolling part and bars).
+ */
+export type PageBody = 'scroll' | 'fill' | 'column';
+
+export interface PageScaffoldProps {
+  /** Over the body, not scrolling with it. */
+  appBar?: ReactNode;
+  children?: ReactNode;
+  /** Under the body, not scrolling with it (a button bar). */
+  bottomBar?: ReactNode;
+  ground?: PageGround;
+  body?: PageBody;
+  /** The page's own additions to the whole page (a picture ground, a top inset). */
+  className?: string;
+  /** The page's own additions to the body (its padding). */
+  bodyClassName?: string;
+  testId?: string;
+}
+
+/** A page: its app bar, a body that takes the rest of the screen, and an optional bar at the bottom. */
+export function PageScaffold({
+  appBar,
+  children,
+  bottomBar,
+  ground = 'white',
+  body = 'scroll',
+  className,
+  bodyClassName,
+  testId,
+}: PageScaffoldProps): ReactNode {
+  return (
+    <div className={`${styles.page} ${styles[ground]} ${className ?? ''}`} data-testid={testId}>
+      {appBar}
+      <div className={`${styles.body} ${styles[body]} ${bodyClassName ?? ''}`}>{children}</div>
+      {bottomBar}
+    </div>
+  );
+}
