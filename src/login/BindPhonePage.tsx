@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { buildFilledButton } from '../common/buttons/buildFilledButton';
+import { filledButtonLook } from '../common/buttons/filledButtonLook';
+import { NxRoundedButton } from '../framework/ui/NxRoundedButton';
 import { NxTextInput } from '../framework/ui/NxTextInput';
 import { useListenable } from '../platform/notifier';
 import { useEntryModel } from '../platform/navigator';
@@ -54,7 +55,7 @@ export function BindPhonePage({ openID }: BindPhonePageProps): ReactNode {
           </button>
         </div>
         <div className={styles.verify}>
-          {buildFilledButton(BRAND_BLUE, () => void model.verifyBindPhone(phone, code), '验证')}
+          <NxRoundedButton {...filledButtonLook()} color={BRAND_BLUE} text="验证" onPressed={() => void model.verifyBindPhone(phone, code)} />
         </div>
       </div>
     </div>

@@ -2,17 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { BottomActionBar, BottomButtonBar } from './BottomActionBar';
-import { buildFilledButton } from './buildFilledButton';
+import { NxRoundedButton } from '../../framework/ui/NxRoundedButton';
+import { filledButtonLook } from './filledButtonLook';
 import { IconLabelButton } from './IconLabelButton';
 
 beforeEach(() => {
   NxConfig.instance.theme = buildNxTheme();
 });
 
-describe('buildFilledButton', () => {
+describe('the filled button look', () => {
   it('is 100 by 36 unscaled with white text and 6-unit corners by default', () => {
     const onPressed = vi.fn();
-    render(<>{buildFilledButton('#2d81fc', onPressed, '保存')}</>);
+    render(<NxRoundedButton {...filledButtonLook()} color="#2d81fc" text="保存" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: '保存' });
     expect(button.style).toMatchObject({ width: '100px', height: '36px', color: 'rgb(255, 255, 255)' });
     expect(button.style.borderRadius).toBe('calc(6 * var(--nx-unit))');
@@ -21,7 +22,7 @@ describe('buildFilledButton', () => {
   });
 
   it('takes its size, corners and text colour from the options', () => {
-    render(<>{buildFilledButton('#ffffff', () => {}, '验证', { width: 80, height: 30, textColour: '#333333', borderRadius: '4px' })}</>);
+    render(<NxRoundedButton {...filledButtonLook({ width: 80, height: 30, textColour: '#333333', borderRadius: '4px' })} color="#ffffff" text="验证" />);
     expect(screen.getByRole('button', { name: '验证' }).style).toMatchObject({
       width: '80px',
       height: '30px',

@@ -4,7 +4,8 @@ import { scaled } from '../../framework/scaling';
 import { PRIMARY_COLOR } from '../../framework/ui/colors';
 import { useNavigator } from '../../platform/navigator';
 import { CommonAppBar } from '../appbar/CommonAppBar';
-import { buildFilledButton } from '../buttons/buildFilledButton';
+import { NxRoundedButton } from '../../framework/ui/NxRoundedButton';
+import { filledButtonLook } from '../buttons/filledButtonLook';
 import { DynamicForm, FORM_GREY, type DynamicFormHandle } from '../form/DynamicForm';
 import styles from './pages.module.css';
 
@@ -28,7 +29,7 @@ export function DynamicFormPage({ title, template }: DynamicFormPageProps): Reac
         <DynamicForm ref={form} template={template} bottomGap={20} background={FORM_GREY} />
         <div style={{ height: scaled(30) }} />
         <div className={styles.inlineButton}>
-          {buildFilledButton(PRIMARY_COLOR, save, '保存')}
+          <NxRoundedButton {...filledButtonLook()} color={PRIMARY_COLOR} text="保存" onPressed={save} />
         </div>
         <div style={{ height: scaled(10) }} />
       </div>

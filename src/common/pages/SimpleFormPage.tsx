@@ -5,7 +5,8 @@ import { PRIMARY_COLOR } from '../../framework/ui/colors';
 import { logFailure } from '../../platform/log';
 import { useEntryModel, useNavigator, usePopGuard } from '../../platform/navigator';
 import { CommonAppBar } from '../appbar/CommonAppBar';
-import { buildFilledButton } from '../buttons/buildFilledButton';
+import { NxRoundedButton } from '../../framework/ui/NxRoundedButton';
+import { filledButtonLook } from '../buttons/filledButtonLook';
 import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { DynamicForm, FORM_GREY, type DynamicFormHandle } from '../form/DynamicForm';
 import { dismissKeyboard } from '../form/DynamicFormModel';
@@ -57,7 +58,7 @@ export function SimpleFormPage({ template, onConfirm }: SimpleFormPageProps): Re
         <DynamicForm ref={form} template={template} bottomGap={20} background={FORM_GREY} onChanged={() => model.markChanged()} />
       </div>
       <div className={styles.buttonRow}>
-        {buildFilledButton(PRIMARY_COLOR, save, '保存')}
+        <NxRoundedButton {...filledButtonLook()} color={PRIMARY_COLOR} text="保存" onPressed={save} />
       </div>
     </div>
   );
