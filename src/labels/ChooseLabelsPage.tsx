@@ -12,6 +12,7 @@ import { useListenable } from '../platform/notifier';
 import { useEntryModel } from '../platform/navigator';
 import { InvoiceLabelsModel } from './InvoiceLabelsModel';
 import { LabelChipGrid } from './LabelChipGrid';
+import { PageScaffold } from '../framework/ui/PageScaffold';
 import styles from './ChooseLabelsPage.module.css';
 
 /** "/chooseLabel": the custom labels of one invoice; closes with `true` after a save. */
@@ -39,8 +40,7 @@ export function ChooseLabelsPage({ invoiceId }: { invoiceId: string }): ReactNod
   };
   const custom = model.customGroup;
   return (
-    <div className={styles.page}>
-      <NxAppBar title="标签" />
+    <PageScaffold appBar={<NxAppBar title="标签" />} ground="grey" body="column">
       <NxDataStatusView status={model.loadState} loadingView={<LoadingView />} onRetry={() => void model.loadInvoiceLabels()}>
         <div className={styles.content}>
           <div className={styles.card}>
@@ -62,6 +62,6 @@ export function ChooseLabelsPage({ invoiceId }: { invoiceId: string }): ReactNod
           <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={save} />
         </BottomButtonBar>
       </NxDataStatusView>
-    </div>
+    </PageScaffold>
   );
 }

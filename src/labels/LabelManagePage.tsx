@@ -13,6 +13,7 @@ import { logFailure } from '../platform/log';
 import { useListenable } from '../platform/notifier';
 import { useEntryModel } from '../platform/navigator';
 import { LabelManageModel } from './LabelManageModel';
+import { PageScaffold } from '../framework/ui/PageScaffold';
 import styles from './labels.module.css';
 
 function LabelRow({ label, onTap }: { label: LabelItem; onTap: () => void }): ReactNode {
@@ -40,8 +41,7 @@ export function LabelManagePage(): ReactNode {
   };
   const labels = model.labels ?? [];
   return (
-    <div className={styles.page}>
-      <NxAppBar title="发票类型标签" />
+    <PageScaffold appBar={<NxAppBar title="发票类型标签" />} ground="white" body="column">
       <NxDataStatusView status={model.status} loadingView={<LoadingView />} onRetry={reload}>
         <div className={styles.list}>
           {labels.length === 0 ? (
@@ -54,6 +54,6 @@ export function LabelManagePage(): ReactNode {
           <NxRoundedButton type={NxRoundedButtonType.fill} text="新增标签" width="100%" onPressed={add} />
         </BottomButtonBar>
       </NxDataStatusView>
-    </div>
+    </PageScaffold>
   );
 }

@@ -3,6 +3,7 @@ import { BottomButtonBar } from '../common/buttons/BottomActionBar';
 import { NxAppBar } from '../framework/ui/NxAppBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../framework/ui/NxRoundedButton';
 import { NxTextInput } from '../framework/ui/NxTextInput';
+import { PageScaffold } from '../framework/ui/PageScaffold';
 import styles from './labels.module.css';
 
 export const LABEL_FOCUS_DELAY_MS = 300;
@@ -29,25 +30,27 @@ export function LabelNameForm({ heading, note, initialText, buttonText, onSubmit
     return () => clearTimeout(timer);
   }, [ref]);
   return (
-    <div className={styles.page}>
-      <NxAppBar title="" action={action} />
-      <div className={styles.form}>
-        <h2 className={styles.heading}>{heading}</h2>
-        <p className={styles.note}>{note}</p>
-        <NxTextInput
-          ref={ref}
-          className={styles.field}
-          value={text}
-          placeholder="请输入标签（6个字以内）"
-          aria-label="标签名称"
-          onTextChange={setText}
-        />
-        <div className={styles.rule} />
-      </div>
-      <div className={styles.spacer} />
-      <BottomButtonBar>
-        <NxRoundedButton type={NxRoundedButtonType.fill} text={buttonText} width="100%" onPressed={() => onSubmit(text)} />
-      </BottomButtonBar>
-    </div>
+    <PageScaffold
+      appBar={<NxAppBar title="" action={action} />}
+      bottomBar={
+        <BottomButtonBar>
+          <NxRoundedButton type={NxRoundedButtonType.fill} text={buttonText} width="100%" onPressed={() => onSubmit(text)} />
+        </BottomButtonBar>
+      }
+      ground="white"
+      bodyClassName={styles.form}
+    >
+      <h2 className={styles.heading}>{heading}</h2>
+      <p className={styles.note}>{note}</p>
+      <NxTextInput
+        ref={ref}
+        className={styles.field}
+        value={text}
+        placeholder="请输入标签（6个字以内）"
+        aria-label="标签名称"
+        onTextChange={setText}
+      />
+      <div className={styles.rule} />
+    </PageScaffold>
   );
 }

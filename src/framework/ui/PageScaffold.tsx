@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import styles from './PageScaffold.module.css';
 
 /** The page's ground under its body: white, the light grey of lists, the form grey, the folders' grey. */
@@ -23,6 +23,8 @@ export interface PageScaffoldProps {
   className?: string;
   /** The page's own additions to the body (its padding). */
   bodyClassName?: string;
+  /** The body element (a page that keeps its scroll position or scrolls to a field). */
+  bodyRef?: Ref<HTMLDivElement>;
   testId?: string;
 }
 
@@ -35,12 +37,13 @@ export function PageScaffold({
   body = 'scroll',
   className,
   bodyClassName,
+  bodyRef,
   testId,
 }: PageScaffoldProps): ReactNode {
   return (
     <div className={`${styles.page} ${styles[ground]} ${className ?? ''}`} data-testid={testId}>
       {appBar}
-      <div className={`${styles.body} ${styles[body]} ${bodyClassName ?? ''}`}>{children}</div>
+      <div ref={bodyRef} className={`${styles.body} ${styles[body]} ${bodyClassName ?? ''}`}>{children}</div>
       {bottomBar}
     </div>
   );

@@ -8,6 +8,7 @@ import { useListenable } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
 import { TemplateFieldRow } from '../recognition/TemplateFieldRow';
 import { InvoiceFormModel } from './InvoiceFormModel';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './InvoiceFormPage.module.css';
 
 export const NO_FIELDS_TEXT = '该发票暂无可编辑的信息';
@@ -17,35 +18,32 @@ export function InvoiceFormPage({ detail }: { detail: Invoice | null }): ReactNo
   const model = useEntryModel(() => new InvoiceFormModel(detail));
   useListenable(model);
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={model.title} />
-      <div className={styles.scroll}>
-        <div className={styles.typeCard}>
-          <span>票据类型</span>
-          <span>{model.typeText}</span>
-        </div>
-        {model.hasFields ? (
-          <>
-            <div className={styles.fieldCard}>
-              {model.formFields.map((field, i) => (
-                <TemplateFieldRow key={`${field.value ?? ''}-${i}`} field={field} editor={model} />
-              ))}
-            </div>
-            <div className={styles.save}>
-              <NxRoundedButton
-                type={NxRoundedButtonType.fill}
-                text="保存"
-                width={scaled(150)}
-                height={scaled(40)}
-                onPressed={() => model.saveInvoiceForm().catch(logFailure('save invoice form'))}
-              />
-            </div>
-          </>
-        ) : (
-          // Nothing to correct: say so rather than offer a form that saves nothing.
-          <p className={`${styles.fieldCard} ${styles.nothing}`}>{NO_FIELDS_TEXT}</p>
-        )}
+    <PageScaffold appBar={<CommonAppBar title={model.title} />} ground="form" bodyClassName={styles.scroll}>
+      <div className={styles.typeCard}>
+        <span>票据类型</span>
+        <span>{model.typeText}</span>
       </div>
-    </div>
+      {model.hasFields ? (
+        <>
+          <div className={styles.fieldCard}>
+            {model.formFields.map((field, i) => (
+              <TemplateFieldRow key={`${field.value ?? ''}-${i}`} field={field} editor={model} />
+            ))}
+          </div>
+          <div className={styles.save}>
+            <NxRoundedButton
+              type={NxRoundedButtonType.fill}
+              text="保存"
+              width={scaled(150)}
+              height={scaled(40)}
+              onPressed={() => model.saveInvoiceForm().catch(logFailure('save invoice form'))}
+            />
+          </div>
+        </>
+      ) : (
+        // Nothing to correct: say so rather than offer a form that saves nothing.
+        <p className={`${styles.fieldCard} ${styles.nothing}`}>{NO_FIELDS_TEXT}</p>
+      )}
+    </PageScaffold>
   );
 }

@@ -16,6 +16,7 @@ import { showDetailConfirm } from '../detail/detailDialogs';
 import { InvoiceRecognitionModel } from './InvoiceRecognitionModel';
 import { showInvoiceTypeSheet } from './InvoiceTypeSheet';
 import { TemplateFieldRow } from './TemplateFieldRow';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './InvoiceRecognitionPage.module.css';
 
 export const REMAKE_ICON = 'assets/images/ic_remake.webp';
@@ -63,41 +64,42 @@ export function InvoiceRecognitionPage({ invoice }: { invoice: Invoice }): React
       .catch(logFailure('delete invoice'));
   };
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="编辑发票" />
-      <div
-        className={styles.scroll}
-        ref={(element) => model.attachScroll(element)}
-      >
-        <div className={styles.gap} />
-        <PhotoCard model={model} />
-        <button
-          type="button"
-          className={styles.typeRow}
-          onClick={() => {
-            dismissKeyboard();
-            showInvoiceTypeSheet(model).catch(logFailure('type sheet'));
-          }}
-        >
-          <span className={styles.typeLabel}>票据类型</span>
-          <span className={styles.typeValue}>{hasType ? (typeName ?? '') : '请选择'}</span>
-          <NxIcon codePoint={ARROW_GLYPH} size={scaled(12)} color="#333333" />
-        </button>
-        <div className={styles.gap} />
-        {fields.length > 0 && (
-          <div className={styles.fieldCard} data-testid="field-card">
-            {fields.map((field, i) => (
-              <TemplateFieldRow key={`${field.value ?? ''}-${i}`} field={field} editor={model} />
-            ))}
+    <PageScaffold
+      appBar={<CommonAppBar title="编辑发票" />}
+      bottomBar={
+        <BottomActionBar>
+          <div className={styles.buttons}>
+            <NxRoundedButton type={NxRoundedButtonType.outlined} text="删除" width="100%" onPressed={remove} />
+            <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={() => model.saveRecognizedInvoice().catch(logFailure('save invoice'))} />
           </div>
-        )}
-      </div>
-      <BottomActionBar>
-        <div className={styles.buttons}>
-          <NxRoundedButton type={NxRoundedButtonType.outlined} text="删除" width="100%" onPressed={remove} />
-          <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={() => model.saveRecognizedInvoice().catch(logFailure('save invoice'))} />
+        </BottomActionBar>
+      }
+      ground="grey"
+      bodyClassName={styles.scroll}
+      bodyRef={(element) => model.attachScroll(element)}
+    >
+      <div className={styles.gap} />
+      <PhotoCard model={model} />
+      <button
+        type="button"
+        className={styles.typeRow}
+        onClick={() => {
+          dismissKeyboard();
+          showInvoiceTypeSheet(model).catch(logFailure('type sheet'));
+        }}
+      >
+        <span className={styles.typeLabel}>票据类型</span>
+        <span className={styles.typeValue}>{hasType ? (typeName ?? '') : '请选择'}</span>
+        <NxIcon codePoint={ARROW_GLYPH} size={scaled(12)} color="#333333" />
+      </button>
+      <div className={styles.gap} />
+      {fields.length > 0 && (
+        <div className={styles.fieldCard} data-testid="field-card">
+          {fields.map((field, i) => (
+            <TemplateFieldRow key={`${field.value ?? ''}-${i}`} field={field} editor={model} />
+          ))}
         </div>
-      </BottomActionBar>
-    </div>
+      )}
+    </PageScaffold>
   );
 }

@@ -9,6 +9,7 @@ import { useEntryModel } from '../../platform/navigator';
 import { useProfileAccount } from './useProfileAccount';
 import { isWeChatBound, weChatEntry } from './weChatAccount';
 import { WeChatBindingFlow } from './WeChatBindingFlow';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './AccountSecurityPage.module.css';
 
 /** Material Icons "chat". */
@@ -45,8 +46,14 @@ export function AccountSecurityPage(): ReactNode {
   };
 
   return (
-    <div className={styles.page}>
-      <CommonAppBar title="账户与安全" />
+    <PageScaffold
+      appBar={<CommonAppBar title="账户与安全" />}
+      bottomBar={
+        <button type="button" className={styles.cancel} onClick={cancelAccount}>
+          注销账户
+        </button>
+      }
+    >
       <p className={styles.caption}>账户信息</p>
       <SettingsRow title="手机号" value={account.accounts?.mobile} />
       <p className={styles.caption}>第三方账户</p>
@@ -57,10 +64,6 @@ export function AccountSecurityPage(): ReactNode {
         showArrow
         onTap={tapWeChat}
       />
-      <span className={styles.space} />
-      <button type="button" className={styles.cancel} onClick={cancelAccount}>
-        注销账户
-      </button>
-    </div>
+    </PageScaffold>
   );
 }

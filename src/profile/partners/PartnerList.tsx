@@ -5,6 +5,7 @@ import { NxScrollView, loadFooterConfig } from '../../framework/list';
 import type { Company } from '../../models/company';
 import { useListenable } from '../../platform/notifier';
 import type { PartnerListModel } from './PartnerListModel';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './PartnerList.module.css';
 
 export const NO_MORE_TEXT = '没有更多数据了～';
@@ -20,25 +21,22 @@ export interface PartnerListProps {
 export function PartnerList({ title, model, card }: PartnerListProps): ReactNode {
   useListenable(model);
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={title} />
-      <div className={styles.list}>
-        <NxScrollView
-          controller={model.listController}
-          onRefresh={() => model.pullToRefresh()}
-          onLoad={() => model.reachEnd()}
-          footerConfig={footer}
-          emptyView={<EmptyView text="暂无数据" />}
-          slivers={
-            <div className={styles.items}>
-              <div className={styles.gap} />
-              {(model.listItems ?? []).map((company, index) => (
-                <div key={company.id ?? index}>{card(company)}</div>
-              ))}
-            </div>
-          }
-        />
-      </div>
-    </div>
+    <PageScaffold appBar={<CommonAppBar title={title} />} ground="grey" body="fill">
+      <NxScrollView
+        controller={model.listController}
+        onRefresh={() => model.pullToRefresh()}
+        onLoad={() => model.reachEnd()}
+        footerConfig={footer}
+        emptyView={<EmptyView text="暂无数据" />}
+        slivers={
+          <div className={styles.items}>
+            <div className={styles.gap} />
+            {(model.listItems ?? []).map((company, index) => (
+              <div key={company.id ?? index}>{card(company)}</div>
+            ))}
+          </div>
+        }
+      />
+    </PageScaffold>
   );
 }

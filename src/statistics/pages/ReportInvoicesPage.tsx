@@ -6,6 +6,7 @@ import { InvoiceListView } from '../../common/invoice/list/InvoiceListView';
 import { formatDate } from '../../models/json';
 import { ChartCard } from '../cards/ChartCard';
 import type { PieSlice } from '../../models/report/reportRecords';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './ReportInvoicesPage.module.css';
 
 export type ReportInvoicesPageProps = RouteArgs[typeof StatisticsRoutes.invoices];
@@ -21,8 +22,7 @@ export function ReportInvoicesPage(props: ReportInvoicesPageProps): ReactNode {
   // Only the report pages open this route, with the slices of the card that was tapped.
   const slices = props.data as PieSlice[] | null;
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={title} />
+    <PageScaffold appBar={<CommonAppBar title={title} />} ground="grey" body="column">
       {slices !== null && (
         <div className={styles.band}>
           <div className={styles.months} data-testid="month-band">
@@ -45,6 +45,6 @@ export function ReportInvoicesPage(props: ReportInvoicesPageProps): ReactNode {
       <div className={styles.list}>
         <InvoiceListView confirmText="确定" filterType={REPORT_FILTER_TYPE} defaultParams={params ?? undefined} autoFocus={false} preselectCatalog={false} />
       </div>
-    </div>
+    </PageScaffold>
   );
 }
