@@ -12,6 +12,7 @@ import { NO_DATA_PICTURE } from '../../framework/ui/EmptyView';
 import { askForCompany } from './askForCompany';
 import { CompanyHitCard } from './CompanyHitCard';
 import { CompanySearchModel, type CompanySearcher } from './CompanySearchModel';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './CompanySearchPage.module.css';
 
 export const COMPANY_SEARCH_TITLE = '搜索企业';
@@ -53,43 +54,40 @@ export function CompanySearchPage({ keyword, fromInternal, addCompany = askForCo
 
   const hits = model.hits;
   return (
-    <div className={styles.page}>
-      <NxAppBar title={COMPANY_SEARCH_TITLE} />
-      <div className={styles.scroll}>
-        <div className={styles.searchStrip}>
-          <NxSearchBar
-            hint={COMPANY_SEARCH_HINT}
-            controller={model.controller}
-            inputRef={input}
-            onChanged={(text) => model.scheduleCompanySearch(text)}
-            onSubmitted={(text) => model.scheduleCompanySearch(text)}
+    <PageScaffold appBar={<NxAppBar title={COMPANY_SEARCH_TITLE} />} ground="grey">
+      <div className={styles.searchStrip}>
+        <NxSearchBar
+          hint={COMPANY_SEARCH_HINT}
+          controller={model.controller}
+          inputRef={input}
+          onChanged={(text) => model.scheduleCompanySearch(text)}
+          onSubmitted={(text) => model.scheduleCompanySearch(text)}
+        />
+      </div>
+      {hits !== null && hits.length > 0 && (
+        <ul className={styles.hits}>
+          {hits.map((hit, i) => (
+            <li key={`${hit.taxNo ?? ''}-${i}`}>
+              <CompanyHitCard hit={hit} onTap={() => pick(hit)} />
+            </li>
+          ))}
+        </ul>
+      )}
+      {(hits === null || hits.length === 0) && (
+        <div className={styles.empty}>
+          <NxImage source={NO_DATA_PICTURE} width={scaled(200)} options={{ fit: NxBoxFit.contain }} />
+          <p className={styles.emptyText}>{hits === null ? COMPANY_SEARCH_PROMPT : COMPANY_SEARCH_NOTHING}</p>
+          <NxRoundedButton
+            type={NxRoundedButtonType.fill}
+            text={ADD_COMPANY_TEXT}
+            width={scaled(200)}
+            color={BRAND_BLUE_8}
+            textStyle={{ color: BRAND_BLUE }}
+            onPressed={() => void showAddCompanyDialog()}
           />
         </div>
-        {hits !== null && hits.length > 0 && (
-          <ul className={styles.hits}>
-            {hits.map((hit, i) => (
-              <li key={`${hit.taxNo ?? ''}-${i}`}>
-                <CompanyHitCard hit={hit} onTap={() => pick(hit)} />
-              </li>
-            ))}
-          </ul>
-        )}
-        {(hits === null || hits.length === 0) && (
-          <div className={styles.empty}>
-            <NxImage source={NO_DATA_PICTURE} width={scaled(200)} options={{ fit: NxBoxFit.contain }} />
-            <p className={styles.emptyText}>{hits === null ? COMPANY_SEARCH_PROMPT : COMPANY_SEARCH_NOTHING}</p>
-            <NxRoundedButton
-              type={NxRoundedButtonType.fill}
-              text={ADD_COMPANY_TEXT}
-              width={scaled(200)}
-              color={BRAND_BLUE_8}
-              textStyle={{ color: BRAND_BLUE }}
-              onPressed={() => void showAddCompanyDialog()}
-            />
-          </div>
-        )}
-        <div className={styles.safeGap} />
-      </div>
-    </div>
+      )}
+      <div className={styles.safeGap} />
+    </PageScaffold>
   );
 }

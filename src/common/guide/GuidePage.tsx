@@ -10,6 +10,7 @@ import { LoadingSpinner } from '../views/LoadingSpinner';
 import { guideOf, WALLET_GUIDE } from './guideTypes';
 import { runGuideAction, type WalletLauncher } from './runGuideAction';
 import { ShrinkToFitLine } from './ShrinkToFitLine';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './GuidePage.module.css';
 
 const SPINNER_GREY = '#E7E7E7';
@@ -38,41 +39,44 @@ export function GuidePage({ type, openWallet }: GuidePageProps): ReactNode {
     </div>
   );
   return (
-    <div className={styles.page}>
-      <NxAppBar title={guide.title} />
-      <div className={styles.scroll}>
-        {guide.picture !== null && (
-          <NxImage
-            key={attempt}
-            source={contentAddress(guide.picture)}
-            width="100%"
-            alt={guide.title}
-            options={{
-              placeholder: loadingBox,
-              fit: NxBoxFit.contain,
-              errorView: <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} />,
-              loadTimeoutMs: PICTURE_LOAD_TIMEOUT_MS,
-            }}
-          />
-        )}
-      </div>
-      {guide.bottomBar && (
-        <div className={styles.bar}>
-          <div className={styles.texts}>
-            <ShrinkToFitLine className={styles.first} text={wallet ? WALLET_LINE : AppState.phoneMail} fontSize={14} minFontSize={12} />
-            <p className={styles.hint}>{wallet ? WALLET_HINT : MAILBOX_HINT}</p>
+    <PageScaffold
+      appBar={<NxAppBar title={guide.title} />}
+      bottomBar={
+        guide.bottomBar && (
+          <div className={styles.bar}>
+            <div className={styles.texts}>
+              <ShrinkToFitLine className={styles.first} text={wallet ? WALLET_LINE : AppState.phoneMail} fontSize={14} minFontSize={12} />
+              <p className={styles.hint}>{wallet ? WALLET_HINT : MAILBOX_HINT}</p>
+            </div>
+            <NxRoundedButton
+              type={NxRoundedButtonType.fill}
+              text={wallet ? WALLET_BUTTON : MAILBOX_BUTTON}
+              height={scaled(30)}
+              padding={`0 ${scaled(15)}`}
+              borderRadius={scaled(6)}
+              textStyle={{ fontSize: scaled(12) }}
+              onPressed={() => void runGuideAction(type, openWallet)}
+            />
           </div>
-          <NxRoundedButton
-            type={NxRoundedButtonType.fill}
-            text={wallet ? WALLET_BUTTON : MAILBOX_BUTTON}
-            height={scaled(30)}
-            padding={`0 ${scaled(15)}`}
-            borderRadius={scaled(6)}
-            textStyle={{ fontSize: scaled(12) }}
-            onPressed={() => void runGuideAction(type, openWallet)}
-          />
-        </div>
+        )
+      }
+      ground="white"
+      bodyClassName={styles.scroll}
+    >
+      {guide.picture !== null && (
+        <NxImage
+          key={attempt}
+          source={contentAddress(guide.picture)}
+          width="100%"
+          alt={guide.title}
+          options={{
+            placeholder: loadingBox,
+            fit: NxBoxFit.contain,
+            errorView: <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} />,
+            loadTimeoutMs: PICTURE_LOAD_TIMEOUT_MS,
+          }}
+        />
       )}
-    </div>
+    </PageScaffold>
   );
 }

@@ -7,6 +7,7 @@ import { CommonAppBar } from '../appbar/CommonAppBar';
 import { NxRoundedButton } from '../../framework/ui/NxRoundedButton';
 import { filledButtonLook } from '../buttons/filledButtonLook';
 import { DynamicForm, FORM_GREY, type DynamicFormHandle } from '../form/DynamicForm';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './pages.module.css';
 
 export interface DynamicFormPageProps {
@@ -23,16 +24,13 @@ export function DynamicFormPage({ title, template }: DynamicFormPageProps): Reac
     if (values !== null) navigator.pop(values);
   };
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={title} />
-      <div className={styles.scroll}>
-        <DynamicForm ref={form} template={template} bottomGap={20} background={FORM_GREY} />
-        <div style={{ height: scaled(30) }} />
-        <div className={styles.inlineButton}>
-          <NxRoundedButton {...filledButtonLook()} color={PRIMARY_COLOR} text="保存" onPressed={save} />
-        </div>
-        <div style={{ height: scaled(10) }} />
+    <PageScaffold appBar={<CommonAppBar title={title} />} ground="grey">
+      <DynamicForm ref={form} template={template} bottomGap={20} background={FORM_GREY} />
+      <div style={{ height: scaled(30) }} />
+      <div className={styles.inlineButton}>
+        <NxRoundedButton {...filledButtonLook()} color={PRIMARY_COLOR} text="保存" onPressed={save} />
       </div>
-    </div>
+      <div style={{ height: scaled(10) }} />
+    </PageScaffold>
   );
 }

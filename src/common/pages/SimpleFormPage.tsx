@@ -11,6 +11,7 @@ import { ConfirmDialog } from '../dialogs/ConfirmDialog';
 import { DynamicForm, FORM_GREY, type DynamicFormHandle } from '../form/DynamicForm';
 import { dismissKeyboard } from '../form/DynamicFormModel';
 import { SimpleFormModel } from './SimpleFormModel';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './pages.module.css';
 
 export interface SimpleFormPageProps {
@@ -52,14 +53,16 @@ export function SimpleFormPage({ template, onConfirm }: SimpleFormPageProps): Re
   };
 
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={name} onBack={leave} />
-      <div className={styles.scroll}>
-        <DynamicForm ref={form} template={template} bottomGap={20} background={FORM_GREY} onChanged={() => model.markChanged()} />
-      </div>
-      <div className={styles.buttonRow}>
-        <NxRoundedButton {...filledButtonLook()} color={PRIMARY_COLOR} text="保存" onPressed={save} />
-      </div>
-    </div>
+    <PageScaffold
+      appBar={<CommonAppBar title={name} onBack={leave} />}
+      bottomBar={
+        <div className={styles.buttonRow}>
+          <NxRoundedButton {...filledButtonLook()} color={PRIMARY_COLOR} text="保存" onPressed={save} />
+        </div>
+      }
+      ground="grey"
+    >
+      <DynamicForm ref={form} template={template} bottomGap={20} background={FORM_GREY} onChanged={() => model.markChanged()} />
+    </PageScaffold>
   );
 }

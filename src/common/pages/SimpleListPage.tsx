@@ -13,6 +13,7 @@ import { DynamicForm, FORM_GREY } from '../form/DynamicForm';
 import type { FormValues } from '../form/formValues';
 import { SimpleListModel } from './SimpleListModel';
 import { useLongPress } from './useLongPress';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './pages.module.css';
 
 export interface SimpleListPageProps {
@@ -54,8 +55,7 @@ export function SimpleListPage({ formItem, list, onUpdate }: SimpleListPageProps
   };
 
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={model.title} />
+    <PageScaffold appBar={<CommonAppBar title={model.title} />} ground="grey" body="column">
       {entries.length === 0 ? (
         <div className={styles.empty}>
           <span className={styles.hint}>{`您可以新增${model.title}`}</span>
@@ -84,6 +84,6 @@ export function SimpleListPage({ formItem, list, onUpdate }: SimpleListPageProps
           </BottomActionBar>
         </>
       )}
-    </div>
+    </PageScaffold>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CommonAppBar } from '../appbar/CommonAppBar';
 import type { PdfOpener } from './pdfDocument';
 import { PdfViewer } from './PdfViewer';
-import styles from '../layout/barPage.module.css';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 
 export interface PdfPageProps {
   /** The document's URL. */
@@ -14,11 +14,8 @@ export interface PdfPageProps {
 /** A PDF from the network under a title (invoice and mail attachments). */
 export function PdfPage({ path, title, open }: PdfPageProps): ReactNode {
   return (
-    <div className={styles.page}>
-      <CommonAppBar title={title} />
-      <div className={styles.body}>
-        <PdfViewer path={path} open={open} />
-      </div>
-    </div>
+    <PageScaffold appBar={<CommonAppBar title={title} />} ground="white" body="fill">
+      <PdfViewer path={path} open={open} />
+    </PageScaffold>
   );
 }

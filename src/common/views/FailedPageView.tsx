@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import { CommonAppBar } from '../appbar/CommonAppBar';
-import layout from '../layout/barPage.module.css';
 import { LoadFailedView } from './LoadFailedView';
 
 /** What a failure boundary shows: the failure view, under a bar with back on a page. */
 export function FailedPageView({ withBack, onRetry }: { withBack: boolean; onRetry: () => void }): ReactNode {
   return (
-    <div className={layout.page} data-testid="render-failure">
-      {withBack && <CommonAppBar title="" />}
+    <PageScaffold appBar={withBack && <CommonAppBar title="" />} testId="render-failure">
       <LoadFailedView onRetry={onRetry} />
-    </div>
+    </PageScaffold>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NxIcon } from '../../framework/ui/NxIcon';
 import { CommonAppBar } from '../appbar/CommonAppBar';
 import { WebContentView } from './WebContentView';
-import layout from '../layout/barPage.module.css';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './WebPage.module.css';
 
 /** Material Icons "share". */
@@ -19,20 +19,23 @@ export interface WebPageProps {
 export function WebPage({ title, url, shareOnTap }: WebPageProps): ReactNode {
   const share = shareOnTap ?? null;
   return (
-    <div className={layout.page}>
-      <CommonAppBar
-        title={title}
-        actions={
-          share && (
-            <button type="button" className={styles.share} aria-label="分享" onClick={() => share()}>
-              <NxIcon codePoint={SHARE_GLYPH} />
-            </button>
-          )
-        }
-      />
-      <div className={layout.body}>
-        <WebContentView url={url} />
-      </div>
-    </div>
+    <PageScaffold
+      appBar={
+        <CommonAppBar
+          title={title}
+          actions={
+            share && (
+              <button type="button" className={styles.share} aria-label="分享" onClick={() => share()}>
+                <NxIcon codePoint={SHARE_GLYPH} />
+              </button>
+            )
+          }
+        />
+      }
+      ground="white"
+      body="fill"
+    >
+      <WebContentView url={url} />
+    </PageScaffold>
   );
 }

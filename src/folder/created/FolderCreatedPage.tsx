@@ -7,6 +7,7 @@ import { NxAppBar } from '../../framework/ui/NxAppBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
 import { logFailure } from '../../platform/log';
 import { BackOfficeNotice } from '../widgets/BackOfficeNotice';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './FolderCreatedPage.module.css';
 
 /** "创建成功": the new folder exists; "邀请加入" leads to its invitation over the home shell. */
@@ -16,8 +17,7 @@ export function FolderCreatedPage({ folder }: RouteArgs[typeof FolderRoutes.resu
     pushRoute(FolderRoutes.share, { folder }).catch(logFailure('invite'));
   };
   return (
-    <div className={styles.page}>
-      <NxAppBar title="创建成功" />
+    <PageScaffold appBar={<NxAppBar title="创建成功" />} ground="white" body="column">
       <BackOfficeNotice />
       <div className={styles.upper} />
       <div className={styles.centre}>
@@ -26,6 +26,6 @@ export function FolderCreatedPage({ folder }: RouteArgs[typeof FolderRoutes.resu
         <NxRoundedButton type={NxRoundedButtonType.fill} text="邀请加入" width="calc(200 * var(--nx-unit))" onPressed={invite} />
       </div>
       <div className={styles.lower} />
-    </div>
+    </PageScaffold>
   );
 }

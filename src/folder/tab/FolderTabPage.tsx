@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { EnterpriseFolderTab } from './EnterpriseFolderTab';
 import { PersonalFolderTab } from './PersonalFolderTab';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './FolderTab.module.css';
 
 const TABS = ['个人票夹', '企业票夹'] as const;
@@ -10,23 +11,29 @@ const TABS = ['个人票夹', '企业票夹'] as const;
 export function FolderTabPage(): ReactNode {
   const [current, setCurrent] = useState(0);
   return (
-    <div className={styles.page} data-testid="folder-tab">
-      <CommonAppBar title="发票夹" showBack={false} />
-      <div className={styles.tabBar} role="tablist">
-        {TABS.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={current === i} className={styles.tab} onClick={() => setCurrent(i)}>
-            {label}
-          </button>
-        ))}
-      </div>
-      <div className={styles.views}>
-        <section className={styles.view} hidden={current !== 0} aria-label="个人票夹">
-          <PersonalFolderTab />
-        </section>
-        <section className={styles.view} hidden={current !== 1} aria-label="企业票夹">
-          <EnterpriseFolderTab />
-        </section>
-      </div>
-    </div>
+    <PageScaffold
+      appBar={
+        <>
+          <CommonAppBar title="发票夹" showBack={false} />
+          <div className={styles.tabBar} role="tablist">
+            {TABS.map((label, i) => (
+              <button key={label} type="button" role="tab" aria-selected={current === i} className={styles.tab} onClick={() => setCurrent(i)}>
+                {label}
+              </button>
+            ))}
+          </div>
+        </>
+      }
+      ground="folder"
+      body="fill"
+      testId="folder-tab"
+    >
+      <section className={styles.view} hidden={current !== 0} aria-label="个人票夹">
+        <PersonalFolderTab />
+      </section>
+      <section className={styles.view} hidden={current !== 1} aria-label="企业票夹">
+        <EnterpriseFolderTab />
+      </section>
+    </PageScaffold>
   );
 }

@@ -1,20 +1,27 @@
 import type { ReactNode } from 'react';
 import { popRoute } from '../../app/routes/navigation';
 import { NxIcon } from '../../framework/ui/NxIcon';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import { FolderGlyph } from '../folderGlyphs';
 import styles from './ShareBackdropPage.module.css';
 
 /** A full-screen page over the invitation backdrop, with a back arrow and a centred title. */
 export function ShareBackdropPage({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
-    <div className={styles.page}>
-      <div className={styles.header}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
-          <NxIcon codePoint={FolderGlyph.back} />
-        </button>
-        <span className={styles.title}>{title}</span>
-      </div>
+    <PageScaffold
+      appBar={
+        <div className={styles.header}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
+            <NxIcon codePoint={FolderGlyph.back} />
+          </button>
+          <span className={styles.title}>{title}</span>
+        </div>
+      }
+      ground="none"
+      body="column"
+      className={styles.page}
+    >
       {children}
-    </div>
+    </PageScaffold>
   );
 }

@@ -1,8 +1,11 @@
 import type { ReactNode, Ref } from 'react';
 import styles from './PageScaffold.module.css';
 
-/** The page's ground under its body: white, the light grey of lists, the form grey, the folders' grey. */
-export type PageGround = 'white' | 'grey' | 'form' | 'folder';
+/**
+ * The page's ground: white, the light grey of lists, the form grey, the folders' grey, or `none`
+ * for a page that paints its own (a picture) with its `className`.
+ */
+export type PageGround = 'white' | 'grey' | 'form' | 'folder' | 'none';
 
 /**
  * `scroll`: the body scrolls when its content is taller than the room left.

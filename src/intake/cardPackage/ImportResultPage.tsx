@@ -8,6 +8,7 @@ import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRound
 import { InvoiceCard } from '../../common/invoice/card/InvoiceCard';
 import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './ImportResultPage.module.css';
 
 /** "/wechat": the invoices a card package import brought in, from WeChat or the wallet. */
@@ -15,20 +16,23 @@ export function ImportResultPage({ resultList }: { resultList: Invoice[] }): Rea
   // The lists behind this page reload when shown again.
   useEffect(() => markInvoicesChanged(), []);
   return (
-    <div className={styles.page}>
-      <NxAppBar title="发票导入列表" />
-      <div className={styles.list}>
-        {resultList.map((invoice, i) => (
-          <InvoiceCard
-            key={invoice.id ?? i}
-            invoice={invoice}
-            onTap={() => void pushRoute(InvoiceRoutes.detail, { id: invoice.id ?? '' }).catch(logFailure('open invoice'))}
-          />
-        ))}
-      </div>
-      <BottomButtonBar>
-        <NxRoundedButton type={NxRoundedButtonType.fill} text="确定" width="100%" onPressed={() => popRoute()} />
-      </BottomButtonBar>
-    </div>
+    <PageScaffold
+      appBar={<NxAppBar title="发票导入列表" />}
+      bottomBar={
+        <BottomButtonBar>
+          <NxRoundedButton type={NxRoundedButtonType.fill} text="确定" width="100%" onPressed={() => popRoute()} />
+        </BottomButtonBar>
+      }
+      ground="grey"
+      bodyClassName={styles.list}
+    >
+      {resultList.map((invoice, i) => (
+        <InvoiceCard
+          key={invoice.id ?? i}
+          invoice={invoice}
+          onTap={() => void pushRoute(InvoiceRoutes.detail, { id: invoice.id ?? '' }).catch(logFailure('open invoice'))}
+        />
+      ))}
+    </PageScaffold>
   );
 }

@@ -6,6 +6,7 @@ import { useNavigator } from '../../platform/navigator';
 import { openRoute } from '../navigation';
 import { useAppVersion } from '../useAppVersion';
 import { legalPageArgs, LegalPage } from '../webAddresses';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './AboutPage.module.css';
 
 /** Material Icons "arrow_back_ios". */
@@ -16,10 +17,15 @@ export function AboutPage(): ReactNode {
   const navigator = useNavigator();
   const version = useAppVersion();
   return (
-    <div className={styles.page}>
-      <button type="button" className={styles.bar} aria-label="返回" onClick={() => navigator.pop()}>
-        <NxIcon codePoint={BACK_ARROW} size={20} color="#333333" />
-      </button>
+    <PageScaffold
+      appBar={
+        <button type="button" className={styles.bar} aria-label="返回" onClick={() => navigator.pop()}>
+          <NxIcon codePoint={BACK_ARROW} size={20} color="#333333" />
+        </button>
+      }
+      className={styles.page}
+      bodyClassName={styles.body}
+    >
       <div className={styles.logo}>
         <NxImage source="assets/images/ic_logo.webp" />
       </div>
@@ -34,6 +40,6 @@ export function AboutPage(): ReactNode {
           《用户协议》
         </button>
       </p>
-    </div>
+    </PageScaffold>
   );
 }

@@ -10,6 +10,7 @@ import { promotionPageUrl } from '../../app/settings';
 import { popRoute } from '../../app/routes/navigation';
 import { sharePosterUrl } from '../webAddresses';
 import { saveSharePoster } from './saveSharePoster';
+import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './ShareAppPage.module.css';
 
 /** Material Icons "arrow_back_ios". */
@@ -32,13 +33,39 @@ const channels: readonly ShareChannel[] = [
 /** "分享应用": the promotion poster and four ways to pass the app on. */
 export function ShareAppPage(): ReactNode {
   return (
-    <div className={styles.page}>
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
-          <NxIcon codePoint={BACK_ARROW} size={20} color="#000000" />
-        </button>
-        <span className={styles.title}>分享应用</span>
-      </div>
+    <PageScaffold
+      appBar={
+        <div className={styles.bar}>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
+            <NxIcon codePoint={BACK_ARROW} size={20} color="#000000" />
+          </button>
+          <span className={styles.title}>分享应用</span>
+        </div>
+      }
+      bottomBar={
+        <div className={styles.panel}>
+          <div className={styles.channels}>
+            {channels.map(({ icon, label, run }) => (
+              <button key={label} type="button" className={styles.channel} onClick={run}>
+                <NxImage source={icon} width={channelIconWidth} options={{ fit: NxBoxFit.contain }} />
+                {label}
+              </button>
+            ))}
+          </div>
+          <NxRoundedButton
+            type={NxRoundedButtonType.fill}
+            text="取消"
+            width="100%"
+            color="#f5f5f5"
+            textStyle={{ color: '#333333' }}
+            onPressed={() => popRoute()}
+          />
+        </div>
+      }
+      ground="none"
+      body="column"
+      className={styles.page}
+    >
       <div className={styles.poster}>
         <NxImage
           source={sharePosterUrl()}
@@ -47,24 +74,6 @@ export function ShareAppPage(): ReactNode {
           options={{ fit: NxBoxFit.contain, borderRadius: scaled(15) }}
         />
       </div>
-      <div className={styles.panel}>
-        <div className={styles.channels}>
-          {channels.map(({ icon, label, run }) => (
-            <button key={label} type="button" className={styles.channel} onClick={run}>
-              <NxImage source={icon} width={channelIconWidth} options={{ fit: NxBoxFit.contain }} />
-              {label}
-            </button>
-          ))}
-        </div>
-        <NxRoundedButton
-          type={NxRoundedButtonType.fill}
-          text="取消"
-          width="100%"
-          color="#f5f5f5"
-          textStyle={{ color: '#333333' }}
-          onPressed={() => popRoute()}
-        />
-      </div>
-    </div>
+    </PageScaffold>
   );
 }
