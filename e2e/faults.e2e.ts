@@ -71,7 +71,7 @@ const pages: PageCase[] = [
     path: '/api/v3/expenses/dforms',
     open: routed('/expense/add', { invoice: { id: seedId(27), attachments: [], rawJson: {}, owned: true, tips: [], editable: true } }),
     act: (_p, layer) => layer.getByText('票据类型').click(),
-    loaded: (page) => page.getByRole('button', { name: '增值税专用发票', exact: true }),
+    loaded: (page) => page.getByRole('option', { name: '增值税专用发票', exact: true }),
     failureIn: (page) => page.getByText('请选择票据类型').locator('..'),
   },
   {

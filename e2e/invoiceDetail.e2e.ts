@@ -119,7 +119,7 @@ test.describe('recognition editor and manual form', () => {
     await editor.getByRole('button', { name: '保存' }).click();
     await expect(page.getByText('请选择发票类型')).toBeVisible();
     await editor.getByRole('button', { name: /票据类型/ }).click();
-    const firstType = page.getByText('请选择票据类型').locator('..').getByRole('button').first();
+    const firstType = page.getByText('请选择票据类型').locator('..').getByRole('option').first();
     await firstType.click();
     const card = editor.getByTestId('field-card');
     await expect(card).toBeVisible();

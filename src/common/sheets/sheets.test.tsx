@@ -6,6 +6,7 @@ import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
 import { showActionSheet } from './ActionSheet';
 import { showFileSourceSheet } from './FileSourceSheet';
+import { showSheetList } from './SheetList';
 import { showWeChatAvatarSheet, WECHAT_AVATAR_OPTION } from './WeChatAvatarSheet';
 
 function mountApp(): MountedNavigator {
@@ -103,5 +104,40 @@ describe('ActionSheet', () => {
     await elapse(300);
     expect(onTap).not.toHaveBeenCalled();
     expect(app.names()).toEqual(['/detail']);
+  });
+});
+
+describe('SheetList', () => {
+  const look = { panel: 'panel', title: 'title', list: 'list', row: 'row', check: 'check' };
+  const open = (selected: string | undefined) =>
+    showSheetList<string>({ title: '选择企业', items: ['甲公司', '乙公司'], keyOf: (name) => name, isSelected: (name) => name === selected, label: (name) => <span>{name}</span>, look });
+
+  it('checks the chosen row, and a tap closes the sheet with the row tapped', async () => {
+    const app = mountApp();
+    let picked: string | undefined = 'none yet';
+    await settle(() => {
+      void open('乙公司').then((name) => (picked = name));
+    });
+    const rows = screen.getAllByRole('option');
+    expect(rows.map((row) => row.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    // The check glyph marks the chosen row only.
+    expect(rows.map((row) => row.querySelector('[aria-hidden="true"]') !== null)).toEqual([false, true]);
+    expect(screen.getByRole('listbox', { name: '选择企业' })).toBeInTheDocument();
+    await settle(() => fireEvent.click(screen.getByRole('option', { name: /甲公司/ })));
+    await elapse(400);
+    expect(picked).toBe('甲公司');
+    expect(app.names()).toEqual(['/detail']);
+  });
+
+  it('closed without a tap, it picks nothing', async () => {
+    mountApp();
+    let picked: string | undefined = 'none yet';
+    await settle(() => {
+      void open(undefined).then((name) => (picked = name));
+    });
+    expect(screen.getAllByRole('option').map((row) => row.getAttribute('aria-selected'))).toEqual(['false', 'false']);
+    await settle(() => routerInstance().popRoute());
+    await elapse(400);
+    expect(picked).toBeUndefined();
   });
 });
