@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, routeLayer, test } from './fixtures';
 import { expectInsideScreen, expectOnTop, expectPicturesLoaded } from './harness/onScreen';
-import { InvoiceRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
+import { CommonRoutes, InvoiceRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
 const ROOT = RootRoutes.root;
 
@@ -18,8 +18,20 @@ interface LongPage {
   readonly open: (page: Page) => Promise<Locator>;
   /** The last thing the body shows. */
   readonly last: (layer: Locator) => Locator;
-  /** Its content is taller than the screen: the last thing starts below it. */
+  /** Its content is taller than the screen: the last thing starts below it or under the bottom bar. */
   readonly overflows: boolean;
+}
+
+/** Inside the screen, and shown whole: a tap at its middle and at its lower edge hits it. */
+function reachable(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.top < 0 || box.bottom > window.innerHeight) return false;
+    return [box.top + box.height / 2, box.bottom - 1].every((y) => {
+      const hit = document.elementFromPoint(box.left + box.width / 2, y);
+      return hit !== null && (hit === element || element.contains(hit));
+    });
+  });
 }
 
 const route =
@@ -34,14 +46,23 @@ const LONG_PAGES: readonly LongPage[] = [
     name: 'the recognition editor',
     open: async (page) => {
       await routeLayer(page, ROOT).getByText('· OCR识别失败').click();
-      return routeLayer(page, InvoiceRoutes.add);
+      const editor = routeLayer(page, InvoiceRoutes.add);
+      // A type brings the type's fields.
+      await editor.getByRole('button', { name: /票据类型/ }).click();
+      await page.getByRole('listbox', { name: '请选择票据类型' }).getByRole('option').first().click();
+      return editor;
     },
     last: (layer) => layer.getByTestId('field-card').getByRole('textbox').last(),
-    overflows: true,
+    // The editor itself scrolls to the fields a type brings: when it has done so is not the test's to know.
+    overflows: false,
   },
   {
     name: 'the company search with its hits',
-    open: route('/common/companySearch', { keyword: '杭州' }),
+    open: async (page) => {
+      const search = await route(CommonRoutes.companySearch)(page);
+      await search.getByRole('searchbox').fill('有限公司');
+      return search;
+    },
     last: (layer) => layer.getByRole('listitem').last(),
     overflows: true,
   },
@@ -58,14 +79,11 @@ test.describe('a page taller than the screen', () => {
       const last = long.last(layer);
       await expect(last).toBeVisible();
       const screen = page.viewportSize()!;
-      if (long.overflows) expect((await last.boundingBox())!.y).toBeGreaterThan(screen.height);
+      if (long.overflows) expect(await reachable(last), 'at first, below the screen or under a bar').toBe(false);
       // The finger (a wheel, in a desktop browser) works where the content is, mid-screen.
       await page.mouse.move(screen.width / 2, screen.height / 2);
       await page.mouse.wheel(0, 4000);
-      await expect(async () => {
-        await expectInsideScreen(last);
-        await expectOnTop(last);
-      }).toPass();
+      await expect.poll(() => reachable(last)).toBe(true);
     });
   }
 });

@@ -2,11 +2,7 @@ import type { ReactNode } from 'react';
 import { pushRoute } from '../app/routes/navigation';
 import { InvoiceRoutes } from '../app/routes/routeNames';
 import { CommonAppBar } from '../common/appbar/CommonAppBar';
-import { EmptyView } from '../framework/ui/EmptyView';
-import { LoadFailedView } from '../common/views/LoadFailedView';
-import { LoadingView } from '../common/views/LoadingView';
-import { NxScrollView } from '../framework/list/NxScrollView';
-import { defaultLoadFooterConfig } from '../framework/list/refresh/config';
+import { PagedList } from '../common/views/PagedList';
 import { InvoiceCard } from '../common/invoice/card/InvoiceCard';
 import type { Invoice } from '../models/invoice';
 import { logFailure } from '../platform/log';
@@ -60,14 +56,8 @@ export function TransferRecordsPage(): ReactNode {
   };
   return (
     <PageScaffold appBar={<CommonAppBar title="发票转移" />} ground="grey" body="fill">
-      <NxScrollView
-        controller={model.listController}
-        onRefresh={() => model.loadPage({ refresh: true }).catch(logFailure('transfer records'))}
-        onLoad={() => model.loadPage().catch(logFailure('transfer records'))}
-        footerConfig={defaultLoadFooterConfig}
-        emptyView={<EmptyView text="暂无数据" />}
-        loadingView={<LoadingView />}
-        errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('retry'))} />}
+      <PagedList
+        model={model}
         slivers={
           <div className={styles.rows}>
             {rows.map((row, i) => (

@@ -6,10 +6,7 @@ import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { newConfirmDialog } from '../../common/dialogs/ConfirmDialog';
 import { InputDialog } from '../../common/dialogs/TextInputDialog';
 import { EmptyView } from '../../framework/ui/EmptyView';
-import { LoadFailedView } from '../../common/views/LoadFailedView';
-import { LoadingView } from '../../common/views/LoadingView';
-import { NxScrollView } from '../../framework/list/NxScrollView';
-import { defaultLoadFooterConfig } from '../../framework/list/refresh/config';
+import { PagedList } from '../../common/views/PagedList';
 import { showAppDialog } from '../../framework/ui';
 import { NxAppBar } from '../../framework/ui/NxAppBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
@@ -56,15 +53,10 @@ export function FolderMembersPage({ folder }: RouteArgs[typeof FolderRoutes.memb
       ground="folder"
       body="fill"
     >
-      <NxScrollView
-        controller={model.listController}
-        onRefresh={() => void model.loadPage({ refresh: true }).catch(logFailure('members'))}
-        onLoad={() => void model.loadPage().catch(logFailure('members'))}
-        footerConfig={defaultLoadFooterConfig}
+      <PagedList
+        model={model}
         headerSlivers={<NxSearchBar hint="搜索成员姓名或手机号码" onChanged={(text) => model.searchMembers(text)} />}
-        loadingView={<LoadingView />}
         emptyView={<EmptyView text="暂无数据" compact />}
-        errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('members'))} />}
         slivers={
           <div className={styles.rows}>
             {model.shown.map((m, i) => (

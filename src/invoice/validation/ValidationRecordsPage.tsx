@@ -1,22 +1,15 @@
 import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
-import { EmptyView } from '../../framework/ui/EmptyView';
-import { LoadFailedView } from '../../common/views/LoadFailedView';
-import { LoadingView } from '../../common/views/LoadingView';
-import { NxScrollView } from '../../framework/list/NxScrollView';
-import { defaultLoadFooterConfig } from '../../framework/list/refresh/config';
+import { PagedList } from '../../common/views/PagedList';
 import type { ValidationRecord } from '../../models/label';
-import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
 import { ValidationRecordsModel } from './ValidationRecordsModel';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './ValidationRecordsPage.module.css';
 
+/** Pull and end wait a moment before they load. */
 const LIST_DELAY_MS = 100;
-const later = (action: () => Promise<void>): void => {
-  setTimeout(() => action().catch(logFailure('validation records')), LIST_DELAY_MS);
-};
 
 function RecordRow({ record }: { record: ValidationRecord }): ReactNode {
   return (
@@ -34,14 +27,9 @@ export function ValidationRecordsPage({ invoiceId }: { invoiceId: string }): Rea
   const records = useSelector(model, (m) => m.listItems) ?? [];
   return (
     <PageScaffold appBar={<CommonAppBar title="查验记录" />} ground="grey" body="fill">
-      <NxScrollView
-        controller={model.listController}
-        onRefresh={() => later(() => model.loadPage({ refresh: true }))}
-        onLoad={() => later(() => model.loadPage())}
-        footerConfig={defaultLoadFooterConfig}
-        emptyView={<EmptyView text="暂无数据" />}
-        loadingView={<LoadingView />}
-        errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('retry'))} />}
+      <PagedList
+        model={model}
+        loadDelayMs={LIST_DELAY_MS}
         slivers={
           <div className={styles.rows}>
             {records.map((record, i) => (

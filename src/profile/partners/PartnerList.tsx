@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
-import { EmptyView } from '../../framework/ui/EmptyView';
-import { NxScrollView, loadFooterConfig } from '../../framework/list';
+import { PagedList } from '../../common/views/PagedList';
+import { loadFooterConfig } from '../../framework/list';
 import type { Company } from '../../models/company';
 import { useListenable } from '../../platform/notifier';
 import type { PartnerListModel } from './PartnerListModel';
@@ -22,12 +22,12 @@ export function PartnerList({ title, model, card }: PartnerListProps): ReactNode
   useListenable(model);
   return (
     <PageScaffold appBar={<CommonAppBar title={title} />} ground="grey" body="fill">
-      <NxScrollView
-        controller={model.listController}
+      <PagedList
+        model={model}
         onRefresh={() => model.pullToRefresh()}
         onLoad={() => model.reachEnd()}
         footerConfig={footer}
-        emptyView={<EmptyView text="暂无数据" />}
+        plain
         slivers={
           <div className={styles.items}>
             <div className={styles.gap} />

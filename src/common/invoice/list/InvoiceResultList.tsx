@@ -1,10 +1,6 @@
 import { memo, useCallback, useMemo, type ReactNode } from 'react';
-import { EmptyView } from '../../../framework/ui/EmptyView';
-import { LoadFailedView } from '../../views/LoadFailedView';
-import { LoadingView } from '../../views/LoadingView';
-import { NxScrollView } from '../../../framework/list/NxScrollView';
+import { PagedList } from '../../views/PagedList';
 import { NxVirtualList } from '../../../framework/list/NxVirtualList';
-import { defaultLoadFooterConfig } from '../../../framework/list/refresh/config';
 import type { Invoice } from '../../../models/invoice';
 import { logFailure } from '../../../platform/log';
 import { useSelector } from '../../../platform/notifier';
@@ -61,15 +57,11 @@ export function InvoiceResultList({ model }: { model: InvoiceListModel }): React
     model.loadPage().catch(logFailure('next page'));
   }, [model]);
   return (
-    <NxScrollView
-      controller={model.listController}
+    <PagedList
+      model={model}
       scrollController={model.scrollController}
       onRefresh={onRefresh}
       onLoad={onLoad}
-      footerConfig={defaultLoadFooterConfig}
-      emptyView={<EmptyView text="暂无数据" />}
-      loadingView={<LoadingView />}
-      errorBuilder={() => <LoadFailedView onRetry={() => void model.loadPage({ refresh: true }).catch(logFailure('retry'))} />}
       slivers={
         <div className={styles.rows}>
           <NxVirtualList items={rows} estimateSize={estimateRow} itemKey={keyOf} renderItem={renderItem} />
