@@ -221,6 +221,25 @@ describe('records and ids', () => {
     model.dispose();
   });
 
+  it('a label tap replaces the label records, leaves the groups shown before as they were and saves the choice', async () => {
+    const model = newModel();
+    await model.firstLoad;
+    const shownBefore = model.labelGroups ?? [];
+    const snapshot = structuredClone(shownBefore);
+    const labelGroup = shownBefore.find((g) => g.code === 'label');
+    const common = labelGroup?.children?.[0];
+    const tapped = common?.labels?.find((l) => !l.isSelected);
+    if (!labelGroup || !common || !tapped) throw new Error('the seed has an unselected common label');
+    model.toggleLabel(common, tapped);
+    expect(shownBefore).toEqual(snapshot);
+    expect(model.labelGroups).not.toBe(shownBefore);
+    expect(model.labelGroups?.find((g) => g.code === 'label')?.children?.[0].labels?.find((l) => l.labelId === tapped.labelId)?.isSelected).toBe(true);
+    await model.saveLabels();
+    const saved = session.requests().find((r) => r.method === 'PUT' && r.path.endsWith('/smart-labels'));
+    expect(JSON.stringify(saved?.body)).toContain(`"${tapped.labelId}"`);
+    model.dispose();
+  });
+
   it('an attachment without an id asks for no deletion', async () => {
     const model = newModel();
     await model.firstLoad;
