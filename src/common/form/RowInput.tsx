@@ -3,8 +3,13 @@ import { NxTextInput } from '../../framework/ui/NxTextInput';
 import type { FilteredText } from './useFilteredText';
 import styles from './formRows.module.css';
 
+export interface RowInputProps {
+  title: string;
+  edit: FilteredText;
+}
+
 /** The single-line, right-aligned input of a form row, with the hint "请填写" + title. */
-export function RowInput({ title, edit }: { title: string; edit: FilteredText }): ReactNode {
+export function RowInput({ title, edit }: RowInputProps): ReactNode {
   return (
     <NxTextInput
       className={styles.input}

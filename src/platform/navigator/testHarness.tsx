@@ -87,7 +87,11 @@ function factory(routes: Record<string, TestRoute>): RouteFactory {
   };
 }
 
-export function Label({ text }: { text: string }): ReactNode {
+export interface LabelProps {
+  text: string;
+}
+
+export function Label({ text }: LabelProps): ReactNode {
   return <p>{text}</p>;
 }
 

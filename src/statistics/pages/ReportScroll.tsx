@@ -8,8 +8,13 @@ import styles from './ReportScroll.module.css';
 const headerConfig = refreshHeaderConfig({ indicatorColor: '#ffffff' });
 const noMorePages = (): void => undefined;
 
+export interface ReportScrollProps {
+  model: ReportModel;
+  children: ReactNode;
+}
+
 /** A report page's pull-to-refresh column of cards, each card followed by 10 units of space. */
-export function ReportScroll({ model, children }: { model: ReportModel; children: ReactNode }): ReactNode {
+export function ReportScroll({ model, children }: ReportScrollProps): ReactNode {
   return (
     <NxScrollView
       controller={model.scrollController}
