@@ -7,7 +7,7 @@ import { FakeOneTapLogin, installOneTapLogin } from '../platform/oneTapLogin';
 import {
   AccountModel,
   OneTapSetupError,
-  accountHooks,
+  accountSeam,
   initOneTapLogin,
   onLoginSuccess,
   openLogin,
@@ -38,11 +38,11 @@ describe('AccountModel.logout', () => {
     model.accounts = { mobile: '1' };
     const listener = vi.fn();
     model.addListener(listener);
-    accountHooks.logoutRequest = () => {
+    accountSeam.logoutRequest = () => {
       events.push(`request signedIn=${AppState.signedIn}`);
       return new Promise(() => {}); // never answers: sign-out does not wait for it
     };
-    accountHooks.signedOutResets = [() => events.push('reset home'), () => events.push('reset folders')];
+    accountSeam.signedOutResets = [() => events.push('reset home'), () => events.push('reset folders')];
     await model.logout();
     expect(events).toEqual(['request signedIn=true', 'reset home', 'reset folders', 'route /signIn']);
     expect(replaceRoute).toHaveBeenCalledWith('/signIn', { arguments: {}, untilNames: [''] });
@@ -64,7 +64,7 @@ describe('AccountModel.logout', () => {
       // The server answers the logout with 401, which asks for a logout again.
       await model.logout();
     });
-    accountHooks.logoutRequest = request;
+    accountSeam.logoutRequest = request;
     await Promise.all([model.logout(), model.logout()]);
     await model.logout();
     await settled();
@@ -78,10 +78,10 @@ describe('AccountModel.logout', () => {
 
   it('logs a failed logout request and a failed reset, and still opens the login', async () => {
     const model = new AccountModel();
-    accountHooks.logoutRequest = async () => {
+    accountSeam.logoutRequest = async () => {
       throw new Error('offline');
     };
-    accountHooks.signedOutResets = [
+    accountSeam.signedOutResets = [
       () => {
         throw new Error('reset broke');
       },
@@ -106,7 +106,7 @@ describe('openLogin', () => {
     model.oneTapAvailable = oneTap;
     model.updateAvailable = update;
     const openOneTap = vi.fn();
-    if (hook) accountHooks.openOneTapLogin = openOneTap;
+    if (hook) accountSeam.openOneTapLogin = openOneTap;
     await openLogin(model, { showLoading: false });
     if (opens === 'one-tap') {
       expect(openOneTap).toHaveBeenCalledWith(false);
@@ -133,7 +133,7 @@ describe('onLoginSuccess', () => {
     AppState.signedIn = false;
     const model = new AccountModel();
     const reload = vi.fn();
-    accountHooks.signedInReloads = [reload];
+    accountSeam.signedInReloads = [reload];
     await onLoginSuccess(model, true);
     expect(AppState.signedIn).toBe(true);
     expect(replaceRoute).toHaveBeenCalledWith('/application/root', { arguments: {}, untilNames: [''] });
@@ -149,7 +149,7 @@ describe('onLoginSuccess', () => {
   it('after a sign-out the tabs reload on every later sign-in', async () => {
     const model = new AccountModel();
     const reloads = [vi.fn(), vi.fn()];
-    accountHooks.signedInReloads = reloads;
+    accountSeam.signedInReloads = reloads;
     await model.logout();
     await onLoginSuccess(model, true);
     await model.logout();
@@ -214,11 +214,11 @@ describe('the account operations', () => {
     const model = new AccountModel();
     const listener = vi.fn();
     model.addListener(listener);
-    accountHooks.checkAppVersion = async () => true;
+    accountSeam.checkAppVersion = async () => true;
     await model.checkForUpdate();
     expect(model.updateAvailable).toBe(true);
     expect(listener).toHaveBeenCalledOnce();
-    accountHooks.checkAppVersion = async () => {
+    accountSeam.checkAppVersion = async () => {
       throw new Error('offline');
     };
     await expect(model.checkForUpdate()).resolves.toBeUndefined();

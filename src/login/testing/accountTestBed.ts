@@ -4,7 +4,7 @@ import { NxRouter, routerInstance } from '../../framework/router';
 import { NxStorage } from '../../framework/storage/NxStorage';
 import { FakeKeyValueStore, installKeyValueStore } from '../../platform/kvstore';
 import { installShareIntents } from '../../platform/shareIntent';
-import { accountHooks } from '../AccountModel';
+import { accountSeam } from '../AccountModel';
 
 /** The user service's calls the account model makes, as a test file mocks them. */
 export interface UserApiMock {
@@ -56,11 +56,11 @@ export function accountTestBed(api: UserApiMock): AccountTestBed {
     vi.clearAllMocks();
     vi.spyOn(routerInstance(), 'replaceRoute').mockImplementation(replaceRoute);
     vi.spyOn(routerInstance(), 'pushRoute').mockImplementation(pushRoute);
-    accountHooks.logoutRequest = null;
-    accountHooks.signedOutResets = [];
-    accountHooks.signedInReloads = [];
-    accountHooks.openOneTapLogin = null;
-    accountHooks.checkAppVersion = null;
+    accountSeam.logoutRequest = null;
+    accountSeam.signedOutResets = [];
+    accountSeam.signedInReloads = [];
+    accountSeam.openOneTapLogin = null;
+    accountSeam.checkAppVersion = null;
     api.fetchUserProfile.mockResolvedValue({ firstName: '李四' });
     api.fetchUserAccounts.mockResolvedValue({ mobile: '13800000000', accounts: [] });
     for (const op of [api.setAvatarSource, api.unbindWeChat, api.bindWeChat, api.updateUserProfile]) op.mockResolvedValue(true);
