@@ -14,8 +14,12 @@ import { InvoiceLabelsModel } from './InvoiceLabelsModel';
 import { LabelChipGrid } from './LabelChipGrid';
 import styles from './ChooseLabelsPage.module.css';
 
+export interface ChooseLabelsPageProps {
+  invoiceId: string;
+}
+
 /** "/chooseLabel": the custom labels of one invoice; closes with `true` after a save. */
-export function ChooseLabelsPage({ invoiceId }: { invoiceId: string }): ReactNode {
+export function ChooseLabelsPage({ invoiceId }: ChooseLabelsPageProps): ReactNode {
   const model = useEntryModel(() => new InvoiceLabelsModel(invoiceId));
   useListenable(model);
 

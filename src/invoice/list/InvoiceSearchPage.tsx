@@ -3,8 +3,12 @@ import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { InvoiceListView } from '../../common/invoice/list/InvoiceListView';
 import styles from './InvoiceListPages.module.css';
 
+export interface InvoiceSearchPageProps {
+  autoFocus: boolean;
+}
+
 /** "/expenseList": every invoice, searchable and filterable. */
-export function InvoiceSearchPage({ autoFocus }: { autoFocus: boolean }): ReactNode {
+export function InvoiceSearchPage({ autoFocus }: InvoiceSearchPageProps): ReactNode {
   return (
     <div className={styles.page}>
       <CommonAppBar title="发票" />
