@@ -73,6 +73,8 @@ for (const field of SEARCH_FIELDS) {
     const input = await field.open(page);
     await input.focus();
     const ime = await inputMethod(page);
+    // Held still, so that only runFor moves the debounce, however slow the machine is between steps.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     let typed = '';
     for (const [pinyin, chinese] of field.words) {
       for (let end = 1; end <= pinyin.length; end++) await ime.compose(pinyin.slice(0, end));

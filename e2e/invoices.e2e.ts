@@ -105,12 +105,9 @@ test.describe('home', () => {
     await expect(home.getByRole('button', { name: '查看更多' })).toHaveCount(0);
   });
 
-  test('复制邮箱 puts the mailbox on the clipboard', async ({ page, context, seedStore, standIn }) => {
+  test('复制邮箱 puts the mailbox on the clipboard', async ({ page, context, seedStore }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signedIn(page, seedStore);
-    // The statistics summary loads under the overlay at start, which would take the toast's place.
-    await expect.poll(async () => (await standIn.requests()).some((r) => r.path.endsWith('/invoice-reports/agg-payment'))).toBe(true);
-    await expect(page.getByTestId('nx-overlay-mask')).toHaveCount(0);
     await routeLayer(page, ROOT).getByRole('button', { name: '复制邮箱' }).click();
     await expect(page.getByText('已复制')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(MAILBOX);

@@ -42,6 +42,27 @@ test.beforeEach(async ({ clock, seedStore }) => {
   await seedStore({ token: 'e2e-token', showWelcome: false });
 });
 
+test('the summary loads while the invoice tab is shown without covering it, and shows its overlay when opened during the load', async ({ page, standIn }) => {
+  // Every loading overlay that comes up, as the page sees it.
+  await page.addInitScript(() => {
+    (window as unknown as { overlaysSeen: number }).overlaysSeen = 0;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="nx-overlay-mask"]')) (window as unknown as { overlaysSeen: number }).overlaysSeen += 1;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  // Slow enough that the tab is opened while the summary still loads.
+  await standIn.faults([{ path: `${REPORTS}/agg-payment`, method: 'GET', mode: { kind: 'delay', ms: 6_000 } }]);
+  await page.goto('/');
+  const shell = routeLayer(page, ROOT);
+  await expect(shell.getByTestId('invoice-card').first()).toBeVisible();
+  await expect.poll(async () => (await reportCalls(standIn, 'agg-payment')).length).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as { overlaysSeen: number }).overlaysSeen)).toBe(0);
+  await shell.getByRole('tab', { name: '统计' }).click();
+  await expect(page.getByTestId('nx-overlay-mask')).toBeVisible();
+  await expect(page.getByTestId('nx-overlay-mask')).toHaveCount(0, { timeout: 15_000 });
+  await expect(shell.getByTestId('statistics-tab').getByTestId('period-bar')).toBeVisible();
+});
+
 test('the period: default months, the preset menu, custom months; each tab loads its own requests once', async ({ page, standIn }) => {
   await page.goto('/');
   await expect(routeLayer(page, ROOT)).toBeVisible();

@@ -1,6 +1,12 @@
 // Checks of what a user sees: pictures drawn, boxes inside the screen, the element on top at a point.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { expect, type Locator } from '@playwright/test';
 import { decodePng } from './png';
+
+// The app ships the icon font cut down to its glyphs, without the ligature table: names are drawn
+// with the font package's whole font.
+const WHOLE_ICON_FONT = createRequire(import.meta.url).resolve('material-icons/iconfont/material-icons.woff2');
 
 /** Every picture under `scope` that is on screen has loaded (no broken-image box). */
 export async function expectPicturesLoaded(scope: Locator): Promise<void> {
@@ -62,35 +68,48 @@ export async function expectOnWhiteGround(target: Locator): Promise<void> {
 }
 
 /**
- * The icon draws the glyph the font names `ligature` ("add", "share"…): its pixels on screen are
- * those of the same font drawing the name in the same place, size and colour.
+ * The icon draws the glyph the font names `ligature` ("add", "share"…): it has ink on screen, and its
+ * text in its own font, drawn large, is the font package's whole font drawing the name.
  */
 export async function expectGlyph(icon: Locator, ligature: string): Promise<void> {
   await expect(icon).toBeVisible();
   await icon.evaluate(() => document.fonts.ready);
-  const page = icon.page();
-  const box = (await icon.boundingBox())!;
-  const shown = decodePng(await page.screenshot({ clip: box }));
-  const drawn = await icon.evaluate((element) => (element.textContent ?? '').codePointAt(0) ?? 0);
-  await icon.evaluate((element, name) => {
-    element.setAttribute('data-drawn', element.textContent ?? '');
-    element.textContent = name;
-  }, ligature);
-  const named = decodePng(await page.screenshot({ clip: box }));
-  await icon.evaluate((element) => {
-    element.textContent = element.getAttribute('data-drawn');
-    element.removeAttribute('data-drawn');
-  });
-  let different = 0;
-  let inked = 0;
-  const ground = named.data.slice(0, 4);
-  for (let i = 0; i < named.width * named.height * 4; i += 4) {
-    const delta = (a: Uint8Array) => Math.abs(a[i] - ground[0]) + Math.abs(a[i + 1] - ground[1]) + Math.abs(a[i + 2] - ground[2]);
-    if (delta(named.data) > 60) inked++;
-    if (Math.abs(shown.data[i] - named.data[i]) + Math.abs(shown.data[i + 1] - named.data[i + 1]) + Math.abs(shown.data[i + 2] - named.data[i + 2]) > 60) different++;
+  const shown = decodePng(await icon.page().screenshot({ clip: (await icon.boundingBox())! }));
+  const ground = shown.data.slice(0, 3);
+  let shownInk = 0;
+  for (let i = 0; i < shown.data.length; i += 4) {
+    if (Math.abs(shown.data[i] - ground[0]) + Math.abs(shown.data[i + 1] - ground[1]) + Math.abs(shown.data[i + 2] - ground[2]) > 60) shownInk++;
   }
-  expect(inked, `the font draws "${ligature}"`).toBeGreaterThan(4);
-  expect(different / inked, `U+${drawn.toString(16)} draws "${ligature}"`).toBeLessThan(0.1);
+  expect(shownInk, 'the icon has ink on screen').toBeGreaterThan(4);
+  // Drawn large, so that the hinting of the shipped cut of the font does not count.
+  const { drawn, inked, different } = await icon.evaluate(
+    async (element, { name, font }) => {
+      const face = new FontFace('WholeIconFont', new Uint8Array(font));
+      document.fonts.add(await face.load());
+      const size = 96;
+      const draw = (text: string, family: string): Uint8ClampedArray => {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = size * 2;
+        const context = canvas.getContext('2d')!;
+        context.font = `${size}px ${family}`;
+        context.textBaseline = 'middle';
+        context.fillText(text, size / 2, size);
+        return context.getImageData(0, 0, size * 2, size * 2).data;
+      };
+      const own = draw(element.textContent ?? '', getComputedStyle(element).fontFamily);
+      const named = draw(name, 'WholeIconFont');
+      let inked = 0;
+      let different = 0;
+      for (let i = 3; i < named.length; i += 4) {
+        if (named[i] > 128) inked++;
+        if (Math.abs(named[i] - own[i]) > 128) different++;
+      }
+      return { drawn: (element.textContent ?? '').codePointAt(0) ?? 0, inked, different };
+    },
+    { name: ligature, font: [...readFileSync(WHOLE_ICON_FONT)] },
+  );
+  expect(inked, `the font draws "${ligature}"`).toBeGreaterThan(100);
+  expect(different / inked, `U+${drawn.toString(16)} draws "${ligature}"`).toBeLessThan(0.05);
 }
 
 /** The element as the screen draws it. */

@@ -32,19 +32,19 @@ const SCROLL_TOP_MS = 300;
  * The import channels of the intake feature that the tab starts; without one installed, the
  * channel does what this device allows (a browser has no wallet app and no file import yet).
  */
-export interface HomeImportHooks {
+export interface HomeImportSeam {
   launchAlipayCardPackage: ((serialNo: string, token: string) => Promise<void>) | null;
   pickInvoiceFile: (() => Promise<void>) | null;
 }
 
 /** Opens the wallet's invoice card package: the intake feature's launcher, else what this device allows. */
 export async function openAlipayCardPackage(serialNo: string, token: string): Promise<void> {
-  const launch = homeImportHooks.launchAlipayCardPackage;
+  const launch = homeImportSeam.launchAlipayCardPackage;
   if (launch) await launch(serialNo, token);
   else if (!(await alipayApp().canOpen())) showToast(NO_ALIPAY_TEXT);
 }
 
-export const homeImportHooks: HomeImportHooks = {
+export const homeImportSeam: HomeImportSeam = {
   launchAlipayCardPackage: null,
   pickInvoiceFile: null,
 };
@@ -216,7 +216,7 @@ export class HomeModel extends ChangeNotifier {
   }
 
   async pickInvoiceFile(): Promise<void> {
-    const pick = homeImportHooks.pickInvoiceFile;
+    const pick = homeImportSeam.pickInvoiceFile;
     if (pick) await pick();
     else debugLog('pickInvoiceFile: no file import installed');
   }

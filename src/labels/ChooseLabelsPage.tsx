@@ -15,8 +15,12 @@ import { LabelChipGrid } from './LabelChipGrid';
 import { PageScaffold } from '../framework/ui/PageScaffold';
 import styles from './ChooseLabelsPage.module.css';
 
+export interface ChooseLabelsPageProps {
+  invoiceId: string;
+}
+
 /** "/chooseLabel": the custom labels of one invoice; closes with `true` after a save. */
-export function ChooseLabelsPage({ invoiceId }: { invoiceId: string }): ReactNode {
+export function ChooseLabelsPage({ invoiceId }: ChooseLabelsPageProps): ReactNode {
   const model = useEntryModel(() => new InvoiceLabelsModel(invoiceId));
   useListenable(model);
 

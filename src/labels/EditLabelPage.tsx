@@ -19,8 +19,12 @@ export function deleteQuestion(label: LabelItem): { title: string; content?: str
   return { title: '确定删除', confirmText: '确定' };
 }
 
+export interface EditLabelPageProps {
+  oldLabel: LabelItem;
+}
+
 /** "/editLabel": renames or deletes one custom label; closes with `true` after either. */
-export function EditLabelPage({ oldLabel }: { oldLabel: LabelItem }): ReactNode {
+export function EditLabelPage({ oldLabel }: EditLabelPageProps): ReactNode {
   const inputRef = useRef<HTMLInputElement | null>(null);
   const labelId = oldLabel.labelId ?? '';
   const save = (text: string): void => {

@@ -1,22 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../app/AppState';
 import { installEnvFilesForTesting, loadEnvFile } from '../app/envFile';
-import { NxRouter, routerInstance } from '../framework/router';
 import { NxStorage } from '../framework/storage/NxStorage';
-import { FakeKeyValueStore, installKeyValueStore } from '../platform/kvstore';
 import { captureLog } from '../platform/log';
 import { FakeOneTapLogin, installOneTapLogin } from '../platform/oneTapLogin';
-import { FakeShareIntents, installShareIntents } from '../platform/shareIntent';
 import {
   AccountModel,
   OneTapSetupError,
-  accountHooks,
+  accountSeam,
   initOneTapLogin,
   onLoginSuccess,
   openLogin,
   saveLoginResult,
 } from './AccountModel';
 import { recordToasts } from '../test/recordToasts';
+import { accountTestBed, settled } from './testing/accountTestBed';
 
 const api = vi.hoisted(() => ({
   fetchUserProfile: vi.fn(),
@@ -29,51 +27,8 @@ const api = vi.hoisted(() => ({
 vi.mock(import('../services/UserApi'), () => ({ UserApi: api as never }));
 
 const toasts = recordToasts();
-let store: FakeKeyValueStore;
-let replaceRoute: ReturnType<typeof vi.fn<(name: string) => Promise<undefined>>>;
-let pushRoute: ReturnType<typeof vi.fn<(name: string) => Promise<undefined>>>;
-const events: string[] = [];
-
-beforeEach(async () => {
-  NxStorage.resetForTesting();
-  AppState.resetForTesting();
-  NxRouter.resetForTesting();
-  store = new FakeKeyValueStore({ token: 'jwt-1', userName: '张三', showWelcome: false, bannerToolsCache: '[]' });
-  installKeyValueStore(store);
-  await NxStorage.getInstance();
-  await AppState.loadSession();
-  events.length = 0;
-  vi.clearAllMocks();
-  // Like the navigator: the promise settles only when the new page is popped, here never.
-  replaceRoute = vi.fn((name: string): Promise<undefined> => {
-    events.push(`route ${name}`);
-    return new Promise(() => {});
-  });
-  pushRoute = vi.fn((name: string): Promise<undefined> => {
-    events.push(`push ${name}`);
-    return new Promise(() => {});
-  });
-  vi.spyOn(routerInstance(), 'replaceRoute').mockImplementation(replaceRoute);
-  vi.spyOn(routerInstance(), 'pushRoute').mockImplementation(pushRoute);
-  accountHooks.logoutRequest = null;
-  accountHooks.signedOutResets = [];
-  accountHooks.signedInReloads = [];
-  accountHooks.openOneTapLogin = null;
-  accountHooks.checkAppVersion = null;
-  api.fetchUserProfile.mockResolvedValue({ firstName: '李四' });
-  api.fetchUserAccounts.mockResolvedValue({ mobile: '13800000000', accounts: [] });
-  for (const op of [api.setAvatarSource, api.unbindWeChat, api.bindWeChat, api.updateUserProfile]) op.mockResolvedValue(true);
-});
-
-/** Lets the work that sign-in and sign-out start without waiting run to its end. */
-const settled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await settled();
-  installKeyValueStore(null);
-  installShareIntents(null);
-});
+const bed = accountTestBed(api);
+const { replaceRoute, pushRoute, events } = bed;
 
 describe('AccountModel.logout', () => {
   it('signs out in order, keeps the caches, and opens the login in place of the whole stack', async () => {
@@ -83,11 +38,11 @@ describe('AccountModel.logout', () => {
     model.accounts = { mobile: '1' };
     const listener = vi.fn();
     model.addListener(listener);
-    accountHooks.logoutRequest = () => {
+    accountSeam.logoutRequest = () => {
       events.push(`request signedIn=${AppState.signedIn}`);
       return new Promise(() => {}); // never answers: sign-out does not wait for it
     };
-    accountHooks.signedOutResets = [() => events.push('reset home'), () => events.push('reset folders')];
+    accountSeam.signedOutResets = [() => events.push('reset home'), () => events.push('reset folders')];
     await model.logout();
     expect(events).toEqual(['request signedIn=true', 'reset home', 'reset folders', 'route /signIn']);
     expect(replaceRoute).toHaveBeenCalledWith('/signIn', { arguments: {}, untilNames: [''] });
@@ -96,10 +51,10 @@ describe('AccountModel.logout', () => {
     expect(model.accounts).toBeUndefined();
     expect(listener).not.toHaveBeenCalled();
     await settled();
-    expect(store.data.has('token')).toBe(false);
-    expect(store.data.has('userName')).toBe(false);
-    expect(store.data.get('showWelcome')).toBe(false);
-    expect(store.data.get('bannerToolsCache')).toBe('[]');
+    expect(bed.store.data.has('token')).toBe(false);
+    expect(bed.store.data.has('userName')).toBe(false);
+    expect(bed.store.data.get('showWelcome')).toBe(false);
+    expect(bed.store.data.get('bannerToolsCache')).toBe('[]');
   });
 
   it('does nothing while signed out: the 401 of its own request cannot start it again', async () => {
@@ -109,7 +64,7 @@ describe('AccountModel.logout', () => {
       // The server answers the logout with 401, which asks for a logout again.
       await model.logout();
     });
-    accountHooks.logoutRequest = request;
+    accountSeam.logoutRequest = request;
     await Promise.all([model.logout(), model.logout()]);
     await model.logout();
     await settled();
@@ -123,10 +78,10 @@ describe('AccountModel.logout', () => {
 
   it('logs a failed logout request and a failed reset, and still opens the login', async () => {
     const model = new AccountModel();
-    accountHooks.logoutRequest = async () => {
+    accountSeam.logoutRequest = async () => {
       throw new Error('offline');
     };
-    accountHooks.signedOutResets = [
+    accountSeam.signedOutResets = [
       () => {
         throw new Error('reset broke');
       },
@@ -151,7 +106,7 @@ describe('openLogin', () => {
     model.oneTapAvailable = oneTap;
     model.updateAvailable = update;
     const openOneTap = vi.fn();
-    if (hook) accountHooks.openOneTapLogin = openOneTap;
+    if (hook) accountSeam.openOneTapLogin = openOneTap;
     await openLogin(model, { showLoading: false });
     if (opens === 'one-tap') {
       expect(openOneTap).toHaveBeenCalledWith(false);
@@ -178,7 +133,7 @@ describe('onLoginSuccess', () => {
     AppState.signedIn = false;
     const model = new AccountModel();
     const reload = vi.fn();
-    accountHooks.signedInReloads = [reload];
+    accountSeam.signedInReloads = [reload];
     await onLoginSuccess(model, true);
     expect(AppState.signedIn).toBe(true);
     expect(replaceRoute).toHaveBeenCalledWith('/application/root', { arguments: {}, untilNames: [''] });
@@ -188,13 +143,13 @@ describe('onLoginSuccess', () => {
     await settled();
     expect(model.profile).toEqual({ firstName: '李四' });
     expect(model.accounts).toEqual({ mobile: '13800000000', accounts: [] });
-    expect(store.data.get('userName')).toBe('李四');
+    expect(bed.store.data.get('userName')).toBe('李四');
   });
 
   it('after a sign-out the tabs reload on every later sign-in', async () => {
     const model = new AccountModel();
     const reloads = [vi.fn(), vi.fn()];
-    accountHooks.signedInReloads = reloads;
+    accountSeam.signedInReloads = reloads;
     await model.logout();
     await onLoginSuccess(model, true);
     await model.logout();
@@ -219,7 +174,7 @@ describe('the account operations', () => {
     api.fetchUserProfile.mockResolvedValueOnce({});
     await model.loadProfile();
     await settled();
-    expect(store.data.get('userName')).toBe('');
+    expect(bed.store.data.get('userName')).toBe('');
     api.fetchUserProfile.mockRejectedValueOnce(new Error('offline'));
     await model.loadProfile();
     expect(model.profile).toEqual({});
@@ -259,11 +214,11 @@ describe('the account operations', () => {
     const model = new AccountModel();
     const listener = vi.fn();
     model.addListener(listener);
-    accountHooks.checkAppVersion = async () => true;
+    accountSeam.checkAppVersion = async () => true;
     await model.checkForUpdate();
     expect(model.updateAvailable).toBe(true);
     expect(listener).toHaveBeenCalledOnce();
-    accountHooks.checkAppVersion = async () => {
+    accountSeam.checkAppVersion = async () => {
       throw new Error('offline');
     };
     await expect(model.checkForUpdate()).resolves.toBeUndefined();
@@ -289,7 +244,7 @@ describe('saveLoginResult', () => {
     const { token, userId, phone, phoneMail, userName } = AppState;
     expect({ token, userId, phone, phoneMail, userName }).toEqual(kept);
     await settled();
-    expect(Object.fromEntries(Object.keys(kept).map((k) => [k, store.data.get(k)]))).toEqual(kept);
+    expect(Object.fromEntries(Object.keys(kept).map((k) => [k, bed.store.data.get(k)]))).toEqual(kept);
     expect(NxStorage.getStoredString('token')).toBe(kept.token);
   });
 });
@@ -332,74 +287,5 @@ describe('initOneTapLogin', () => {
     expect(report).toHaveBeenCalledWith(undefined);
     expect(fake.setups).toEqual([{ debug: false, appKey: 'push-key-1', channel: 'devloper-default', timeout: 10000, controlWifiSwitch: true }]);
     installEnvFilesForTesting(null);
-  });
-});
-
-describe('files and texts shared in from other apps', () => {
-  const PDF = 'file:///data/user/0/cn.billora.app/files/%E5%8F%91%E7%A5%A8.pdf';
-  let shares: FakeShareIntents;
-
-  beforeEach(() => {
-    shares = new FakeShareIntents();
-    installShareIntents(shares);
-  });
-
-  /** A new account model once it has subscribed to the shares (its share handling loads on its own). */
-  async function listeningModel(): Promise<AccountModel> {
-    const model = new AccountModel();
-    await vi.waitFor(() => expect(shares.listening).toBe(true));
-    return model;
-  }
-
-  it('a PDF shared while signed in opens the shared-file page at once', async () => {
-    const model = await listeningModel();
-    AppState.signedIn = true;
-    shares.shareFiles(PDF, 'file:///other.pdf');
-    expect(pushRoute).toHaveBeenCalledWith('/common/shareFile', { arguments: { path: PDF } });
-    expect(model.pendingSharedPath).toBeUndefined();
-  });
-
-  it('shares before sign-in wait, the later replacing the earlier, and open after the sign-in', async () => {
-    const model = await listeningModel();
-    AppState.signedIn = false;
-    shares.shareFiles('file:///first.pdf');
-    shares.shareText('/storage/emulated/0/Download/second.ofd');
-    expect(pushRoute).not.toHaveBeenCalled();
-    expect(model.pendingSharedPath).toBe('/storage/emulated/0/Download/second.ofd');
-    await onLoginSuccess(model);
-    expect(events).toEqual(['route /application/root', 'push /common/shareFile']);
-    expect(pushRoute).toHaveBeenCalledWith('/common/shareFile', { arguments: { path: '/storage/emulated/0/Download/second.ofd' } });
-  });
-
-  it('a share that started the app waits for the start-up sign-in even with a stored session', async () => {
-    shares.launchFiles = [{ path: PDF }];
-    AppState.signedIn = true;
-    const model = await listeningModel();
-    await settled();
-    expect(pushRoute).not.toHaveBeenCalled();
-    expect(model.pendingSharedPath).toBe(PDF);
-  });
-
-  it.each([
-    ['no "/"', 'hello.pdf'],
-    ['no "."', 'https://example/x'],
-    ['the wallet return link', 'quillite://?packageId=1&encryptedUid=u/2.x'],
-  ])('ignores a shared text with %s', async (_name, text) => {
-    shares.launchText = text;
-    AppState.signedIn = true;
-    const model = await listeningModel();
-    await settled();
-    await onLoginSuccess(model);
-    shares.shareText(text);
-    await settled();
-    expect(events).toEqual(['route /application/root']);
-    expect(pushRoute).not.toHaveBeenCalled();
-    expect(model.pendingSharedPath).toBeUndefined();
-  });
-
-  it('a failing share stream changes nothing', async () => {
-    const model = await listeningModel();
-    shares.fail(new Error('reader gone'));
-    expect(model.pendingSharedPath).toBeUndefined();
   });
 });

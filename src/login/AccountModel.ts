@@ -18,7 +18,7 @@ import { UserApi } from '../services/UserApi';
  * logout request, the app-wide models that drop or reload the user's data, the one-tap screen).
  * The app's scope fills each entry when it is set up.
  */
-export interface AccountHooks {
+export interface AccountSeam {
   /** Tells the back end that the session ends; sign-out does not wait for it. */
   logoutRequest: (() => Promise<unknown>) | null;
   /** Drop what each app-wide model holds of the signed-out user, in the order registered. */
@@ -33,7 +33,7 @@ export interface AccountHooks {
   checkAppVersion: (() => Promise<boolean>) | null;
 }
 
-export const accountHooks: AccountHooks = {
+export const accountSeam: AccountSeam = {
   logoutRequest: null,
   signedOutResets: [],
   signedInReloads: [],
@@ -135,7 +135,7 @@ export class AccountModel extends ChangeNotifier {
 
   /** Keeps whether a newer version exists; a check that throws is logged and leaves the flag as it was. */
   async checkForUpdate(): Promise<void> {
-    const check = accountHooks.checkAppVersion;
+    const check = accountSeam.checkAppVersion;
     if (!check) return;
     try {
       this.updateAvailable = await check();
@@ -153,14 +153,14 @@ export class AccountModel extends ChangeNotifier {
    */
   async logout(): Promise<void> {
     if (!AppState.signedIn) return;
-    accountHooks.logoutRequest?.().catch(logFailure('logout request'));
+    accountSeam.logoutRequest?.().catch(logFailure('logout request'));
     AppState.signedIn = false;
     this.sessionReady = false;
     this.reloadTabs = true;
     AppState.clearSession().catch(logFailure('clearSession'));
     this.profile = undefined;
     this.accounts = undefined;
-    runEach(accountHooks.signedOutResets, 'sign-out reset');
+    runEach(accountSeam.signedOutResets, 'sign-out reset');
     await openLogin(this);
   }
 }
@@ -174,7 +174,7 @@ export const AccountModelToken = providerToken('AccountModel', () => new Account
  * once per sign-out, however many roads ask for it.
  */
 export async function openLogin(account: AccountModel, { showLoading = true }: { showLoading?: boolean } = {}): Promise<void> {
-  const oneTap = accountHooks.openOneTapLogin;
+  const oneTap = accountSeam.openOneTapLogin;
   if (!account.updateAvailable && account.oneTapAvailable && oneTap) {
     Promise.resolve(oneTap(showLoading)).catch(logFailure('one-tap login'));
     return;
@@ -200,7 +200,7 @@ export async function onLoginSuccess(account: AccountModel, fromLogin = false): 
   resetStackTo(RootRoutes.root).catch(logFailure('open the home shell'));
   void account.loadProfile();
   void account.loadAccounts();
-  if (account.reloadTabs) runEach(accountHooks.signedInReloads, 'sign-in reload');
+  if (account.reloadTabs) runEach(accountSeam.signedInReloads, 'sign-in reload');
   account.sessionReady = true;
   const shared = account.pendingSharedPath;
   if (shared !== undefined) {
@@ -278,7 +278,7 @@ async function setUpOneTapLogin(): Promise<string | undefined> {
     if (!verifiable || preLogin.code !== OneTapCode.preLoginOk || !initialised) return OneTapSetupError.unsupported;
     await new Promise((resolve) => setTimeout(resolve, ONE_TAP_READY_DELAY_MS));
     authPageSubscription?.cancel();
-    authPageSubscription = service.listenAuthPage((event) => accountHooks.oneTapAuthEvent?.(event));
+    authPageSubscription = service.listenAuthPage((event) => accountSeam.oneTapAuthEvent?.(event));
     return undefined;
   } catch (e) {
     debugLog('initOneTapLogin:', e);

@@ -12,19 +12,19 @@ vi.mock(import('../framework/ui/toast'), async (original) => ({
   showInfoToast: (text: string) => void toasts.push(`info:${text}`),
 }));
 
-const road = vi.hoisted(() => ({ saved: [] as unknown[], signedIn: [] as boolean[] }));
+const accountCalls = vi.hoisted(() => ({ saved: [] as unknown[], signedIn: [] as boolean[] }));
 vi.mock(import('./AccountModel'), async (original) => ({
   ...(await original()),
-  saveLoginResult: (result) => void road.saved.push(result),
-  onLoginSuccess: async (_account, fromLogin = false) => void road.signedIn.push(fromLogin),
+  saveLoginResult: (result) => void accountCalls.saved.push(result),
+  onLoginSuccess: async (_account, fromLogin = false) => void accountCalls.signedIn.push(fromLogin),
 }));
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
   toasts.length = 0;
-  road.saved = [];
-  road.signedIn = [];
+  accountCalls.saved = [];
+  accountCalls.signedIn = [];
   api.sendSmsCode.mockResolvedValue(true);
   api.loginWithSmsCode.mockResolvedValue({ result: { jwtToken: 'jwt-b', phone: '13600136000', openId: 'o-1' }, message: 'success' });
 });
@@ -65,8 +65,8 @@ describe('the bind-phone page', () => {
     const m = model(openId);
     await m.verifyBindPhone('13600136000', '');
     expect(api.loginWithSmsCode).toHaveBeenCalledWith({ phone: '13600136000', verifyCode: '', openId });
-    expect(road.saved).toHaveLength(1);
-    expect(road.signedIn).toEqual([true]);
+    expect(accountCalls.saved).toHaveLength(1);
+    expect(accountCalls.signedIn).toEqual([true]);
     expect(m.phoneError).toBeNull();
   });
 
@@ -77,6 +77,6 @@ describe('the bind-phone page', () => {
     api.loginWithSmsCode.mockResolvedValueOnce({ result: {}, message });
     await model().verifyBindPhone('13600136000', '1234');
     expect(toasts).toEqual([toast]);
-    expect(road.saved).toEqual([]);
+    expect(accountCalls.saved).toEqual([]);
   });
 });

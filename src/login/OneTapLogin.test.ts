@@ -8,13 +8,13 @@ const api = vi.hoisted(() => ({ loginWithCarrierToken: vi.fn() }));
 vi.mock(import('../services/UserApi'), () => ({ UserApi: api as never }));
 
 const toasts = recordToasts();
-const road = vi.hoisted(() => ({ saved: [] as unknown[], signedIn: [] as boolean[], signInPages: 0 }));
+const accountCalls = vi.hoisted(() => ({ saved: [] as unknown[], signedIn: [] as boolean[], signInPages: 0 }));
 vi.mock(import('./AccountModel'), async (original) => ({
   ...(await original()),
   AccountModelToken: { name: 'AccountModel', create: () => ({}) } as never,
-  saveLoginResult: (result) => void road.saved.push(result),
-  onLoginSuccess: async (_account, fromLogin = false) => void road.signedIn.push(fromLogin),
-  replaceStackWithSignIn: () => void (road.signInPages += 1),
+  saveLoginResult: (result) => void accountCalls.saved.push(result),
+  onLoginSuccess: async (_account, fromLogin = false) => void accountCalls.signedIn.push(fromLogin),
+  replaceStackWithSignIn: () => void (accountCalls.signInPages += 1),
 }));
 vi.mock(import('../app/readAppModel'), () => ({ readAppModel: (() => ({})) as never }));
 
@@ -28,9 +28,9 @@ beforeEach(() => {
   installOneTapLogin(fake);
   // Every screen event goes where the launch's set-up sends it.
   fake.listenAuthPage(onOneTapAuthEvent);
-  road.saved = [];
-  road.signedIn = [];
-  road.signInPages = 0;
+  accountCalls.saved = [];
+  accountCalls.signedIn = [];
+  accountCalls.signInPages = 0;
   api.loginWithCarrierToken.mockResolvedValue({ result: { jwtToken: 'jwt-c', phone: '13800138000' }, message: 'success' });
 });
 
@@ -48,7 +48,7 @@ describe('loginWithOneTap', () => {
     expect(view.portraitConfig).toMatchObject({ logBtnText: '本机号码一键登录', privacyText: ['已阅读并同意', '并使用本机号码登录'], privacyState: false });
     expect(view.widgets).toEqual([expect.objectContaining({ widgetId: MORE_LOGIN_WIDGET_ID, title: '更多登录方式', width: 120, height: 40 })]);
     // Opened from the login page itself: the stack stays as it is.
-    expect(road.signInPages).toBe(0);
+    expect(accountCalls.signInPages).toBe(0);
   });
 
   it('a 6000 result signs in with the token as given; an answer without a token gives the reason, else "登录异常"', async () => {
@@ -56,7 +56,7 @@ describe('loginWithOneTap', () => {
     fake.finishLogin({ code: 6000, message: 'tok+en/=' });
     await flush();
     expect(api.loginWithCarrierToken).toHaveBeenCalledWith('tok+en/=');
-    expect(road.signedIn).toEqual([true]);
+    expect(accountCalls.signedIn).toEqual([true]);
     api.loginWithCarrierToken.mockResolvedValueOnce({ result: undefined, message: 'success' });
     await loginWithOneTap();
     fake.finishLogin({ code: 6000, message: 'tok-2' });
@@ -66,13 +66,13 @@ describe('loginWithOneTap', () => {
     fake.finishLogin({ code: 6000, message: 'tok-3' });
     await flush();
     expect(toasts).toEqual(['登录异常', '本机号码认证失败']);
-    expect(road.saved).toHaveLength(1);
+    expect(accountCalls.saved).toHaveLength(1);
   });
 
   it.each([6001, 6002, 4031])('a result %i puts the SMS login page in place of the stack and closes the screen', async (code) => {
     await loginWithOneTap();
     fake.finishLogin({ code, message: 'cancel' });
-    expect(road.signInPages).toBe(1);
+    expect(accountCalls.signInPages).toBe(1);
     expect(fake.dismissals).toBe(1);
     expect(isLoadingShown()).toBe(false);
     expect(api.loginWithCarrierToken).not.toHaveBeenCalled();
@@ -106,6 +106,6 @@ describe('openOneTapLogin', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(fake.authScreens).toHaveLength(1);
     expect(isLoadingShown()).toBe(false);
-    expect(road.signInPages).toBe(1);
+    expect(accountCalls.signInPages).toBe(1);
   });
 });

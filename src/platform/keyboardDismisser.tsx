@@ -13,8 +13,12 @@ export function isTextField(el: Element | null): el is HTMLElement {
   return el.isContentEditable;
 }
 
+export interface KeyboardDismisserProps {
+  children?: ReactNode;
+}
+
 /** Closes the on-screen keyboard when a tap lands outside the focused text field; drags do not. */
-export function KeyboardDismisser({ children }: { children?: ReactNode }): ReactNode {
+export function KeyboardDismisser({ children }: KeyboardDismisserProps): ReactNode {
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent): void => {

@@ -32,7 +32,12 @@ export class ProviderScope {
 
 const ScopeContext = createContext<ProviderScope | null>(null);
 
-export function ProviderScopeHost({ scope, children }: { scope: ProviderScope; children: ReactNode }): ReactNode {
+export interface ProviderScopeHostProps {
+  scope: ProviderScope;
+  children: ReactNode;
+}
+
+export function ProviderScopeHost({ scope, children }: ProviderScopeHostProps): ReactNode {
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 

@@ -11,8 +11,13 @@ import { shareInvoiceCard, shareLinkOf } from '../common/share/shareCards';
 import styles from './InvoiceShareSheet.module.css';
 
 
+export interface InvoiceShareSheetProps {
+  url: string;
+  shareKey: string | undefined;
+}
+
 /** "分享": the mini-program card (with WeChat only) or the link copied. */
-export function InvoiceShareSheet({ url, shareKey }: { url: string; shareKey: string | undefined }): ReactNode {
+export function InvoiceShareSheet({ url, shareKey }: InvoiceShareSheetProps): ReactNode {
   const navigator = useNavigator();
   const toWeChat = (): void => {
     analytics().logEvent('invoice_share_only', {});

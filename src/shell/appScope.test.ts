@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CachedValue } from '../common/cache/CachedValue';
-import { accountHooks } from '../login/AccountModel';
+import { accountSeam } from '../login/AccountModel';
 import { ReportPeriodModelToken } from '../statistics/ReportPeriodModel';
 import { createAppScope } from './appScope';
 
-const savedResets = [...accountHooks.signedOutResets];
+const savedResets = [...accountSeam.signedOutResets];
 
 afterEach(() => {
-  accountHooks.signedOutResets = [...savedResets];
+  accountSeam.signedOutResets = [...savedResets];
 });
 
 describe('the app scope', () => {
@@ -17,7 +17,7 @@ describe('the app scope', () => {
     await Promise.all([regions.reloadCachedValue({ showLoading: false }), shared.reloadCachedValue({ showLoading: false })]);
 
     createAppScope();
-    for (const reset of accountHooks.signedOutResets) reset();
+    for (const reset of accountSeam.signedOutResets) reset();
 
     expect(regions.value).toBeUndefined();
     expect(regions.isCacheStale()).toBe(true);
@@ -28,7 +28,7 @@ describe('the app scope', () => {
     const scope = createAppScope();
     const period = scope.read(ReportPeriodModelToken);
     period.publishVisibleTab(2);
-    for (const reset of accountHooks.signedOutResets) reset();
+    for (const reset of accountSeam.signedOutResets) reset();
     expect(period.visibleTab).toBe(0);
   });
 });

@@ -1,10 +1,10 @@
-import { accountHooks } from '../login/AccountModel';
+import { accountSeam } from '../login/AccountModel';
 import { ProviderScope } from '../platform/providers';
 import { clearSessionCachedValues } from '../common/cache/CachedValue';
 import { CommonApi } from '../services/CommonApi';
 import { AccountModelToken } from '../login/AccountModel';
 import { EnterpriseFoldersModelToken } from '../folder/EnterpriseFoldersModel';
-import { HomeModelToken, homeImportHooks } from '../invoice/HomeModel';
+import { HomeModelToken, homeImportSeam } from '../invoice/HomeModel';
 import { HomeShellModelToken } from './homeShellModelToken';
 import { MessageCenterModelToken } from '../intake/MessageCenterModel';
 import { PersonalFolderModelToken } from '../folder/PersonalFolderModel';
@@ -38,7 +38,7 @@ export function createAppScope(): ProviderScope {
   });
 
   // What sign-out drops of each app-wide model, in this order; a model not created yet holds nothing.
-  accountHooks.signedOutResets.push(
+  accountSeam.signedOutResets.push(
     () => {
       if (scope.has(HomeModelToken)) scope.read(HomeModelToken).clearRecentInvoices();
     },
@@ -59,7 +59,7 @@ export function createAppScope(): ProviderScope {
   );
 
   // A sign-in after a sign-out reloads the tabs' models, in this order.
-  accountHooks.signedInReloads.push(
+  accountSeam.signedInReloads.push(
     () => void scope.read(HomeModelToken).refreshHome().catch(logFailure('refreshHome')),
     () => void scope.read(EnterpriseFoldersModelToken).loadPage({ refresh: true }).catch(logFailure('reload enterprise folders')),
     () => void scope.read(PersonalFolderModelToken).refreshPersonalFolder().catch(logFailure('refreshPersonalFolder')),
@@ -68,23 +68,23 @@ export function createAppScope(): ProviderScope {
   // One-tap login: opened by the login road, and the authorisation screen's events.
   // The one-tap screen's code loads when it is first asked for; events keep their order.
   const oneTapLogin = (): Promise<typeof OneTapLogin> => import('../login/OneTapLogin');
-  accountHooks.openOneTapLogin = (showLoading) => oneTapLogin().then((m) => m.openOneTapLogin(showLoading));
-  accountHooks.oneTapAuthEvent = (event) => {
+  accountSeam.openOneTapLogin = (showLoading) => oneTapLogin().then((m) => m.openOneTapLogin(showLoading));
+  accountSeam.oneTapAuthEvent = (event) => {
     oneTapLogin()
       .then((m) => m.onOneTapAuthEvent(event))
       .catch(logFailure('one-tap event'));
   };
 
   // The invoice tab's import tiles: the intake feature's channels, loaded with their first use.
-  homeImportHooks.pickInvoiceFile = async () => (await import('../intake/files/invoiceFiles')).pickInvoiceFile();
-  homeImportHooks.launchAlipayCardPackage = async (serialNo, token) =>
+  homeImportSeam.pickInvoiceFile = async () => (await import('../intake/files/invoiceFiles')).pickInvoiceFile();
+  homeImportSeam.launchAlipayCardPackage = async (serialNo, token) =>
     (await import('../intake/cardPackage/launchAlipayCardPackage')).launchAlipayCardPackage(serialNo, token);
 
   // Sign-out tells the back end without waiting for its answer.
-  accountHooks.logoutRequest ??= () => CommonApi.logoutSession();
+  accountSeam.logoutRequest ??= () => CommonApi.logoutSession();
 
   // The account model's silent check at launch and after consent.
-  accountHooks.checkAppVersion = () => AppVersionChecker.checkAppVersion({ showDialog: false });
+  accountSeam.checkAppVersion = () => AppVersionChecker.checkAppVersion({ showDialog: false });
 
   return scope;
 }

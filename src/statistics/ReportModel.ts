@@ -39,6 +39,10 @@ export abstract class ReportModel extends ChangeNotifier {
   protected generation = 0;
   /** What the held figures are of (see `figuresScope`). */
   private heldScope: string;
+  /** Loads under way that show the overlay while the model's tab is on screen. */
+  private overlayLoads = 0;
+  private overlay: number | undefined = undefined;
+  private shown = true;
 
   /** The index of this model's tab in the statistics tab. */
   abstract readonly tabIndex: number;
@@ -79,8 +83,8 @@ export abstract class ReportModel extends ChangeNotifier {
   /** Reloads every section; a failed section holds nothing and shows its failure. */
   async loadReport(): Promise<void> {
     const byPull = this.scrollController.state === NxScrollViewState.refreshing;
-    // Only the overlay this load showed goes with it, not that of a newer load.
-    const overlay = byPull ? undefined : showLoading();
+    if (!byPull) this.overlayLoads += 1;
+    this.syncOverlay();
     this.generation += 1;
     const generation = this.generation;
     const scope = this.figuresScope();
@@ -95,12 +99,33 @@ export abstract class ReportModel extends ChangeNotifier {
     try {
       await Promise.allSettled(this.sectionLoads(generation));
     } finally {
-      if (overlay !== undefined) dismissLoading(overlay);
+      if (!byPull) this.overlayLoads -= 1;
+      this.syncOverlay();
       if (this.isCurrent(generation)) {
         this.scrollController.setScrollViewState(NxScrollViewState.noMore);
         this.loadedAt = new Date();
         this.notifyListeners();
       }
+    }
+  }
+
+  /**
+   * Whether the model's tab is on screen. A tab built hidden (the shell builds its tabs when idle)
+   * loads without covering the screen the user is on; opened during the load, it shows the overlay.
+   */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    this.syncOverlay();
+  }
+
+  /** The overlay is up while a load that shows it is under way and the tab is on screen. */
+  private syncOverlay(): void {
+    const wanted = this.overlayLoads > 0 && this.shown && !this.disposed;
+    if (wanted && this.overlay === undefined) {
+      this.overlay = showLoading();
+    } else if (!wanted && this.overlay !== undefined) {
+      dismissLoading(this.overlay);
+      this.overlay = undefined;
     }
   }
 
@@ -157,6 +182,7 @@ export abstract class ReportModel extends ChangeNotifier {
   override dispose(): void {
     this.period.removeListener(this.onReportPeriodChanged);
     super.dispose();
+    this.syncOverlay();
   }
 }
 

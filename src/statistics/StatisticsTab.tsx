@@ -12,7 +12,7 @@ const StatisticsTabView = lazy(() => import('./StatisticsTabView').then((m) => (
  * The summary's model, started as soon as its code has loaded after the shell is built (the
  * code stays out of the first screen's script); stopped and disposed when the tab leaves.
  */
-function useSummaryModel(period: ReportPeriodModel): SummaryReportModel | null {
+function useSummaryModel(period: ReportPeriodModel, shownNow: React.RefObject<boolean>): SummaryReportModel | null {
   const [summary, setSummary] = useState<SummaryReportModel | null>(null);
   useEffect(() => {
     let model: SummaryReportModel | null = null;
@@ -22,6 +22,7 @@ function useSummaryModel(period: ReportPeriodModel): SummaryReportModel | null {
       .then(({ SummaryReportModel }) => {
         if (left) return;
         model = new SummaryReportModel(period);
+        model.setShown(shownNow.current);
         stop = model.start();
         setSummary(model);
       })
@@ -31,36 +32,44 @@ function useSummaryModel(period: ReportPeriodModel): SummaryReportModel | null {
       stop?.();
       model?.dispose();
     };
-  }, [period]);
+  }, [period, shownNow]);
   return summary;
 }
 
-/** Whether the element has been laid out with a size, that is shown, at least once. */
-function useShownOnce(): [React.RefObject<HTMLDivElement | null>, boolean] {
+/**
+ * Whether the element is laid out with a size, that is on screen: now (also as a ref, for work
+ * started outside a render) and at least once.
+ */
+function useShown(): [React.RefObject<HTMLDivElement | null>, { now: boolean; once: boolean; nowRef: React.RefObject<boolean> }] {
   const ref = useRef<HTMLDivElement>(null);
   // Without a way to observe layout, the tab counts as shown from the start.
-  const [shown, setShown] = useState(() => typeof ResizeObserver === 'undefined');
+  const [now, setNow] = useState(() => typeof ResizeObserver === 'undefined');
+  const nowRef = useRef(now);
+  const [once, setOnce] = useState(now);
+  if (now && !once) setOnce(true);
   useEffect(() => {
     const el = ref.current;
-    if (!el || shown) return undefined;
-    // Called once on observing, then on every change of the size.
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    // Called once on observing, then on every change of the size (a hidden tab has none).
     const observer = new ResizeObserver(() => {
-      if (el.getClientRects().length > 0) setShown(true);
+      nowRef.current = el.getClientRects().length > 0;
+      setNow(nowRef.current);
     });
     observer.observe(el);
     return () => observer.disconnect();
-  }, [shown]);
-  return [ref, shown];
+  }, []);
+  return [ref, { now, once, nowRef }];
 }
 
 /** The home shell's "统计" tab. */
 export function StatisticsTab(): ReactNode {
   const period = useProvided(ReportPeriodModelToken);
-  const summary = useSummaryModel(period);
-  const [ref, shown] = useShownOnce();
+  const [ref, shown] = useShown();
+  const summary = useSummaryModel(period, shown.nowRef);
+  useEffect(() => summary?.setShown(shown.now), [summary, shown.now]);
   return (
     <div ref={ref} className={styles.tab} data-testid="statistics-tab">
-      {shown && summary && (
+      {shown.once && summary && (
         <Suspense fallback={null}>
           <StatisticsTabView period={period} summary={summary} />
         </Suspense>

@@ -233,6 +233,32 @@ describe('staleness', () => {
     model.dispose();
   });
 
+  it('loads a hidden tab without the overlay; opened during the load, the overlay stands until it ends', async () => {
+    const model = new SummaryReportModel(period);
+    model.setShown(false);
+    started(model);
+    expect(pending('fetchPaymentSummary')).toHaveLength(1);
+    expect(isLoadingShown()).toBe(false);
+    model.setShown(true);
+    expect(isLoadingShown()).toBe(true);
+    await answerAll();
+    expect(isLoadingShown()).toBe(false);
+    model.dispose();
+  });
+
+  it('takes its overlay down when the tab is hidden or disposed during a load', async () => {
+    const model = started(new SummaryReportModel(period));
+    expect(isLoadingShown()).toBe(true);
+    model.setShown(false);
+    expect(isLoadingShown()).toBe(false);
+    model.setShown(true);
+    expect(isLoadingShown()).toBe(true);
+    model.dispose();
+    expect(isLoadingShown()).toBe(false);
+    await answerAll();
+    expect(isLoadingShown()).toBe(false);
+  });
+
   it('stops listening when disposed', async () => {
     const model = started(new SummaryReportModel(period));
     await answerAll();

@@ -17,8 +17,12 @@ import { afterDelay } from './afterDelay';
 import { PageScaffold } from '../framework/ui/PageScaffold';
 import styles from './transfer.module.css';
 
+export interface SentTransferPageProps {
+  id: string;
+}
+
 /** "/expenseSent": the invoices of one sent transfer, with the revocation of those still in transfer. */
-export function SentTransferPage({ id }: { id: string }): ReactNode {
+export function SentTransferPage({ id }: SentTransferPageProps): ReactNode {
   const model = useEntryModel(() => new SentTransferModel(id));
   useListenable(model);
   const reload = (): void => afterDelay(() => model.loadSentTransfer(), 500);

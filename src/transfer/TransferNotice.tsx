@@ -7,8 +7,12 @@ const NOTICE_GLYPH = 0xef49;
 /** Material Icons "chevron_right". */
 const ARROW_GLYPH = 0xe5cc;
 
+export interface TransferNoticeProps {
+  onTap: () => void;
+}
+
 /** The invoice detail's banner on an invoice in transfer. */
-export function TransferNotice({ onTap }: { onTap: () => void }): ReactNode {
+export function TransferNotice({ onTap }: TransferNoticeProps): ReactNode {
   return (
     <button type="button" className={styles.notice} onClick={onTap}>
       <NxIcon codePoint={NOTICE_GLYPH} size="calc(16 * var(--nx-unit))" color="#ff8c00" />

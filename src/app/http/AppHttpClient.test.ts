@@ -1,25 +1,16 @@
 import { serve } from '@hono/node-server';
 import { AxiosError, CanceledError, type AxiosResponse } from 'axios';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FaultMode } from '../../../dev-backend/sandbox';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as BuildSettings from '../../platform/buildSettings';
 import type * as Toast from '../../framework/ui/toast';
 import { showCenterToast } from '../../framework/ui/toast';
-import { NxBusinessError, NxNetworkError, NxOperationError, RequestMethod, type NxHttpError } from '../../framework/http';
-import { NxStorage } from '../../framework/storage/NxStorage';
-import { FakeAppInfoReader, installAppInfoReader } from '../../platform/appInfo';
-import { FakeKeyValueStore, installKeyValueStore, type StoredValue } from '../../platform/kvstore';
-import { captureLog } from '../../platform/log';
-import { isLoadingShown, resetOverlayForTesting, showLoading } from '../../platform/overlay';
-import { setPlatformOsForTesting, type PlatformOs } from '../../platform/os';
-import { FakeNativeHttp, installNativeHttp, NativeHttpFailure, type NativeHttpReply } from '../../platform/nativeHttp';
-import { startTestBackend, type TestBackend } from '../testing/serviceTestBackend';
+import { NxBusinessError, NxNetworkError, NxOperationError, RequestMethod } from '../../framework/http';
+import { isLoadingShown, showLoading } from '../../platform/overlay';
+import { httpClientTestBed } from '../testing/httpClientTestBed';
 import { AppState } from '../AppState';
-import { InstalledVersion } from '../installedVersion';
-import { AppHttpClient, appRequestHeaders, debugProxyFor } from './AppHttpClient';
 import { networkErrorOf } from './appEngine';
-import { resetSignOutForTesting, setSignOutHandler } from './signOut';
+import { setSignOutHandler } from './signOut';
 
 const debug = vi.hoisted(() => ({ on: false }));
 vi.mock('../../platform/buildSettings', async (original) => ({
@@ -38,68 +29,20 @@ vi.mock('../../framework/ui/toast', async (original) => {
   };
 });
 
-let backend: TestBackend;
-let base = '';
-let sandbox = '';
-let sandboxCount = 0;
-let log: ReturnType<typeof captureLog>;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-  base = backend.base;
-});
-
-afterAll(() => backend.close());
-
-async function useClient(stored: Record<string, StoredValue> = {}): Promise<AppHttpClient> {
-  NxStorage.resetForTesting();
-  installKeyValueStore(new FakeKeyValueStore(stored));
-  await NxStorage.getInstance();
-  AppHttpClient.resetForTesting();
-  const client = AppHttpClient.instance;
-  client.setBaseUrl(base);
-  return client;
-}
+const bed = httpClientTestBed();
+const { useClient, fault, received, failureOf } = bed;
 
 beforeEach(() => {
-  AppState.resetForTesting();
-  InstalledVersion.resetForTesting();
-  resetSignOutForTesting();
-  resetOverlayForTesting();
   toasts.length = 0;
   vi.mocked(showCenterToast).mockClear();
-  sandbox = `http-${++sandboxCount}`;
-  AppState.deviceUuid = sandbox;
-  log = captureLog();
 });
 
 afterEach(() => {
-  log.stop();
-  setPlatformOsForTesting(null);
   debug.on = false;
 });
 
-async function fault(mode: FaultMode, path = '/api/thing'): Promise<void> {
-  await fetch(`${base}/__dev/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ sandbox, rules: [{ path, mode }] }),
-  });
-}
-
-async function received(): Promise<{ path: string; headers: Record<string, string> }[]> {
-  return (await fetch(`${base}/__dev/requests?sandbox=${sandbox}`)).json();
-}
-
-async function failureOf(call: Promise<unknown>): Promise<NxHttpError> {
-  return call.then(
-    () => expect.fail('request succeeded'),
-    (e: unknown) => e as NxHttpError,
-  );
-}
-
 const toastTexts = (): string[] => toasts.map((t) => t.text);
-const httpErrorDumps = (): string[] => log.lines.filter((l) => l.startsWith('===========httpError:'));
+const httpErrorDumps = (): string[] => bed.logLines.filter((l) => l.startsWith('===========httpError:'));
 
 describe('transport failures against the stand-in', () => {
   it.each([
@@ -116,8 +59,8 @@ describe('transport failures against the stand-in', () => {
     expect(error).toBeInstanceOf(NxNetworkError);
     expect(error).toMatchObject({ code, message, path: '/api/thing' });
     expect(toastTexts()).toEqual(shown);
-    expect(log.lines).toContain(`---------------errorInterceptor:${code}-----`);
-    expect(log.lines).toContain(`--------error${code}-----`);
+    expect(bed.logLines).toContain(`---------------errorInterceptor:${code}-----`);
+    expect(bed.logLines).toContain(`--------error${code}-----`);
     expect(httpErrorDumps()).toHaveLength(dumped ? 1 : 0);
   });
 
@@ -187,7 +130,7 @@ describe('transport failures against the stand-in', () => {
     await failureOf(client.request('/api/thing', { method: RequestMethod.post, query: { q: 'x' }, data: { phone: '13800000000' } }));
     const [dump] = httpErrorDumps();
     const lines = dump.split('\n');
-    expect(lines.slice(0, 2)).toEqual(['===========httpError:', `${base}/api/thing [404]请求地址不存在`]);
+    expect(lines.slice(0, 2)).toEqual(['===========httpError:', `${bed.base}/api/thing [404]请求地址不存在`]);
     expect(lines).toHaveLength(2 + extraLines);
     expect(dump.includes('13800000000')).toBe(on);
     if (on) expect(lines.slice(2)).toEqual(['query:{"q":"x"}', 'data:{"phone":"13800000000"}']);
@@ -218,7 +161,7 @@ describe('envelope failures against the stand-in', () => {
     expect(error).toBeInstanceOf(NxBusinessError);
     expect(error).toMatchObject({ code: 1001, message: '发票不存在' });
     expect(toastTexts()).toEqual(['发票不存在']);
-    expect(log.lines.some((l) => l.startsWith('---------------errorInterceptor:'))).toBe(false);
+    expect(bed.logLines.some((l) => l.startsWith('---------------errorInterceptor:'))).toBe(false);
   });
 
   it('wrong JSON types fail as an operation error with the check on', async () => {
@@ -285,11 +228,7 @@ describe('sign-out on 401', () => {
       AppState.signedIn = false;
       await client.request('/api/logout', { showError: false }).catch(() => undefined);
     });
-    await fetch(`${base}/__dev/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ sandbox, rules: [{ path: '/api/', mode: { kind: 'status', status: 401 } }] }),
-    });
+    await fault({ kind: 'status', status: 401 }, '/api/');
     await Promise.all([1, 2, 3].map(() => failureOf(client.request('/api/thing'))));
     await vi.waitFor(async () => expect((await received()).map((r) => r.path)).toContain('/api/logout'));
     expect(logout).toHaveBeenCalledTimes(1);
@@ -302,193 +241,5 @@ describe('sign-out on 401', () => {
     await fault({ kind: 'status', status: 401 });
     await failureOf(client.request('/api/thing'));
     expect(logout).not.toHaveBeenCalled();
-  });
-});
-
-describe('request headers', () => {
-  it('as the stand-in receives them from a signed-out browser before the channel is known', async () => {
-    const client = await useClient();
-    AppState.registrationId = 'reg-1';
-    AppState.deviceFingerprint = 'fp-1';
-    await failureOf(client.request('/api/thing'));
-    const [{ headers }] = await received();
-    expect(headers).toMatchObject({
-      // The server's parser trims the trailing blank of "Bearer ".
-      authorization: 'Bearer',
-      'x-device-id': 'reg-1',
-      'x-device-info': 'fp-1',
-      'x-device-udid': sandbox,
-      'x-app-version': 'android/quillite/null',
-      accept: 'application/json',
-    });
-    expect(headers).not.toHaveProperty('x-dist-channel');
-  });
-
-  it('sends an absolute address nowhere, so the token stays with the service', async () => {
-    const client = await useClient();
-    AppState.token = 'secret-token';
-    for (const address of ['http://other.example/steal', '//other.example/steal']) {
-      expect(await failureOf(client.request(address))).toMatchObject({ code: 404 });
-    }
-    expect(await received()).toEqual([]);
-  });
-
-  it('sends a JSON body as JSON and a form as multipart', async () => {
-    const client = await useClient();
-    await failureOf(client.request('/api/json', { method: RequestMethod.post, data: { a: 1 } }));
-    const form = new FormData();
-    form.append('file', new Blob(['%PDF-1.4']), 'a.pdf');
-    await failureOf(client.request('/api/form', { method: RequestMethod.post, data: form }));
-    const [json, multipart] = await received();
-    expect(json.headers['content-type']).toBe('application/json');
-    expect(multipart.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-  });
-
-  it.each<[PlatformOs, string | undefined, Record<string, string | undefined>]>([
-    ['web', undefined, { 'User-Agent': undefined, 'X-App-Version': 'android/quillite/null' }],
-    ['android', '2.3.1', { 'User-Agent': 'Android', 'X-App-Version': 'android/quillite/2.3.1' }],
-    ['ios', '2.3.1', { 'User-Agent': 'iOS', 'X-App-Version': 'ios/quillite/2.3.1' }],
-  ])('on %s with version %s', async (os, version, expected) => {
-    setPlatformOsForTesting(os);
-    if (version) {
-      const reader = new FakeAppInfoReader();
-      reader.answer = { version, build: '45' };
-      installAppInfoReader(reader);
-      await InstalledVersion.read();
-      installAppInfoReader(null);
-    }
-    const headers = appRequestHeaders();
-    expect({ 'User-Agent': headers['User-Agent'], 'X-App-Version': headers['X-App-Version'] }).toEqual(expected);
-  });
-
-  it.each([
-    ['signed out', '', undefined, { Authorization: 'Bearer ', 'X-Dist-Channel': undefined }],
-    ['after a logout, until the next login', 'old-token', 'huawei', { Authorization: 'Bearer old-token', 'X-Dist-Channel': 'huawei' }],
-    ['an empty channel', 't', '', { Authorization: 'Bearer t', 'X-Dist-Channel': '' }],
-  ])('%s', (_name, token, channel, expected) => {
-    AppState.token = token;
-    AppState.channel = channel;
-    const headers = appRequestHeaders();
-    expect({ Authorization: headers.Authorization, 'X-Dist-Channel': headers['X-Dist-Channel'] }).toEqual(expected);
-  });
-});
-
-describe('on phones the native HTTP stack carries the request', () => {
-  let native: FakeNativeHttp;
-
-  beforeEach(() => {
-    native = new FakeNativeHttp();
-    installNativeHttp(native);
-  });
-
-  afterEach(() => installNativeHttp(null));
-
-  it.each<[PlatformOs, string]>([
-    ['android', 'Android'],
-    ['ios', 'iOS'],
-  ])('on %s with the headers as written and 20 s connect and read time-outs', async (os, userAgent) => {
-    setPlatformOsForTesting(os);
-    const client = await useClient();
-    AppState.token = 't-1';
-    AppState.channel = 'huawei';
-    const response = await client.request('/api/thing', { method: RequestMethod.post, query: { q: 'x y' }, data: { a: 1 } });
-    expect(response.success).toBe(true);
-    expect(native.requests).toHaveLength(1);
-    const [sent] = native.requests;
-    expect(sent).toMatchObject({
-      url: `${base}/api/thing?q=x+y`,
-      method: 'POST',
-      body: { kind: 'text', text: '{"a":1}' },
-      connectTimeoutMs: 20000,
-      readTimeoutMs: 20000,
-    });
-    const lowerCased = (h: Record<string, string>): Record<string, string> =>
-      Object.fromEntries(Object.entries(h).map(([k, v]) => [k.toLowerCase(), v]));
-    expect(lowerCased(sent.headers)).toEqual(
-      lowerCased({ ...appRequestHeaders(), 'User-Agent': userAgent, 'Content-Type': 'application/json' }),
-    );
-    expect(await received()).toEqual([]);
-  });
-
-  it('sends a form as multipart parts', async () => {
-    setPlatformOsForTesting('android');
-    const client = await useClient();
-    const form = new FormData();
-    form.append('file', new File([new Uint8Array([37, 80, 68, 70])], 'a.pdf', { type: 'application/pdf' }));
-    form.append('note', '发票');
-    await client.request('/api/form', { method: RequestMethod.post, data: form });
-    const [sent] = native.requests;
-    expect(sent.body).toEqual({
-      kind: 'form',
-      parts: [
-        { kind: 'file', name: 'file', base64: 'JVBERg==', fileName: 'a.pdf', contentType: 'application/pdf' },
-        { kind: 'text', name: 'note', value: '发票' },
-      ],
-    });
-    expect(sent.headers['Content-Type']).toBe('multipart/form-data');
-  });
-
-  it.each<[string, () => Promise<NativeHttpReply>, number, string, string[]]>([
-    ['a native time-out', async () => Promise.reject(new NativeHttpFailure('timeout', 'Read timed out')), -1, '网络请求超时', ['请求超时，请检查网络环境~', '网络请求超时']],
-    ['no connection', async () => Promise.reject(new NativeHttpFailure('network', 'Unable to resolve host')), -1, '网络错误', ['请求超时，请检查网络环境~', '网络错误']],
-    ['an HTTP 404', async () => ({ status: 404, headers: {}, text: '{"code":404}' }), 404, '请求地址不存在', ['Billy走开一下，请稍候~', '请求地址不存在']],
-    ['a JSON array', async () => ({ status: 200, headers: {}, text: '[1,2]' }), 200, '网络错误', ['Billy走开一下，请稍候~', '网络错误']],
-  ])('maps %s as the browser road does', async (_name, answer, code, message, shown) => {
-    setPlatformOsForTesting('android');
-    native.answer = answer;
-    const client = await useClient();
-    const error = await failureOf(client.request('/api/thing'));
-    expect(error).toBeInstanceOf(NxNetworkError);
-    expect(error).toMatchObject({ code, message, path: '/api/thing' });
-    expect(toastTexts()).toEqual(shown);
-  });
-
-  it('follows the shortened limit of tests', async () => {
-    setPlatformOsForTesting('ios');
-    const client = await useClient();
-    client.setTimeoutForTesting(150);
-    await client.request('/api/thing');
-    expect(native.requests[0]).toMatchObject({ connectTimeoutMs: 150, readTimeoutMs: 150 });
-  });
-
-  it('is not used in the browser', async () => {
-    setPlatformOsForTesting('web');
-    const client = await useClient();
-    await failureOf(client.request('/api/thing'));
-    expect(native.requests).toEqual([]);
-    expect(await received()).toHaveLength(1);
-  });
-});
-
-describe('the debug proxy', () => {
-  it.each([
-    [{ debugOn: true, switchOn: true, ip: '10.0.0.2', port: '8888' }, 'PROXY 10.0.0.2:8888'],
-    [{ debugOn: false, switchOn: true, ip: '10.0.0.2', port: '8888' }, null],
-    [{ debugOn: true, switchOn: false, ip: '10.0.0.2', port: '8888' }, null],
-    [{ debugOn: true, switchOn: true, ip: '', port: '8888' }, null],
-    [{ debugOn: true, switchOn: true, ip: '10.0.0.2', port: '' }, 'PROXY 10.0.0.2:'],
-  ])('%j gives %s', (settings, expected) => {
-    expect(debugProxyFor(settings)).toBe(expected);
-  });
-
-  it.each([
-    [false, null],
-    [true, 'PROXY 10.0.0.2:8888'],
-  ])('is read from the store at construction (debug switch %s)', async (on, expected) => {
-    debug.on = on;
-    const client = await useClient({ debugIpSwitch: true, debugIp: '10.0.0.2', debugPort: '8888' });
-    expect(client.proxy).toBe(expected);
-  });
-
-  it('ignores stored values of the wrong type', async () => {
-    debug.on = true;
-    const client = await useClient({ debugIpSwitch: 'yes', debugIp: '10.0.0.2' });
-    expect(client.proxy).toBeNull();
-  });
-});
-
-describe('the instance', () => {
-  it('is created once', () => {
-    expect(AppHttpClient.instance).toBe(AppHttpClient.instance);
   });
 });

@@ -9,8 +9,12 @@ import { useListenable } from '../../platform/notifier';
 import type { FolderRecordsModel } from './FolderRecordsModel';
 import styles from './FolderInvoices.module.css';
 
+export interface FolderInvoicesHeaderProps {
+  model: FolderRecordsModel;
+}
+
 /** The search field and the filter tabs above a folder's records. */
-export function FolderInvoicesHeader({ model }: { model: FolderRecordsModel }): ReactNode {
+export function FolderInvoicesHeader({ model }: FolderInvoicesHeaderProps): ReactNode {
   useListenable(model);
   const [controller] = useState(() => new NxTextController());
   const open = model.filterConfig.currentGroup;
@@ -31,8 +35,12 @@ export function FolderInvoicesHeader({ model }: { model: FolderRecordsModel }): 
   );
 }
 
+export interface FolderOptionsPanelProps {
+  model: FolderRecordsModel;
+}
+
 /** The option chips of the open tab. */
-export function FolderOptionsPanel({ model }: { model: FolderRecordsModel }): ReactNode {
+export function FolderOptionsPanel({ model }: FolderOptionsPanelProps): ReactNode {
   useListenable(model);
   const group = model.filterConfig.currentGroup;
   const pick = (option: FilterOption): void => void model.pickFilterOption(option).catch(logFailure('filter option'));

@@ -2,8 +2,12 @@ import type { ReactNode } from 'react';
 import { FolderRoleId, type FolderRole } from '../../models/folder/folderRecords';
 import styles from './FolderMembersPage.module.css';
 
+export interface FolderRoleTagProps {
+  role: FolderRole | undefined;
+}
+
 /** The role's name in white: orange for the owner, blue for other roles. */
-export function FolderRoleTag({ role }: { role: FolderRole | undefined }): ReactNode {
+export function FolderRoleTag({ role }: FolderRoleTagProps): ReactNode {
   const owner = role?.id === FolderRoleId.owner;
   return (
     <span className={styles.roleTag} style={{ background: owner ? '#ff8600' : '#1890ff' }}>

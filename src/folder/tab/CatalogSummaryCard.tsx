@@ -3,8 +3,12 @@ import type { CatalogSummary } from '../../models/label';
 import { LabelSummaryChip } from './LabelSummaryChip';
 import styles from './FolderTab.module.css';
 
+export interface CatalogSummaryCardProps {
+  catalog: CatalogSummary;
+}
+
 /** One catalogue with its labels; nothing at all when it has no labels. */
-export function CatalogSummaryCard({ catalog }: { catalog: CatalogSummary }): ReactNode {
+export function CatalogSummaryCard({ catalog }: CatalogSummaryCardProps): ReactNode {
   if (!catalog.labels || catalog.labels.length === 0) return null;
   return (
     <div className={styles.card} data-testid="catalog-card">

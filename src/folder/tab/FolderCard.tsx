@@ -6,8 +6,12 @@ import type { Folder } from '../../models/folder/folder';
 import { logFailure } from '../../platform/log';
 import styles from './FolderTab.module.css';
 
+export interface FolderCardProps {
+  folder: Folder;
+}
+
 /** One enterprise folder: the header opens its settings, the rest its invoices. */
-export function FolderCard({ folder }: { folder: Folder }): ReactNode {
+export function FolderCard({ folder }: FolderCardProps): ReactNode {
   const openSettings = (e: { stopPropagation(): void }): void => {
     e.stopPropagation();
     pushRoute(FolderRoutes.detail, { folderId: folder.folderId ?? null }).catch(logFailure('folder settings'));

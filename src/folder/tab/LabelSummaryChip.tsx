@@ -21,8 +21,12 @@ export function labelLook(labelId: string | undefined): { icon: string; tint: st
   return (labelId !== undefined && Object.hasOwn(LOOKS, labelId) ? LOOKS[labelId] : undefined) ?? CUSTOM_LOOK;
 }
 
+export interface LabelSummaryChipProps {
+  label: LabelSummary;
+}
+
 /** One label of a catalogue as a ticket-like tile; a tap lists its invoices. */
-export function LabelSummaryChip({ label }: { label: LabelSummary }): ReactNode {
+export function LabelSummaryChip({ label }: LabelSummaryChipProps): ReactNode {
   const look = labelLook(label.labelId);
   return (
     <button type="button" className={styles.chip} style={{ background: look.tint }} onClick={() => openLabelInvoices(label)} data-testid="label-chip">

@@ -4,8 +4,12 @@ import { NxIcon } from '../../framework/ui/NxIcon';
 import { FolderGlyph } from '../folderGlyphs';
 import styles from './folderWidgets.module.css';
 
+export interface FolderFormCardProps {
+  children: ReactNode;
+}
+
 /** A white card headed by the folder picture, holding label-value rows. */
-export function FolderFormCard({ children }: { children: ReactNode }): ReactNode {
+export function FolderFormCard({ children }: FolderFormCardProps): ReactNode {
   return (
     <div className={styles.formCard}>
       <div className={styles.formPicture}>

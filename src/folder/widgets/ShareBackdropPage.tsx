@@ -5,8 +5,13 @@ import { PageScaffold } from '../../framework/ui/PageScaffold';
 import { FolderGlyph } from '../folderGlyphs';
 import styles from './ShareBackdropPage.module.css';
 
+export interface ShareBackdropPageProps {
+  title: string;
+  children: ReactNode;
+}
+
 /** A full-screen page over the invitation backdrop, with a back arrow and a centred title. */
-export function ShareBackdropPage({ title, children }: { title: string; children: ReactNode }): ReactNode {
+export function ShareBackdropPage({ title, children }: ShareBackdropPageProps): ReactNode {
   return (
     <PageScaffold
       appBar={

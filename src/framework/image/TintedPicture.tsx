@@ -10,8 +10,14 @@ const MASK_SIZE: Record<NxBoxFit, string> = {
   'scale-down': 'contain',
 };
 
+export interface TintLayerProps {
+  src: string;
+  color: string;
+  fit: NxBoxFit;
+}
+
 /** A tint layer drawn through the shape of `src` (the picture's alpha), sized like its box. */
-export function TintLayer({ src, color, fit }: { src: string; color: string; fit: NxBoxFit }): ReactNode {
+export function TintLayer({ src, color, fit }: TintLayerProps): ReactNode {
   const mask = `url("${src.replace(/"/g, '%22')}")`;
   const style: CSSProperties = {
     backgroundColor: color,
@@ -23,8 +29,14 @@ export function TintLayer({ src, color, fit }: { src: string; color: string; fit
   return <span className={styles.tint} style={style} aria-hidden="true" />;
 }
 
+export interface TintedPictureProps {
+  src: string;
+  color?: string;
+  fit: NxBoxFit;
+}
+
 /** An asset picture at its natural size, tinted with `color` when one is given. */
-export function TintedPicture({ src, color, fit }: { src: string; color?: string; fit: NxBoxFit }): ReactNode {
+export function TintedPicture({ src, color, fit }: TintedPictureProps): ReactNode {
   if (color === undefined) {
     return <img className={styles.placeholderPicture} src={src} alt="" decoding="async" draggable={false} />;
   }

@@ -1,5 +1,6 @@
 import { useVirtualizer, type Key } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useScrollViewCore } from './ScrollViewContext';
 import styles from './NxVirtualList.module.css';
 
@@ -29,6 +30,11 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
   // A new key function makes the virtualizer re-anchor, so it changes only with the items.
   const getItemKey = useCallback((index: number): Key => itemKey(items[index], index), [items, itemKey]);
 
+  // The first and last row of the last commit, and whether a row is being measured inside one.
+  const rendered = useRef<{ first: number; last: number } | null>(null);
+  const measuring = useRef(false);
+  const [, renderNow] = useReducer((n: number) => n + 1, 0);
+
   // The virtualizer's functions change with every scroll; this component is not memoised anyway.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
@@ -45,7 +51,31 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
     // when other rows come into range, and never synchronously inside the scroll event.
     directDomUpdates: true,
     useFlushSync: false,
+    onChange: (instance, sync) => {
+      // A step that shows rows beyond those rendered (a fast fling on a busy phone) would leave
+      // a blank strip in the next frame: that one step renders at once.
+      const range = instance.range;
+      const shown = rendered.current;
+      if (sync && !measuring.current && range && shown && (range.startIndex < shown.first || range.endIndex > shown.last)) {
+        flushSync(renderNow);
+      }
+    },
   });
+  const rows = virtualizer.getVirtualItems();
+  useLayoutEffect(() => {
+    rendered.current = rows.length === 0 ? null : { first: rows[0].index, last: rows[rows.length - 1].index };
+  });
+  const measure = useCallback(
+    (element: HTMLDivElement | null) => {
+      measuring.current = true;
+      try {
+        virtualizer.measureElement(element);
+      } finally {
+        measuring.current = false;
+      }
+    },
+    [virtualizer],
+  );
   const setListElement = useCallback(
     (element: HTMLDivElement | null) => {
       listRef.current = element;
@@ -56,8 +86,8 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
 
   return (
     <div ref={setListElement} className={styles.list}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row}>
+      {rows.map((row) => (
+        <div key={row.key} data-index={row.index} ref={measure} className={styles.row}>
           {renderItem(items[row.index], row.index)}
         </div>
       ))}

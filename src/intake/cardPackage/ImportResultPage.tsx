@@ -11,8 +11,12 @@ import { logFailure } from '../../platform/log';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './ImportResultPage.module.css';
 
+export interface ImportResultPageProps {
+  resultList: Invoice[];
+}
+
 /** "/wechat": the invoices a card package import brought in, from WeChat or the wallet. */
-export function ImportResultPage({ resultList }: { resultList: Invoice[] }): ReactNode {
+export function ImportResultPage({ resultList }: ImportResultPageProps): ReactNode {
   // The lists behind this page reload when shown again.
   useEffect(() => markInvoicesChanged(), []);
   return (

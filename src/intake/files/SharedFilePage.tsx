@@ -9,8 +9,12 @@ import { SharedFileKind, SharedFileModel } from './SharedFileModel';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './SharedFilePage.module.css';
 
+export interface SharedFilePageProps {
+  path: string;
+}
+
 /** "/shareFile": previews a file shared in from another app and imports it as an invoice file. */
-export function SharedFilePage({ path }: { path: string }): ReactNode {
+export function SharedFilePage({ path }: SharedFilePageProps): ReactNode {
   const model = useEntryModel(() => new SharedFileModel(path));
   const kind = model.kind;
   return (

@@ -9,7 +9,11 @@ import styles from './MailAttachmentRow.module.css';
 
 export const RECOGNISED = '解析成功';
 
-export function MailAttachmentRow({ attachment }: { attachment: MailDetailAttachment }): ReactNode {
+export interface MailAttachmentRowProps {
+  attachment: MailDetailAttachment;
+}
+
+export function MailAttachmentRow({ attachment }: MailAttachmentRowProps): ReactNode {
   const status = attachment.status ?? '';
   return (
     <div className={styles.row} data-testid="mail-attachment">

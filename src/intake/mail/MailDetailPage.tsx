@@ -14,8 +14,12 @@ import styles from './MailDetailPage.module.css';
 /** Material Icons "attach_file": a paperclip that needs no emoji font. */
 const PAPERCLIP = 0xe226;
 
+export interface MailDetailPageProps {
+  id: string;
+}
+
 /** "邮件详情": the mail body as the service renders it, then its attachments. */
-export function MailDetailPage({ id }: { id: string }): ReactNode {
+export function MailDetailPage({ id }: MailDetailPageProps): ReactNode {
   const model = useEntryModel(() => new MailDetailModel(id));
   const detail = useSelector(model, (m) => m.detail);
   const failed = useSelector(model, (m) => m.failed);

@@ -6,8 +6,12 @@ import { useLightStatusBarIcons } from '../../platform/darkPageStatusBar';
 import type { ScanSession } from './ScanSession';
 import styles from './QrScannerView.module.css';
 
+export interface QrScannerViewProps {
+  session: ScanSession;
+}
+
 /** The camera under a darkened overlay with a square cut-out, the moving scan line and the top bar. */
-export function QrScannerView({ session }: { session: ScanSession }): ReactNode {
+export function QrScannerView({ session }: QrScannerViewProps): ReactNode {
   useLightStatusBarIcons();
   const stream = useSelector(session, (s) => s.controller?.stream ?? null);
   const video = useRef<HTMLVideoElement>(null);

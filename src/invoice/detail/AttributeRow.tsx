@@ -6,8 +6,12 @@ import { useSelector } from '../../platform/notifier';
 import type { InvoiceDetailModel } from './InvoiceDetailModel';
 import styles from './detailSections.module.css';
 
+export interface AttributeRowProps {
+  model: InvoiceDetailModel;
+}
+
 /** The invoice attribute (catalogue) with "切换" while the invoice is in no folder. */
-export function AttributeRow({ model }: { model: InvoiceDetailModel }): ReactNode {
+export function AttributeRow({ model }: AttributeRowProps): ReactNode {
   const name = useSelector(model, (m) => m.invoice?.catalogName);
   const submitted = useSelector(model, (m) => m.folderReview.submittedFolder !== undefined);
   const hasInvoice = useSelector(model, (m) => m.invoice !== undefined);

@@ -6,7 +6,7 @@ import { debugLog, logFailure } from '../../platform/log';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { showDetailConfirm } from './detailDialogs';
 import type { DetailHost } from './detailHost';
-import { invoiceDetailRoads } from './detailRoads';
+import { invoiceDetailSeam } from './detailSeam';
 import { DetailTexts, ORIGINAL_FILE_TYPE, PREVIEW_FILE_TYPE } from './detailTexts';
 import { uploadToStorage } from './uploadToStorage';
 
@@ -20,7 +20,7 @@ export class DetailAttachments {
   }
 
   async retakeOriginal(): Promise<void> {
-    const photo = await invoiceDetailRoads().takePhoto();
+    const photo = await invoiceDetailSeam().takePhoto();
     if (photo) await this.uploadOriginal({ file: photo, fileType: ORIGINAL_FILE_TYPE });
   }
 
@@ -79,7 +79,7 @@ export class DetailAttachments {
     };
     try {
       await showFileSourceSheet({
-        onCamera: chosen(() => invoiceDetailRoads().takePhoto()),
+        onCamera: chosen(() => invoiceDetailSeam().takePhoto()),
         onAlbum: chosen(() => filePicker().pickImage()),
         onPdf: chosen(() => filePicker().pickDocument(['pdf'])),
       });

@@ -5,7 +5,7 @@ import type { FolderInvoiceStatus } from '../../models/label';
 import { logFailure } from '../../platform/log';
 import { showDetailConfirm } from './detailDialogs';
 import type { DetailHost } from './detailHost';
-import { invoiceDetailRoads, type SubmittableFolders } from './detailRoads';
+import { invoiceDetailSeam, type SubmittableFolders } from './detailSeam';
 import { DetailTexts } from './detailTexts';
 
 /** The detail's enterprise folders: where the invoice is submitted, and the approver's decision. */
@@ -26,7 +26,7 @@ export class DetailFolderReview {
   }
 
   async load(): Promise<void> {
-    const folders = await invoiceDetailRoads().fetchSubmittableFolders(this.host.invoiceId);
+    const folders = await invoiceDetailSeam().fetchSubmittableFolders(this.host.invoiceId);
     if (!this.host.disposed) this.folders = folders;
   }
 
@@ -37,11 +37,11 @@ export class DetailFolderReview {
 
   /** The picker marks the folder the invoice is in now, by its id. */
   submitToFolder(): void {
-    invoiceDetailRoads().showFolderPicker(this.submittedFolder?.folderId, this.folders?.submittableFolders ?? [], (folder) => {
+    invoiceDetailSeam().showFolderPicker(this.submittedFolder?.folderId, this.folders?.submittableFolders ?? [], (folder) => {
       const folderId = folder.folderId;
       if (!folderId) return;
       runWithLoading(async () => {
-        await invoiceDetailRoads().submitInvoiceToFolder(folderId, this.host.invoiceId);
+        await invoiceDetailSeam().submitInvoiceToFolder(folderId, this.host.invoiceId);
         await this.reload();
       }).catch(logFailure('submit to folder'));
     });
@@ -57,7 +57,7 @@ export class DetailFolderReview {
     if (folder.status === 'PAID' || !folderId) return;
     if (!(await showDetailConfirm({ title: DetailTexts.withdrawAsk }, this.host.context))) return;
     await runWithLoading(async () => {
-      await invoiceDetailRoads().withdrawInvoiceFromFolder(folderId, this.host.invoiceId);
+      await invoiceDetailSeam().withdrawInvoiceFromFolder(folderId, this.host.invoiceId);
       await this.reload();
     });
   }
@@ -72,7 +72,7 @@ export class DetailFolderReview {
     const entry = this.folderEntry();
     if (!entry || !(await showDetailConfirm({ title: DetailTexts.approveAsk }, this.host.context))) return;
     await runWithLoading(async () => {
-      await invoiceDetailRoads().approveFolderInvoices(entry);
+      await invoiceDetailSeam().approveFolderInvoices(entry);
       showSuccessToast(DetailTexts.done);
       await this.reload();
     });
@@ -82,7 +82,7 @@ export class DetailFolderReview {
     const entry = this.folderEntry();
     if (!entry || !(await showDetailConfirm({ title: DetailTexts.rejectAsk }, this.host.context))) return;
     await runWithLoading(async () => {
-      await invoiceDetailRoads().rejectFolderInvoices(entry);
+      await invoiceDetailSeam().rejectFolderInvoices(entry);
       popRoute();
       showSuccessToast(DetailTexts.done);
     });

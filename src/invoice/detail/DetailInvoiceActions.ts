@@ -8,7 +8,7 @@ import { ExpenseApi } from '../../services/ExpenseApi';
 import { createAndSendTransfer } from '../../transfer';
 import { showDetailConfirm } from './detailDialogs';
 import type { DetailHost } from './detailHost';
-import { invoiceDetailRoads, type ExportType } from './detailRoads';
+import { invoiceDetailSeam, type ExportType } from './detailSeam';
 import { DetailTexts } from './detailTexts';
 
 /** What the actions need of the detail besides the host's part. */
@@ -72,11 +72,11 @@ export class DetailInvoiceActions {
     if (this.host.disposed || !isJsonObject(reply)) return;
     const h5Url = typeof reply.h5Url === 'string' ? reply.h5Url : '';
     const key = typeof reply.key === 'string' ? reply.key : undefined;
-    invoiceDetailRoads().showInvoiceShareSheet(h5Url, key);
+    invoiceDetailSeam().showInvoiceShareSheet(h5Url, key);
   }
 
   openExportSheet(): void {
-    invoiceDetailRoads().showExportSheet((exportType, email) => {
+    invoiceDetailSeam().showExportSheet((exportType, email) => {
       this.startDetailExport(exportType, email).catch(logFailure('export'));
     });
   }

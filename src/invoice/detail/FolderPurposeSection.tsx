@@ -6,8 +6,12 @@ import { LabelGroupSection } from './LabelGroupSection';
 import { RemarkBox } from './RemarkBox';
 import styles from './detailSections.module.css';
 
+export interface FolderPurposeSectionProps {
+  model: InvoiceDetailModel;
+}
+
 /** In a folder: the purpose group, the folder description and the attachments read-only. */
-export function FolderPurposeSection({ model }: { model: InvoiceDetailModel }): ReactNode {
+export function FolderPurposeSection({ model }: FolderPurposeSectionProps): ReactNode {
   const groups = useSelector(model, (m) => m.labelGroups);
   const remark = useSelector(model, (m) => m.remarkController);
   useSelector(model, (m) => m.version);

@@ -17,8 +17,12 @@ const folderTags: Record<string, { text: string; background: string; colour: str
   APPROVED: { text: '已通过', background: '#e1f0db', colour: '#389e0d' },
 };
 
+export interface FolderSubmissionCardProps {
+  model: InvoiceDetailModel;
+}
+
 /** "企业票夹" (or "发票状态" in a folder): where the invoice was submitted, or the way to submit it. */
-export function FolderSubmissionCard({ model }: { model: InvoiceDetailModel }): ReactNode {
+export function FolderSubmissionCard({ model }: FolderSubmissionCardProps): ReactNode {
   const folders = useSelector(model, (m) => m.folderReview.folders);
   if (!folders) return null;
   const submitted = folders.submittedFolder;

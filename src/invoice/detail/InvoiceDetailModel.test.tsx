@@ -6,7 +6,7 @@ import { AppState } from '../../app/AppState';
 import { DataStatus } from '../../framework/ui/DataStatus';
 import { FakeWeChatSdk, installWeChatSdk } from '../../platform/wechat';
 import { NO_WECHAT_TEXT } from '../../common/share/WeChatShare';
-import { installInvoiceDetailRoads } from './detailRoads';
+import { installInvoiceDetailSeam } from './detailSeam';
 import { InvoiceDetailModel } from './InvoiceDetailModel';
 import { started } from '../../platform/navigator/modelTesting';
 import { recordToasts } from '../../test/recordToasts';
@@ -32,11 +32,11 @@ let session: ServiceTestSession;
 beforeEach(() => {
   popped.count = 0;
   session = current();
-  installInvoiceDetailRoads({ fetchSubmittableFolders: async () => undefined });
+  installInvoiceDetailSeam({ fetchSubmittableFolders: async () => undefined });
 });
 
 afterEach(() => {
-  installInvoiceDetailRoads(null);
+  installInvoiceDetailSeam(null);
   vi.useRealTimers();
 });
 
@@ -198,7 +198,7 @@ describe('submitting to a folder', () => {
     { name: 'marks none while the invoice is in no folder', submitted: undefined, marked: undefined },
   ])('the picker $name, never by the company name', async ({ submitted, marked }) => {
     const seen: (string | undefined)[] = [];
-    installInvoiceDetailRoads({ showFolderPicker: (selected) => void seen.push(selected) });
+    installInvoiceDetailSeam({ showFolderPicker: (selected) => void seen.push(selected) });
     const model = newModel();
     await model.firstLoad;
     expect(model.invoice?.blrCompanyName).toBeTruthy();
@@ -221,6 +221,25 @@ describe('records and ids', () => {
     model.dispose();
   });
 
+  it('a label tap replaces the label records, leaves the groups shown before as they were and saves the choice', async () => {
+    const model = newModel();
+    await model.firstLoad;
+    const shownBefore = model.labelGroups ?? [];
+    const snapshot = structuredClone(shownBefore);
+    const labelGroup = shownBefore.find((g) => g.code === 'label');
+    const common = labelGroup?.children?.[0];
+    const tapped = common?.labels?.find((l) => !l.isSelected);
+    if (!labelGroup || !common || !tapped) throw new Error('the seed has an unselected common label');
+    model.toggleLabel(common, tapped);
+    expect(shownBefore).toEqual(snapshot);
+    expect(model.labelGroups).not.toBe(shownBefore);
+    expect(model.labelGroups?.find((g) => g.code === 'label')?.children?.[0].labels?.find((l) => l.labelId === tapped.labelId)?.isSelected).toBe(true);
+    await model.saveLabels();
+    const saved = session.requests().find((r) => r.method === 'PUT' && r.path.endsWith('/smart-labels'));
+    expect(JSON.stringify(saved?.body)).toContain(`"${tapped.labelId}"`);
+    model.dispose();
+  });
+
   it('an attachment without an id asks for no deletion', async () => {
     const model = newModel();
     await model.firstLoad;
@@ -235,7 +254,7 @@ describe('records and ids', () => {
     { name: 'withdrawing', act: (model: InvoiceDetailModel) => model.folderReview.withdrawFromFolder() },
   ])('$name in a folder without an id asks nothing of the server', async ({ act }) => {
     const decided: unknown[] = [];
-    installInvoiceDetailRoads({
+    installInvoiceDetailSeam({
       approveFolderInvoices: async (entries) => void decided.push(entries),
       rejectFolderInvoices: async (entries) => void decided.push(entries),
       withdrawInvoiceFromFolder: async (folderId) => void decided.push(folderId),

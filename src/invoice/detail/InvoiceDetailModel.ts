@@ -14,7 +14,7 @@ import { ChangeNotifier } from '../../platform/notifier';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { LabelApi } from '../../services/LabelApi';
 import { showCompanySwitchSheet } from '../../statistics';
-import { collectSelectedLabels } from './collectSelectedLabels';
+import { LABEL_GROUP_CODE, toggledLabelTree, withSelectedLabels } from './detailLabelTree';
 import { DetailAttachments } from './DetailAttachments';
 import { DetailInvoiceActions, type ActionsHost } from './DetailInvoiceActions';
 import { chooseCatalog } from './chooseCatalog';
@@ -162,23 +162,20 @@ export class InvoiceDetailModel extends ChangeNotifier implements ActionsHost {
     if (!id) return;
     const groups = await LabelApi.fetchSmartLabelTree(id);
     if (this.disposed) return;
-    this.labelGroups = groups;
-    const labelGroup = groups?.find((g) => g.code === 'label');
-    if (labelGroup) collectSelectedLabels(labelGroup);
+    this.labelGroups = groups?.map((g) => (g.code === LABEL_GROUP_CODE ? withSelectedLabels(g) : g));
   }
 
   async loadPurposeTree(): Promise<void> {
     const group = await LabelApi.fetchPurposeLabelTree();
     if (this.disposed) return;
-    this.purposeGroup = group;
-    if (group) {
-      group.name = '用途';
-      group.isExclusive = true;
-      const code = this.folderStatus?.purposeLabelCode;
-      const match = group.labels?.find((l) => l.labelId === code);
-      if (match) match.isSelected = true;
-    }
-    this.labelGroups = [group ?? { isExclusive: false, isCustomized: false }];
+    const code = this.folderStatus?.purposeLabelCode;
+    this.purposeGroup = group && {
+      ...group,
+      name: '用途',
+      isExclusive: true,
+      labels: group.labels?.map((l) => (code !== undefined && l.labelId === code ? { ...l, isSelected: true } : l)),
+    };
+    this.labelGroups = [this.purposeGroup ?? { isExclusive: false, isCustomized: false }];
   }
 
   /** The invoice attribute (catalogue) dialog; the server may ask to confirm the change first. */
@@ -204,10 +201,9 @@ export class InvoiceDetailModel extends ChangeNotifier implements ActionsHost {
   }
 
   toggleLabel(group: LabelTreeNode, label: LabelItem): void {
-    const next = !label.isSelected;
-    if (group.isExclusive) for (const other of group.labels ?? []) other.isSelected = false;
-    label.isSelected = next;
-    this.labelGroups = [...(this.labelGroups ?? [])];
+    const { groups, replaced } = toggledLabelTree(this.labelGroups ?? [], group, label);
+    this.labelGroups = groups;
+    if (this.purposeGroup) this.purposeGroup = replaced.get(this.purposeGroup) ?? this.purposeGroup;
     this.edited = true;
     this.scrollRequests += 1;
     this.notifyListeners();

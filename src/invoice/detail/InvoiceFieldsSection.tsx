@@ -68,8 +68,13 @@ function FieldBlock({ field, data }: { field: InvoiceField; data: JsonObject }):
   );
 }
 
+export interface InvoiceFieldsSectionProps {
+  template: InvoiceFieldGroup | undefined;
+  data: JsonObject;
+}
+
 /** All template fields of an invoice over its raw record; a field with sub-items opens them. */
-export function InvoiceFieldsSection({ template, data }: { template: InvoiceFieldGroup | undefined; data: JsonObject }): ReactNode {
+export function InvoiceFieldsSection({ template, data }: InvoiceFieldsSectionProps): ReactNode {
   return (
     <div className={styles.fields}>
       {(template?.items ?? []).map((field, i) => (

@@ -72,8 +72,12 @@ function OriginalView({ model }: { model: InvoiceDetailModel }): ReactNode {
   );
 }
 
+export interface InvoiceFileSectionProps {
+  model: InvoiceDetailModel;
+}
+
 /** The upper card: type, original, summary or all fields, status and validation. */
-export function InvoiceFileSection({ model }: { model: InvoiceDetailModel }): ReactNode {
+export function InvoiceFileSection({ model }: InvoiceFileSectionProps): ReactNode {
   const [expanded, setExpanded] = useState(false);
   const invoice = useSelector(model, (m) => m.invoice);
   if (!invoice) return null;

@@ -15,8 +15,12 @@ import styles from './detailSections.module.css';
 /** Material Icons "add". */
 const ADD_GLYPH = 0xe145;
 
+export interface InvoiceLabelsSectionProps {
+  model: InvoiceDetailModel;
+}
+
 /** The own invoice's company row, labels, remark and attachments; empty while read-only. */
-export function InvoiceLabelsSection({ model }: { model: InvoiceDetailModel }): ReactNode {
+export function InvoiceLabelsSection({ model }: InvoiceLabelsSectionProps): ReactNode {
   const readOnly = useSelector(model, (m) => m.readOnly);
   const invoice = useSelector(model, (m) => m.invoice);
   const groups = useSelector(model, (m) => m.labelGroups);

@@ -8,8 +8,12 @@ const SOURCE_STATUSES: ReadonlySet<string> = new Set(['REPORTED', 'PAID', 'APPRO
 /** Material Icons "verified". */
 const SOURCE_GLYPH = 0xef76;
 
+export interface InvoiceSourceTagProps {
+  invoice: Invoice | undefined;
+}
+
 /** The tag of invoices that went through the maker's reimbursement ("Quillmark"). */
-export function InvoiceSourceTag({ invoice }: { invoice: Invoice | undefined }): ReactNode {
+export function InvoiceSourceTag({ invoice }: InvoiceSourceTagProps): ReactNode {
   if (!SOURCE_STATUSES.has(invoice?.status ?? '')) return null;
   return (
     <span className={styles.sourceTag}>

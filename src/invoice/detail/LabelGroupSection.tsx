@@ -14,8 +14,13 @@ export const EDIT_ICON = 'assets/images/ic_edit.webp';
 export const ADD_LABEL_ICON = 'assets/images/ic_add_label.webp';
 const LABEL_GROUP = 'label';
 
+export interface LabelGroupSectionProps {
+  model: InvoiceDetailModel;
+  group: LabelTreeNode;
+}
+
 /** One label group: its name, the "编辑" link of a custom group, its chips and the add chip. */
-export function LabelGroupSection({ model, group }: { model: InvoiceDetailModel; group: LabelTreeNode }): ReactNode {
+export function LabelGroupSection({ model, group }: LabelGroupSectionProps): ReactNode {
   const isLabelGroup = group.code === LABEL_GROUP;
   const editable = group.isCustomized && !isLabelGroup;
   const addable = isLabelGroup || group.isCustomized;

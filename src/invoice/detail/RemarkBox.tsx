@@ -6,8 +6,13 @@ import styles from './detailSections.module.css';
 
 export const REMARK_MAX = 100;
 
+export interface RemarkBoxProps {
+  controller: NxTextController;
+  onChanged: () => void;
+}
+
 /** The remark (or folder description) box; every change runs `onChanged`. */
-export function RemarkBox({ controller, onChanged }: { controller: NxTextController; onChanged: () => void }): ReactNode {
+export function RemarkBox({ controller, onChanged }: RemarkBoxProps): ReactNode {
   useListenable(controller);
   return (
     <div className={styles.remarkBox}>

@@ -13,8 +13,12 @@ import styles from './InvoiceFormPage.module.css';
 
 export const NO_FIELDS_TEXT = '该发票暂无可编辑的信息';
 
+export interface InvoiceFormPageProps {
+  detail: Invoice | null;
+}
+
 /** "/edit": the invoice's template fields corrected by hand. */
-export function InvoiceFormPage({ detail }: { detail: Invoice | null }): ReactNode {
+export function InvoiceFormPage({ detail }: InvoiceFormPageProps): ReactNode {
   const model = useEntryModel(() => new InvoiceFormModel(detail));
   useListenable(model);
   return (

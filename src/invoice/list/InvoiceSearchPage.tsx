@@ -3,8 +3,12 @@ import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { InvoiceListView } from '../../common/invoice/list/InvoiceListView';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 
+export interface InvoiceSearchPageProps {
+  autoFocus: boolean;
+}
+
 /** "/expenseList": every invoice, searchable and filterable. */
-export function InvoiceSearchPage({ autoFocus }: { autoFocus: boolean }): ReactNode {
+export function InvoiceSearchPage({ autoFocus }: InvoiceSearchPageProps): ReactNode {
   return (
     <PageScaffold appBar={<CommonAppBar title="发票" />} ground="grey" body="fill">
       <InvoiceListView confirmText="确定" filterType={0} autoFocus={autoFocus} />

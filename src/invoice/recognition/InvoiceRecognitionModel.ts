@@ -7,7 +7,7 @@ import type { Invoice, InvoiceAttachment, InvoiceField, InvoiceFormType } from '
 import { debugLog } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { ExpenseApi } from '../../services/ExpenseApi';
-import { invoiceDetailRoads } from '../detail/detailRoads';
+import { invoiceDetailSeam } from '../detail/detailSeam';
 import { uploadToStorage } from '../detail/uploadToStorage';
 import { companyEntries, editableFields } from './invoiceFields';
 
@@ -124,7 +124,7 @@ export class InvoiceRecognitionModel extends ChangeNotifier {
   }
 
   async retakePhoto(): Promise<void> {
-    const photo = await invoiceDetailRoads().takePhoto();
+    const photo = await invoiceDetailSeam().takePhoto();
     if (photo) await this.rerecognizeWithPhoto(photo);
   }
 

@@ -52,8 +52,12 @@ function PhotoCard({ model }: { model: InvoiceRecognitionModel }): ReactNode {
   );
 }
 
+export interface InvoiceRecognitionPageProps {
+  invoice: Invoice;
+}
+
 /** "/add": the editor of an invoice whose recognition failed. */
-export function InvoiceRecognitionPage({ invoice }: { invoice: Invoice }): ReactNode {
+export function InvoiceRecognitionPage({ invoice }: InvoiceRecognitionPageProps): ReactNode {
   const model = useEntryModel(() => new InvoiceRecognitionModel(invoice));
   const typeName = useSelector(model, (m) => m.selectedType?.taxName);
   const hasType = useSelector(model, (m) => m.selectedType !== undefined);

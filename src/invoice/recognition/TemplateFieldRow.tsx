@@ -16,8 +16,13 @@ export interface FieldEditor {
   applyCompanyToFields(item: CompanySearchItem, field: InvoiceField): void;
 }
 
+export interface TemplateFieldRowProps {
+  field: InvoiceField;
+  editor: FieldEditor;
+}
+
 /** One template field, by its kind: date, select, company, or text. */
-export function TemplateFieldRow({ field, editor }: { field: InvoiceField; editor: FieldEditor }): ReactNode {
+export function TemplateFieldRow({ field, editor }: TemplateFieldRowProps): ReactNode {
   const key = field.value ?? '';
   const label = field.key ?? '';
   const stored = editor.fieldValues[key] ?? undefined;

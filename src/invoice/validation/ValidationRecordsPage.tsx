@@ -21,8 +21,12 @@ function RecordRow({ record }: { record: ValidationRecord }): ReactNode {
   );
 }
 
+export interface ValidationRecordsPageProps {
+  invoiceId: string;
+}
+
 /** "/validateList": the validations the back end ran for one invoice. */
-export function ValidationRecordsPage({ invoiceId }: { invoiceId: string }): ReactNode {
+export function ValidationRecordsPage({ invoiceId }: ValidationRecordsPageProps): ReactNode {
   const model = useEntryModel(() => new ValidationRecordsModel(invoiceId));
   const records = useSelector(model, (m) => m.listItems) ?? [];
   return (

@@ -6,7 +6,7 @@ import type { StackEntry } from './StackEntry';
 import { pageTransitions, PopupKind, type TrackRole } from './transitions';
 import styles from './Navigator.module.css';
 
-interface EntryViewProps {
+export interface EntryViewProps {
   readonly entry: StackEntry;
   readonly navigator: NavigatorController;
   readonly visible: boolean;

@@ -1,6 +1,6 @@
 // Shared by the navigator's and the router's tests: mounts a navigator and moves the fake clock.
 import { act, render, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ProviderScope, ProviderScopeHost } from '../providers';
 import { NavigatorHost } from './NavigatorHost';
@@ -72,3 +72,50 @@ export async function elapse(ms: number): Promise<void> {
 export function renderInEntry(ui: ReactNode): MountedNavigator {
   return mountNavigator({ initialRoute: '/', onGenerateRoute: () => ({ transition: PageTransition.none, build: () => ui }) });
 }
+
+export interface TestRoute {
+  readonly page: () => ReactNode;
+  readonly transition?: PageTransition;
+}
+
+/** Builds the routes of `routes` by name; an unknown name gets no route. */
+function factory(routes: Record<string, TestRoute>): RouteFactory {
+  return (settings) => {
+    const route = settings.name === null ? undefined : routes[settings.name];
+    if (!route) return null;
+    return { transition: route.transition ?? PageTransition.fromRight, build: () => route.page() };
+  };
+}
+
+export interface LabelProps {
+  text: string;
+}
+
+export function Label({ text }: LabelProps): ReactNode {
+  return <p>{text}</p>;
+}
+
+/** A page with a state of its own and a text field, to see that a covered page keeps both. */
+export function Counter(): ReactNode {
+  const [count, setCount] = useState(0);
+  return (
+    <div>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        count {count}
+      </button>
+      <input aria-label="note" />
+    </div>
+  );
+}
+
+/** A navigator over `routes`, starting at `initialRoute`. */
+export function mountPages(routes: Record<string, TestRoute>, initialRoute = '/a', observers?: NavigatorObserver[]): MountedNavigator {
+  return mountNavigator({ onGenerateRoute: factory(routes), initialRoute, observers });
+}
+
+/** "/a" (a counter), "/b" (with `transition`) and "/c". */
+export const plainRoutes = (transition?: PageTransition): Record<string, TestRoute> => ({
+  '/a': { page: () => <Counter /> },
+  '/b': { page: () => <Label text="page b" />, transition },
+  '/c': { page: () => <Label text="page c" /> },
+});

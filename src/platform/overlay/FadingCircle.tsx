@@ -3,8 +3,13 @@ import styles from './OverlayHost.module.css';
 
 const DOTS = Array.from({ length: 12 }, (_, i) => i);
 
+export interface FadingCircleProps {
+  size: number;
+  color: string;
+}
+
 /** The fading-circle busy indicator: twelve dots around a circle, fading one after another. */
-export function FadingCircle({ size, color }: { size: number; color: string }): ReactNode {
+export function FadingCircle({ size, color }: FadingCircleProps): ReactNode {
   return (
     <span className={styles.fadingCircle} style={{ width: size, height: size }} aria-hidden="true">
       {DOTS.map((i) => (

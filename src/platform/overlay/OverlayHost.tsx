@@ -19,8 +19,12 @@ function swallow(event: SyntheticEvent): void {
   if (event.type === 'click' || event.type === 'keydown') event.preventDefault();
 }
 
+export interface OverlayHostProps {
+  children?: ReactNode;
+}
+
 /** Hosts the app's one loading overlay and one toast above everything it wraps. */
-export function OverlayHost({ children }: { children?: ReactNode }): ReactNode {
+export function OverlayHost({ children }: OverlayHostProps): ReactNode {
   const state = useListenable(overlayState);
   const style = loadingOverlayStyle();
   const { content, toast } = state;

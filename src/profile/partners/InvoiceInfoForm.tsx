@@ -3,8 +3,12 @@ import { EditorRow } from './EditorRow';
 import type { InvoiceInfoFields } from './partnerFields';
 import styles from './editPage.module.css';
 
+export interface InvoiceInfoFormProps {
+  fields: InvoiceInfoFields;
+}
+
 /** The two cards of a partner's invoice information: name and tax number, then the editable rest. */
-export function InvoiceInfoForm({ fields }: { fields: InvoiceInfoFields }): ReactNode {
+export function InvoiceInfoForm({ fields }: InvoiceInfoFormProps): ReactNode {
   return (
     <>
       <div className={styles.group}>

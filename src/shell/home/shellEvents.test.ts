@@ -4,7 +4,6 @@ import { NxNetworkError } from '../../framework/http/errors';
 import { HomeModel } from '../../invoice/HomeModel';
 import { isLoadingShown, resetOverlayForTesting } from '../../platform/overlay';
 import { ProviderScope } from '../../platform/providers';
-import { ExpenseApi } from '../../services/ExpenseApi';
 import { ImportApi } from '../../services/ImportApi';
 import { HomeModelToken } from '../../invoice/HomeModel';
 import { CARDS_UNREADABLE, handleCardPackageLink, handleQuickAction, handleWeChatCardResult } from './shellEvents';
@@ -43,7 +42,9 @@ beforeEach(() => {
 
 describe('handleQuickAction', () => {
   function scopeWithHome(): { scope: ProviderScope; recognize: MockInstance<HomeModel['recognizeInvoicePhoto']> } {
-    vi.spyOn(ExpenseApi, 'fetchInvoicePage').mockResolvedValue({ list: [] });
+    // The home's own start-up loads would outlive the case (one waits 100 ms) and log after the file.
+    vi.spyOn(HomeModel.prototype, 'refreshHome').mockResolvedValue();
+    vi.spyOn(HomeModel.prototype, 'loadBanners').mockResolvedValue();
     const home = new HomeModel();
     const recognize = vi.spyOn(home, 'recognizeInvoicePhoto').mockResolvedValue();
     const scope = new ProviderScope();

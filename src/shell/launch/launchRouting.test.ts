@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Router from '../../framework/router';
 import type * as AccountModule from '../../login/AccountModel';
-import { AccountModel, accountHooks } from '../../login/AccountModel';
+import { AccountModel, accountSeam } from '../../login/AccountModel';
 import { ProviderScope } from '../../platform/providers';
 import { AccountModelToken } from '../../login/AccountModel';
 import { AppState } from '../../app/AppState';
@@ -53,20 +53,20 @@ beforeEach(() => {
   const scope = new ProviderScope();
   scope.override(AccountModelToken, account);
   calls.scope = scope;
-  accountHooks.openOneTapLogin = (showLoading) => {
+  accountSeam.openOneTapLogin = (showLoading) => {
     oneTapOpened.push(showLoading);
   };
 });
 
 afterEach(() => {
-  accountHooks.openOneTapLogin = null;
-  accountHooks.checkAppVersion = null;
+  accountSeam.openOneTapLogin = null;
+  accountSeam.checkAppVersion = null;
 });
 
 describe('routeFromLaunch', () => {
   it('on a first run replaces the launch page with the guide and starts nothing', async () => {
     AppState.showWelcome = true;
-    accountHooks.checkAppVersion = async () => {
+    accountSeam.checkAppVersion = async () => {
       calls.steps.push('check');
       return false;
     };
@@ -85,7 +85,7 @@ describe('routeFromLaunch', () => {
   ])('$name', async ({ token, update, report, replaced, oneTap, available }) => {
     AppState.showWelcome = false;
     AppState.signedIn = token;
-    accountHooks.checkAppVersion = async () => {
+    accountSeam.checkAppVersion = async () => {
       calls.steps.push('check');
       return update;
     };

@@ -3,8 +3,12 @@ import { NxBoxFit, NxImage } from '../../framework/image';
 import { scaled } from '../../framework/scaling';
 import styles from './RankBadge.module.css';
 
+export interface RankBadgeProps {
+  rank: number;
+}
+
 /** Ranks 1 to 3 on their badge pictures, later ranks as the plain number. */
-export function RankBadge({ rank }: { rank: number }): ReactNode {
+export function RankBadge({ rank }: RankBadgeProps): ReactNode {
   if (rank > 3) return <span className={styles.badge}>{rank}</span>;
   return (
     <span className={`${styles.badge} ${styles.pictured}`} data-testid="rank-picture">

@@ -8,7 +8,11 @@ export function axisLabels(series: TrendSeries): readonly string[] {
   return [series.axisMax, series.axisMax - step, series.axisMin + step, series.axisMin].map((v) => String(Math.round(v)));
 }
 
-export function TrendAxisLabels({ series }: { series: TrendSeries }): ReactNode {
+export interface TrendAxisLabelsProps {
+  series: TrendSeries;
+}
+
+export function TrendAxisLabels({ series }: TrendAxisLabelsProps): ReactNode {
   return (
     <div className={styles.axis} data-testid="trend-axis">
       {axisLabels(series).map((text, i) => (

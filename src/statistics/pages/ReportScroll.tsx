@@ -13,8 +13,13 @@ export function retryReport(model: ReportModel): () => void {
   return () => void model.loadReport().catch(logFailure('loadReport'));
 }
 
+export interface ReportScrollProps {
+  model: ReportModel;
+  children: ReactNode;
+}
+
 /** A report page's pull-to-refresh column of cards, each card followed by 10 units of space. */
-export function ReportScroll({ model, children }: { model: ReportModel; children: ReactNode }): ReactNode {
+export function ReportScroll({ model, children }: ReportScrollProps): ReactNode {
   return (
     <NxScrollView
       controller={model.scrollController}

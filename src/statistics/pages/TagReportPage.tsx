@@ -163,8 +163,12 @@ function TagTop({ model, config, top }: { model: TopReportModel; config: TagPage
   );
 }
 
+export interface TagReportPageProps {
+  config: TagPageConfig;
+}
+
 /** The body of the 报销, 采购 and 销售 pages: trend, totals chart and, for two of them, the top list. */
-export function TagReportPage({ config }: { config: TagPageConfig }): ReactNode {
+export function TagReportPage({ config }: TagReportPageProps): ReactNode {
   const period = useProvided(ReportPeriodModelToken);
   const model = useEntryModel(() => config.create(period), config.modelKey);
   return (

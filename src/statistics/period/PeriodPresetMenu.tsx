@@ -5,8 +5,12 @@ import { ReportGlyph } from '../cards/reportGlyphs';
 import { PRESET_MENU_ORDER, type ReportPeriodModel } from '../ReportPeriodModel';
 import styles from './PeriodPresetMenu.module.css';
 
+export interface PeriodPresetMenuProps {
+  model: ReportPeriodModel;
+}
+
 /** The seven presets in a dark box; a tap closes the menu, then applies the preset. */
-export function PeriodPresetMenu({ model }: { model: ReportPeriodModel }): ReactNode {
+export function PeriodPresetMenu({ model }: PeriodPresetMenuProps): ReactNode {
   return (
     <div className={styles.menu} role="menu" data-testid="preset-menu">
       <NxIcon codePoint={ReportGlyph.dropUp} className={styles.tip} />

@@ -13,8 +13,12 @@ const actions = [
   { label: '标注', icon: 'assets/images/ic_invoice_label.webp', route: InvoiceRoutes.mark },
 ] as const;
 
+export interface BulkActionBarProps {
+  model: InvoiceListModel;
+}
+
 /** 导出 / 分享 / 转移 / 标注 over the same kind of list in picking mode. */
-export function BulkActionBar({ model }: { model: InvoiceListModel }): ReactNode {
+export function BulkActionBar({ model }: BulkActionBarProps): ReactNode {
   const open = (route: (typeof actions)[number]['route']): void => {
     model.searchFocus.unfocus();
     pushRoute(route, { filterType: model.filterType, defaultParams: model.defaultParams ?? null })

@@ -4,8 +4,12 @@ import { useListenable } from '../../../platform/notifier';
 import type { InvoiceListModel } from './InvoiceListModel';
 import styles from './InvoiceListView.module.css';
 
+export interface FilterOptionPanelProps {
+  model: InvoiceListModel;
+}
+
 /** The chips of the open tab. */
-export function FilterOptionPanel({ model }: { model: InvoiceListModel }): ReactNode {
+export function FilterOptionPanel({ model }: FilterOptionPanelProps): ReactNode {
   useListenable(model);
   const group = model.filterConfig.currentGroup;
   return (

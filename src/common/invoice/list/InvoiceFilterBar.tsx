@@ -7,8 +7,12 @@ import styles from './InvoiceFilterBar.module.css';
 
 export const SEARCH_HINT = '输入销售方、购买方、发票号码搜索发票';
 
+export interface InvoiceFilterBarProps {
+  model: InvoiceListModel;
+}
+
 /** The search field (filter type 0) and the filter tabs. */
-export function InvoiceFilterBar({ model }: { model: InvoiceListModel }): ReactNode {
+export function InvoiceFilterBar({ model }: InvoiceFilterBarProps): ReactNode {
   useListenable(model);
   const [sort, time, labels, filter] = model.filterConfig.groups;
   const current = model.filterConfig.currentGroup;

@@ -39,8 +39,12 @@ const BrowseRow = memo(function BrowseRow({ model, invoice, previousDate, byInvo
 const estimateRow = (): number => 130;
 const keyOf = (invoice: Invoice, index: number): string => invoice.id ?? `row-${index}`;
 
+export interface InvoiceResultListProps {
+  model: InvoiceListModel;
+}
+
 /** The paged rows of the list, virtualised; picking hides what cannot be picked. */
-export function InvoiceResultList({ model }: { model: InvoiceListModel }): ReactNode {
+export function InvoiceResultList({ model }: InvoiceResultListProps): ReactNode {
   const loaded = useSelector(model, (m) => m.listItems);
   const byInvoiceDate = useSelector(model, (m) => m.byInvoiceDate);
   const selection = model.selectionMode;

@@ -5,8 +5,13 @@ import { amountText, sumAmounts } from './selectionSum';
 import type { InvoiceListModel } from './InvoiceListModel';
 import styles from './InvoiceListView.module.css';
 
+export interface InvoiceSelectionBarProps {
+  model: InvoiceListModel;
+  confirmText: string;
+}
+
 /** The count and sum of the choice, 全选 and the confirm button. */
-export function InvoiceSelectionBar({ model, confirmText }: { model: InvoiceListModel; confirmText: string }): ReactNode {
+export function InvoiceSelectionBar({ model, confirmText }: InvoiceSelectionBarProps): ReactNode {
   const selected = useSelector(model, (m) => m.selected);
   const allSelected = useSelector(model, (m) => m.allSelected);
   // Thousands of exact additions: only when the choice changes.

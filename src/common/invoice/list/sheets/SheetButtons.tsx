@@ -2,8 +2,13 @@ import type { ReactNode } from 'react';
 import { popRoute } from '../../../../app/routes/navigation';
 import styles from './FilterSheets.module.css';
 
+export interface SheetButtonsProps {
+  onReset: () => void;
+  onConfirm: () => void;
+}
+
 /** "重置" keeps the sheet open; "确认" closes it, then confirms. */
-export function SheetButtons({ onReset, onConfirm }: { onReset: () => void; onConfirm: () => void }): ReactNode {
+export function SheetButtons({ onReset, onConfirm }: SheetButtonsProps): ReactNode {
   return (
     <div className={styles.buttons}>
       <button type="button" className={styles.reset} onClick={onReset}>

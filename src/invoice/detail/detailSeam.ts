@@ -16,7 +16,7 @@ import type { ExportType } from '../../export';
  * What the detail reaches through other features: the folder service and picker, the export
  * sheet, the share sheet and the camera. One seam, so that tests of the detail can put fakes in.
  */
-export interface InvoiceDetailRoads {
+export interface InvoiceDetailSeam {
   fetchSubmittableFolders(invoiceId: string): Promise<SubmittableFolders | undefined>;
   /** Opens the folder picker with the folder of `selectedFolderId` marked; `onPick` runs with the chosen folder. */
   showFolderPicker(selectedFolderId: string | undefined, folders: readonly Folder[], onPick: (folder: Folder) => void): void;
@@ -31,12 +31,12 @@ export interface InvoiceDetailRoads {
   takePhoto(): Promise<File | null>;
 }
 
-/** A refused folder operation fails the road; the request layer has told the user why. */
+/** A refused folder operation fails the call; the request layer has told the user why. */
 async function folderCall(done: Promise<boolean>, what: string): Promise<void> {
   if (!(await done)) throw new Error(`invoice detail: ${what} refused`);
 }
 
-const featureRoads: InvoiceDetailRoads = {
+const featureSeam: InvoiceDetailSeam = {
   fetchSubmittableFolders: (invoiceId) => FolderApi.fetchSubmittableFolders(invoiceId),
   showFolderPicker: (selectedFolderId, folders, onPick) => showFolderPicker(selectedFolderId, folders, onPick),
   submitInvoiceToFolder: (folderId, invoiceId) => folderCall(FolderApi.submitInvoiceToFolder(folderId, invoiceId), 'submission'),
@@ -56,13 +56,13 @@ const featureRoads: InvoiceDetailRoads = {
   },
 };
 
-let installed: InvoiceDetailRoads = featureRoads;
+let installed: InvoiceDetailSeam = featureSeam;
 
-export function invoiceDetailRoads(): InvoiceDetailRoads {
+export function invoiceDetailSeam(): InvoiceDetailSeam {
   return installed;
 }
 
-/** Puts some roads in place of the current ones (tests); `null` goes back to the features' own. */
-export function installInvoiceDetailRoads(roads: Partial<InvoiceDetailRoads> | null): void {
-  installed = roads === null ? featureRoads : { ...installed, ...roads };
+/** Puts some operations in place of the current ones (tests); `null` goes back to the features' own. */
+export function installInvoiceDetailSeam(parts: Partial<InvoiceDetailSeam> | null): void {
+  installed = parts === null ? featureSeam : { ...installed, ...parts };
 }
