@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxStorage } from '../framework/storage/NxStorage';
-import { BrowserKeyValueStore, browserStorageKey, FakeKeyValueStore, installKeyValueStore, type StoredValue } from '../platform/kvstore';
+import { BrowserKeyValueStore, browserStorageKey, installKeyValueStore, type StoredValue } from '../platform/kvstore';
+import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { captureLog } from '../platform/log';
 import { AppState, markInvoicesChanged } from './AppState';
 

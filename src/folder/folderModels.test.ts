@@ -3,7 +3,8 @@ import { AppState, markFoldersChanged, markInvoicesChanged } from '../app/AppSta
 import { NxNetworkError } from '../framework/http/errors';
 import { NxScrollViewState } from '../framework/list/NxScrollViewState';
 import { NxStorage } from '../framework/storage/NxStorage';
-import { FakeKeyValueStore, installKeyValueStore } from '../platform/kvstore';
+import { installKeyValueStore } from '../platform/kvstore';
+import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { LabelApi } from '../services/LabelApi';
 import { ENTERPRISE_FOLDERS_CACHE_KEY, EnterpriseFoldersModel } from './EnterpriseFoldersModel';
 import type { Folder } from '../models/folder/folder';

@@ -9,7 +9,7 @@ import { FolderInvoicesModel } from './invoices/FolderInvoicesModel';
 import { FolderInvoiceManageModel } from './manage/FolderInvoiceManageModel';
 import { FolderMembersModel } from './members/FolderMembersModel';
 import { FolderSettingsModel } from './settings/FolderSettingsModel';
-import { started } from '../platform/navigator/modelTesting';
+import { started } from '../platform/testing/entryModels';
 
 vi.mock(import('../framework/ui/toast'), async (original) => ({
   ...(await original()),

@@ -3,7 +3,8 @@ import { AppState, markFoldersChanged, markInvoicesChanged } from '../app/AppSta
 import { NxScrollViewState } from '../framework/list/NxScrollViewState';
 import { NxStorage } from '../framework/storage/NxStorage';
 import { invoiceFromJson, type InvoicePage } from '../models/invoice';
-import { FakeKeyValueStore, installKeyValueStore, type StoredValue } from '../platform/kvstore';
+import { installKeyValueStore, type StoredValue } from '../platform/kvstore';
+import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { CommonApi } from '../services/CommonApi';
 import { ExpenseApi } from '../services/ExpenseApi';
 import { LabelApi } from '../services/LabelApi';

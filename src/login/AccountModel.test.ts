@@ -3,7 +3,8 @@ import { AppState } from '../app/AppState';
 import { installEnvFilesForTesting, loadEnvFile } from '../app/envFile';
 import { NxStorage } from '../framework/storage/NxStorage';
 import { captureLog } from '../platform/log';
-import { FakeOneTapLogin, installOneTapLogin } from '../platform/oneTapLogin';
+import { installOneTapLogin } from '../platform/oneTapLogin';
+import { FakeOneTapLogin } from '../platform/testing/oneTapLogin';
 import {
   AccountModel,
   OneTapSetupError,

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxStorage } from '../framework/storage/NxStorage';
-import { FakeKeyValueStore, installKeyValueStore } from '../platform/kvstore';
+import { installKeyValueStore } from '../platform/kvstore';
+import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { captureLog } from '../platform/log';
-import { FakeWeChatSdk, installWeChatSdk } from '../platform/wechat';
+import { installWeChatSdk } from '../platform/wechat';
+import { FakeWeChatSdk } from '../platform/testing/wechat';
 import { AccountModel } from './AccountModel';
 import { LoginModel, LoginText, PUSH_REGISTRATION_FLAG_KEY } from './LoginModel';
-import { started } from '../platform/navigator/modelTesting';
+import { started } from '../platform/testing/entryModels';
 
 const api = vi.hoisted(() => ({
   sendSmsCodeWithCaptcha: vi.fn(),

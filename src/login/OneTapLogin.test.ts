@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeOneTapLogin, installOneTapLogin } from '../platform/oneTapLogin';
+import { installOneTapLogin } from '../platform/oneTapLogin';
+import { FakeOneTapLogin } from '../platform/testing/oneTapLogin';
 import { isLoadingShown, resetOverlayForTesting } from '../platform/overlay';
 import { MORE_LOGIN_WIDGET_ID, OPEN_ONE_TAP_DELAY_MS, loginWithOneTap, onOneTapAuthEvent, openOneTapLogin, resetOneTapLoginForTesting } from './OneTapLogin';
 import { recordToasts } from '../test/recordToasts';

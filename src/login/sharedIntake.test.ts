@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../app/AppState';
-import { FakeShareIntents, installShareIntents } from '../platform/shareIntent';
+import { installShareIntents } from '../platform/shareIntent';
+import { FakeShareIntents } from '../platform/testing/shareIntent';
 import { AccountModel, onLoginSuccess } from './AccountModel';
 import { accountTestBed, settled } from './testing/accountTestBed';
 

@@ -112,32 +112,6 @@ export class PhoneAppUpdater implements AppUpdater {
   }
 }
 
-/** For tests: records the calls; `emit` sends an event of the running download. */
-export class FakeAppUpdater implements AppUpdater {
-  downloads: { url: string; fileName: string }[] = [];
-  storePages: string[] = [];
-  canOpenStore = true;
-  refuseStart = false;
-  private listener: ((event: AppUpdateEvent) => void) | null = null;
-
-  downloadAndInstall(url: string, fileName: string, onEvent: (event: AppUpdateEvent) => void): Subscription {
-    if (this.refuseStart) throw new Error('download refused');
-    this.downloads.push({ url, fileName });
-    this.listener = onEvent;
-    return { cancel: () => (this.listener = null) };
-  }
-
-  async openStorePage(url: string): Promise<boolean> {
-    if (!this.canOpenStore) return false;
-    this.storePages.push(url);
-    return true;
-  }
-
-  emit(event: AppUpdateEvent): void {
-    this.listener?.(event);
-  }
-}
-
 const seam = platformSeam<AppUpdater>(() => (isNative() ? new PhoneAppUpdater() : new WebAppUpdater()));
 
 export const appUpdater = seam.get;

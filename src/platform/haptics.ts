@@ -62,19 +62,6 @@ export class CapacitorHaptics implements HapticsService {
 
 export type HapticEvent = { readonly kind: 'impact'; readonly strength: ImpactStrength } | { readonly kind: 'vibrate'; readonly durationMs: number };
 
-/** Records every feedback for tests. */
-export class FakeHaptics implements HapticsService {
-  readonly events: HapticEvent[] = [];
-
-  async impact(strength: ImpactStrength): Promise<void> {
-    this.events.push({ kind: 'impact', strength });
-  }
-
-  async vibrate(durationMs: number): Promise<void> {
-    this.events.push({ kind: 'vibrate', durationMs });
-  }
-}
-
 const seam = platformSeam<HapticsService>(() => (isNative() ? new CapacitorHaptics() : new WebHaptics()));
 
 export const haptics = seam.get;

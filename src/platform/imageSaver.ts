@@ -68,17 +68,6 @@ export class GalleryImageSaver implements ImageSaver {
   }
 }
 
-/** Records the saved pictures; `answer` is what it reports back. */
-export class FakeImageSaver implements ImageSaver {
-  saved: { bytes: Uint8Array; fileName: string }[] = [];
-  answer: string | null = 'saved';
-
-  async saveImage(bytes: Uint8Array, fileName: string): Promise<string | null> {
-    this.saved.push({ bytes, fileName });
-    return this.answer;
-  }
-}
-
 const seam = platformSeam<ImageSaver>(() => (platformOs() === 'web' ? new DownloadImageSaver() : new GalleryImageSaver()));
 
 export const imageSaver = seam.get;

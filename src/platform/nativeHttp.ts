@@ -109,21 +109,6 @@ export class UnavailableNativeHttp implements NativeHttp {
   }
 }
 
-/** For tests: records every request; `answer` decides the outcome (a 200 empty envelope by default). */
-export class FakeNativeHttp implements NativeHttp {
-  readonly requests: NativeHttpRequest[] = [];
-  answer: (request: NativeHttpRequest) => Promise<NativeHttpReply> = async () => ({
-    status: 200,
-    headers: { 'content-type': 'application/json' },
-    text: '{"code":0,"data":null}',
-  });
-
-  async request(request: NativeHttpRequest): Promise<NativeHttpReply> {
-    this.requests.push(request);
-    return this.answer(request);
-  }
-}
-
 const seam = platformSeam<NativeHttp>(() => (isNative() ? new CapacitorNativeHttp() : new UnavailableNativeHttp()));
 
 export const nativeHttp = seam.get;

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { PageTransition, PopupKind, useRouteEntry, type RouteEntryInfo } from './navigator';
-import { mountNavigator, settle } from './navigator/testHarness';
+import { mountNavigator, settle } from './testing/navigator';
 import { PageRouteObserver, type RouteAware } from './pageRouteObserver';
 
 const page = (id: number): RouteEntryInfo => ({ id, name: `/p${id}`, arguments: undefined, isPopup: false });

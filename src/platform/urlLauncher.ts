@@ -20,18 +20,6 @@ export class WindowUrlLauncher implements UrlLauncher {
   }
 }
 
-/** Keeps what was asked to open, for tests. */
-export class FakeUrlLauncher implements UrlLauncher {
-  opened: string[] = [];
-  canOpen = true;
-
-  async open(url: string): Promise<boolean> {
-    if (!this.canOpen) return false;
-    this.opened.push(url);
-    return true;
-  }
-}
-
 const seam = platformSeam<UrlLauncher>(() => new WindowUrlLauncher());
 
 export const urlLauncher = seam.get;

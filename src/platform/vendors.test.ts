@@ -4,12 +4,13 @@ import { alipayApp } from './alipay';
 import { analytics } from './analytics';
 import { channelReader } from './channel';
 import { devicePlatform, WebDevicePlatform } from './device';
-import { FakeKeyValueStore, installKeyValueStore } from './kvstore';
+import { installKeyValueStore } from './kvstore';
+import { FakeKeyValueStore } from './testing/kvstore';
 import { OneTapCode, oneTapLogin } from './oneTapLogin';
 import { pushPlatform } from './push';
 import { quickActions } from './quickActions';
 import { PlatformError, UNAVAILABLE } from './seam';
-import { installVendorFakes, uninstallVendorFakes } from './vendors';
+import { installVendorFakes, uninstallVendorFakes } from './testing/vendors';
 import { weChatSdk } from './wechat';
 
 describe('in the browser', () => {

@@ -4,11 +4,15 @@ import { routerInstance } from '../framework/router';
 import { readAppModel } from '../app/readAppModel';
 import { AccountModelToken } from '../login/AccountModel';
 import { logFailure } from '../platform/log';
-import { FakeSlideCaptcha, installSlideCaptcha, type CaptchaResult } from '../platform/captcha';
-import { FakeOneTapLogin, installOneTapLogin, type OneTapLoginResult } from '../platform/oneTapLogin';
+import { installSlideCaptcha, type CaptchaResult } from '../platform/captcha';
+import { FakeSlideCaptcha } from '../platform/testing/captcha';
+import { installOneTapLogin, type OneTapLoginResult } from '../platform/oneTapLogin';
+import { FakeOneTapLogin } from '../platform/testing/oneTapLogin';
 import { setPlatformOsForTesting, type PlatformOs } from '../platform/os';
-import { FakePushClient, FixedPushPlatform, installPushPlatform, type PushEvent } from '../platform/push';
-import { FakeWeChatSdk, installWeChatSdk, type WeChatCardPackageRequest, type WeChatResponse } from '../platform/wechat';
+import { FixedPushPlatform, installPushPlatform, type PushEvent } from '../platform/push';
+import { FakePushClient } from '../platform/testing/push';
+import { installWeChatSdk, type WeChatCardPackageRequest, type WeChatResponse } from '../platform/wechat';
+import { FakeWeChatSdk } from '../platform/testing/wechat';
 
 export interface BrowserTestHooks {
   /** Delivers a notification as the phone `os` would (the payload's form differs by platform). */

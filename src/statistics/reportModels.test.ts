@@ -6,7 +6,7 @@ import type { MonthlyTrend } from '../models/report/MonthlyTrend';
 import type { PaymentSummary, TopCompanyRow } from '../models/report/reportRecords';
 import { PersonalReportModel, PurchaseReportModel, ReportTab, SalesReportModel, SummaryReportModel, ExpenseReportModel } from './reportModels';
 import { ReportPeriodModel, ReportPreset } from './ReportPeriodModel';
-import { started } from '../platform/navigator/modelTesting';
+import { started } from '../platform/testing/entryModels';
 
 type Operation = 'fetchReportCompanies' | 'fetchTopCompanies' | 'fetchSystemLabelReport' | 'fetchPaymentSummary' | 'fetchMonthlyTrend';
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { invoiceId } from '../../dev-backend/seed/invoices';
 import { AppState } from '../app/AppState';
 import { serviceBackendPerTest, type ServiceTestSession } from '../app/testing/serviceTestBackend';
-import { FakeWeChatSdk, installWeChatSdk } from '../platform/wechat';
+import { installWeChatSdk } from '../platform/wechat';
+import { FakeWeChatSdk } from '../platform/testing/wechat';
 import { NO_WECHAT_TEXT } from '../common/share/WeChatShare';
 import { createAndSendTransfer, transferCardText } from './transferInvoices';
 

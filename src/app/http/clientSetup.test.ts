@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as BuildSettings from '../../platform/buildSettings';
 import { RequestMethod } from '../../framework/http';
-import { FakeAppInfoReader, installAppInfoReader } from '../../platform/appInfo';
+import { installAppInfoReader } from '../../platform/appInfo';
+import { FakeAppInfoReader } from '../../platform/testing/appInfo';
 import { setPlatformOsForTesting, type PlatformOs } from '../../platform/os';
 import { httpClientTestBed } from '../testing/httpClientTestBed';
 import { AppState } from '../AppState';

@@ -1,7 +1,8 @@
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { NxNetworkError, RequestMethod } from '../../framework/http';
 import { setPlatformOsForTesting, type PlatformOs } from '../../platform/os';
-import { FakeNativeHttp, installNativeHttp, NativeHttpFailure, type NativeHttpReply } from '../../platform/nativeHttp';
+import { installNativeHttp, NativeHttpFailure, type NativeHttpReply } from '../../platform/nativeHttp';
+import { FakeNativeHttp } from '../../platform/testing/nativeHttp';
 import { recordToasts } from '../../test/recordToasts';
 import { httpClientTestBed } from '../testing/httpClientTestBed';
 import { AppState } from '../AppState';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { NxRoute, NxRouteModule, NxRouter, routerInstance } from '../../framework/router';
-import { mountNavigator, settle, elapse, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { mountNavigator, settle, elapse, type MountedNavigator } from '../../platform/testing/navigator';
 import { AppState } from '../AppState';
 import { PushService } from './PushService';
 

@@ -8,8 +8,10 @@ import { AppHttpClient } from '../http/AppHttpClient';
 import { AppState } from '../AppState';
 import { installEnvFilesForTesting, loadEnvFile } from '../envFile';
 import { NxStorage } from '../../framework/storage/NxStorage';
-import { FakeAnalytics, installAnalytics } from '../../platform/analytics';
-import { FakeKeyValueStore, installKeyValueStore, type StoredValue } from '../../platform/kvstore';
+import { installAnalytics } from '../../platform/analytics';
+import { FakeAnalytics } from '../../platform/testing/analytics';
+import { installKeyValueStore, type StoredValue } from '../../platform/kvstore';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 
 export interface TestBackend {
   readonly base: string;

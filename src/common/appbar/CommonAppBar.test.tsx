@@ -4,7 +4,7 @@ import { NxRouter, routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { isLoadingShown, resetOverlayForTesting, showLoading } from '../../platform/overlay';
 import { PageTransition } from '../../platform/navigator';
-import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { CommonAppBar, type CommonAppBarProps } from './CommonAppBar';
 
 let barProps: CommonAppBarProps = { title: '发票详情' };

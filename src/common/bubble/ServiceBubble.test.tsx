@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxStorage } from '../../framework/storage/NxStorage';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
-import { FakeKeyValueStore, installKeyValueStore, type StoredValue } from '../../platform/kvstore';
+import { installKeyValueStore, type StoredValue } from '../../platform/kvstore';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { SERVICE_BUBBLE_ACTION, SERVICE_BUBBLE_TEXT, ServiceBubble } from './ServiceBubble';
 import { SERVICE_BUBBLE_KEY } from './ServiceBubbleModel';
-import { renderInEntry } from '../../platform/navigator/testHarness';
+import { renderInEntry } from '../../platform/testing/navigator';
 
 let store: FakeKeyValueStore;
 

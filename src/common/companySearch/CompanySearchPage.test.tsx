@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import type { CompanySearchItem } from '../../models/common';
-import { elapse } from '../../platform/navigator/testHarness';
+import { elapse } from '../../platform/testing/navigator';
 import { Debouncer } from '../feedback/Debouncer';
 import { mountPage } from '../testing/pageHarness';
 import { CompanySearchModel } from './CompanySearchModel';
@@ -13,7 +13,7 @@ import {
   CompanySearchPage,
   type CompanySearchPageProps,
 } from './CompanySearchPage';
-import { started } from '../../platform/navigator/modelTesting';
+import { started } from '../../platform/testing/entryModels';
 
 const own: CompanySearchItem[] = [{ name: '杭州云帆信息技术有限公司', taxNo: '91330106MA2B3C4D5E' }];
 const directory: CompanySearchItem[] = [

@@ -4,7 +4,7 @@ import { NxRouter, routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { showAppDialog } from '../../framework/ui/dialog/popups';
 import { PageTransition } from '../../platform/navigator';
-import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { CancelAccountDialog, CANCEL_ACCOUNT_TEXTS } from './CancelAccountDialog';
 import { ConfirmDialog, newConfirmDialog } from './ConfirmDialog';
 import { DialogFrame } from './DialogFrame';

@@ -5,7 +5,7 @@ import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { showAppDialog } from '../../framework/ui/dialog/popups';
 import type { FormTemplate } from '../../models/form';
 import { PageTransition } from '../../platform/navigator';
-import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { overlayState, resetOverlayForTesting } from '../../platform/overlay/overlayState';
 import { FormDialog } from './FormDialog';
 import { InputDialog, TextInputDialog } from './TextInputDialog';

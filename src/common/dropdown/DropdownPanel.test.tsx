@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { DropdownController, DropMenuStatus, dropMenuStatusText } from './DropdownController';
 import { DROPDOWN_MOTION_MS } from './DropdownMotion';
-import { renderInEntry } from '../../platform/navigator/testHarness';
+import { renderInEntry } from '../../platform/testing/navigator';
 import { DropdownPanel } from './DropdownPanel';
 
 function setup(): { controller: DropdownController; onDismissed: ReturnType<typeof vi.fn>; onChildTap: ReturnType<typeof vi.fn> } {

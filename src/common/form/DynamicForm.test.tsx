@@ -6,7 +6,7 @@ import { NxRouter, routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import type { FormField, FormTemplate } from '../../models/form';
 import { PageTransition } from '../../platform/navigator';
-import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { overlayState, resetOverlayForTesting } from '../../platform/overlay/overlayState';
 import { pickCalendarDay, wheelRow } from '../pickers/pickerTesting';
 import { DynamicForm, type DynamicFormHandle, type DynamicFormProps } from './DynamicForm';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxRouter, routerInstance } from '../../framework/router';
 import { PageTransition } from '../../platform/navigator';
-import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import type { PickerItem } from './BottomPicker';
 import { indexOfKey, showBottomPicker } from './showBottomPicker';
 import { wheelArea, wheelRow } from './pickerTesting';

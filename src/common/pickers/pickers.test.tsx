@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxRouter, routerInstance } from '../../framework/router';
 import type { RegionTree } from '../../models/common';
 import { PageTransition } from '../../platform/navigator';
-import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { overlayState, resetOverlayForTesting } from '../../platform/overlay/overlayState';
 import { CommonApi } from '../../services/CommonApi';
 import { Debouncer } from '../feedback/Debouncer';

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../app/AppState';
 import { installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
 import { runWithLoading, showToast } from '../../framework/ui/toast';
-import { FakeWeChatSdk, installWeChatSdk, WeChatScene } from '../../platform/wechat';
+import { installWeChatSdk, WeChatScene } from '../../platform/wechat';
+import { FakeWeChatSdk } from '../../platform/testing/wechat';
 import { NO_WECHAT_TEXT, WeChatShare } from './WeChatShare';
 
 vi.mock('../../framework/ui/toast', () => ({

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { showToast } from '../../framework/ui/toast';
-import { FakeWeChatSdk, installWeChatSdk, type WeChatResponse } from '../../platform/wechat';
+import { installWeChatSdk, type WeChatResponse } from '../../platform/wechat';
+import { FakeWeChatSdk } from '../../platform/testing/wechat';
 import { listenShareResults } from './listenShareResults';
 
 vi.mock('../../framework/ui/toast', () => ({ showToast: vi.fn() }));

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../app/AppState';
 import { installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
-import { FakeWeChatSdk, installWeChatSdk } from '../../platform/wechat';
+import { installWeChatSdk } from '../../platform/wechat';
+import { FakeWeChatSdk } from '../../platform/testing/wechat';
 import { shareInvoiceCard, shareLinkOf, shareTransferCard } from './shareCards';
 import { WeChatShare } from './WeChatShare';
 

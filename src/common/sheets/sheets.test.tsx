@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxRouter, routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { PageTransition } from '../../platform/navigator';
-import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { showActionSheet } from './ActionSheet';
 import { showFileSourceSheet } from './FileSourceSheet';
 import { showSheetList } from './SheetList';

@@ -1,7 +1,7 @@
 // Component tests of pages: a navigator with an empty opener below the page under test.
 import type { ReactNode } from 'react';
 import { PageTransition } from '../../platform/navigator';
-import { mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 
 export const OPENER = '/opener';
 export const PAGE = '/page';

@@ -2,11 +2,13 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxRouter, routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
-import { FakeAppUpdater, installAppUpdater } from '../../platform/appUpdate';
+import { installAppUpdater } from '../../platform/appUpdate';
+import { FakeAppUpdater } from '../../platform/testing/appUpdate';
 import { PageTransition } from '../../platform/navigator';
-import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { setPlatformOsForTesting } from '../../platform/os';
-import { FakePermissions, installPermissions } from '../../platform/permissions';
+import { installPermissions } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/testing/permissions';
 import { showUpdateDialog } from './UpdateDialog';
 import type { UpdateOffer } from './UpdateDialogModel';
 

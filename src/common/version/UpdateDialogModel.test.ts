@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { FakeAppUpdater, installAppUpdater, type AppUpdateEvent } from '../../platform/appUpdate';
+import { installAppUpdater, type AppUpdateEvent } from '../../platform/appUpdate';
+import { FakeAppUpdater } from '../../platform/testing/appUpdate';
 import { setPlatformOsForTesting } from '../../platform/os';
 import { NO_DOWNLOAD, UPDATE_PACKAGE_FILE, UpdateDialogModel, UpdateTexts, type UpdateOffer } from './UpdateDialogModel';
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeAppInfoReader, installAppInfoReader, PlatformAppInfoReader } from '../../platform/appInfo';
+import { installAppInfoReader, PlatformAppInfoReader } from '../../platform/appInfo';
+import { FakeAppInfoReader } from '../../platform/testing/appInfo';
 import { version as builtVersion } from '../../../package.json';
 import { AppVersionChecker } from './AppVersionChecker';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { captureLog } from '../../platform/log';
 import { PageTransition } from '../../platform/navigator';
-import { elapse, mountNavigator, settle } from '../../platform/navigator/testHarness';
+import { elapse, mountNavigator, settle } from '../../platform/testing/navigator';
 import { FailureBoundary } from './FailureBoundary';
 
 let broken = true;

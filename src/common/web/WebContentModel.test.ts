@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeUrlLauncher, installUrlLauncher } from '../../platform/urlLauncher';
+import { installUrlLauncher } from '../../platform/urlLauncher';
+import { FakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { WebContentModel, WEB_LOAD_TIMEOUT_MS, WEB_SETTLE_MS } from './WebContentModel';
 import { decideWebNavigation, isWebUrl, WebNavigationDecision } from './webNavigation';
 

@@ -4,7 +4,7 @@ import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { mountPage } from '../testing/pageHarness';
 import { OUTSIDE_PAGE_SANDBOX, WebContentView } from './WebContentView';
 import { WebPage } from './WebPage';
-import { renderInEntry } from '../../platform/navigator/testHarness';
+import { renderInEntry } from '../../platform/testing/navigator';
 
 beforeEach(() => {
   NxConfig.instance.theme = buildNxTheme({});

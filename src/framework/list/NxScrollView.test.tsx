@@ -1,8 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHaptics, installHaptics } from '../../platform/haptics';
+import { installHaptics } from '../../platform/haptics';
+import { FakeHaptics } from '../../platform/testing/haptics';
 import { captureLog } from '../../platform/log';
-import { fakeListLayout, drag, scrollerOf, type FakeListLayout } from './listTesting';
+import { fakeListLayout, drag, scrollerOf, type FakeListLayout } from '../testing/list';
 import { NxScrollController } from './NxScrollController';
 import { NxScrollView, type NxScrollViewProps } from './NxScrollView';
 import { NxScrollViewController } from './NxScrollViewController';

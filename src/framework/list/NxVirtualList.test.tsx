@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeListLayout, type FakeListLayout } from './listTesting';
+import { fakeListLayout, type FakeListLayout } from '../testing/list';
 import { NxScrollView } from './NxScrollView';
 import { NxScrollViewController } from './NxScrollViewController';
 import { NxVirtualList } from './NxVirtualList';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTransition } from '../../platform/navigator';
-import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { setPlatformOsForTesting } from '../../platform/os';
 import { providerToken } from '../../platform/providers';
 import { NxRoute, NxRouteModule, type NxArgumentMap, type NxNavigatorContext, type NxPageBuilder } from './NxRoute';

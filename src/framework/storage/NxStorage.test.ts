@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeKeyValueStore, installKeyValueStore } from '../../platform/kvstore';
+import { installKeyValueStore } from '../../platform/kvstore';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { NxStorage } from './NxStorage';
 
 let store: FakeKeyValueStore;

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTransition } from '../../platform/navigator';
-import { elapse, mountNavigator } from '../../platform/navigator/testHarness';
+import { elapse, mountNavigator } from '../../platform/testing/navigator';
 import { buildNxTheme, NxConfig } from '../theme';
 import type { DataStatus } from './DataStatus';
 import { NxAppBar } from './NxAppBar';

@@ -4,11 +4,12 @@ import { invoiceId } from '../../../dev-backend/seed/invoices';
 import { serviceBackendPerTest, type ServiceTestSession } from '../../app/testing/serviceTestBackend';
 import { AppState } from '../../app/AppState';
 import { DataStatus } from '../../framework/ui/DataStatus';
-import { FakeWeChatSdk, installWeChatSdk } from '../../platform/wechat';
+import { installWeChatSdk } from '../../platform/wechat';
+import { FakeWeChatSdk } from '../../platform/testing/wechat';
 import { NO_WECHAT_TEXT } from '../../common/share/WeChatShare';
 import { installInvoiceDetailSeam } from './detailSeam';
 import { InvoiceDetailModel } from './InvoiceDetailModel';
-import { started } from '../../platform/navigator/modelTesting';
+import { started } from '../../platform/testing/entryModels';
 import { recordToasts } from '../../test/recordToasts';
 
 const popped = vi.hoisted(() => ({ count: 0 }));

@@ -4,7 +4,7 @@ import { invoiceId, invoiceSeeds, taxNames } from '../../../dev-backend/seed/inv
 import { serviceBackendPerTest, type ServiceTestSession } from '../../app/testing/serviceTestBackend';
 import { initInvoice, type InvoiceField } from '../../models/invoice';
 import { PageTransition } from '../../platform/navigator';
-import { mountNavigator } from '../../platform/navigator/testHarness';
+import { mountNavigator } from '../../platform/testing/navigator';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { InvoiceFormModel } from './InvoiceFormModel';
 import { InvoiceFormPage, NO_FIELDS_TEXT } from './InvoiceFormPage';

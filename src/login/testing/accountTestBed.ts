@@ -2,7 +2,8 @@ import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { AppState } from '../../app/AppState';
 import { NxRouter, routerInstance } from '../../framework/router';
 import { NxStorage } from '../../framework/storage/NxStorage';
-import { FakeKeyValueStore, installKeyValueStore } from '../../platform/kvstore';
+import { installKeyValueStore } from '../../platform/kvstore';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { installShareIntents } from '../../platform/shareIntent';
 import { accountSeam } from '../AccountModel';
 

@@ -41,15 +41,6 @@ export interface AdAttributionCall {
   args: readonly unknown[];
 }
 
-export class FakeAdAttributionChannel implements AdAttributionChannel {
-  readonly available = true;
-  calls: AdAttributionCall[] = [];
-
-  async invoke(method: AdAttributionMethod, args: readonly unknown[]): Promise<void> {
-    this.calls.push({ method, args });
-  }
-}
-
 const seam = platformSeam<AdAttributionChannel>(() =>
   isNative() ? new CapacitorAdAttributionChannel() : new UnavailableAdAttributionChannel(),
 );

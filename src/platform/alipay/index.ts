@@ -28,16 +28,6 @@ export class PhoneAlipayApp implements AlipayApp {
   }
 }
 
-export class FakeAlipayApp implements AlipayApp {
-  installed = false;
-  checks = 0;
-
-  async canOpen(): Promise<boolean> {
-    this.checks += 1;
-    return this.installed;
-  }
-}
-
 const seam = platformSeam<AlipayApp>(() => (isNative() ? new PhoneAlipayApp() : new UnavailableAlipayApp()));
 
 export const alipayApp = seam.get;

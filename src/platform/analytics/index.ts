@@ -30,20 +30,6 @@ export interface LoggedEvent {
   params: Readonly<Record<string, string>>;
 }
 
-export class FakeAnalytics implements Analytics {
-  readonly available = true;
-  starts: AnalyticsStart[] = [];
-  events: LoggedEvent[] = [];
-
-  async start(options: AnalyticsStart): Promise<void> {
-    this.starts.push(options);
-  }
-
-  logEvent(name: string, params: Readonly<Record<string, string>> = {}): void {
-    this.events.push({ name, params });
-  }
-}
-
 const seam = platformSeam<Analytics>(() => new UnavailableAnalytics());
 
 export const analytics = seam.get;

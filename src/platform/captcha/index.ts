@@ -2,7 +2,6 @@ import { platformSeam } from '../seam';
 import { BrowserSlideCaptchaView } from './BrowserSlideCaptchaView';
 import type { SlideCaptchaService } from './types';
 
-export { FakeSlideCaptcha } from './FakeSlideCaptcha';
 export {
   CaptchaResultKey,
   type CaptchaResult,

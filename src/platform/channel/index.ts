@@ -13,18 +13,6 @@ export class NoChannelReader implements ChannelReader {
   }
 }
 
-export class FakeChannelReader implements ChannelReader {
-  /** The answer; an Error is thrown. */
-  answer: string | null | Error = null;
-  reads = 0;
-
-  async readChannel(): Promise<string | null> {
-    this.reads += 1;
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
-  }
-}
-
 const seam = platformSeam<ChannelReader>(() => new NoChannelReader());
 
 export const channelReader = seam.get;

@@ -51,27 +51,6 @@ export class PlatformDeepLinks implements DeepLinkStream {
   }
 }
 
-export class FakeDeepLinks implements DeepLinkStream {
-  private readonly handlers = new Set<DeepLinkHandlers>();
-
-  listen(handlers: DeepLinkHandlers): Subscription {
-    this.handlers.add(handlers);
-    return { cancel: () => this.handlers.delete(handlers) };
-  }
-
-  open(link: string): void {
-    for (const h of [...this.handlers]) h.onLink(new URL(link));
-  }
-
-  fail(error: unknown): void {
-    for (const h of [...this.handlers]) h.onError?.(error);
-  }
-
-  get listenerCount(): number {
-    return this.handlers.size;
-  }
-}
-
 const seam = platformSeam<DeepLinkStream>(() => new PlatformDeepLinks());
 
 export const deepLinks = seam.get;

@@ -36,22 +36,6 @@ export class PlatformAppLifecycle implements AppLifecycle {
   }
 }
 
-export class FakeAppLifecycle implements AppLifecycle {
-  private readonly states = new EventStream<LifecycleState>();
-
-  listen(listener: (state: LifecycleState) => void): Subscription {
-    return this.states.listen(listener);
-  }
-
-  emit(state: LifecycleState): void {
-    this.states.emit(state);
-  }
-
-  get listenerCount(): number {
-    return this.states.listenerCount;
-  }
-}
-
 const seam = platformSeam<AppLifecycle>(() => new PlatformAppLifecycle());
 
 export const appLifecycle = seam.get;

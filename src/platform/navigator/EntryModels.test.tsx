@@ -3,7 +3,7 @@ import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useListenable } from '../notifier';
 import { useEntryModel } from './hooks';
-import { elapse, mountNavigator, settle } from './testHarness';
+import { elapse, mountNavigator, settle } from '../testing/navigator';
 import { PageTransition } from './transitions';
 
 /** Counts what it is built, started and stopped with; `start` asks `fetch` once. */

@@ -5,7 +5,7 @@ import { appExitRequests, resetAppExitForTesting } from '../appExit';
 import { setPlatformOsForTesting } from '../os';
 import { usePopGuard } from './hooks';
 import { PopupKind } from './transitions';
-import { elapse, mountPages, plainRoutes, settle } from './testHarness';
+import { elapse, mountPages, plainRoutes, settle } from '../testing/navigator';
 import type { NavigatorObserver, PopGuard } from './types';
 
 function GuardedPage({ guard }: { guard: PopGuard }): ReactNode {

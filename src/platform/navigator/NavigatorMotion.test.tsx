@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformOsForTesting } from '../os';
 import { curveValue } from './curves';
 import { pageTransitions, PageTransition } from './transitions';
-import { elapse, mountPages, plainRoutes, settle } from './testHarness';
+import { elapse, mountPages, plainRoutes, settle } from '../testing/navigator';
 
 function translation(element: HTMLElement): [number, number] {
   const match = /translate\((-?[\d.]+)%, (-?[\d.]+)%\)/.exec(element.style.transform);

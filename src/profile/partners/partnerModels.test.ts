@@ -10,7 +10,7 @@ import { InvoiceTitleEditModel } from './InvoiceTitleEditModel';
 import { CustomerListModel, InvoiceTitleListModel, SupplierListModel } from './PartnerListModel';
 import { SupplierEditModel } from './SupplierEditModel';
 import { initCompany } from '../../models/company';
-import { started } from '../../platform/navigator/modelTesting';
+import { started } from '../../platform/testing/entryModels';
 import { recordToasts } from '../../test/recordToasts';
 
 const toasts = recordToasts();

@@ -1,6 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeNativeHttp, installNativeHttp } from '../../platform/nativeHttp';
+import { installNativeHttp } from '../../platform/nativeHttp';
+import { FakeNativeHttp } from '../../platform/testing/nativeHttp';
 import { setPlatformOsForTesting, type PlatformOs } from '../../platform/os';
 import { OssClient } from './OssClient';
 import { OssObject } from './OssObject';

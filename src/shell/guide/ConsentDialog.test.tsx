@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxRoute, NxRouteModule, NxRouter, routerInstance, type NxArgumentMap, type NxRoute as Route } from '../../framework/router';
 import { appExitRequests, resetAppExitForTesting } from '../../platform/appExit';
-import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/navigator/testHarness';
+import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
 import { showConsentDialog } from './ConsentDialog';
 

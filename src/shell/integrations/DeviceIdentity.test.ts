@@ -1,9 +1,12 @@
 import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { FakeDevicePlatform, fakeIosInfo, installDevicePlatform } from '../../platform/device';
+import { installDevicePlatform } from '../../platform/device';
+import { fakeIosInfo } from '../../platform/testing/device';
+import { FakeDevicePlatform } from '../../platform/testing/device';
 import { setPlatformOsForTesting } from '../../platform/os';
-import { FakePermissions, installPermissions, PermissionKind, PermissionStatus } from '../../platform/permissions';
+import { installPermissions, PermissionKind, PermissionStatus } from '../../platform/permissions';
+import { FakePermissions } from '../../platform/testing/permissions';
 import { PlatformError } from '../../platform/seam';
 import { installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
 import { collectDeviceInfo, computeDeviceFingerprint, encryptInChunks, getDeviceUuid } from './DeviceIdentity';

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NxStorage } from '../../framework/storage/NxStorage';
-import { FakeKeyValueStore, installKeyValueStore } from '../../platform/kvstore';
+import { installKeyValueStore } from '../../platform/kvstore';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { captureLog } from '../../platform/log';
 import { setPlatformOsForTesting } from '../../platform/os';
-import { installVendorFakes, uninstallVendorFakes, type VendorFakes } from '../../platform/vendors';
+import { installVendorFakes, uninstallVendorFakes, type VendorFakes } from '../../platform/testing/vendors';
 import { AppState } from '../../app/AppState';
 import { envValue, installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
 import { PushService } from '../../app/push/PushService';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHaptics, installHaptics } from '../../../platform/haptics';
+import { installHaptics } from '../../../platform/haptics';
+import { FakeHaptics } from '../../../platform/testing/haptics';
 import { ChangeNotifier } from '../../../platform/notifier';
 import { ValueNotifier } from '../ValueNotifier';
 import { defaultRefreshHeaderConfig } from './config';

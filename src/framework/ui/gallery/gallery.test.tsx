@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTransition } from '../../../platform/navigator';
-import { elapse, mountNavigator, settle } from '../../../platform/navigator/testHarness';
+import { elapse, mountNavigator, settle } from '../../../platform/testing/navigator';
 import { NxRouter, routerInstance } from '../../router';
 import { buildNxTheme, NxConfig } from '../../theme';
 import { coverOverFit, galleryImageUrl } from './galleryImages';

@@ -1,12 +1,21 @@
-import { FakeAdAttributionChannel, installAdAttributionChannel } from './adAttribution';
-import { FakeAlipayApp, installAlipayApp } from './alipay';
-import { FakeAnalytics, installAnalytics } from './analytics';
-import { FakeChannelReader, installChannelReader } from './channel';
-import { FakeDevicePlatform, installDevicePlatform } from './device';
-import { FakeOneTapLogin, installOneTapLogin } from './oneTapLogin';
-import { FakePushClient, FixedPushPlatform, installPushPlatform } from './push';
-import { FakeQuickActions, installQuickActions } from './quickActions';
-import { FakeWeChatSdk, installWeChatSdk } from './wechat';
+import { installAdAttributionChannel } from '../adAttribution';
+import { FakeAdAttributionChannel } from './adAttribution';
+import { installAlipayApp } from '../alipay';
+import { FakeAlipayApp } from './alipay';
+import { installAnalytics } from '../analytics';
+import { FakeAnalytics } from './analytics';
+import { installChannelReader } from '../channel';
+import { FakeChannelReader } from './channel';
+import { installDevicePlatform } from '../device';
+import { FakeDevicePlatform } from './device';
+import { installOneTapLogin } from '../oneTapLogin';
+import { FakeOneTapLogin } from './oneTapLogin';
+import { FixedPushPlatform, installPushPlatform } from '../push';
+import { FakePushClient } from './push';
+import { installQuickActions } from '../quickActions';
+import { FakeQuickActions } from './quickActions';
+import { installWeChatSdk } from '../wechat';
+import { FakeWeChatSdk } from './wechat';
 
 /** The fakes of every device and vendor service, as installed by `installVendorFakes`. */
 export interface VendorFakes {

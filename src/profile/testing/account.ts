@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import type { UserAccounts, UserProfile } from '../../models/user';
 import { ChangeNotifier } from '../../platform/notifier';
-import type { ProfileAccount } from './profileAccount';
+import type { ProfileAccount } from '../account/profileAccount';
 
 /** An account model whose operations are recorded; each test scripts what it needs. */
 export class FakeProfileAccount extends ChangeNotifier implements ProfileAccount {

@@ -1,5 +1,5 @@
-import { useEffect, type ReactNode } from 'react';
-import type { CaptchaResult, SlideCaptchaHandlers, SlideCaptchaOptions, SlideCaptchaService, SlideCaptchaViewProps } from './types';
+import { type ReactNode, useEffect } from 'react';
+import type { CaptchaResult, SlideCaptchaHandlers, SlideCaptchaOptions, SlideCaptchaService, SlideCaptchaViewProps } from '../captcha/types';
 
 /** A scriptable captcha for tests: records what was shown and lets the test play the user. */
 export class FakeSlideCaptcha implements SlideCaptchaService {
@@ -39,7 +39,6 @@ export class FakeSlideCaptcha implements SlideCaptchaService {
     return this.handlers;
   }
 }
-
 function FakeCaptchaControl({ fake, options, handlers }: SlideCaptchaViewProps & { fake: FakeSlideCaptcha }): ReactNode {
   useEffect(() => fake.attach(options, handlers), [fake, options, handlers]);
   return <div data-testid="slide-captcha">slide captcha</div>;

@@ -3,12 +3,12 @@ import { act, render, type RenderResult } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ProviderScope, ProviderScopeHost } from '../providers';
-import { NavigatorHost } from './NavigatorHost';
-import { NavigatorKey } from './NavigatorKey';
-import { PageTransition } from './transitions';
-import type { NavigatorController } from './NavigatorController';
-import type { RouteFactory } from './NavigatorController';
-import type { NavigatorObserver } from './types';
+import { NavigatorHost } from '../navigator/NavigatorHost';
+import { NavigatorKey } from '../navigator/NavigatorKey';
+import { PageTransition } from '../navigator/transitions';
+import type { NavigatorController } from '../navigator/NavigatorController';
+import type { RouteFactory } from '../navigator/NavigatorController';
+import type { NavigatorObserver } from '../navigator/types';
 
 export interface MountedNavigator {
   readonly navigator: NavigatorController;

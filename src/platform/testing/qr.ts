@@ -1,0 +1,54 @@
+import type { QrScannerController, QrScannerService, ScannedCode } from '../qr';
+import { EventStream, type Subscription } from '../seam';
+
+/** A scanner for tests: `scan` delivers a code as the camera would (not while paused). */
+export class FakeQrScannerController implements QrScannerController {
+  stream: MediaStream | null = null;
+  paused = false;
+  started = 0;
+  pauses = 0;
+  resumes = 0;
+  stopped = false;
+  disposed = false;
+  private readonly codes = new EventStream<ScannedCode>();
+
+  async start(): Promise<void> {
+    this.started += 1;
+  }
+
+  listen(listener: (code: ScannedCode) => void): Subscription {
+    return this.codes.listen(listener);
+  }
+
+  pause(): void {
+    this.pauses += 1;
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.resumes += 1;
+    this.paused = false;
+  }
+
+  async stop(): Promise<void> {
+    this.stopped = true;
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+
+  scan(text: string | null, evenWhenPaused = false): void {
+    if (this.paused && !evenWhenPaused) return;
+    this.codes.emit({ text });
+  }
+}
+export class FakeQrScannerService implements QrScannerService {
+  readonly controllers: FakeQrScannerController[] = [];
+
+  createController(): QrScannerController {
+    const c = new FakeQrScannerController();
+    this.controllers.push(c);
+    return c;
+  }
+}

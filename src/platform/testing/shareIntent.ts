@@ -1,0 +1,54 @@
+import { EventStream, type Subscription } from '../seam';
+import type { SharedFile, ShareIntentService, ShareStreamHandlers } from '../shareIntent';
+
+/** For tests: the launch share is set up front; `shareText`, `shareFiles` and `fail` act as later shares. */
+export class FakeShareIntents implements ShareIntentService {
+  launchText: string | null = null;
+  launchFiles: readonly SharedFile[] = [];
+  private readonly texts = new EventStream<string>();
+  private readonly media = new EventStream<readonly SharedFile[]>();
+  private readonly errors = new EventStream<unknown>();
+
+  async initialText(): Promise<string | null> {
+    return this.launchText;
+  }
+
+  async initialMedia(): Promise<readonly SharedFile[]> {
+    return this.launchFiles;
+  }
+
+  listenTexts(handlers: ShareStreamHandlers<string>): Subscription {
+    return this.both(this.texts.listen((t) => handlers.onShare(t)), handlers);
+  }
+
+  listenMedia(handlers: ShareStreamHandlers<readonly SharedFile[]>): Subscription {
+    return this.both(this.media.listen((f) => handlers.onShare(f)), handlers);
+  }
+
+  shareText(text: string): void {
+    this.texts.emit(text);
+  }
+
+  shareFiles(...paths: string[]): void {
+    this.media.emit(paths.map((path) => ({ path })));
+  }
+
+  fail(error: unknown): void {
+    this.errors.emit(error);
+  }
+
+  /** Someone listens to both running streams. */
+  get listening(): boolean {
+    return this.texts.listenerCount > 0 && this.media.listenerCount > 0;
+  }
+
+  private both<T>(share: Subscription, handlers: ShareStreamHandlers<T>): Subscription {
+    const error = this.errors.listen((e) => handlers.onError?.(e));
+    return {
+      cancel: () => {
+        share.cancel();
+        error.cancel();
+      },
+    };
+  }
+}
