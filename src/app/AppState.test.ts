@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxStorage } from '../framework/storage/NxStorage';
 import { BrowserKeyValueStore, browserStorageKey, installKeyValueStore, type StoredValue } from '../platform/kvstore';
-import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { captureLog } from '../platform/log';
 import { AppState, markInvoicesChanged } from './AppState';
+import { resetStorage } from '../framework/testing/processState';
+import { resetAppState } from './testing/processState';
+import { FakeKeyValueStore } from '../platform/testing/kvstore';
 
 const NOW = new Date('2024-06-01T10:00:00Z').getTime();
 
@@ -27,8 +29,8 @@ async function loadWith(stored: Record<string, StoredValue>): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });
-  NxStorage.resetForTesting();
-  AppState.resetForTesting();
+  resetStorage();
+  resetAppState();
 });
 
 afterEach(() => installKeyValueStore(null));
@@ -112,7 +114,7 @@ describe('loadSession', () => {
       getItem: (k: string) => saved.get(k) ?? null,
     });
     try {
-      NxStorage.resetForTesting();
+      resetStorage();
       installKeyValueStore(new BrowserKeyValueStore());
       await NxStorage.getInstance();
       await AppState.loadSession();

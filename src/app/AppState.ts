@@ -1,5 +1,6 @@
 import { NxStorage } from '../framework/storage/NxStorage';
 import { debugLog, logFailure } from '../platform/log';
+import { lazySlot } from '../platform/seam';
 
 /** Store keys of the session. */
 export const SessionKeys = {
@@ -22,9 +23,14 @@ const CLEARED_KEYS = [
   'emailSummaryCache', 'expenseListCache', 'groupProfile', 'groupCompany', 'userId',
 ] as const;
 
-let appStarted: Date | null = null;
-let invoicesChanged: Date | null = null;
-let foldersChanged: Date | null = null;
+/** When the app started and when invoices and folders last changed; each is "now" on its first read. */
+interface ChangeMarks {
+  appStarted: Date | null;
+  invoicesChanged: Date | null;
+  foldersChanged: Date | null;
+}
+
+export const changeMarks = lazySlot<ChangeMarks>(() => ({ appStarted: null, invoicesChanged: null, foldersChanged: null }));
 
 /** Process-wide session values; part of them kept in the key-value store. */
 export class AppState {
@@ -47,22 +53,19 @@ export class AppState {
   static newInvoiceIds = new Set<string>();
 
   static get appStartedAt(): Date {
-    appStarted ??= new Date();
-    return appStarted;
+    return (changeMarks.get().appStarted ??= new Date());
   }
 
   static set appStartedAt(value: Date) {
-    appStarted = value;
+    changeMarks.get().appStarted = value;
   }
 
   static get invoicesChangedAt(): Date {
-    invoicesChanged ??= new Date();
-    return invoicesChanged;
+    return (changeMarks.get().invoicesChanged ??= new Date());
   }
 
   static get foldersChangedAt(): Date {
-    foldersChanged ??= new Date();
-    return foldersChanged;
+    return (changeMarks.get().foldersChanged ??= new Date());
   }
 
   /** Fills the fields from the store. A stored value of the wrong type counts as absent. */
@@ -96,29 +99,6 @@ export class AppState {
     }
     if (firstFailure !== null) throw firstFailure;
   }
-
-  /** Forgets the process's values (tests start each case from a fresh process this way). */
-  static resetForTesting(): void {
-    AppState.token = '';
-    AppState.signedIn = false;
-    AppState.showWelcome = true;
-    AppState.registrationId = '';
-    AppState.deviceFingerprint = '';
-    AppState.deviceUuid = '';
-    AppState.channel = undefined;
-    AppState.userName = undefined;
-    AppState.phone = '';
-    AppState.phoneMail = '';
-    AppState.userId = '';
-    AppState.lastMessageTimeStamp = 0;
-    AppState.lastEmailTimeStamp = 0;
-    AppState.weChatInstalled = undefined;
-    AppState.alipayInstalled = undefined;
-    AppState.newInvoiceIds = new Set<string>();
-    appStarted = null;
-    invoicesChanged = null;
-    foldersChanged = null;
-  }
 }
 
 function guarded<T>(key: string, read: (k: string) => T | null, reader: string): T | null {
@@ -139,11 +119,11 @@ const readBool = (k: string): boolean | null => guarded(k, NxStorage.getStoredBo
 const readInt = (k: string): number | null => guarded(k, NxStorage.getStoredInt, 'loadSession');
 
 export function markInvoicesChanged(): void {
-  invoicesChanged = new Date();
+  changeMarks.get().invoicesChanged = new Date();
 }
 
 export function markFoldersChanged(): void {
-  foldersChanged = new Date();
+  changeMarks.get().foldersChanged = new Date();
 }
 
 export function resetMessageTimestamp(): void {

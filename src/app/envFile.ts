@@ -55,8 +55,8 @@ export function envValue(key: string): string | undefined {
   return loaded.get(key);
 }
 
-/** Tests hand in their own files (by name, e.g. ".env.prod"); null restores the bundled ones. */
-export function installEnvFilesForTesting(files: Record<string, string> | null): void {
+/** Puts these files (by name, e.g. ".env.prod") in place of the bundled ones, nothing loaded yet; null restores the bundled ones. */
+export function installEnvFiles(files: Record<string, string> | null): void {
   loaded = new Map();
   if (files === null) {
     envFiles = bundledEnvFiles;

@@ -11,9 +11,4 @@ export const InstalledVersion = {
     InstalledVersion.appVersion = info.version;
     InstalledVersion.buildNumber = info.build;
   },
-
-  resetForTesting(): void {
-    InstalledVersion.appVersion = undefined;
-    InstalledVersion.buildNumber = undefined;
-  },
 };

@@ -1,16 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRouter, routerInstance } from '../framework/router';
+import { routerInstance } from '../framework/router';
 import { NxStorage } from '../framework/storage/NxStorage';
 import { buildNxTheme, NxConfig } from '../framework/theme';
 import { isEmailAddress } from '../models/common';
 import { installKeyValueStore } from '../platform/kvstore';
-import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { PageTransition } from '../platform/navigator';
 import { elapse, mountNavigator, settle } from '../platform/testing/navigator';
-import { overlayState, resetOverlayForTesting } from '../platform/overlay/overlayState';
+import { overlayState } from '../platform/overlay/overlayState';
 import { showExportSheet } from './ExportOptionsDialog';
 import { BAD_EMAIL_TEXT, EXPORT_EMAIL_KEY } from './ExportSheetModel';
+import { resetOverlay } from '../platform/testing/overlay';
+import { resetStorage, resetRouter } from '../framework/testing/processState';
+import { FakeKeyValueStore } from '../platform/testing/kvstore';
 
 let store: FakeKeyValueStore;
 
@@ -39,10 +41,10 @@ async function typeAddress(text: string): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
   NxConfig.instance.theme = buildNxTheme();
-  resetOverlayForTesting();
-  NxStorage.resetForTesting();
+  resetOverlay();
+  resetStorage();
   store = new FakeKeyValueStore();
   installKeyValueStore(store);
   await NxStorage.getInstance();

@@ -4,13 +4,15 @@ import { NxNetworkError } from '../framework/http/errors';
 import { NxScrollViewState } from '../framework/list/NxScrollViewState';
 import { NxStorage } from '../framework/storage/NxStorage';
 import { installKeyValueStore } from '../platform/kvstore';
-import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { LabelApi } from '../services/LabelApi';
 import { ENTERPRISE_FOLDERS_CACHE_KEY, EnterpriseFoldersModel } from './EnterpriseFoldersModel';
 import type { Folder } from '../models/folder/folder';
 import type { FolderList } from '../models/folder/folderRecords';
 import { FolderApi } from '../services/FolderApi';
 import { PERSONAL_FOLDER_CACHE_KEY, PersonalFolderModel } from './PersonalFolderModel';
+import { resetStorage } from '../framework/testing/processState';
+import { resetAppState } from '../app/testing/processState';
+import { FakeKeyValueStore } from '../platform/testing/kvstore';
 
 const folders = (n: number, from = 1): Folder[] => Array.from({ length: n }, (_, i) => ({ folderId: `f${i + from}`, folderName: `票夹${i + from}` }));
 const reply = (list: Folder[]): FolderList => ({ list, jsonText: JSON.stringify({ list }) });
@@ -22,7 +24,7 @@ async function flush(): Promise<void> {
 let store: FakeKeyValueStore;
 
 async function freshStore(entries: Record<string, string> = {}): Promise<void> {
-  NxStorage.resetForTesting();
+  resetStorage();
   store = new FakeKeyValueStore();
   for (const [k, v] of Object.entries(entries)) store.data.set(k, v);
   installKeyValueStore(store);
@@ -31,7 +33,7 @@ async function freshStore(entries: Record<string, string> = {}): Promise<void> {
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date('2026-05-20T09:00:00+08:00'), toFake: ['Date'] });
-  AppState.resetForTesting();
+  resetAppState();
   markInvoicesChanged();
   AppState.appStartedAt = new Date();
   await freshStore();

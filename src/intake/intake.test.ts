@@ -3,13 +3,13 @@ import { PushService } from '../app/push/PushService';
 import { initMessageTypeSummary } from '../models/message';
 import { MessageApi } from '../services/MessageApi';
 import { installQrScannerService } from '../platform/qr';
-import { FakeQrScannerService } from '../platform/testing/qr';
 import { alipayLaunchLink } from './cardPackage/launchAlipayCardPackage';
 import { resolveSharedFilePath, SharedFileKind, SharedFileModel } from './files/SharedFileModel';
 import { mailAttachmentFromJson, mailDetailFromJson, mailRecordFromJson, receiveDateText } from '../models/mail/mailRecords';
 import { MessageCenterModel } from './MessageCenterModel';
 import { systemMessageFromJson } from './messages/systemMessage';
 import { ScanSession } from './scan/ScanSession';
+import { FakeQrScannerService } from '../platform/testing/qr';
 
 vi.mock('../framework/ui/dialog/requestPermission', () => ({ requestPermission: vi.fn(async () => true) }));
 

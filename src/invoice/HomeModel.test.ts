@@ -4,11 +4,13 @@ import { NxScrollViewState } from '../framework/list/NxScrollViewState';
 import { NxStorage } from '../framework/storage/NxStorage';
 import { invoiceFromJson, type InvoicePage } from '../models/invoice';
 import { installKeyValueStore, type StoredValue } from '../platform/kvstore';
-import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { CommonApi } from '../services/CommonApi';
 import { ExpenseApi } from '../services/ExpenseApi';
 import { LabelApi } from '../services/LabelApi';
 import { HomeModel, RECENT_INVOICES_CACHE_KEY } from './HomeModel';
+import { resetStorage } from '../framework/testing/processState';
+import { resetAppState } from '../app/testing/processState';
+import { FakeKeyValueStore } from '../platform/testing/kvstore';
 
 const row = (id: string, status = 'COMPLETED', expenseNew = false): Record<string, unknown> => ({ id, status, expenseNew });
 
@@ -20,7 +22,7 @@ let store: FakeKeyValueStore;
 let fetchPage: MockInstance<typeof ExpenseApi.fetchInvoicePage>;
 
 async function withStore(stored: Record<string, StoredValue> = {}): Promise<void> {
-  NxStorage.resetForTesting();
+  resetStorage();
   store = new FakeKeyValueStore(stored);
   installKeyValueStore(store);
   await NxStorage.getInstance();
@@ -28,7 +30,7 @@ async function withStore(stored: Record<string, StoredValue> = {}): Promise<void
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  AppState.resetForTesting();
+  resetAppState();
   AppState.appStartedAt = new Date(Date.now() - 1000);
   markInvoicesChanged();
   await withStore();

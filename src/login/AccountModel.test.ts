@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../app/AppState';
-import { installEnvFilesForTesting, loadEnvFile } from '../app/envFile';
+import { installEnvFiles, loadEnvFile } from '../app/envFile';
 import { NxStorage } from '../framework/storage/NxStorage';
 import { captureLog } from '../platform/log';
 import { installOneTapLogin } from '../platform/oneTapLogin';
-import { FakeOneTapLogin } from '../platform/testing/oneTapLogin';
 import {
   AccountModel,
   OneTapSetupError,
@@ -16,6 +15,7 @@ import {
 } from './AccountModel';
 import { recordToasts } from '../test/recordToasts';
 import { accountTestBed, settled } from './testing/accountTestBed';
+import { FakeOneTapLogin } from '../platform/testing/oneTapLogin';
 
 const api = vi.hoisted(() => ({
   fetchUserProfile: vi.fn(),
@@ -275,7 +275,7 @@ describe('initOneTapLogin', () => {
   });
 
   it('sets up with the push app key, the vendor channel and a 10 s time-out, and reports readiness 500 ms after the checks', async () => {
-    installEnvFilesForTesting({ '.env.t': 'JPUSH_APP_KEY=push-key-1' });
+    installEnvFiles({ '.env.t': 'JPUSH_APP_KEY=push-key-1' });
     await loadEnvFile('.env.t');
     vi.useFakeTimers();
     const fake = new FakeOneTapLogin();
@@ -287,6 +287,6 @@ describe('initOneTapLogin', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(report).toHaveBeenCalledWith(undefined);
     expect(fake.setups).toEqual([{ debug: false, appKey: 'push-key-1', channel: 'devloper-default', timeout: 10000, controlWifiSwitch: true }]);
-    installEnvFilesForTesting(null);
+    installEnvFiles(null);
   });
 });

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxStorage } from '../framework/storage/NxStorage';
 import { installKeyValueStore } from '../platform/kvstore';
-import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { captureLog } from '../platform/log';
 import { installWeChatSdk } from '../platform/wechat';
-import { FakeWeChatSdk } from '../platform/testing/wechat';
 import { AccountModel } from './AccountModel';
 import { LoginModel, LoginText, PUSH_REGISTRATION_FLAG_KEY } from './LoginModel';
 import { started } from '../platform/testing/entryModels';
+import { resetStorage } from '../framework/testing/processState';
+import { FakeKeyValueStore } from '../platform/testing/kvstore';
+import { FakeWeChatSdk } from '../platform/testing/wechat';
 
 const api = vi.hoisted(() => ({
   sendSmsCodeWithCaptcha: vi.fn(),
@@ -45,7 +46,7 @@ async function readyModel(): Promise<LoginModel> {
 beforeEach(async () => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  NxStorage.resetForTesting();
+  resetStorage();
   store = new FakeKeyValueStore();
   installKeyValueStore(store);
   await NxStorage.getInstance();

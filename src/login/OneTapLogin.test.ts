@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installOneTapLogin } from '../platform/oneTapLogin';
-import { FakeOneTapLogin } from '../platform/testing/oneTapLogin';
-import { isLoadingShown, resetOverlayForTesting } from '../platform/overlay';
-import { MORE_LOGIN_WIDGET_ID, OPEN_ONE_TAP_DELAY_MS, loginWithOneTap, onOneTapAuthEvent, openOneTapLogin, resetOneTapLoginForTesting } from './OneTapLogin';
+import { isLoadingShown } from '../platform/overlay';
+import { MORE_LOGIN_WIDGET_ID, OPEN_ONE_TAP_DELAY_MS, loginWithOneTap, onOneTapAuthEvent, openOneTapLogin } from './OneTapLogin';
+import { resetOneTapLogin } from './testing/oneTapLogin';
 import { recordToasts } from '../test/recordToasts';
+import { resetOverlay } from '../platform/testing/overlay';
+import { FakeOneTapLogin } from '../platform/testing/oneTapLogin';
 
 const api = vi.hoisted(() => ({ loginWithCarrierToken: vi.fn() }));
 vi.mock(import('../services/UserApi'), () => ({ UserApi: api as never }));
@@ -23,8 +25,8 @@ let fake: FakeOneTapLogin;
 
 beforeEach(() => {
   vi.clearAllMocks();
-  resetOverlayForTesting();
-  resetOneTapLoginForTesting();
+  resetOverlay();
+  resetOneTapLogin();
   fake = new FakeOneTapLogin();
   installOneTapLogin(fake);
   // Every screen event goes where the launch's set-up sends it.

@@ -11,17 +11,23 @@ import type { Subscription } from '../platform/seam';
 import { UserApi } from '../services/UserApi';
 import { AccountModelToken, ONE_TAP_TIMEOUT_MS, replaceStackWithSignIn } from './AccountModel';
 import { completeLogin } from './completeLogin';
+import { lazySlot } from '../platform/seam';
 
 /** The custom control under the one-tap button that leads to the other ways to sign in. */
 export const MORE_LOGIN_WIDGET_ID = 'jv_add_custom_button';
 /** `openLogin` waits this long before it opens the one-tap screen; a second call replaces the first. */
 export const OPEN_ONE_TAP_DELAY_MS = 200;
 
-// The value of the latest `loginWithOneTap`: whether the SMS page goes under the screen when it shows.
-let fallbackToSmsLogin = false;
-let loginResultSubscription: Subscription | null = null;
+interface OneTapState {
+  /** The value of the latest `loginWithOneTap`: whether the SMS page goes under the screen when it shows. */
+  fallbackToSmsLogin: boolean;
+  /** One listener for the process, so that each answer is handled once. */
+  loginResults: Subscription | null;
+}
 
-/** `openLogin`'s road to one-tap login: after 200 ms, with the SMS page laid under the screen. */
+export const oneTapState = lazySlot<OneTapState>(() => ({ fallbackToSmsLogin: false, loginResults: null }));
+
+/** `openLogin`'s way to one-tap login: after 200 ms, with the SMS page laid under the screen. */
 export function openOneTapLogin(showLoading: boolean): void {
   debounce(() => {
     loginWithOneTap({ fallbackToSmsLogin: true, showLoading }).catch(logFailure('one-tap login'));
@@ -31,7 +37,8 @@ export function openOneTapLogin(showLoading: boolean): void {
 /** Configures and opens the carrier authorisation screen; its answer arrives on the result listener. */
 export async function loginWithOneTap({ fallbackToSmsLogin: fallback = false, showLoading: withLoading = true }: { fallbackToSmsLogin?: boolean; showLoading?: boolean } = {}): Promise<void> {
   if (withLoading) showLoading();
-  fallbackToSmsLogin = fallback;
+  const state = oneTapState.get();
+  state.fallbackToSmsLogin = fallback;
   const service = oneTapLogin();
   service.listenWidgetClick(MORE_LOGIN_WIDGET_ID, () => {
     dismissLoading();
@@ -44,14 +51,13 @@ export async function loginWithOneTap({ fallbackToSmsLogin: fallback = false, sh
     landscapeConfig: config,
     widgets: [moreLoginWidget()],
   });
-  // One listener for the process, so that each answer is handled once.
-  loginResultSubscription ??= service.listenLoginResult((result) => onOneTapResult(result));
+  state.loginResults ??= service.listenLoginResult((result) => onOneTapResult(result));
   await service.loginAuth(true, ONE_TAP_TIMEOUT_MS);
 }
 
 /** The authorisation screen's events: once shown, the SMS page goes under it when asked. */
 export function onOneTapAuthEvent(event: OneTapAuthEvent): void {
-  if (event.code === ONE_TAP_PAGE_SHOWN && fallbackToSmsLogin) replaceStackWithSignIn();
+  if (event.code === ONE_TAP_PAGE_SHOWN && oneTapState.get().fallbackToSmsLogin) replaceStackWithSignIn();
 }
 
 function onOneTapResult(result: OneTapLoginResult): void {
@@ -67,13 +73,6 @@ function onOneTapResult(result: OneTapLoginResult): void {
     const answer = await UserApi.loginWithCarrierToken(token);
     await completeLogin(answer, readAppModel(AccountModelToken), '登录异常');
   }).catch(logFailure('one-tap token login'));
-}
-
-/** Forgets the process's listener and flag (tests). */
-export function resetOneTapLoginForTesting(): void {
-  loginResultSubscription?.cancel();
-  loginResultSubscription = null;
-  fallbackToSmsLogin = false;
 }
 
 /** The top (side = "top") or bottom safe-area inset in CSS pixels; 0 where there is none. */

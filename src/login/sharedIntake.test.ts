@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../app/AppState';
 import { installShareIntents } from '../platform/shareIntent';
-import { FakeShareIntents } from '../platform/testing/shareIntent';
 import { AccountModel, onLoginSuccess } from './AccountModel';
 import { accountTestBed, settled } from './testing/accountTestBed';
+import { FakeShareIntents } from '../platform/testing/shareIntent';
 
 const api = vi.hoisted(() => ({
   fetchUserProfile: vi.fn(),

@@ -1,36 +1,29 @@
 import { App } from '@capacitor/app';
 import { debugLog } from './log';
 import { platformOs, type PlatformOs } from './os';
+import { platformSeam } from './seam';
 
-export interface AppExitRequest {
-  readonly os: PlatformOs;
-  /** Milliseconds since the epoch. */
-  readonly at: number;
+/** Ends the app on a platform that lets apps end themselves. */
+export interface AppExit {
+  exit(os: PlatformOs): void;
 }
 
-const requests: AppExitRequest[] = [];
+// Android closes the app; iOS gives apps no way to quit and a web page cannot close its own tab.
+const seam = platformSeam<AppExit>(() => ({
+  exit: (os) => {
+    if (os !== 'android') return;
+    try {
+      void App.exitApp().catch((error: unknown) => debugLog('exitApp failed:', error));
+    } catch (error) {
+      debugLog('exitApp failed:', error);
+    }
+  },
+}));
 
-/**
- * Asks the platform to end the app. Android closes it; iOS gives apps no way to quit and a web page
- * cannot close its own tab, so there the request is only recorded.
- */
+export const installAppExit = seam.install;
+
+/** Asks the platform to end the app (where it cannot, the request is only logged). */
 export function requestAppExit(): void {
-  const os = platformOs();
-  requests.push({ os, at: Date.now() });
   debugLog('app exit requested');
-  if (os !== 'android') return;
-  try {
-    void App.exitApp().catch((error: unknown) => debugLog('exitApp failed:', error));
-  } catch (error) {
-    debugLog('exitApp failed:', error);
-  }
-}
-
-/** The exit requests made so far, oldest first. */
-export function appExitRequests(): readonly AppExitRequest[] {
-  return [...requests];
-}
-
-export function resetAppExitForTesting(): void {
-  requests.length = 0;
+  seam.get().exit(platformOs());
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appUpdater, installAppUpdater, PhoneAppUpdater, WebAppUpdater, type AppUpdater } from './appUpdate';
-import { setPlatformOsForTesting } from './os';
+import { installPlatformOs } from './os';
 
 const launcher = vi.hoisted(() => ({
   canOpenUrl: vi.fn(async (_: { url: string }) => ({ value: true })),
@@ -17,7 +17,7 @@ beforeEach(() => {
 
 afterEach(() => {
   installAppUpdater(null);
-  setPlatformOsForTesting(null);
+  installPlatformOs(null);
   vi.unstubAllGlobals();
 });
 
@@ -27,7 +27,7 @@ describe('the updater of the running platform', () => {
     ['android', PhoneAppUpdater],
     ['web', WebAppUpdater],
   ] as const)('on %s', (os, kind) => {
-    setPlatformOsForTesting(os);
+    installPlatformOs(os);
     installAppUpdater(null);
     expect(appUpdater()).toBeInstanceOf(kind);
   });

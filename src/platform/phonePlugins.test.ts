@@ -3,7 +3,7 @@ import { PhoneAlipayApp } from './alipay';
 import { PhoneAppUpdater, type AppInstallerPlugin, type AppUpdateEvent } from './appUpdate';
 import { PlatformDeepLinks } from './deepLinks';
 import { GalleryImageSaver } from './imageSaver';
-import { setPlatformOsForTesting } from './os';
+import { installPlatformOs } from './os';
 import { CapacitorPermissions } from './permissions';
 import { PhoneQuickActions } from './quickActions';
 import { PlatformShareIntents, SHARE_RECEIVED_EVENT } from './shareIntent';
@@ -34,7 +34,7 @@ vi.mock('@capacitor/app', () => ({
 const settled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
-  setPlatformOsForTesting(null);
+  installPlatformOs(null);
   vi.unstubAllGlobals();
 });
 
@@ -92,7 +92,7 @@ describe('saving a picture to the gallery', () => {
   const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
   it('on Android into the app album, which may exist already', async () => {
-    setPlatformOsForTesting('android');
+    installPlatformOs('android');
     const plugin = media();
     expect(await new GalleryImageSaver(async () => plugin).saveImage(PNG, 'card.png')).toBe(
       '/storage/emulated/0/Android/media/cn.billora.app/Billora/card.png',
@@ -105,14 +105,14 @@ describe('saving a picture to the gallery', () => {
   });
 
   it('on iOS into the photo library', async () => {
-    setPlatformOsForTesting('ios');
+    installPlatformOs('ios');
     const plugin = media();
     expect(await new GalleryImageSaver(async () => plugin).saveImage(PNG, 'card.png')).toBe('PH-1');
     expect(plugin.savePhoto).toHaveBeenCalledWith({ path: 'data:image/png;base64,iVBORw==' });
   });
 
   it.each(['android', 'ios'] as const)('answers nothing stored when the gallery refuses (%s)', async (os) => {
-    setPlatformOsForTesting(os);
+    installPlatformOs(os);
     const plugin = media({ savePhoto: vi.fn(async () => Promise.reject(new Error('denied'))) });
     expect(await new GalleryImageSaver(async () => plugin).saveImage(PNG, 'card.png')).toBeNull();
   });
@@ -148,7 +148,7 @@ describe('the wallet check', () => {
 
 describe('links handed to the app', () => {
   it("passes on only the app's own scheme", async () => {
-    setPlatformOsForTesting('android');
+    installPlatformOs('android');
     const links: string[] = [];
     new PlatformDeepLinks().listen({ onLink: (l) => links.push(l.href) });
     await settled();
@@ -198,7 +198,7 @@ describe('the Android package download and install', () => {
   }
 
   it('passes on the progress until the subscription ends', async () => {
-    setPlatformOsForTesting('android');
+    installPlatformOs('android');
     const plugin = installer();
     const events: AppUpdateEvent[] = [];
     const run = new PhoneAppUpdater(plugin).downloadAndInstall('https://dl.example/app.apk', 'mintora.apk', (e) => events.push(e));
@@ -212,7 +212,7 @@ describe('the Android package download and install', () => {
   });
 
   it('reports a refused start as a failure inside', async () => {
-    setPlatformOsForTesting('android');
+    installPlatformOs('android');
     const events: AppUpdateEvent[] = [];
     new PhoneAppUpdater(installer(() => Promise.reject(new Error('not a package file name')))).downloadAndInstall('https://x/a.apk', 'a.apk', (e) =>
       events.push(e),
@@ -222,7 +222,7 @@ describe('the Android package download and install', () => {
   });
 
   it('does not start on iOS, which installs from the store only', () => {
-    setPlatformOsForTesting('ios');
+    installPlatformOs('ios');
     expect(() => new PhoneAppUpdater(installer()).downloadAndInstall('https://x/a.apk', 'a.apk', () => {})).toThrow();
   });
 });

@@ -21,22 +21,29 @@ export function unavailable(what: string): PlatformError {
   return new PlatformError(UNAVAILABLE, `${what} is not available on this platform`);
 }
 
-/** One implementation of a platform kind: the platform's own, or one a test has installed. */
-export interface Seam<T> {
+/**
+ * One process-wide value, made on the first `get`. `install` puts another in its place; null makes
+ * the next `get` make a fresh one (tests start from a fresh process this way).
+ */
+export interface Slot<T> {
   get(): T;
-  /** Installs `impl` in place of the platform's own; null goes back to it. */
-  install(impl: T | null): void;
+  install(value: T | null): void;
 }
 
-export function platformSeam<T>(createDefault: () => T): Seam<T> {
+export function lazySlot<T>(create: () => T): Slot<T> {
   let current: T | null = null;
   return {
-    get: () => (current ??= createDefault()),
-    install: (impl) => {
-      current = impl;
+    get: () => (current ??= create()),
+    install: (value) => {
+      current = value;
     },
   };
 }
+
+/** One implementation of a platform kind: the platform's own, or one a test has installed (null: the own again). */
+export type Seam<T> = Slot<T>;
+
+export const platformSeam: <T>(createDefault: () => T) => Seam<T> = lazySlot;
 
 export interface Subscription {
   cancel(): void;

@@ -5,13 +5,13 @@ import { analytics } from './analytics';
 import { channelReader } from './channel';
 import { devicePlatform, WebDevicePlatform } from './device';
 import { installKeyValueStore } from './kvstore';
-import { FakeKeyValueStore } from './testing/kvstore';
 import { OneTapCode, oneTapLogin } from './oneTapLogin';
 import { pushPlatform } from './push';
 import { quickActions } from './quickActions';
 import { PlatformError, UNAVAILABLE } from './seam';
 import { installVendorFakes, uninstallVendorFakes } from './testing/vendors';
 import { weChatSdk } from './wechat';
+import { FakeKeyValueStore } from './testing/kvstore';
 
 describe('in the browser', () => {
   beforeEach(() => uninstallVendorFakes());

@@ -5,7 +5,7 @@ import { ossArea } from '../../dev-backend/seed/records';
 import { presetSmsCode } from '../../dev-backend/routes/users';
 import { AppState } from '../app/AppState';
 import { installNativeHttp, NativeHttpFailure, type NativeHttp, type NativeHttpReply, type NativeHttpRequest } from '../platform/nativeHttp';
-import { setPlatformOsForTesting } from '../platform/os';
+import { installPlatformOs } from '../platform/os';
 import { OssObject, ossImageFromFile } from './oss/OssObject';
 import { OssUploader } from './OssUploader';
 import { startServiceSession, startTestBackend, type ServiceTestSession, type TestBackend } from '../app/testing/serviceTestBackend';
@@ -45,7 +45,7 @@ beforeEach(async () => {
   installNativeHttp(new LoopbackNativeHttp());
 });
 afterEach(() => {
-  setPlatformOsForTesting(null);
+  installPlatformOs(null);
   installNativeHttp(null);
 });
 
@@ -60,7 +60,7 @@ function putsTo(key: string): { headers: Record<string, string> }[] {
 
 describe('OssUploader', () => {
   it.each(['web', 'android', 'ios'] as const)('puts the bytes under a signed request the store accepts (%s)', async (os) => {
-    setPlatformOsForTesting(os);
+    installPlatformOs(os);
     AppState.token = 'app-bearer-token';
     const upload = await OssUploader.uploadFile(await ossImageFromFile(new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], 'IMG_0001.jpg')));
 

@@ -1,11 +1,10 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRouter, routerInstance } from '../framework/router';
+import { routerInstance } from '../framework/router';
 import { NxStorage } from '../framework/storage/NxStorage';
 import { NxConfig } from '../framework/theme';
 import type * as BuildSettings from '../platform/buildSettings';
 import { installKeyValueStore, type StoredValue } from '../platform/kvstore';
-import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { AccountModelToken } from '../login/AccountModel';
 import { EnterpriseFoldersModelToken } from '../folder/EnterpriseFoldersModel';
 import { HomeModelToken } from '../invoice/HomeModel';
@@ -16,6 +15,8 @@ import { ReportPeriodModelToken } from '../statistics/ReportPeriodModel';
 import { APP_TITLE, AppRoot, environmentBannerText } from './AppRoot';
 import { appModelScope } from './appScope';
 import { appRouteModules } from './routes/appRouteModules';
+import { resetStorage, resetRouter } from '../framework/testing/processState';
+import { FakeKeyValueStore } from '../platform/testing/kvstore';
 
 const debug = vi.hoisted(() => ({ on: false }));
 vi.mock('../platform/buildSettings', async (original) => ({
@@ -24,10 +25,10 @@ vi.mock('../platform/buildSettings', async (original) => ({
 }));
 
 async function start(stored: Record<string, StoredValue> = {}): Promise<ReturnType<typeof render>> {
-  NxStorage.resetForTesting();
+  resetStorage();
   installKeyValueStore(new FakeKeyValueStore(stored));
   await NxStorage.getInstance();
-  NxRouter.resetForTesting();
+  resetRouter();
   await routerInstance().registerRouteModules(appRouteModules());
   return render(<AppRoot />);
 }

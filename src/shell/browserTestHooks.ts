@@ -5,13 +5,13 @@ import { readAppModel } from '../app/readAppModel';
 import { AccountModelToken } from '../login/AccountModel';
 import { logFailure } from '../platform/log';
 import { installSlideCaptcha, type CaptchaResult } from '../platform/captcha';
-import { FakeSlideCaptcha } from '../platform/testing/captcha';
 import { installOneTapLogin, type OneTapLoginResult } from '../platform/oneTapLogin';
-import { FakeOneTapLogin } from '../platform/testing/oneTapLogin';
-import { setPlatformOsForTesting, type PlatformOs } from '../platform/os';
+import { installPlatformOs, type PlatformOs } from '../platform/os';
 import { FixedPushPlatform, installPushPlatform, type PushEvent } from '../platform/push';
-import { FakePushClient } from '../platform/testing/push';
 import { installWeChatSdk, type WeChatCardPackageRequest, type WeChatResponse } from '../platform/wechat';
+import { FakeSlideCaptcha } from '../platform/testing/captcha';
+import { FakeOneTapLogin } from '../platform/testing/oneTapLogin';
+import { FakePushClient } from '../platform/testing/push';
 import { FakeWeChatSdk } from '../platform/testing/wechat';
 
 export interface BrowserTestHooks {
@@ -46,11 +46,11 @@ export interface BrowserTestSetup {
 }
 
 function asPhone(os: PlatformOs, deliver: () => void): void {
-  setPlatformOsForTesting(os);
+  installPlatformOs(os);
   try {
     deliver();
   } finally {
-    setPlatformOsForTesting(null);
+    installPlatformOs(null);
   }
 }
 

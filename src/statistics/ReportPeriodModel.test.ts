@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState, markInvoicesChanged } from '../app/AppState';
 import { buildPeriodPresets, CUSTOM_PERIOD_LABEL, PRESET_MENU_ORDER, ReportPeriodModel, ReportPreset } from './ReportPeriodModel';
+import { resetAppState } from '../app/testing/processState';
 
 const d = (y: number, m: number, day: number, h = 0, min = 0): Date => new Date(y, m - 1, day, h, min);
 
@@ -59,7 +60,7 @@ describe('presets', () => {
 describe('ReportPeriodModel', () => {
   beforeEach(() => {
     vi.useFakeTimers({ now: d(2025, 1, 20, 9), toFake: ['Date'] });
-    AppState.resetForTesting();
+    resetAppState();
     markInvoicesChanged();
     AppState.appStartedAt = new Date();
     vi.advanceTimersByTime(1000);

@@ -3,9 +3,9 @@ import { invoiceId } from '../../dev-backend/seed/invoices';
 import { AppState } from '../app/AppState';
 import { serviceBackendPerTest, type ServiceTestSession } from '../app/testing/serviceTestBackend';
 import { installWeChatSdk } from '../platform/wechat';
-import { FakeWeChatSdk } from '../platform/testing/wechat';
 import { NO_WECHAT_TEXT } from '../common/share/WeChatShare';
 import { createAndSendTransfer, transferCardText } from './transferInvoices';
+import { FakeWeChatSdk } from '../platform/testing/wechat';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock(import('../framework/ui/toast'), async (original) => ({

@@ -72,7 +72,7 @@ describe('transport failures against the stand-in', () => {
 
   it('times out with -1 and the time-out toast', async () => {
     const client = await useClient();
-    client.setTimeoutForTesting(150);
+    client.setRequestTimeout(150);
     await fault({ kind: 'delay', ms: 600 });
     const error = await failureOf(client.request('/api/thing'));
     expect(error).toBeInstanceOf(NxNetworkError);
@@ -82,7 +82,7 @@ describe('transport failures against the stand-in', () => {
 
   it('lets a long reply that keeps moving run past the limit', async () => {
     const client = await useClient();
-    client.setTimeoutForTesting(600);
+    client.setRequestTimeout(600);
     // About 1.6 s in all, never more than 100 ms between pieces.
     await fault({ kind: 'trickle', chunks: 16, everyMs: 100 });
     const started = Date.now();
@@ -94,7 +94,7 @@ describe('transport failures against the stand-in', () => {
 
   it('times out a reply that stalls between its pieces', async () => {
     const client = await useClient();
-    client.setTimeoutForTesting(400);
+    client.setRequestTimeout(400);
     await fault({ kind: 'trickle', chunks: 3, everyMs: 1500 });
     const error = await failureOf(client.request('/api/thing'));
     expect(error).toMatchObject({ code: -1, message: '网络请求超时', path: '/api/thing' });

@@ -5,6 +5,7 @@ import { showCenterToast } from '../../framework/ui/toast';
 import { isDebugOn } from '../../platform/buildSettings';
 import { debugLog } from '../../platform/log';
 import { platformOs } from '../../platform/os';
+import { lazySlot, type Slot } from '../../platform/seam';
 import { AppState, readStoredBool, readStoredString } from '../AppState';
 import { InstalledVersion } from '../installedVersion';
 import { startSignOut } from './signOut';
@@ -58,8 +59,6 @@ export function appRequestHeaders(): Record<string, string> {
   return headers;
 }
 
-let created: AppHttpClient | null = null;
-
 /** The app's one HTTP client: base URL, time-outs, the app's headers and its reactions to failures. */
 export class AppHttpClient extends NxHttpClient {
   /** The debug proxy chosen at start ("PROXY ip:port"), or null. */
@@ -68,9 +67,11 @@ export class AppHttpClient extends NxHttpClient {
   private base = '';
   private engine: AxiosInstance | null = null;
 
+  /** The one client, made on first use. */
+  static readonly slot: Slot<AppHttpClient> = lazySlot(() => new AppHttpClient());
+
   static get instance(): AppHttpClient {
-    created ??= new AppHttpClient();
-    return created;
+    return AppHttpClient.slot.get();
   }
 
   private constructor() {
@@ -122,12 +123,8 @@ export class AppHttpClient extends NxHttpClient {
     if (error.code === 401) startSignOut();
   }
 
-  /** Shortens the time-outs so that tests need not wait 20 s. */
-  setTimeoutForTesting(ms: number): void {
+  /** The connect and read limit of each request, in milliseconds (20 s unless set). */
+  setRequestTimeout(ms: number): void {
     this.timeoutMs = ms;
-  }
-
-  static resetForTesting(): void {
-    created = null;
   }
 }

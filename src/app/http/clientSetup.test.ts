@@ -2,12 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as BuildSettings from '../../platform/buildSettings';
 import { RequestMethod } from '../../framework/http';
 import { installAppInfoReader } from '../../platform/appInfo';
-import { FakeAppInfoReader } from '../../platform/testing/appInfo';
-import { setPlatformOsForTesting, type PlatformOs } from '../../platform/os';
+import { installPlatformOs, type PlatformOs } from '../../platform/os';
 import { httpClientTestBed } from '../testing/httpClientTestBed';
 import { AppState } from '../AppState';
 import { InstalledVersion } from '../installedVersion';
 import { AppHttpClient, appRequestHeaders, debugProxyFor } from './AppHttpClient';
+import { FakeAppInfoReader } from '../../platform/testing/appInfo';
 
 const debug = vi.hoisted(() => ({ on: false }));
 vi.mock('../../platform/buildSettings', async (original) => ({
@@ -66,7 +66,7 @@ describe('request headers', () => {
     ['android', '2.3.1', { 'User-Agent': 'Android', 'X-App-Version': 'android/quillite/2.3.1' }],
     ['ios', '2.3.1', { 'User-Agent': 'iOS', 'X-App-Version': 'ios/quillite/2.3.1' }],
   ])('on %s with version %s', async (os, version, expected) => {
-    setPlatformOsForTesting(os);
+    installPlatformOs(os);
     if (version) {
       const reader = new FakeAppInfoReader();
       reader.answer = { version, build: '45' };

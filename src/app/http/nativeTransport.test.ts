@@ -1,12 +1,12 @@
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { NxNetworkError, RequestMethod } from '../../framework/http';
-import { setPlatformOsForTesting, type PlatformOs } from '../../platform/os';
+import { installPlatformOs, type PlatformOs } from '../../platform/os';
 import { installNativeHttp, NativeHttpFailure, type NativeHttpReply } from '../../platform/nativeHttp';
-import { FakeNativeHttp } from '../../platform/testing/nativeHttp';
 import { recordToasts } from '../../test/recordToasts';
 import { httpClientTestBed } from '../testing/httpClientTestBed';
 import { AppState } from '../AppState';
 import { appRequestHeaders } from './AppHttpClient';
+import { FakeNativeHttp } from '../../platform/testing/nativeHttp';
 
 const bed = httpClientTestBed();
 const { useClient, received, failureOf } = bed;
@@ -26,7 +26,7 @@ describe('on phones the native HTTP stack carries the request', () => {
     ['android', 'Android'],
     ['ios', 'iOS'],
   ])('on %s with the headers as written and 20 s connect and read time-outs', async (os, userAgent) => {
-    setPlatformOsForTesting(os);
+    installPlatformOs(os);
     const client = await useClient();
     AppState.token = 't-1';
     AppState.channel = 'huawei';
@@ -50,7 +50,7 @@ describe('on phones the native HTTP stack carries the request', () => {
   });
 
   it('sends a form as multipart parts', async () => {
-    setPlatformOsForTesting('android');
+    installPlatformOs('android');
     const client = await useClient();
     const form = new FormData();
     form.append('file', new File([new Uint8Array([37, 80, 68, 70])], 'a.pdf', { type: 'application/pdf' }));
@@ -73,7 +73,7 @@ describe('on phones the native HTTP stack carries the request', () => {
     ['an HTTP 404', async () => ({ status: 404, headers: {}, text: '{"code":404}' }), 404, '请求地址不存在', ['Billy走开一下，请稍候~', '请求地址不存在']],
     ['a JSON array', async () => ({ status: 200, headers: {}, text: '[1,2]' }), 200, '网络错误', ['Billy走开一下，请稍候~', '网络错误']],
   ])('maps %s as in the browser', async (_name, answer, code, message, shown) => {
-    setPlatformOsForTesting('android');
+    installPlatformOs('android');
     native.answer = answer;
     const client = await useClient();
     const error = await failureOf(client.request('/api/thing'));
@@ -83,15 +83,15 @@ describe('on phones the native HTTP stack carries the request', () => {
   });
 
   it('follows the shortened limit of tests', async () => {
-    setPlatformOsForTesting('ios');
+    installPlatformOs('ios');
     const client = await useClient();
-    client.setTimeoutForTesting(150);
+    client.setRequestTimeout(150);
     await client.request('/api/thing');
     expect(native.requests[0]).toMatchObject({ connectTimeoutMs: 150, readTimeoutMs: 150 });
   });
 
   it('is not used in the browser', async () => {
-    setPlatformOsForTesting('web');
+    installPlatformOs('web');
     const client = await useClient();
     await failureOf(client.request('/api/thing'));
     expect(native.requests).toEqual([]);

@@ -28,7 +28,3 @@ export function startSignOut(): void {
     debugLog('sign-out failed:', e);
   }
 }
-
-export function resetSignOutForTesting(): void {
-  handler = null;
-}

@@ -2,19 +2,20 @@ import type { OpenArgsParam } from '../routes/routeArgs';
 import type { RouteName } from '../routes/routeNames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../platform/log';
-import { setPlatformOsForTesting, type PlatformOs } from '../../platform/os';
+import { installPlatformOs, type PlatformOs } from '../../platform/os';
 import { FixedPushPlatform, installPushPlatform, type PushEvent } from '../../platform/push';
-import { FakePushClient } from '../../platform/testing/push';
 import { PlatformError } from '../../platform/seam';
 import { AppState } from '../AppState';
-import { installEnvFilesForTesting, loadEnvFile } from '../envFile';
+import { installEnvFiles, loadEnvFile } from '../envFile';
 import {
-  installPushNavigationForTesting,
+  installPushNavigation,
   installPushReactions,
   PushService,
   type PushNavigation,
   type PushReactions,
 } from './PushService';
+import { resetPushService, resetAppState } from '../testing/processState';
+import { FakePushClient } from '../../platform/testing/push';
 
 class RecordingReactions implements PushReactions, PushNavigation {
   readonly calls: string[] = [];
@@ -54,31 +55,31 @@ let reactions: RecordingReactions;
 let log: ReturnType<typeof captureLog>;
 
 async function setUp(os: PlatformOs): Promise<void> {
-  setPlatformOsForTesting(os);
+  installPlatformOs(os);
   await PushService.setupPush();
 }
 
 beforeEach(async () => {
-  AppState.resetForTesting();
+  resetAppState();
   AppState.signedIn = true;
   AppState.channel = 'huawei';
-  installEnvFilesForTesting({ '.env.test': 'JPUSH_APP_KEY=a0b1c2d3e4f5061728394a5b\n' });
+  installEnvFiles({ '.env.test': 'JPUSH_APP_KEY=a0b1c2d3e4f5061728394a5b\n' });
   await loadEnvFile('.env.test');
   client = new FakePushClient();
   installPushPlatform(new FixedPushPlatform(client));
   reactions = new RecordingReactions();
   installPushReactions(reactions);
-  installPushNavigationForTesting(reactions);
+  installPushNavigation(reactions);
   log = captureLog();
 });
 
 afterEach(() => {
   log.stop();
-  PushService.resetForTesting();
+  resetPushService();
   installPushPlatform(null);
-  installEnvFilesForTesting(null);
-  setPlatformOsForTesting(null);
-  AppState.resetForTesting();
+  installEnvFiles(null);
+  installPlatformOs(null);
+  resetAppState();
 });
 
 describe('setupPush', () => {

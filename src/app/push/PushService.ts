@@ -43,8 +43,8 @@ export function installPushReactions(r: PushReactions | null): void {
   reactions = r;
 }
 
-/** Tests drive the tapped notifications against their own navigation; null goes back to the router. */
-export function installPushNavigationForTesting(n: PushNavigation | null): void {
+/** Where tapped notifications lead, in place of the router (tests); null goes back to the router. */
+export function installPushNavigation(n: PushNavigation | null): void {
   navigation = n ?? routerPushNavigation;
 }
 
@@ -138,11 +138,5 @@ export class PushService {
     nav.popUntil(RootRoutes.root);
     if (type === PushTargetType.invoice) nav.pushRoute(InvoiceRoutes.detail, { id });
     else if (type === PushTargetType.folder) nav.pushRoute(FolderRoutes.detail, { folderId: id });
-  }
-
-  static resetForTesting(): void {
-    PushService.client = null;
-    reactions = null;
-    navigation = routerPushNavigation;
   }
 }

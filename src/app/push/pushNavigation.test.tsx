@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { NxRoute, NxRouteModule, NxRouter, routerInstance } from '../../framework/router';
+import { NxRoute, NxRouteModule, routerInstance } from '../../framework/router';
 import { mountNavigator, settle, elapse, type MountedNavigator } from '../../platform/testing/navigator';
 import { AppState } from '../AppState';
 import { PushService } from './PushService';
+import { resetRouter } from '../../framework/testing/processState';
+import { resetPushService, resetAppState } from '../testing/processState';
 
 class TestRoutes extends NxRouteModule {
   routes(): readonly NxRoute[] {
@@ -30,14 +32,14 @@ async function mount(initialRoute: string, above: string[] = []): Promise<void> 
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppState.resetForTesting();
+  resetAppState();
   AppState.signedIn = true;
 });
 
 afterEach(() => {
-  NxRouter.resetForTesting();
-  PushService.resetForTesting();
-  AppState.resetForTesting();
+  resetRouter();
+  resetPushService();
+  resetAppState();
 });
 
 it('pops back to the home shell and opens the folder above it', async () => {

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import { popRoute, popUntil, pushRoute, pushRouteKeeping, replaceRoute, resetStackTo } from './navigation';
 import { withRouteDefaults, type OpenArgs, type RouteArgs } from './routeArgs';
 import { CommonRoutes, FolderRoutes, InvoiceRoutes, RootRoutes, type RouteName } from './routeNames';
+import { resetRouter } from '../../framework/testing/processState';
 
-afterEach(() => NxRouter.resetForTesting());
+afterEach(() => resetRouter());
 
 describe('typed navigation', () => {
   it('refuses a wrong or missing argument at compile time', () => {

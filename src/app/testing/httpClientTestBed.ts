@@ -3,15 +3,15 @@ import type { FaultMode } from '../../../dev-backend/sandbox';
 import type { NxHttpError } from '../../framework/http';
 import { NxStorage } from '../../framework/storage/NxStorage';
 import { installKeyValueStore, type StoredValue } from '../../platform/kvstore';
-import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { captureLog } from '../../platform/log';
-import { resetOverlayForTesting } from '../../platform/overlay';
-import { setPlatformOsForTesting } from '../../platform/os';
+import { installPlatformOs } from '../../platform/os';
 import { AppState } from '../AppState';
 import { AppHttpClient } from '../http/AppHttpClient';
-import { resetSignOutForTesting } from '../http/signOut';
-import { InstalledVersion } from '../installedVersion';
 import { startTestBackend, type TestBackend } from './serviceTestBackend';
+import { resetOverlay } from '../../platform/testing/overlay';
+import { resetStorage } from '../../framework/testing/processState';
+import { resetSignOut, resetInstalledVersion, resetHttpClient, resetAppState } from './processState';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 
 /** The app's HTTP client against the stand-in, one sandbox per test. */
 export interface HttpClientTestBed {
@@ -43,17 +43,17 @@ export function httpClientTestBed(): HttpClientTestBed {
   });
   afterAll(() => backend.close());
   beforeEach(() => {
-    AppState.resetForTesting();
-    InstalledVersion.resetForTesting();
-    resetSignOutForTesting();
-    resetOverlayForTesting();
+    resetAppState();
+    resetInstalledVersion();
+    resetSignOut();
+    resetOverlay();
     sandbox = `http-${++sandboxCount}`;
     AppState.deviceUuid = sandbox;
     log = captureLog();
   });
   afterEach(() => {
     log.stop();
-    setPlatformOsForTesting(null);
+    installPlatformOs(null);
   });
 
   return {
@@ -67,10 +67,10 @@ export function httpClientTestBed(): HttpClientTestBed {
       return log.lines;
     },
     async useClient(stored = {}) {
-      NxStorage.resetForTesting();
+      resetStorage();
       installKeyValueStore(new FakeKeyValueStore(stored));
       await NxStorage.getInstance();
-      AppHttpClient.resetForTesting();
+      resetHttpClient();
       const client = AppHttpClient.instance;
       client.setBaseUrl(base);
       return client;

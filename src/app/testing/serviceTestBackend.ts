@@ -6,11 +6,13 @@ import { createBackend } from '../../../dev-backend/app';
 import { sandboxFor, type RecordedRequest, type Sandbox } from '../../../dev-backend/sandbox';
 import { AppHttpClient } from '../http/AppHttpClient';
 import { AppState } from '../AppState';
-import { installEnvFilesForTesting, loadEnvFile } from '../envFile';
+import { installEnvFiles, loadEnvFile } from '../envFile';
 import { NxStorage } from '../../framework/storage/NxStorage';
 import { installAnalytics } from '../../platform/analytics';
-import { FakeAnalytics } from '../../platform/testing/analytics';
 import { installKeyValueStore, type StoredValue } from '../../platform/kvstore';
+import { resetStorage } from '../../framework/testing/processState';
+import { resetHttpClient, resetAppState } from './processState';
+import { FakeAnalytics } from '../../platform/testing/analytics';
 import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 
 export interface TestBackend {
@@ -40,18 +42,18 @@ let sessions = 0;
 
 /** A fresh store, session state, analytics and client for one test, in its own sandbox. */
 export async function startServiceSession(base: string, stored: Record<string, StoredValue> = {}): Promise<ServiceTestSession> {
-  NxStorage.resetForTesting();
+  resetStorage();
   const store = new FakeKeyValueStore(stored);
   installKeyValueStore(store);
   await NxStorage.getInstance();
-  AppState.resetForTesting();
+  resetAppState();
   sessions += 1;
   const id = `svc-${process.pid}-${sessions}`;
   AppState.deviceUuid = id;
-  AppHttpClient.resetForTesting();
+  resetHttpClient();
   AppHttpClient.instance.setBaseUrl(base);
   // The object store of the stand-in is addressed by path under its own origin.
-  installEnvFilesForTesting({ '.env.test': `SERVER_API_URL=${base}\nOSS_ENDPOINT=${base}/__oss\n` });
+  installEnvFiles({ '.env.test': `SERVER_API_URL=${base}\nOSS_ENDPOINT=${base}/__oss\n` });
   await loadEnvFile('.env.test');
   const analytics = new FakeAnalytics();
   installAnalytics(analytics);

@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
-import { isLoadingShown, resetOverlayForTesting, showLoading } from '../../platform/overlay';
+import { isLoadingShown, showLoading } from '../../platform/overlay';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { CommonAppBar, type CommonAppBarProps } from './CommonAppBar';
+import { resetOverlay } from '../../platform/testing/overlay';
+import { resetRouter } from '../../framework/testing/processState';
 
 let barProps: CommonAppBarProps = { title: '发票详情' };
 
@@ -22,9 +24,9 @@ function mountApp(): MountedNavigator {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
   NxConfig.instance.theme = buildNxTheme();
-  resetOverlayForTesting();
+  resetOverlay();
   barProps = { title: '发票详情' };
 });
 

@@ -3,17 +3,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxStorage } from '../../framework/storage/NxStorage';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { installKeyValueStore, type StoredValue } from '../../platform/kvstore';
-import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { SERVICE_BUBBLE_ACTION, SERVICE_BUBBLE_TEXT, ServiceBubble } from './ServiceBubble';
 import { SERVICE_BUBBLE_KEY } from './ServiceBubbleModel';
 import { renderInEntry } from '../../platform/testing/navigator';
+import { resetStorage } from '../../framework/testing/processState';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 
 let store: FakeKeyValueStore;
 
 async function startWith(stored: Record<string, StoredValue>): Promise<void> {
   store = new FakeKeyValueStore(stored);
   installKeyValueStore(store);
-  NxStorage.resetForTesting();
+  resetStorage();
   await NxStorage.getInstance();
 }
 

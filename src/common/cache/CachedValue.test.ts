@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { isLoadingShown, resetOverlayForTesting, showLoading } from '../../platform/overlay';
+import { isLoadingShown, showLoading } from '../../platform/overlay';
 import { CachedValue, clearSessionCachedValues } from './CachedValue';
+import { resetOverlay } from '../../platform/testing/overlay';
 
 const START = new Date(2024, 4, 1, 9, 0, 0).getTime();
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(START);
-  resetOverlayForTesting();
+  resetOverlay();
 });
 
 function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {

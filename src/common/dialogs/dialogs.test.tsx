@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { showAppDialog } from '../../framework/ui/dialog/popups';
 import { PageTransition } from '../../platform/navigator';
@@ -8,6 +8,7 @@ import { elapse, mountNavigator, settle, type MountedNavigator } from '../../pla
 import { CancelAccountDialog, CANCEL_ACCOUNT_TEXTS } from './CancelAccountDialog';
 import { ConfirmDialog, newConfirmDialog } from './ConfirmDialog';
 import { DialogFrame } from './DialogFrame';
+import { resetRouter } from '../../framework/testing/processState';
 
 function mountApp(): MountedNavigator {
   return mountNavigator({
@@ -31,7 +32,7 @@ async function open(view: React.ReactNode): Promise<{ closed: boolean; result: u
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
   NxConfig.instance.theme = buildNxTheme();
 });
 

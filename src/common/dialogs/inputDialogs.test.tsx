@@ -1,14 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { showAppDialog } from '../../framework/ui/dialog/popups';
 import type { FormTemplate } from '../../models/form';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
-import { overlayState, resetOverlayForTesting } from '../../platform/overlay/overlayState';
+import { overlayState } from '../../platform/overlay/overlayState';
 import { FormDialog } from './FormDialog';
 import { InputDialog, TextInputDialog } from './TextInputDialog';
+import { resetOverlay } from '../../platform/testing/overlay';
+import { resetRouter } from '../../framework/testing/processState';
 
 function mountApp(): MountedNavigator {
   return mountNavigator({
@@ -29,9 +31,9 @@ async function tap(name: string): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
   NxConfig.instance.theme = buildNxTheme();
-  resetOverlayForTesting();
+  resetOverlay();
 });
 
 describe('TextInputDialog', () => {

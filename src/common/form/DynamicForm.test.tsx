@@ -2,14 +2,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonRoutes } from '../../app/routes/routeNames';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import type { FormField, FormTemplate } from '../../models/form';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
-import { overlayState, resetOverlayForTesting } from '../../platform/overlay/overlayState';
+import { overlayState } from '../../platform/overlay/overlayState';
 import { pickCalendarDay, wheelRow } from '../pickers/pickerTesting';
 import { DynamicForm, type DynamicFormHandle, type DynamicFormProps } from './DynamicForm';
+import { resetOverlay } from '../../platform/testing/overlay';
+import { resetRouter } from '../../framework/testing/processState';
 
 const field = (type: string, key: string, title: string, more: Partial<FormField> = {}): FormField => ({
   type,
@@ -60,9 +62,9 @@ function column(): string[] {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
   NxConfig.instance.theme = buildNxTheme();
-  resetOverlayForTesting();
+  resetOverlay();
   pushedArgs = null;
 });
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../app/AppState';
-import { installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
+import { installEnvFiles, loadEnvFile } from '../../app/envFile';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { showSuccessToast, showToast } from '../../framework/ui/toast';
 import type * as ToastModule from '../../framework/ui/toast';
 import { installClipboard } from '../../platform/clipboard';
-import { FakeClipboard } from '../../platform/testing/clipboard';
 import { ImportApi } from '../../services/ImportApi';
 import { mountPage } from '../testing/pageHarness';
 import { GuidePage, MAILBOX_BUTTON, MAILBOX_HINT, WALLET_BUTTON, WALLET_HINT, WALLET_LINE } from './GuidePage';
 import { COPIED_TEXT } from '../feedback/copyWithToast';
 import { WALLET_PARAMS_MISSING } from './runGuideAction';
+import { FakeClipboard } from '../../platform/testing/clipboard';
 
 vi.mock('../../framework/ui/toast', async (original) => ({
   ...(await original<typeof ToastModule>()),
@@ -24,7 +24,7 @@ let clipboard: FakeClipboard;
 
 beforeEach(async () => {
   NxConfig.instance.theme = buildNxTheme({});
-  installEnvFilesForTesting({ '.env.test': 'CONTENT_HOST=https://static.billora.cn/' });
+  installEnvFiles({ '.env.test': 'CONTENT_HOST=https://static.billora.cn/' });
   await loadEnvFile('.env.test');
   clipboard = new FakeClipboard();
   installClipboard(clipboard);
@@ -35,7 +35,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   installClipboard(null);
-  installEnvFilesForTesting(null);
+  installEnvFiles(null);
   AppState.phoneMail = '';
 });
 

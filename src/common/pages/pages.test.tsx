@@ -4,16 +4,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pushRoute } from '../../app/routes/navigation';
 import { withRouteDefaults } from '../../app/routes/routeArgs';
 import { CommonRoutes, InvoiceRoutes } from '../../app/routes/routeNames';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import type { FormField, FormTemplate } from '../../models/form';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
-import { overlayState, resetOverlayForTesting } from '../../platform/overlay/overlayState';
+import { overlayState } from '../../platform/overlay/overlayState';
 import { wheelRow } from '../pickers/pickerTesting';
 import { DynamicFormPage } from './DynamicFormPage';
 import { SimpleFormPage } from './SimpleFormPage';
 import { SimpleListPage } from './SimpleListPage';
+import { resetOverlay } from '../../platform/testing/overlay';
+import { resetRouter } from '../../framework/testing/processState';
 
 function build(name: string | null, given: Record<string, unknown>): ReactNode {
   switch (name) {
@@ -66,9 +68,9 @@ const tap = async (element: HTMLElement): Promise<void> => {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
   NxConfig.instance.theme = buildNxTheme();
-  resetOverlayForTesting();
+  resetOverlay();
 });
 
 describe('SimpleFormPage', () => {

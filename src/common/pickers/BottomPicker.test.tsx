@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import type { PickerItem } from './BottomPicker';
 import { indexOfKey, showBottomPicker } from './showBottomPicker';
 import { wheelArea, wheelRow } from './pickerTesting';
+import { resetRouter } from '../../framework/testing/processState';
 
 function mountApp(): MountedNavigator {
   return mountNavigator({
@@ -34,7 +35,7 @@ async function open<K>(items: PickerItem<K>[], initialIndex?: number): Promise<R
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
 });
 
 describe('showBottomPicker', () => {

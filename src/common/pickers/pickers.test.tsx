@@ -1,17 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import type { RegionTree } from '../../models/common';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
-import { overlayState, resetOverlayForTesting } from '../../platform/overlay/overlayState';
+import { overlayState } from '../../platform/overlay/overlayState';
 import { CommonApi } from '../../services/CommonApi';
 import { Debouncer } from '../feedback/Debouncer';
 import { wheelArea, wheelColumn, wheelRow } from './pickerTesting';
 import { findRegionNode, regionTreeCache } from './regionTree';
 import { showDateTimeRangePicker } from './showDateTimeRangePicker';
 import { showRegionPicker } from './showRegionPicker';
+import { resetOverlay } from '../../platform/testing/overlay';
+import { resetRouter } from '../../framework/testing/processState';
 
 function mountApp(): MountedNavigator {
   return mountNavigator({
@@ -49,8 +51,8 @@ const tree: RegionTree = {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
-  resetOverlayForTesting();
+  resetRouter();
+  resetOverlay();
   regionTreeCache().clear();
 });
 afterEach(() => Debouncer.cancel());

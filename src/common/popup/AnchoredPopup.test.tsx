@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { AnchoredPopup, showAnchoredPopup } from './AnchoredPopup';
+import { resetRouter } from '../../framework/testing/processState';
 
 function mountApp(): MountedNavigator {
   return mountNavigator({
@@ -16,7 +17,7 @@ function mountApp(): MountedNavigator {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
   NxConfig.instance.theme = buildNxTheme();
 });
 

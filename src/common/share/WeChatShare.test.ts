@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../app/AppState';
-import { installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
+import { installEnvFiles, loadEnvFile } from '../../app/envFile';
 import { runWithLoading, showToast } from '../../framework/ui/toast';
 import { installWeChatSdk, WeChatScene } from '../../platform/wechat';
-import { FakeWeChatSdk } from '../../platform/testing/wechat';
 import { NO_WECHAT_TEXT, WeChatShare } from './WeChatShare';
+import { FakeWeChatSdk } from '../../platform/testing/wechat';
 
 vi.mock('../../framework/ui/toast', () => ({
   showToast: vi.fn(),
@@ -27,13 +27,13 @@ beforeEach(async () => {
   sdk = new FakeWeChatSdk();
   installWeChatSdk(sdk);
   AppState.weChatInstalled = true;
-  installEnvFilesForTesting({ '.env.test': ENV });
+  installEnvFiles({ '.env.test': ENV });
   await loadEnvFile('.env.test');
 });
 
 afterEach(() => {
   installWeChatSdk(null);
-  installEnvFilesForTesting(null);
+  installEnvFiles(null);
   AppState.weChatInstalled = undefined;
   vi.mocked(showToast).mockClear();
   vi.mocked(runWithLoading).mockClear();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { showToast } from '../../framework/ui/toast';
 import { installWeChatSdk, type WeChatResponse } from '../../platform/wechat';
-import { FakeWeChatSdk } from '../../platform/testing/wechat';
 import { listenShareResults } from './listenShareResults';
+import { FakeWeChatSdk } from '../../platform/testing/wechat';
 
 vi.mock('../../framework/ui/toast', () => ({ showToast: vi.fn() }));
 

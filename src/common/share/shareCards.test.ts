@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../../app/AppState';
-import { installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
+import { installEnvFiles, loadEnvFile } from '../../app/envFile';
 import { installWeChatSdk } from '../../platform/wechat';
-import { FakeWeChatSdk } from '../../platform/testing/wechat';
 import { shareInvoiceCard, shareLinkOf, shareTransferCard } from './shareCards';
 import { WeChatShare } from './WeChatShare';
+import { FakeWeChatSdk } from '../../platform/testing/wechat';
 
 let sdk: FakeWeChatSdk;
 
@@ -12,13 +12,13 @@ beforeEach(async () => {
   sdk = new FakeWeChatSdk();
   installWeChatSdk(sdk);
   AppState.weChatInstalled = true;
-  installEnvFilesForTesting({ '.env.test': 'CONTENT_HOST=https://cdn.test\nMAKER_SITE_URL=https://site.test\nWECHAT_MINI_PROGRAM_ID=gh_test' });
+  installEnvFiles({ '.env.test': 'CONTENT_HOST=https://cdn.test\nMAKER_SITE_URL=https://site.test\nWECHAT_MINI_PROGRAM_ID=gh_test' });
   await loadEnvFile('.env.test');
 });
 
 afterEach(() => {
   installWeChatSdk(null);
-  installEnvFilesForTesting(null);
+  installEnvFiles(null);
   AppState.weChatInstalled = undefined;
 });
 

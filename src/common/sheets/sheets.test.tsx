@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
@@ -8,6 +8,7 @@ import { showActionSheet } from './ActionSheet';
 import { showFileSourceSheet } from './FileSourceSheet';
 import { showSheetList } from './SheetList';
 import { showWeChatAvatarSheet, WECHAT_AVATAR_OPTION } from './WeChatAvatarSheet';
+import { resetRouter } from '../../framework/testing/processState';
 
 function mountApp(): MountedNavigator {
   return mountNavigator({
@@ -19,7 +20,7 @@ function mountApp(): MountedNavigator {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
   NxConfig.instance.theme = buildNxTheme();
 });
 

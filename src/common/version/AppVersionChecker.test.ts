@@ -3,12 +3,14 @@ import { NxNetworkError } from '../../framework/http/errors';
 import { NxStorage } from '../../framework/storage/NxStorage';
 import type { AppVersion } from '../../models/common';
 import { installAppInfoReader } from '../../platform/appInfo';
-import { FakeAppInfoReader } from '../../platform/testing/appInfo';
 import { installKeyValueStore, type StoredValue } from '../../platform/kvstore';
-import { FakeKeyValueStore } from '../../platform/testing/kvstore';
-import { setPlatformOsForTesting, type PlatformOs } from '../../platform/os';
+import { installPlatformOs, type PlatformOs } from '../../platform/os';
 import { CommonApi } from '../../services/CommonApi';
 import { AppVersionChecker, LAST_UPDATE_NOTIFY_KEY, updateNoticeDue } from './AppVersionChecker';
+import { resetStorage } from '../../framework/testing/processState';
+import { resetInstalledVersion } from '../../app/testing/processState';
+import { FakeAppInfoReader } from '../../platform/testing/appInfo';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 
 const shown = vi.hoisted(() => ({ dialogs: [] as unknown[], infos: [] as { text: string; ms?: number }[] }));
 vi.mock('./UpdateDialog', () => ({ showUpdateDialog: (offer: unknown) => shown.dialogs.push(offer) }));
@@ -25,7 +27,7 @@ const forced: AppVersion = { ...optional, forceUpdate: 0 };
 let store: FakeKeyValueStore;
 
 async function useStore(values: Record<string, StoredValue> = {}): Promise<void> {
-  NxStorage.resetForTesting();
+  resetStorage();
   store = new FakeKeyValueStore(values);
   installKeyValueStore(store);
   await NxStorage.getInstance();
@@ -41,14 +43,14 @@ beforeEach(async () => {
   shown.dialogs.length = 0;
   shown.infos.length = 0;
   installAppInfoReader(new FakeAppInfoReader());
-  AppVersionChecker.resetForTesting();
+  resetInstalledVersion();
   await useStore();
 });
 
 afterEach(() => {
   installAppInfoReader(null);
   installKeyValueStore(null);
-  setPlatformOsForTesting(null);
+  installPlatformOs(null);
 });
 
 describe('updateNoticeDue', () => {
@@ -128,7 +130,7 @@ describe('checkAppVersion', () => {
     { os: 'ios', platform: 'ios' },
     { os: 'web', platform: 'ios' },
   ])('asks with the installed version and build on $os', async ({ os, platform }) => {
-    setPlatformOsForTesting(os);
+    installPlatformOs(os);
     const fetch = vi.spyOn(CommonApi, 'fetchLatestVersion').mockResolvedValue(undefined);
     await AppVersionChecker.checkAppVersion();
     expect(fetch).toHaveBeenCalledWith(platform, '2.3.1.45');

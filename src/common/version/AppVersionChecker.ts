@@ -80,8 +80,4 @@ export class AppVersionChecker {
       return false;
     }
   }
-
-  static resetForTesting(): void {
-    InstalledVersion.resetForTesting();
-  }
 }

@@ -1,16 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { installAppUpdater } from '../../platform/appUpdate';
-import { FakeAppUpdater } from '../../platform/testing/appUpdate';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
-import { setPlatformOsForTesting } from '../../platform/os';
+import { installPlatformOs } from '../../platform/os';
 import { installPermissions } from '../../platform/permissions';
-import { FakePermissions } from '../../platform/testing/permissions';
 import { showUpdateDialog } from './UpdateDialog';
 import type { UpdateOffer } from './UpdateDialogModel';
+import { resetRouter } from '../../framework/testing/processState';
+import { FakeAppUpdater } from '../../platform/testing/appUpdate';
+import { FakePermissions } from '../../platform/testing/permissions';
 
 const offer: UpdateOffer = { description: '修复已知问题', downloadUrl: 'https://d.example/a.apk', appStoreUrl: '', forced: false };
 let updater: FakeAppUpdater;
@@ -31,19 +32,19 @@ async function back(app: MountedNavigator): Promise<void> {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
   NxConfig.instance.theme = buildNxTheme();
   updater = new FakeAppUpdater();
   installAppUpdater(updater);
   permissionsFake = new FakePermissions();
   installPermissions(permissionsFake);
-  setPlatformOsForTesting('android');
+  installPlatformOs('android');
 });
 
 afterEach(() => {
   installAppUpdater(null);
   installPermissions(null);
-  setPlatformOsForTesting(null);
+  installPlatformOs(null);
 });
 
 describe('UpdateDialog', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { installAppUpdater, type AppUpdateEvent } from '../../platform/appUpdate';
-import { FakeAppUpdater } from '../../platform/testing/appUpdate';
-import { setPlatformOsForTesting } from '../../platform/os';
+import { installPlatformOs } from '../../platform/os';
 import { NO_DOWNLOAD, UPDATE_PACKAGE_FILE, UpdateDialogModel, UpdateTexts, type UpdateOffer } from './UpdateDialogModel';
+import { FakeAppUpdater } from '../../platform/testing/appUpdate';
 
 const shown = vi.hoisted(() => ({ infos: [] as string[], toasts: [] as string[] }));
 vi.mock('../../framework/ui/toast', () => ({
@@ -34,11 +34,11 @@ beforeEach(() => {
 
 afterEach(() => {
   installAppUpdater(null);
-  setPlatformOsForTesting(null);
+  installPlatformOs(null);
 });
 
 describe('on Android', () => {
-  beforeEach(() => setPlatformOsForTesting('android'));
+  beforeEach(() => installPlatformOs('android'));
 
   it('downloads the package into its file and follows the percentage', async () => {
     const model = dialog();
@@ -106,7 +106,7 @@ describe('on Android', () => {
 });
 
 describe.each(['ios', 'web'] as const)('on %s', (os) => {
-  beforeEach(() => setPlatformOsForTesting(os));
+  beforeEach(() => installPlatformOs(os));
 
   it('opens the store page', async () => {
     const model = dialog();

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installAppInfoReader, PlatformAppInfoReader } from '../../platform/appInfo';
-import { FakeAppInfoReader } from '../../platform/testing/appInfo';
 import { version as builtVersion } from '../../../package.json';
 import { AppVersionChecker } from './AppVersionChecker';
+import { resetInstalledVersion } from '../../app/testing/processState';
+import { FakeAppInfoReader } from '../../platform/testing/appInfo';
 
 describe('readInstalledVersion', () => {
   let reader: FakeAppInfoReader;
   beforeEach(() => {
-    AppVersionChecker.resetForTesting();
+    resetInstalledVersion();
     reader = new FakeAppInfoReader();
     installAppInfoReader(reader);
   });

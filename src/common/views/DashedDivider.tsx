@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './DashedDivider.module.css';
+import { lazySlot } from '../../platform/seam';
 
 const DASH = 5;
 const COLOUR = '#e7e7e7';
@@ -23,19 +24,19 @@ export function dashedBackground(width: number): string {
 
 // The width the last divider was measured at. The dividers of a list are alike: a new one starts
 // at it and is drawn once, not first without dashes and again when measured.
-let lastWidth = 0;
+export const lastDividerWidth = lazySlot(() => ({ px: 0 }));
 
 /** A dashed hairline across the available width (the content box of `className`'s element). */
 export function DashedDivider({ className }: { className?: string }): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(lastWidth);
+  const [width, setWidth] = useState(lastDividerWidth.get().px);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return undefined;
     // Told after layout and before paint: no forced layout per card, and no frame without dashes.
     const observer = new ResizeObserver((entries) => {
       const measured = entries[0]?.contentRect.width ?? 0;
-      lastWidth = measured;
+      lastDividerWidth.get().px = measured;
       setWidth(measured);
     });
     observer.observe(element);
@@ -49,9 +50,4 @@ export function DashedDivider({ className }: { className?: string }): ReactNode 
       style={{ backgroundImage: dashedBackground(width) }}
     />
   );
-}
-
-/** Tests start without a remembered width. */
-export function resetDashedDividerForTesting(): void {
-  lastWidth = 0;
 }

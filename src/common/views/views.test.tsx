@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { NxDataStatusView } from '../../framework/ui/NxDataStatusView';
-import { dashCount, dashedBackground, DashedDivider, resetDashedDividerForTesting } from './DashedDivider';
+import { dashCount, dashedBackground, DashedDivider, lastDividerWidth } from './DashedDivider';
 import { EmptyView } from '../../framework/ui/EmptyView';
 import { LoadFailedView } from './LoadFailedView';
 import { LoadingSpinner } from './LoadingSpinner';
@@ -109,7 +109,7 @@ describe('DashedDivider', () => {
   });
 
   it('is one separator that draws nothing before its width is known', () => {
-    resetDashedDividerForTesting();
+    lastDividerWidth.install(null);
     const { container } = render(<DashedDivider />);
     const line = container.querySelector<HTMLElement>('[role="separator"]');
     expect(line?.childElementCount).toBe(0);
@@ -117,7 +117,7 @@ describe('DashedDivider', () => {
   });
 
   it('starts a new divider at the width the last one was measured at, drawn once', () => {
-    resetDashedDividerForTesting();
+    lastDividerWidth.install(null);
     // The first divider is measured at 200; the later ones are not measured before they are drawn.
     let report: ((width: number) => void) | null = null;
     class MeasuringObserver {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installUrlLauncher } from '../../platform/urlLauncher';
-import { FakeUrlLauncher } from '../../platform/testing/urlLauncher';
 import { WebContentModel, WEB_LOAD_TIMEOUT_MS, WEB_SETTLE_MS } from './WebContentModel';
 import { decideWebNavigation, isWebUrl, WebNavigationDecision } from './webNavigation';
+import { FakeUrlLauncher } from '../../platform/testing/urlLauncher';
 
 const SCREEN = 800;
 const PAGE = 'https://help.billora.cn/guide.html';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MediaPlugin } from '@capacitor-community/media';
 import { GalleryImageSaver, installImageSaver } from '../../platform/imageSaver';
-import { setPlatformOsForTesting } from '../../platform/os';
+import { installPlatformOs } from '../../platform/os';
 import { CapacitorPermissions, installPermissions } from '../../platform/permissions';
 import { saveSharePoster } from '../../profile/share/saveSharePoster';
 import { FolderInviteModel } from './FolderInviteModel';
@@ -22,7 +22,7 @@ const refusing = {
 
 beforeEach(() => {
   toasts.length = 0;
-  setPlatformOsForTesting('android');
+  installPlatformOs('android');
   installPermissions(new CapacitorPermissions());
   installImageSaver(new GalleryImageSaver(async () => refusing));
   vi.stubGlobal('fetch', async () => new Response(new Uint8Array([1, 2, 3])));
@@ -31,7 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   installImageSaver(null);
   installPermissions(null);
-  setPlatformOsForTesting(null);
+  installPlatformOs(null);
   vi.unstubAllGlobals();
 });
 

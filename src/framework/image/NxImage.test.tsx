@@ -6,6 +6,7 @@ import { registerAssets } from './assets';
 import { imageCache } from './imageCache';
 import { NxImage } from './NxImage';
 import { NxBoxFit } from './imageOptions';
+import { resetConfig } from '../testing/processState';
 
 const URL = 'https://oss.example.cn/invoice/1.jpg';
 
@@ -14,7 +15,7 @@ function picture(container: HTMLElement): HTMLImageElement | null {
 }
 
 beforeEach(() => {
-  NxConfig.resetForTesting();
+  resetConfig();
   NxConfig.instance.theme = buildNxTheme();
   imageCache.clear();
   imageCache.setLimits({ maxEntries: 100, maxBytes: 400 * 1024 * 1024 });

@@ -1,7 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHaptics } from '../../platform/haptics';
-import { FakeHaptics } from '../../platform/testing/haptics';
 import { captureLog } from '../../platform/log';
 import { fakeListLayout, drag, scrollerOf, type FakeListLayout } from '../testing/list';
 import { NxScrollController } from './NxScrollController';
@@ -9,6 +8,7 @@ import { NxScrollView, type NxScrollViewProps } from './NxScrollView';
 import { NxScrollViewController } from './NxScrollViewController';
 import { NxScrollViewState } from './NxScrollViewState';
 import { loadFooterConfig } from './refresh/config';
+import { FakeHaptics } from '../../platform/testing/haptics';
 
 const noMoreText = '没有更多数据了～';
 

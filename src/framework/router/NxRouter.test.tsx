@@ -2,11 +2,12 @@ import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
-import { setPlatformOsForTesting } from '../../platform/os';
+import { installPlatformOs } from '../../platform/os';
 import { providerToken } from '../../platform/providers';
 import { NxRoute, NxRouteModule, type NxArgumentMap, type NxNavigatorContext, type NxPageBuilder } from './NxRoute';
-import { NxRouter, routerInstance } from './NxRouter';
+import { routerInstance } from './NxRouter';
 import { NxRouteTransitionType, routeTransitionText } from './NxRouteTransitionType';
+import { resetRouter } from '../testing/processState';
 
 class TestModule extends NxRouteModule {
   constructor(private readonly list: readonly NxRoute[]) {
@@ -41,11 +42,11 @@ async function mountRouter(history: readonly string[]): Promise<MountedNavigator
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
 });
 
 afterEach(() => {
-  setPlatformOsForTesting(null);
+  installPlatformOs(null);
 });
 
 describe('registration', () => {
@@ -197,7 +198,7 @@ describe('transitions', () => {
     { transition: NxRouteTransitionType.downToUp, os: 'android', page: PageTransition.fromBottom },
     { transition: NxRouteTransitionType.upToDown, os: 'android', page: PageTransition.fromTop },
   ] as const)('$transition on $os builds a $page page route', ({ transition, os, page }) => {
-    setPlatformOsForTesting(os);
+    installPlatformOs(os);
     const router = routerInstance();
     const pageRoute = router.buildRoute({}, new NxRoute({ name: '/t', builder: labelPage('t'), transition }), { name: '/t' });
     expect(pageRoute.transition).toBe(page);

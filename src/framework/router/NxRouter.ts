@@ -6,6 +6,7 @@ import {
   type PageRouteSpec,
 } from '../../platform/navigator';
 import { platformOs } from '../../platform/os';
+import { lazySlot } from '../../platform/seam';
 import {
   isArgumentMap,
   NxRoute,
@@ -50,8 +51,6 @@ function builtNoPage(page: unknown): boolean {
   return page === null || page === undefined || typeof page === 'boolean';
 }
 
-let instance: NxRouter | null = null;
-
 /** The app's one navigator front: routes by name, each with its page builder and transition. */
 export class NxRouter {
   readonly navigatorKey = new NavigatorKey();
@@ -60,11 +59,6 @@ export class NxRouter {
   /** Interceptors by the names routes give in `interceptorNames`; empty in this app. */
   readonly interceptorTable = new Map<string, NxRouteInterceptor>();
   private readonly table = new Map<string, NxRoute>();
-
-  /** Forgets the instance, so the next `routerInstance()` makes a fresh one (tests only). */
-  static resetForTesting(): void {
-    instance = null;
-  }
 
   get routes(): ReadonlyMap<string, NxRoute> {
     return this.table;
@@ -175,7 +169,8 @@ export class NxRouter {
 }
 
 /** The router of this process, created on first use. */
+export const routerSlot = lazySlot(() => new NxRouter());
+
 export function routerInstance(): NxRouter {
-  instance ??= new NxRouter();
-  return instance;
+  return routerSlot.get();
 }

@@ -4,6 +4,7 @@ import { NxConfig, useNxTheme } from '../theme/NxConfig';
 import { buildNxTheme } from '../theme/NxThemeData';
 import { NxScreenAdapter } from './NxScreenAdapter';
 import { scaled, scaledPx, screenWidthPart, updateScreenMetrics } from './scale';
+import { resetConfig } from '../testing/processState';
 
 afterEach(() => updateScreenMetrics({ width: 375, height: 814 }));
 
@@ -57,7 +58,7 @@ describe('kit theme', () => {
   });
 
   it('is a fault to read before the app assigns it; assigning it rebuilds its readers', () => {
-    NxConfig.resetForTesting();
+    resetConfig();
     expect(() => NxConfig.instance.theme).toThrow();
     NxConfig.instance.theme = buildNxTheme();
     function Divider(): string {

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installKeyValueStore } from '../../platform/kvstore';
-import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { NxStorage } from './NxStorage';
+import { resetStorage } from '../testing/processState';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 
 let store: FakeKeyValueStore;
 
 beforeEach(() => {
-  NxStorage.resetForTesting();
+  resetStorage();
   store = new FakeKeyValueStore({ name: '发票', on: true, count: 3 });
   installKeyValueStore(store);
 });

@@ -1,4 +1,5 @@
 import { keyValueStore, type StoredValue } from '../../platform/kvstore';
+import { lazySlot } from '../../platform/seam';
 
 /** One-holder asynchronous lock; waiters queue without blocking the UI thread. */
 class AsyncLock {
@@ -21,11 +22,17 @@ interface LoadedStore {
   entries: Map<string, StoredValue>;
 }
 
-let instance: NxStorage | null = null;
-let loaded: LoadedStore | null = null;
-let lock: AsyncLock | null = null;
+interface StorageState {
+  instance: NxStorage | null;
+  loaded: LoadedStore | null;
+  readonly lock: AsyncLock;
+}
+
+/** The process's store: loaded once by `getInstance`. */
+export const storageState = lazySlot<StorageState>(() => ({ instance: null, loaded: null, lock: new AsyncLock() }));
 
 function store(): LoadedStore {
+  const { loaded } = storageState.get();
   if (!loaded) throw new Error('NxStorage used before getInstance() finished loading');
   return loaded;
 }
@@ -50,16 +57,16 @@ export class NxStorage {
   private constructor() {}
 
   static async getInstance(): Promise<NxStorage> {
-    if (instance) return instance;
-    lock ??= new AsyncLock();
-    return lock.run(async () => {
-      if (!instance) {
+    const state = storageState.get();
+    if (state.instance) return state.instance;
+    return state.lock.run(async () => {
+      if (!state.instance) {
         const created = new NxStorage();
         const entries = await keyValueStore().open();
-        loaded = { entries };
-        instance = created;
+        state.loaded = { entries };
+        state.instance = created;
       }
-      return instance;
+      return state.instance;
     });
   }
 
@@ -91,12 +98,5 @@ export class NxStorage {
   static async removeStored(key: string): Promise<boolean> {
     store().entries.delete(key);
     return keyValueStore().remove(key);
-  }
-
-  /** Forgets the loaded store so that a test can load another one. */
-  static resetForTesting(): void {
-    instance = null;
-    loaded = null;
-    lock = null;
   }
 }

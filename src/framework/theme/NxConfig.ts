@@ -1,15 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../platform/notifier';
+import { lazySlot, type Slot } from '../../platform/seam';
 import type { NxThemeData } from './NxThemeData';
 
 /** The kit's one configuration: the theme the app assigns in its root builder. */
 export class NxConfig extends ChangeNotifier {
-  private static single: NxConfig | null = null;
+  /** The one configuration, made on first use. */
+  static readonly slot: Slot<NxConfig> = lazySlot(() => new NxConfig());
   private current: NxThemeData | null = null;
 
   static get instance(): NxConfig {
-    NxConfig.single ??= new NxConfig();
-    return NxConfig.single;
+    return NxConfig.slot.get();
   }
 
   /** Reading the theme before the app assigned one is a fault of the app. */
@@ -25,11 +26,6 @@ export class NxConfig extends ChangeNotifier {
 
   get hasTheme(): boolean {
     return this.current !== null;
-  }
-
-  /** Forgets the theme (tests start from an unset configuration this way). */
-  static resetForTesting(): void {
-    NxConfig.single = null;
   }
 }
 

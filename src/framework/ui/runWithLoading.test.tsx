@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, configureLoadingOverlay, isLoadingShown, resetOverlayForTesting } from '../../platform/overlay';
+import { OverlayHost, configureLoadingOverlay, isLoadingShown } from '../../platform/overlay';
 import { dismissLoading, runWithLoading, showCenterToast, showLoading, showSuccessToast } from './toast';
+import { resetOverlay } from '../../platform/testing/overlay';
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
   let resolve!: () => void;
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetOverlayForTesting());
+  act(() => resetOverlay());
 });
 
 describe('runWithLoading takes down only its own indicator', () => {

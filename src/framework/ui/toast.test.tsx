@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, configureLoadingOverlay, isLoadingShown, resetOverlayForTesting } from '../../platform/overlay';
+import { OverlayHost, configureLoadingOverlay, isLoadingShown } from '../../platform/overlay';
 import { runWithLoading, showCenterToast, showErrorToast, showSuccessToast, showToast } from './toast';
+import { resetOverlay } from '../../platform/testing/overlay';
 
 const onTap = vi.fn();
 
@@ -26,7 +27,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => resetOverlayForTesting());
+  act(() => resetOverlay());
 });
 
 describe('toasts', () => {
@@ -74,7 +75,7 @@ describe('loading overlay', () => {
     expect(keyAccepted).toBe(false);
     expect(isLoadingShown()).toBe(true);
 
-    act(() => resetOverlayForTesting());
+    act(() => resetOverlay());
     fireEvent.click(screen.getByText('保存'));
     expect(onTap).toHaveBeenCalledOnce();
   });

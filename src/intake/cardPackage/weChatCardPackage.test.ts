@@ -2,13 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { AppState } from '../../app/AppState';
 import type * as Toast from '../../framework/ui/toast';
 import { HomeModel, weChatCardPackageRequest } from '../../invoice/HomeModel';
-import { isLoadingShown, resetOverlayForTesting } from '../../platform/overlay';
+import { isLoadingShown } from '../../platform/overlay';
 import { installWeChatSdk, type WeChatCardPackageRequest } from '../../platform/wechat';
-import { FakeWeChatSdk } from '../../platform/testing/wechat';
 import { CommonApi } from '../../services/CommonApi';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { ImportApi } from '../../services/ImportApi';
 import { LabelApi } from '../../services/LabelApi';
+import { resetOverlay } from '../../platform/testing/overlay';
+import { resetAppState } from '../../app/testing/processState';
+import { FakeWeChatSdk } from '../../platform/testing/wechat';
 
 const toasts = vi.hoisted(() => [] as string[]);
 
@@ -25,8 +27,8 @@ let fetchConfig: MockInstance<typeof ImportApi.fetchWeChatJsConfig>;
 
 beforeEach(() => {
   toasts.length = 0;
-  resetOverlayForTesting();
-  AppState.resetForTesting();
+  resetOverlay();
+  resetAppState();
   AppState.weChatInstalled = true;
   sdk = new FakeWeChatSdk();
   installWeChatSdk(sdk);
@@ -39,7 +41,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   installWeChatSdk(null);
-  AppState.resetForTesting();
+  resetAppState();
 });
 
 describe('weChatCardPackageRequest', () => {

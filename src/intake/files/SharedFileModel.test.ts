@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadResult } from '../../models/invoice/uploadResult';
-import { isLoadingShown, resetOverlayForTesting } from '../../platform/overlay';
+import { isLoadingShown } from '../../platform/overlay';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { recordToasts } from '../../test/recordToasts';
 import { SharedFileModel } from './SharedFileModel';
+import { resetOverlay } from '../../platform/testing/overlay';
 
 const seen = vi.hoisted(() => ({ pops: 0 }));
 const toasts = recordToasts();
@@ -16,7 +17,7 @@ vi.mock('../../app/routes/navigation', () => ({
 
 beforeEach(() => {
   seen.pops = 0;
-  resetOverlayForTesting();
+  resetOverlay();
   vi.stubGlobal('fetch', async () => new Response(new Blob([new Uint8Array([0x25, 0x50, 0x44, 0x46])])));
 });
 

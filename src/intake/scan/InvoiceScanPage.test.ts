@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Invoice } from '../../models/invoice';
-import { isLoadingShown, resetOverlayForTesting } from '../../platform/overlay';
-import { FakeQrScannerService, installQrScannerService } from '../../platform/qr';
+import { isLoadingShown } from '../../platform/overlay';
+import { installQrScannerService } from '../../platform/qr';
 import { ImportApi } from '../../services/ImportApi';
 import { recordToasts } from '../../test/recordToasts';
 import { handleScannedInvoiceCode, IMPORTED_AFTER_LEAVING } from './InvoiceScanPage';
 import { ScanSession } from './ScanSession';
+import { resetOverlay } from '../../platform/testing/overlay';
+import { FakeQrScannerService } from '../../platform/testing/qr';
 
 const seen = vi.hoisted(() => ({ replaced: [] as unknown[][] }));
 const toasts = recordToasts();
@@ -21,7 +23,7 @@ let service: FakeQrScannerService;
 
 beforeEach(() => {
   seen.replaced.length = 0;
-  resetOverlayForTesting();
+  resetOverlay();
   service = new FakeQrScannerService();
   installQrScannerService(service);
 });

@@ -5,12 +5,12 @@ import { serviceBackendPerTest, type ServiceTestSession } from '../../app/testin
 import { AppState } from '../../app/AppState';
 import { DataStatus } from '../../framework/ui/DataStatus';
 import { installWeChatSdk } from '../../platform/wechat';
-import { FakeWeChatSdk } from '../../platform/testing/wechat';
 import { NO_WECHAT_TEXT } from '../../common/share/WeChatShare';
 import { installInvoiceDetailSeam } from './detailSeam';
 import { InvoiceDetailModel } from './InvoiceDetailModel';
 import { started } from '../../platform/testing/entryModels';
 import { recordToasts } from '../../test/recordToasts';
+import { FakeWeChatSdk } from '../../platform/testing/wechat';
 
 const popped = vi.hoisted(() => ({ count: 0 }));
 vi.mock(import('../../app/routes/navigation'), async (original) => ({

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import type { InvoiceDetailModel } from './InvoiceDetailModel';
 import { confirmLeave, LeaveTexts } from './InvoiceDetailPage';
+import { resetRouter } from '../../framework/testing/processState';
 
 function mountDetailOverList(): MountedNavigator {
   return mountNavigator({
@@ -17,7 +18,7 @@ function mountDetailOverList(): MountedNavigator {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
   NxConfig.instance.theme = buildNxTheme();
 });
 

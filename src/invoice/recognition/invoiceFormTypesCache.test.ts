@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetOverlayForTesting } from '../../platform/overlay';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { invoiceFormTypesCache } from './invoiceFormTypesCache';
+import { resetOverlay } from '../../platform/testing/overlay';
 
 beforeEach(() => {
-  resetOverlayForTesting();
+  resetOverlay();
 });
 
 afterEach(() => {

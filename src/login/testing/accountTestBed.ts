@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, vi, type Mock } from 'vitest';
 import { AppState } from '../../app/AppState';
-import { NxRouter, routerInstance } from '../../framework/router';
+import { routerInstance } from '../../framework/router';
 import { NxStorage } from '../../framework/storage/NxStorage';
 import { installKeyValueStore } from '../../platform/kvstore';
-import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { installShareIntents } from '../../platform/shareIntent';
 import { accountSeam } from '../AccountModel';
+import { resetStorage, resetRouter } from '../../framework/testing/processState';
+import { resetAppState } from '../../app/testing/processState';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 
 /** The user service's calls the account model makes, as a test file mocks them. */
 export interface UserApiMock {
@@ -46,9 +48,9 @@ export function accountTestBed(api: UserApiMock): AccountTestBed {
   const pushRoute = opener('push');
 
   beforeEach(async () => {
-    NxStorage.resetForTesting();
-    AppState.resetForTesting();
-    NxRouter.resetForTesting();
+    resetStorage();
+    resetAppState();
+    resetRouter();
     store = new FakeKeyValueStore({ token: 'jwt-1', userName: '张三', showWelcome: false, bannerToolsCache: '[]' });
     installKeyValueStore(store);
     await NxStorage.getInstance();

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { currentMetrics, DESIGN_SIZE } from '../../framework/scaling';
 import { coerceValue, parseList, type JsonObject } from '../json';
 import { BusinessTag, ReportColour } from './reportRecords';
+import { lazySlot } from '../../platform/seam';
 
 export interface Point {
   readonly x: number;
@@ -63,16 +64,11 @@ export function chartMetricsFor(width: number): ChartMetrics {
   return { scale, chartHeight: 180 * scale, plotWidth, slotWidth: plotWidth / 5 };
 }
 
-let metrics: ChartMetrics | null = null;
+/** The chart metrics of this process, from the screen at the first read. */
+export const chartMetricsSlot = lazySlot(() => chartMetricsFor(currentMetrics().width));
 
-/** Computed once per process, from the screen at the first call. */
 export function chartMetrics(): ChartMetrics {
-  metrics ??= chartMetricsFor(currentMetrics().width);
-  return metrics;
-}
-
-export function resetChartMetricsForTesting(next: ChartMetrics | null = null): void {
-  metrics = next;
+  return chartMetricsSlot.get();
 }
 
 const seriesKinds = [

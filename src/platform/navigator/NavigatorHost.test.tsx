@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appExitRequests, resetAppExitForTesting } from '../appExit';
-import { setPlatformOsForTesting } from '../os';
+import { recordAppExits } from '../testing/appExit';
+import { installPlatformOs } from '../os';
 import { usePopGuard } from './hooks';
 import { PopupKind } from './transitions';
 import { elapse, mountPages, plainRoutes, settle } from '../testing/navigator';
 import type { NavigatorObserver, PopGuard } from './types';
+
+const exits = recordAppExits();
 
 function GuardedPage({ guard }: { guard: PopGuard }): ReactNode {
   usePopGuard(guard);
@@ -15,11 +17,10 @@ function GuardedPage({ guard }: { guard: PopGuard }): ReactNode {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  resetAppExitForTesting();
 });
 
 afterEach(() => {
-  setPlatformOsForTesting(null);
+  installPlatformOs(null);
 });
 
 describe('the stack', () => {
@@ -175,26 +176,26 @@ describe('back presses', () => {
     await back();
     expect(mounted.names()).toEqual(['/a']);
     expect(pushState).toHaveBeenCalledTimes(1);
-    expect(appExitRequests()).toEqual([]);
+    expect(exits).toEqual([]);
   });
 
   it.each([
-    { guardAnswer: false, names: ['/a', '/g'], exits: 0 },
-    { guardAnswer: true, names: ['/a'], exits: 0 },
-  ])('asks the top page’s guard (answer $guardAnswer)', async ({ guardAnswer, names, exits }) => {
+    { guardAnswer: false, names: ['/a', '/g'], exitCount: 0 },
+    { guardAnswer: true, names: ['/a'], exitCount: 0 },
+  ])('asks the top page’s guard (answer $guardAnswer)', async ({ guardAnswer, names, exitCount }) => {
     const guard = vi.fn(() => Promise.resolve(guardAnswer));
     const mounted = mountPages({ ...plainRoutes(), '/g': { page: () => <GuardedPage guard={guard} /> } });
     await settle(() => void mounted.navigator.pushNamed('/g'));
     await back();
     expect(guard).toHaveBeenCalledTimes(1);
     expect(mounted.names()).toEqual(names);
-    expect(appExitRequests()).toHaveLength(exits);
+    expect(exits).toHaveLength(exitCount);
   });
 
   it('asks the platform to leave when one entry is left and nothing keeps it', async () => {
     mountPages(plainRoutes());
     await back();
-    expect(appExitRequests()).toHaveLength(1);
+    expect(exits).toHaveLength(1);
   });
 
   it('a guard on the last page answers instead of the exit', async () => {
@@ -202,7 +203,7 @@ describe('back presses', () => {
     mountPages({ '/g': { page: () => <GuardedPage guard={guard} /> } }, '/g');
     await back();
     expect(guard).toHaveBeenCalledTimes(1);
-    expect(appExitRequests()).toEqual([]);
+    expect(exits).toEqual([]);
   });
 
   it('closes a popup, unless its own guard keeps it', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatformOsForTesting } from '../os';
+import { installPlatformOs } from '../os';
 import { curveValue } from './curves';
 import { pageTransitions, PageTransition } from './transitions';
 import { elapse, mountPages, plainRoutes, settle } from '../testing/navigator';
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setPlatformOsForTesting(null);
+  installPlatformOs(null);
 });
 
 describe('transitions', () => {
@@ -141,7 +141,7 @@ describe('Web Animations', () => {
 
 describe('the iOS swipe back', () => {
   it('follows the finger from the left edge and pops when let go past half the width', async () => {
-    setPlatformOsForTesting('ios');
+    installPlatformOs('ios');
     const mounted = mountPages(plainRoutes(PageTransition.cupertino));
     let pushed: Promise<unknown> = Promise.resolve('pending');
     await settle(() => {

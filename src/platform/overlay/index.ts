@@ -5,7 +5,6 @@ export {
   dismissLoading,
   PlainToastLook,
   isLoadingShown,
-  resetOverlayForTesting,
   showLoading,
   showOverlayError,
   showOverlayInfo,

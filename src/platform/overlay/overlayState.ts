@@ -158,8 +158,3 @@ export function showOverlayToast(text: string): void {
 export function showPlainToast(text: string, look: PlainToastLook = PlainToastLook.plain): void {
   overlayState.showToast(text, look);
 }
-
-/** Takes everything down (tests start from a clear screen this way). */
-export function resetOverlayForTesting(): void {
-  overlayState.reset();
-}

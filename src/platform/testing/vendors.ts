@@ -1,20 +1,20 @@
 import { installAdAttributionChannel } from '../adAttribution';
-import { FakeAdAttributionChannel } from './adAttribution';
 import { installAlipayApp } from '../alipay';
-import { FakeAlipayApp } from './alipay';
 import { installAnalytics } from '../analytics';
-import { FakeAnalytics } from './analytics';
 import { installChannelReader } from '../channel';
-import { FakeChannelReader } from './channel';
 import { installDevicePlatform } from '../device';
-import { FakeDevicePlatform } from './device';
 import { installOneTapLogin } from '../oneTapLogin';
-import { FakeOneTapLogin } from './oneTapLogin';
 import { FixedPushPlatform, installPushPlatform } from '../push';
-import { FakePushClient } from './push';
 import { installQuickActions } from '../quickActions';
-import { FakeQuickActions } from './quickActions';
 import { installWeChatSdk } from '../wechat';
+import { FakeAdAttributionChannel } from './adAttribution';
+import { FakeAlipayApp } from './alipay';
+import { FakeAnalytics } from './analytics';
+import { FakeChannelReader } from './channel';
+import { FakeDevicePlatform } from './device';
+import { FakeOneTapLogin } from './oneTapLogin';
+import { FakePushClient } from './push';
+import { FakeQuickActions } from './quickActions';
 import { FakeWeChatSdk } from './wechat';
 
 /** The fakes of every device and vendor service, as installed by `installVendorFakes`. */

@@ -1,11 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../app/AppState';
-import { installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
+import { installEnvFiles, loadEnvFile } from '../../app/envFile';
 import type { RegionTree } from '../../models/common';
 import { installAppLifecycle, LifecycleState } from '../../platform/lifecycle';
-import { FakeAppLifecycle } from '../../platform/testing/lifecycle';
 import { installWeChatSdk } from '../../platform/wechat';
-import { FakeWeChatSdk } from '../../platform/testing/wechat';
 import { birthdayRowValue, initialBirthday } from './birthday';
 import { checkTapInterval } from '../../common/controls/checkTapInterval';
 import { addressRowValue, formatRegionName } from './regionName';
@@ -15,6 +13,8 @@ import { WeChatBindingFlow } from './WeChatBindingFlow';
 import { isWeChatBound } from './weChatAccount';
 import { started } from '../../platform/testing/entryModels';
 import { recordToasts } from '../../test/recordToasts';
+import { FakeAppLifecycle } from '../../platform/testing/lifecycle';
+import { FakeWeChatSdk } from '../../platform/testing/wechat';
 
 const toasts = recordToasts();
 const tree: RegionTree = {
@@ -88,14 +88,14 @@ describe('WeChat', () => {
     lifecycle = new FakeAppLifecycle();
     installAppLifecycle(lifecycle);
     AppState.weChatInstalled = true;
-    installEnvFilesForTesting({ '.env.test': 'WECHAT_AUTH_STATE=billora-test\n' });
+    installEnvFiles({ '.env.test': 'WECHAT_AUTH_STATE=billora-test\n' });
     await loadEnvFile('.env.test');
   });
 
   afterEach(() => {
     installWeChatSdk(null);
     installAppLifecycle(null);
-    installEnvFilesForTesting(null);
+    installEnvFiles(null);
   });
 
   it('counts only a bound WeChat entry', () => {

@@ -1,12 +1,12 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installNativeHttp } from '../../platform/nativeHttp';
-import { FakeNativeHttp } from '../../platform/testing/nativeHttp';
-import { setPlatformOsForTesting, type PlatformOs } from '../../platform/os';
+import { installPlatformOs, type PlatformOs } from '../../platform/os';
 import { OssClient } from './OssClient';
 import { OssObject } from './OssObject';
 import type { OssCredentials } from './OssSigner';
 import { OSS_TIMEOUT_MS } from './ossHttpClient';
+import { FakeNativeHttp } from '../../platform/testing/nativeHttp';
 
 const credential: OssCredentials = {
   accessKeyId: 'STS.key',
@@ -25,12 +25,12 @@ beforeEach(() => {
 
 afterEach(() => {
   installNativeHttp(null);
-  setPlatformOsForTesting(null);
+  installPlatformOs(null);
 });
 
 describe.each<PlatformOs>(['android', 'ios'])('a PUT on %s', (os) => {
   it('goes through the native stack with "Date", the length and a signature that matches what is sent', async () => {
-    setPlatformOsForTesting(os);
+    installPlatformOs(os);
     const client = new OssClient('oss-cn-hangzhou.aliyuncs.com', 'billora', 'upload/u1', async () => credential);
     const object = new OssObject(new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x41]), { type: 'image', subtype: 'jpg' });
     const result = await client.putObject('billora', object, 'upload/u1');
@@ -59,7 +59,7 @@ describe.each<PlatformOs>(['android', 'ios'])('a PUT on %s', (os) => {
 });
 
 it('a refused PUT fails and leaves the url empty', async () => {
-  setPlatformOsForTesting('android');
+  installPlatformOs('android');
   native.answer = async () => ({ status: 403, headers: {}, text: '<Error><Code>SignatureDoesNotMatch</Code></Error>' });
   const client = new OssClient('oss-cn-hangzhou.aliyuncs.com', 'billora', 'upload', async () => credential);
   const object = new OssObject(new Uint8Array([1]), { type: 'image', subtype: 'png' });

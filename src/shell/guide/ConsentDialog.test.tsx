@@ -1,10 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRoute, NxRouteModule, NxRouter, routerInstance, type NxArgumentMap, type NxRoute as Route } from '../../framework/router';
-import { appExitRequests, resetAppExitForTesting } from '../../platform/appExit';
+import { NxRoute, NxRouteModule, routerInstance, type NxArgumentMap, type NxRoute as Route } from '../../framework/router';
+import { recordAppExits } from '../../platform/testing/appExit';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
-import { installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
+import { installEnvFiles, loadEnvFile } from '../../app/envFile';
 import { showConsentDialog } from './ConsentDialog';
+import { resetRouter } from '../../framework/testing/processState';
+
+const exits = recordAppExits();
 
 const opened: NxArgumentMap[] = [];
 
@@ -38,14 +41,13 @@ async function mountGuide(onAgreed: () => void): Promise<MountedNavigator> {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
-  resetAppExitForTesting();
+  resetRouter();
   opened.length = 0;
-  installEnvFilesForTesting({ '.env.test': 'CONTENT_HOST=https://docs.example.cn/' });
+  installEnvFiles({ '.env.test': 'CONTENT_HOST=https://docs.example.cn/' });
   await loadEnvFile('.env.test');
 });
 
-afterEach(() => installEnvFilesForTesting(null));
+afterEach(() => installEnvFiles(null));
 
 describe('ConsentDialog', () => {
   it('shows the notice word for word', async () => {
@@ -75,7 +77,7 @@ describe('ConsentDialog', () => {
     const onAgreed = vi.fn();
     const mounted = await mountGuide(onAgreed);
     await settle(() => fireEvent.click(screen.getByText('不同意')));
-    expect(appExitRequests()).toHaveLength(1);
+    expect(exits).toHaveLength(1);
     expect(onAgreed).not.toHaveBeenCalled();
     expect(mounted.navigator.top?.isPopup).toBe(true);
   });
@@ -85,7 +87,7 @@ describe('ConsentDialog', () => {
     await settle(() => void mounted.navigator.handleBack());
     await elapse(250);
     expect(mounted.navigator.top?.isPopup).toBe(true);
-    expect(appExitRequests()).toHaveLength(0);
+    expect(exits).toHaveLength(0);
   });
 
   it.each([

@@ -4,11 +4,13 @@ import { NxStorage } from '../../framework/storage/NxStorage';
 import type * as AccountModule from '../../login/AccountModel';
 import { AccountModel } from '../../login/AccountModel';
 import { installKeyValueStore } from '../../platform/kvstore';
-import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { ProviderScope } from '../../platform/providers';
 import { AccountModelToken } from '../../login/AccountModel';
 import { AppState } from '../../app/AppState';
 import { COUNTDOWN_START, WelcomeGuideModel } from './WelcomeGuideModel';
+import { resetStorage } from '../../framework/testing/processState';
+import { resetAppState } from '../../app/testing/processState';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 
 const calls = vi.hoisted(() => ({
   openLogin: 0,
@@ -56,8 +58,8 @@ beforeEach(async () => {
   vi.spyOn(account, 'checkForUpdate').mockResolvedValue();
   scope.override(AccountModelToken, account);
   calls.scope = scope;
-  AppState.resetForTesting();
-  NxStorage.resetForTesting();
+  resetAppState();
+  resetStorage();
   store = new FakeKeyValueStore();
   installKeyValueStore(store);
   await NxStorage.getInstance();

@@ -3,6 +3,7 @@ import { NxNetworkError } from '../../framework/http/errors';
 import { MessageApi } from '../../services/MessageApi';
 import { AppState, markFoldersChanged, markInvoicesChanged } from '../../app/AppState';
 import { BackPressExit, HomeShellModel, HomeTab, type HomeTabReloads } from './HomeShellModel';
+import { resetAppState } from '../../app/testing/processState';
 
 const T0 = new Date('2026-05-20T09:00:00+08:00').getTime();
 
@@ -22,7 +23,7 @@ function reloads(): HomeTabReloads & { calls: string[] } {
 
 /** A shell made after start-up stamped the app start and the invoices change, like the app's. */
 function shell(): { model: HomeShellModel; tabs: ReturnType<typeof reloads> } {
-  AppState.resetForTesting();
+  resetAppState();
   markInvoicesChanged();
   AppState.appStartedAt = new Date();
   void AppState.foldersChangedAt;
@@ -36,7 +37,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  AppState.resetForTesting();
+  resetAppState();
 });
 
 describe('refreshCurrentTab', () => {

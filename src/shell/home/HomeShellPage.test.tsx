@@ -1,22 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NxRoute, NxRouteModule, NxRouter, routerInstance, type NxRoute as Route } from '../../framework/router';
+import { NxRoute, NxRouteModule, routerInstance, type NxRoute as Route } from '../../framework/router';
 import type * as ToastModule from '../../framework/ui/toast';
 import { AccountModel } from '../../login/AccountModel';
-import { appExitRequests, resetAppExitForTesting } from '../../platform/appExit';
+import { recordAppExits } from '../../platform/testing/appExit';
 import { installDeepLinks } from '../../platform/deepLinks';
-import { FakeDeepLinks } from '../../platform/testing/deepLinks';
 import { installKeyValueStore } from '../../platform/kvstore';
-import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { NxStorage } from '../../framework/storage/NxStorage';
 import { installAppLifecycle, LifecycleState } from '../../platform/lifecycle';
-import { FakeAppLifecycle } from '../../platform/testing/lifecycle';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { ProviderScope } from '../../platform/providers';
 import { installQuickActions } from '../../platform/quickActions';
-import { FakeQuickActions } from '../../platform/testing/quickActions';
 import { installWeChatSdk } from '../../platform/wechat';
-import { FakeWeChatSdk } from '../../platform/testing/wechat';
 import { NxConfig } from '../../framework/theme';
 import { appNxTheme } from '../AppRoot';
 import { AccountModelToken } from '../../login/AccountModel';
@@ -27,6 +22,15 @@ import { AppVersionChecker } from '../../common/version/AppVersionChecker';
 import { HomeShellModel, type HomeTabReloads } from './HomeShellModel';
 import { HomeShellPage } from './HomeShellPage';
 import { HomeModel } from '../../invoice/HomeModel';
+import { resetStorage, resetRouter } from '../../framework/testing/processState';
+import { resetAppState } from '../../app/testing/processState';
+import { FakeDeepLinks } from '../../platform/testing/deepLinks';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
+import { FakeAppLifecycle } from '../../platform/testing/lifecycle';
+import { FakeQuickActions } from '../../platform/testing/quickActions';
+import { FakeWeChatSdk } from '../../platform/testing/wechat';
+
+const exits = recordAppExits();
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../framework/ui/toast', async (original) => ({
@@ -52,7 +56,7 @@ let lifecycle: FakeAppLifecycle;
 
 async function mountShell(): Promise<MountedNavigator> {
   // The invoice tab reads its caches from the store when it is first shown.
-  NxStorage.resetForTesting();
+  resetStorage();
   installKeyValueStore(new FakeKeyValueStore({}));
   await NxStorage.getInstance();
   const router = routerInstance();
@@ -80,10 +84,9 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-05-20T09:00:00+08:00') });
-  NxRouter.resetForTesting();
+  resetRouter();
   if (!NxConfig.instance.hasTheme) NxConfig.instance.theme = appNxTheme();
-  resetAppExitForTesting();
-  AppState.resetForTesting();
+  resetAppState();
   void [AppState.appStartedAt, AppState.invoicesChangedAt, AppState.foldersChangedAt];
   vi.advanceTimersByTime(1000);
   toasts.length = 0;
@@ -149,13 +152,13 @@ describe('HomeShellPage', () => {
     const mounted = await mountShell();
     await settle(() => void mounted.navigator.handleBack());
     expect(toasts).toEqual(['再按一次退出App']);
-    expect(appExitRequests()).toHaveLength(0);
+    expect(exits).toHaveLength(0);
     vi.advanceTimersByTime(2001);
     await settle(() => void mounted.navigator.handleBack());
-    expect(appExitRequests()).toHaveLength(0);
+    expect(exits).toHaveLength(0);
     vi.advanceTimersByTime(2000);
     await settle(() => void mounted.navigator.handleBack());
-    expect(appExitRequests()).toHaveLength(1);
+    expect(exits).toHaveLength(1);
     expect(mounted.names()).toEqual(['/application/root']);
   });
 

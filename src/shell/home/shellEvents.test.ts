@@ -2,11 +2,12 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type * as Router from '../../framework/router';
 import { NxNetworkError } from '../../framework/http/errors';
 import { HomeModel } from '../../invoice/HomeModel';
-import { isLoadingShown, resetOverlayForTesting } from '../../platform/overlay';
+import { isLoadingShown } from '../../platform/overlay';
 import { ProviderScope } from '../../platform/providers';
 import { ImportApi } from '../../services/ImportApi';
 import { HomeModelToken } from '../../invoice/HomeModel';
 import { CARDS_UNREADABLE, handleCardPackageLink, handleQuickAction, handleWeChatCardResult } from './shellEvents';
+import { resetOverlay } from '../../platform/testing/overlay';
 
 const seen = vi.hoisted(() => ({
   toasts: [] as string[],
@@ -37,7 +38,7 @@ beforeEach(() => {
   seen.toasts.length = 0;
   seen.pushes.length = 0;
   seen.popWith = undefined;
-  resetOverlayForTesting();
+  resetOverlay();
 });
 
 describe('handleQuickAction', () => {

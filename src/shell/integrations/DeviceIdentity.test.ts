@@ -2,14 +2,14 @@ import { generateKeyPairSync } from 'node:crypto';
 import forge from 'node-forge';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installDevicePlatform } from '../../platform/device';
-import { fakeIosInfo } from '../../platform/testing/device';
-import { FakeDevicePlatform } from '../../platform/testing/device';
-import { setPlatformOsForTesting } from '../../platform/os';
+import { installPlatformOs } from '../../platform/os';
 import { installPermissions, PermissionKind, PermissionStatus } from '../../platform/permissions';
-import { FakePermissions } from '../../platform/testing/permissions';
 import { PlatformError } from '../../platform/seam';
-import { installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
+import { installEnvFiles, loadEnvFile } from '../../app/envFile';
 import { collectDeviceInfo, computeDeviceFingerprint, encryptInChunks, getDeviceUuid } from './DeviceIdentity';
+import { FakeDevicePlatform } from '../../platform/testing/device';
+import { fakeIosInfo } from '../../platform/testing/device';
+import { FakePermissions } from '../../platform/testing/permissions';
 
 let publicPem = '';
 let privateKey: forge.pki.rsa.PrivateKey;
@@ -46,8 +46,8 @@ beforeEach(() => {
 afterEach(() => {
   installDevicePlatform(null);
   installPermissions(null);
-  setPlatformOsForTesting(null);
-  installEnvFilesForTesting(null);
+  installPlatformOs(null);
+  installEnvFiles(null);
 });
 
 describe('encryptInChunks', () => {
@@ -75,7 +75,7 @@ describe('encryptInChunks', () => {
 
 describe('collectDeviceInfo', () => {
   it('on Android keeps "systemFeatures" as null, in the key order of the build map', async () => {
-    setPlatformOsForTesting('android');
+    installPlatformOs('android');
     const json = JSON.stringify(await collectDeviceInfo());
     expect(json).toContain('"systemFeatures":null');
     expect(Object.keys(JSON.parse(json) as object)).toEqual([
@@ -86,7 +86,7 @@ describe('collectDeviceInfo', () => {
   });
 
   it.each(['ios', 'web'] as const)('on %s gives the iOS map with the physical-device flag as text', async (os) => {
-    setPlatformOsForTesting(os);
+    installPlatformOs(os);
     device.ios = { ...fakeIosInfo(), isPhysicalDevice: false };
     const map = await collectDeviceInfo();
     expect(Object.keys(map)).toEqual([
@@ -100,9 +100,9 @@ describe('collectDeviceInfo', () => {
 describe('computeDeviceFingerprint', () => {
   it('encrypts the JSON of the device map under the configured key', async () => {
     const body = publicPem.replace(/-----[A-Z ]+-----/g, '').replace(/\s/g, '');
-    installEnvFilesForTesting({ '.env.test': `DEVICE_INFO_PUBLIC_KEY=${body}\n` });
+    installEnvFiles({ '.env.test': `DEVICE_INFO_PUBLIC_KEY=${body}\n` });
     await loadEnvFile('.env.test');
-    setPlatformOsForTesting('ios');
+    installPlatformOs('ios');
     device.ios = { ...fakeIosInfo(), name: '张三的 iPhone' };
     const { text } = decrypt(await computeDeviceFingerprint());
     expect(text).toBe(JSON.stringify(await collectDeviceInfo()));
@@ -116,7 +116,7 @@ describe('computeDeviceFingerprint', () => {
   });
 
   it('fails when no key is configured', async () => {
-    installEnvFilesForTesting({ '.env.test': 'SERVER_API_URL=x\n' });
+    installEnvFiles({ '.env.test': 'SERVER_API_URL=x\n' });
     await loadEnvFile('.env.test');
     await expect(computeDeviceFingerprint()).rejects.toThrow();
   });

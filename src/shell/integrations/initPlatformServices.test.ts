@@ -1,26 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { NxStorage } from '../../framework/storage/NxStorage';
 import { installKeyValueStore } from '../../platform/kvstore';
-import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { captureLog } from '../../platform/log';
-import { setPlatformOsForTesting } from '../../platform/os';
+import { installPlatformOs } from '../../platform/os';
 import { installVendorFakes, uninstallVendorFakes, type VendorFakes } from '../../platform/testing/vendors';
 import { AppState } from '../../app/AppState';
-import { envValue, installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
-import { PushService } from '../../app/push/PushService';
-import { initPlatformServices, resetPlatformServicesForTesting } from './initPlatformServices';
+import { envValue, installEnvFiles, loadEnvFile } from '../../app/envFile';
+import { initPlatformServices, platformServicesRun } from './initPlatformServices';
+import { resetStorage } from '../../framework/testing/processState';
+import { resetPushService, resetAppState } from '../../app/testing/processState';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 
 let fakes: VendorFakes;
 let store: FakeKeyValueStore;
 let log: ReturnType<typeof captureLog>;
 
 beforeEach(async () => {
-  AppState.resetForTesting();
+  resetAppState();
   store = new FakeKeyValueStore();
   installKeyValueStore(store);
-  NxStorage.resetForTesting();
+  resetStorage();
   await NxStorage.getInstance();
-  installEnvFilesForTesting(null);
+  installEnvFiles(null);
   await loadEnvFile('.env.prod');
   fakes = installVendorFakes();
   log = captureLog();
@@ -28,13 +29,13 @@ beforeEach(async () => {
 
 afterEach(() => {
   log.stop();
-  resetPlatformServicesForTesting();
-  PushService.resetForTesting();
+  platformServicesRun.install(null);
+  resetPushService();
   uninstallVendorFakes();
   installKeyValueStore(null);
-  NxStorage.resetForTesting();
-  setPlatformOsForTesting(null);
-  AppState.resetForTesting();
+  resetStorage();
+  installPlatformOs(null);
+  resetAppState();
 });
 
 /** Runs the start-up and lets the unawaited calls (analytics, ad attribution, store writes) land. */
@@ -45,7 +46,7 @@ async function run(): Promise<void> {
 
 describe('initPlatformServices', () => {
   it('runs its steps in order and stores the device values', async () => {
-    setPlatformOsForTesting('android');
+    installPlatformOs('android');
     const spies: [string, MockInstance][] = [
       ['channel', vi.spyOn(fakes.channel, 'readChannel')],
       ['wechat register', vi.spyOn(fakes.weChat, 'register')],
@@ -92,7 +93,7 @@ describe('initPlatformServices', () => {
     ['ios', null, 'apple'],
     ['ios', 'testflight', 'apple'],
   ] as const)('on %s with the package channel %s uses %s', async (os, read, channel) => {
-    setPlatformOsForTesting(os);
+    installPlatformOs(os);
     fakes.channel.answer = read;
     await run();
     expect(fakes.channel.reads).toBe(1);
@@ -100,7 +101,7 @@ describe('initPlatformServices', () => {
   });
 
   it('gives the ad-attribution set id and secret key only on iOS', async () => {
-    setPlatformOsForTesting('ios');
+    installPlatformOs('ios');
     await run();
     expect(fakes.adAttribution.calls[0]).toEqual({
       method: 'init',

@@ -11,6 +11,7 @@ import { initAdAttribution, logAdAction } from '../../app/adAttribution';
 import { computeDeviceFingerprint, getDeviceUuid } from './DeviceIdentity';
 import { PushService } from '../../app/push/PushService';
 import { vendorSetting, VendorSetting } from '../../app/settings';
+import { lazySlot } from '../../platform/seam';
 
 /** The channel of a package that carries none (spelled so on purpose: the back end knows it). */
 export const DEFAULT_ANDROID_CHANNEL = 'andriod';
@@ -66,17 +67,13 @@ async function connectPlatform(): Promise<void> {
   logAdAction('START_APP');
 }
 
-let started: Promise<void> | null = null;
+/** The process's one run of `connectPlatform`, started on the first read. */
+export const platformServicesRun = lazySlot(() => connectPlatform().catch(logFailure('initPlatformServices')));
 
 /**
  * Connects the app to the platform and vendor services, once per process: a second call gets the
  * first call's run. Never fails: a failed step is logged and ends the sequence.
  */
 export function initPlatformServices(): Promise<void> {
-  started ??= connectPlatform().catch(logFailure('initPlatformServices'));
-  return started;
-}
-
-export function resetPlatformServicesForTesting(): void {
-  started = null;
+  return platformServicesRun.get();
 }

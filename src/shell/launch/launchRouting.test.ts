@@ -6,6 +6,7 @@ import { ProviderScope } from '../../platform/providers';
 import { AccountModelToken } from '../../login/AccountModel';
 import { AppState } from '../../app/AppState';
 import { routeFromLaunch } from './launchRouting';
+import { resetAppState } from '../../app/testing/processState';
 
 const calls = vi.hoisted(() => ({
   steps: [] as string[],
@@ -48,7 +49,7 @@ beforeEach(() => {
   calls.replaced = [];
   calls.oneTapReport = null;
   oneTapOpened.length = 0;
-  AppState.resetForTesting();
+  resetAppState();
   account = new AccountModel();
   const scope = new ProviderScope();
   scope.override(AccountModelToken, account);

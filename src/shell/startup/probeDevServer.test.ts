@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../platform/log';
-import { installEnvFilesForTesting, loadEnvFile } from '../../app/envFile';
+import { installEnvFiles, loadEnvFile } from '../../app/envFile';
 import { probeDevServer } from './probeDevServer';
 
 const debug = vi.hoisted(() => ({ on: false }));
@@ -25,11 +25,11 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 afterEach(() => {
   requests.length = 0;
-  installEnvFilesForTesting(null);
+  installEnvFiles(null);
 });
 
 async function withEnv(text: string): Promise<void> {
-  installEnvFilesForTesting({ '.env.test': text });
+  installEnvFiles({ '.env.test': text });
   await loadEnvFile('.env.test');
 }
 

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { imageCache } from '../../framework/image/imageCache';
-import { NxRoute, NxRouteModule, NxRouter, routerInstance } from '../../framework/router';
-import { NxStorage } from '../../framework/storage/NxStorage';
+import { NxRoute, NxRouteModule, routerInstance } from '../../framework/router';
 import { installKeyValueStore, type StoredValue } from '../../platform/kvstore';
-import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { captureLog } from '../../platform/log';
-import { setPlatformOsForTesting, type PlatformOs } from '../../platform/os';
+import { installPlatformOs, type PlatformOs } from '../../platform/os';
 import { loadingOverlayStyle } from '../../platform/overlay';
 import { AppState } from '../../app/AppState';
 import { AppHttpClient } from '../../app/http/AppHttpClient';
-import { envValue, installEnvFilesForTesting } from '../../app/envFile';
+import { envValue, installEnvFiles } from '../../app/envFile';
 import { BASE_API_NOT_FOUND, startApp } from './startApp';
+import { resetStorage, resetRouter } from '../../framework/testing/processState';
+import { resetHttpClient, resetAppState } from '../../app/testing/processState';
+import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 
 const statusBar = vi.hoisted(() => ({ setAndroidStatusBar: vi.fn(async () => {}) }));
 vi.mock('../../platform/statusBar', () => statusBar);
@@ -46,12 +47,12 @@ class TestRoutes extends NxRouteModule {
 
 beforeEach(() => {
   routes.appRouteModules.mockReturnValue([new TestRoutes()]);
-  NxRouter.resetForTesting();
-  NxStorage.resetForTesting();
-  AppState.resetForTesting();
-  AppHttpClient.resetForTesting();
-  installEnvFilesForTesting(ENV_FILES);
-  setPlatformOsForTesting('web');
+  resetRouter();
+  resetStorage();
+  resetAppState();
+  resetHttpClient();
+  installEnvFiles(ENV_FILES);
+  installPlatformOs('web');
   statusBar.setAndroidStatusBar.mockClear();
   install();
   log = captureLog();
@@ -59,9 +60,9 @@ beforeEach(() => {
 
 afterEach(() => {
   log.stop();
-  installEnvFilesForTesting(null);
+  installEnvFiles(null);
   installKeyValueStore(null);
-  setPlatformOsForTesting(null);
+  installPlatformOs(null);
 });
 
 describe('startApp picks the environment file', () => {
@@ -180,7 +181,7 @@ describe('appInit through startApp', () => {
     ['ios', 0],
     ['web', 0],
   ])('on %s sets the transparent status bar %i times', async (os, calls) => {
-    setPlatformOsForTesting(os);
+    installPlatformOs(os);
     await startApp(() => {});
     expect(statusBar.setAndroidStatusBar).toHaveBeenCalledTimes(calls);
   });

@@ -7,6 +7,7 @@ import { ExpenseApi } from '../../../services/ExpenseApi';
 import { LabelApi } from '../../../services/LabelApi';
 import { amountText, sumAmounts } from './selectionSum';
 import { InvoiceListModel, type InvoiceListArgs, type InvoiceListPopups } from './InvoiceListModel';
+import { resetAppState } from '../../../app/testing/processState';
 
 function labelTree(): LabelFilterTree {
   const nodes = (ids: string[]): { id: string; name: string; selected: boolean }[] => ids.map((id) => ({ id, name: id, selected: false }));
@@ -25,7 +26,7 @@ let fetchTree: MockInstance<typeof LabelApi.fetchLabelFilterTree>;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  AppState.resetForTesting();
+  resetAppState();
   fetchPage = vi.spyOn(ExpenseApi, 'fetchInvoicePage').mockResolvedValue({ list: [] });
   fetchTree = vi.spyOn(LabelApi, 'fetchLabelFilterTree').mockImplementation(async () => labelTree());
 });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHaptics } from '../../../platform/haptics';
-import { FakeHaptics } from '../../../platform/testing/haptics';
 import { ChangeNotifier } from '../../../platform/notifier';
 import { ValueNotifier } from '../ValueNotifier';
 import { defaultRefreshHeaderConfig } from './config';
 import { NxRefreshState } from './NxRefreshState';
 import { RefreshHeaderModel } from './RefreshHeaderModel';
+import { FakeHaptics } from '../../../platform/testing/haptics';
 
 /** Stands in for the list: overscroll past the top, and the held extent the header's layout applies. */
 class FakePull extends ChangeNotifier {

@@ -4,12 +4,13 @@ import { captureLog } from '../../../platform/log';
 import { PageTransition, useNavigator } from '../../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../../platform/testing/navigator';
 import { installPermissions } from '../../../platform/permissions';
-import { FakePermissions } from '../../../platform/testing/permissions';
-import { NxRouter, routerInstance } from '../../router';
+import { routerInstance } from '../../router';
 import { buildNxTheme, NxConfig } from '../../theme';
 import { NxPermissionDialog } from './NxPermissionDialog';
 import { showAppBottomSheet, showAppDialog } from './popups';
 import { CAMERA_PERMISSION_MESSAGE, requestPermission } from './requestPermission';
+import { resetRouter } from '../../testing/processState';
+import { FakePermissions } from '../../../platform/testing/permissions';
 
 function mountApp(): MountedNavigator {
   return mountNavigator({
@@ -30,7 +31,7 @@ function Choice(): React.ReactNode {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
   NxConfig.instance.theme = buildNxTheme();
 });
 

@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTransition } from '../../../platform/navigator';
 import { elapse, mountNavigator, settle } from '../../../platform/testing/navigator';
-import { NxRouter, routerInstance } from '../../router';
+import { routerInstance } from '../../router';
 import { buildNxTheme, NxConfig } from '../../theme';
 import { coverOverFit, galleryImageUrl } from './galleryImages';
 import { NxPreviewImage, type NxPreviewImageProps } from './NxPreviewImage';
+import { resetRouter } from '../../testing/processState';
 
 const images = ['https://img.example.com/a.jpg', 'https://img.example.com/b.jpg', 'https://img.example.com/c.jpg'];
 
@@ -22,7 +23,7 @@ function mountThumbnail(props: Partial<NxPreviewImageProps>) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  NxRouter.resetForTesting();
+  resetRouter();
   NxConfig.instance.theme = buildNxTheme();
 });
 
