@@ -26,8 +26,12 @@ export function dashedBackground(width: number): string {
 // at it and is drawn once, not first without dashes and again when measured.
 export const lastDividerWidth = lazySlot(() => ({ px: 0 }));
 
+export interface DashedDividerProps {
+  className?: string;
+}
+
 /** A dashed hairline across the available width (the content box of `className`'s element). */
-export function DashedDivider({ className }: { className?: string }): ReactNode {
+export function DashedDivider({ className }: DashedDividerProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(lastDividerWidth.get().px);
   useLayoutEffect(() => {

@@ -2,8 +2,13 @@ import type { ReactNode } from 'react';
 import { LoadFailedView } from '../../common/views/LoadFailedView';
 import common from './cards.module.css';
 
+export interface FailedSectionCardProps {
+  title?: string;
+  onRetry: () => void;
+}
+
 /** A card whose figures failed to load: its title over the failure view with a retry. */
-export function FailedSectionCard({ title, onRetry }: { title?: string; onRetry: () => void }): ReactNode {
+export function FailedSectionCard({ title, onRetry }: FailedSectionCardProps): ReactNode {
   return (
     <div className={common.card} data-testid="section-failed">
       {title !== undefined && (
