@@ -3,7 +3,8 @@
 // (the recent invoices from the network, and from the store's cache), to the tab bar, to the launch
 // page's first frame, and the longest main-thread task of the start. Runs interleaved; medians.
 import { chromium, type Browser } from '@playwright/test';
-import { bareServer, browserArgs, median } from './bare';
+import { resolve } from 'node:path';
+import { bareServer, browserArgs, median, staticServer } from './bare';
 import { startServers, waitFor } from './servers';
 
 const RUNS = 9;
@@ -95,12 +96,13 @@ async function recentInvoices(): Promise<unknown[]> {
 const ms = (x: number): string => `${x.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  const stop = startServers(BACKEND_PORT, APP_PORT);
+  // The app's build and the bare page come from the same plain file server.
+  const stop = startServers(BACKEND_PORT, APP_PORT, null);
+  const app = await staticServer(resolve('dist'), {}, APP_PORT);
   const bare = await bareServer();
   const browser = await chromium.launch({ executablePath, args: browserArgs });
   try {
     await waitFor(`${BACKEND}/__dev/health`);
-    await waitFor(`http://localhost:${APP_PORT}/`);
     const list = await recentInvoices();
     const signedIn = {
       'kv:envFilename': JSON.stringify('.env.bench'),
@@ -112,7 +114,7 @@ async function main(): Promise<void> {
       'kv:registrationID': JSON.stringify('bench-registration'),
     };
     const cached = { ...signedIn, 'kv:expenseListCache': JSON.stringify(JSON.stringify(list)) };
-    const appUrl = `http://localhost:${APP_PORT}/`;
+    const appUrl = app.url;
     const network: Run[] = [];
     const fromCache: Run[] = [];
     const base: Run[] = [];
@@ -142,6 +144,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     bare.close();
+    app.close();
     stop();
   }
 }

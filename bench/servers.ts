@@ -13,13 +13,15 @@ export async function waitFor(url: string): Promise<void> {
   throw new Error(`not reachable: ${url}`);
 }
 
-/** Starts both servers; the returned function stops them (also on Ctrl-C). `outDir`: the build to serve, else dist. */
-export function startServers(backendPort: number, appPort: number, outDir?: string): () => void {
+/** Starts the stand-in and, unless `outDir` is null, a preview of the build (`outDir`, else dist); the returned function stops them (also on Ctrl-C). */
+export function startServers(backendPort: number, appPort: number, outDir?: string | null): () => void {
   // Each server runs in its own process group, so that stopping it stops its children too.
   const children: ChildProcess[] = [
     spawn('npx', ['tsx', 'dev-backend/main.ts'], { env: { ...process.env, BACKEND_PORT: String(backendPort) }, stdio: 'ignore', detached: true }),
-    spawn('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort', ...(outDir ? ['--outDir', outDir] : [])], { stdio: 'ignore', detached: true }),
   ];
+  if (outDir !== null) {
+    children.push(spawn('npx', ['vite', 'preview', '--port', String(appPort), '--strictPort', ...(outDir ? ['--outDir', outDir] : [])], { stdio: 'ignore', detached: true }));
+  }
   const stop = (): void => {
     for (const c of children) {
       if (c.pid !== undefined) {
