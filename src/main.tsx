@@ -8,6 +8,8 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_BROWSER_TEST_HOOKS === 'on') {
     (await import('./shell/browserTestHooks')).installBrowserTestHooks();
   }
+  // The entry's evaluation and the start's work are two tasks, not one long one.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   await startApp(() => {
     const container = document.getElementById('root');
     if (!container) throw new Error('No #root element to render into');

@@ -9,13 +9,16 @@ export const SERVER_API_URL = 'SERVER_API_URL';
 
 type EnvFileLoaders = Record<string, () => Promise<string>>;
 
-// Each file is its own small chunk, fetched only when it is the one picked.
-const bundledEnvFiles: EnvFileLoaders = import.meta.glob<string>('/env/.env.*', {
+// The files are a few lines each and the root view waits for one: they come with the entry, so
+// no fetch stands between the entry and the first screen.
+const bundledEnvTexts: Record<string, string> = import.meta.glob<string>('/env/.env.*', {
   query: '?raw',
   import: 'default',
+  eager: true,
   // The files' names begin with a dot: only an exhaustive search finds them when building.
   exhaustive: true,
 });
+const bundledEnvFiles: EnvFileLoaders = Object.fromEntries(Object.entries(bundledEnvTexts).map(([path, text]) => [path, async () => text]));
 
 let envFiles: EnvFileLoaders = bundledEnvFiles;
 let loaded = new Map<string, string>();

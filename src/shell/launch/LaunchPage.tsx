@@ -15,10 +15,11 @@ export function LaunchPage(): ReactNode {
   }, []);
 
   useEffect(() => {
-    prepareDuringLaunchHold();
+    // The hold is counted from here: what is prepared during it comes after the timer is set.
     const timer = setTimeout(() => {
       routeFromLaunch().catch(logFailure('launch'));
     }, LAUNCH_DELAY_MS);
+    prepareDuringLaunchHold();
     return () => clearTimeout(timer);
   }, []);
 

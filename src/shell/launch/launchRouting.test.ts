@@ -5,7 +5,8 @@ import { AccountModel, accountSeam } from '../../login/AccountModel';
 import { ProviderScope } from '../../platform/providers';
 import { AccountModelToken } from '../../login/AccountModel';
 import { AppState } from '../../app/AppState';
-import { routeFromLaunch } from './launchRouting';
+import { AppHttpClient } from '../../app/http/AppHttpClient';
+import { prepareDuringLaunchHold, routeFromLaunch } from './launchRouting';
 import { resetAppState } from '../../app/testing/processState';
 
 const calls = vi.hoisted(() => ({
@@ -25,6 +26,22 @@ vi.mock('../../login/AccountModel', async (original) => ({
 vi.mock('../integrations/initPlatformServices', () => ({
   initPlatformServices: async () => {
     calls.steps.push('platform');
+  },
+}));
+const hold = vi.hoisted(() => ({ prepared: [] as string[] }));
+vi.mock('../../platform/uiToolkit', () => ({
+  bindUiToolkit: async () => {
+    hold.prepared.push('toolkit');
+  },
+}));
+vi.mock('../../platform/worker', () => ({
+  startDecodeWorker: () => {
+    hold.prepared.push('decoder');
+  },
+}));
+vi.mock('../home/loadHomeShell', () => ({
+  loadHomeShell: async () => {
+    hold.prepared.push('home shell');
   },
 }));
 vi.mock('../../framework/router', async (original) => ({
@@ -102,5 +119,23 @@ describe('routeFromLaunch', () => {
     // The whole stack goes: "" names no route.
     for (const r of calls.replaced) expect(r.untilNames).toEqual(['']);
     expect(oneTapOpened).toEqual(oneTap);
+  });
+});
+
+describe('prepareDuringLaunchHold', () => {
+  it.each([
+    { name: 'signed in', signedIn: true, welcome: false, prepared: ['engine', 'toolkit', 'decoder', 'home shell'] },
+    { name: 'signed out', signedIn: false, welcome: false, prepared: ['engine', 'toolkit', 'decoder'] },
+    { name: 'first run', signedIn: true, welcome: true, prepared: ['engine', 'toolkit', 'decoder'] },
+  ])('$name: starts $prepared', ({ signedIn, welcome, prepared }) => {
+    hold.prepared = [];
+    AppState.signedIn = signedIn;
+    AppState.showWelcome = welcome;
+    const prepare = vi.spyOn(AppHttpClient.instance, 'prepare').mockImplementation(async () => {
+      hold.prepared.push('engine');
+    });
+    prepareDuringLaunchHold();
+    prepare.mockRestore();
+    expect(hold.prepared).toEqual(prepared);
   });
 });

@@ -2,6 +2,7 @@ import { replaceRoute } from '../../app/routes/navigation';
 import { initOneTapLogin, onLoginSuccess, openLogin } from '../../login/AccountModel';
 import { logFailure } from '../../platform/log';
 import { startDecodeWorker } from '../../platform/worker';
+import { bindUiToolkit } from '../../platform/uiToolkit';
 import { AppHttpClient } from '../../app/http/AppHttpClient';
 import { AccountModelToken } from '../../login/AccountModel';
 import { readAppModel } from '../../app/readAppModel';
@@ -14,11 +15,13 @@ import { RootRoutes } from '../../app/routes/routeNames';
 export const LAUNCH_DELAY_MS = 500;
 
 /**
- * The launch page's hold is idle time: the request engine and the reply decoder start in it, and
- * a signed-in user's home shell loads.
+ * The launch page's hold is idle time: the request engine, the reply decoder and the UI toolkit's
+ * binding (for its popups; the launch page shows none) start in it, and a signed-in user's home
+ * shell loads.
  */
 export function prepareDuringLaunchHold(): void {
   AppHttpClient.instance.prepare().catch(logFailure('request engine'));
+  bindUiToolkit().catch(logFailure('UI toolkit'));
   startDecodeWorker();
   if (AppState.signedIn && !AppState.showWelcome) loadHomeShell().catch(logFailure('home shell'));
 }

@@ -5,7 +5,6 @@ import { logFailure } from '../../platform/log';
 import { platformOs } from '../../platform/os';
 import { configureLoadingOverlay, OverlayIndicator, OverlayTone, ToastPosition } from '../../platform/overlay';
 import { setAndroidStatusBar } from '../../platform/statusBar';
-import { bindUiToolkit } from '../../platform/uiToolkit';
 import { AppState, markInvoicesChanged } from '../../app/AppState';
 import { appRouteModules } from '../routes/appRouteModules';
 import { registerAppAssets } from './appAssets';
@@ -17,9 +16,8 @@ export const IMAGE_CACHE_LIMITS = { maxEntries: 100, maxBytes: 400 * 1024 * 1024
  * starts once the store has loaded and runs alongside the session's load; both end before this does.
  */
 export async function appInit(withStore: () => Promise<void> = async () => {}): Promise<void> {
-  // Only the toolkit's own popup containers need its binding, and the first screen shows none:
-  // the root view does not wait for it.
-  bindUiToolkit().catch(logFailure('UI toolkit'));
+  // The UI toolkit's binding is made during the launch page's hold: only the toolkit's own popup
+  // containers need it, and the launch page shows none.
   registerAppAssets();
 
   await NxStorage.getInstance();

@@ -106,12 +106,12 @@ describe('startApp picks the environment file', () => {
     expect(showRoot).toHaveBeenCalledOnce();
   });
 
-  it('builds the root view without waiting for the toolkit binding', async () => {
-    toolkit.bindUiToolkit.mockReturnValueOnce(new Promise(() => {}));
+  it('builds the root view without the toolkit binding: the launch page makes it during its hold', async () => {
+    toolkit.bindUiToolkit.mockClear();
     const showRoot = vi.fn();
     await startApp(showRoot);
     expect(showRoot).toHaveBeenCalledOnce();
-    expect(toolkit.bindUiToolkit).toHaveBeenCalled();
+    expect(toolkit.bindUiToolkit).not.toHaveBeenCalled();
   });
 
   it('accepts an empty base URL', async () => {
