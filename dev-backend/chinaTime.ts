@@ -7,6 +7,13 @@ export function chinaWallClock(ms: number): Date {
   return new Date(ms + CHINA_OFFSET_MS);
 }
 
+/** The China month of `ms` as the reports write it ("yyyyMM"), `back` months earlier. */
+export function chinaMonth(ms: number, back = 0): string {
+  const d = chinaWallClock(ms);
+  const first = new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() - back, 1));
+  return `${first.getUTCFullYear()}${String(first.getUTCMonth() + 1).padStart(2, '0')}`;
+}
+
 /** The first instant of the China day written "yyyy-M-d" (or padded); null for other text. */
 export function chinaDayStart(text: string): number | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);

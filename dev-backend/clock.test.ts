@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createBackend } from './app';
+import { chinaMonth } from './chinaTime';
 import { invoiceId } from './seed/invoices';
 import { RECOGNITION_MS } from './seed/records';
 
@@ -43,5 +44,14 @@ describe("a sandbox's clock", () => {
       const day = await list('clock-days', `sort=invoiceDate&startTime=${start}&endTime=2026-12-01`);
       expect(day.map((inv) => inv.id)).toEqual([invoiceId(1)]);
     }
+  });
+
+  it.each([
+    ['late on 31 December in London is January in China', '2026-12-31T20:00Z', 0, '202701'],
+    ['the last China hour of a month', '2026-11-30T23:59+08:00', 0, '202611'],
+    ['eleven months back crosses the year', '2027-01-01T00:30+08:00', 11, '202602'],
+    ['back from the 31st lands in a short month', '2027-03-31T12:00+08:00', 1, '202702'],
+  ])('gives the China month: %s', (_name, at, back, month) => {
+    expect(chinaMonth(new Date(at).getTime(), back)).toBe(month);
   });
 });

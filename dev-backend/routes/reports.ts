@@ -4,7 +4,7 @@
  * is the buyer (the seller for sales), the counterpart the other side.
  */
 import type { Hono } from 'hono';
-import { chinaWallClock } from '../chinaTime';
+import { chinaMonth } from '../chinaTime';
 import { ok } from '../envelope';
 import type { Ctx, Env } from '../sandbox';
 import type { CatalogCode } from '../seed/labels';
@@ -15,10 +15,6 @@ const REPORTS = '/accounting-ecs/api/v1/invoice-reports';
 const TAGS: readonly CatalogCode[] = ['ar', 'ap', 'ec', 'pi'];
 /** The status label that marks an invoice of the tag as settled (paid, received, paid back). */
 const SETTLED_LABEL: Record<CatalogCode, string | null> = { ar: 'st-ar-2', ap: 'st-ap-2', ec: 'st-ec-3', pi: null };
-function monthOf(ms: number): string {
-  const d = chinaWallClock(ms);
-  return `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}`;
-}
 
 /** The months from `start` to `end` ("yyyyMM"), none when the start lies after the end. */
 function monthsBetween(start: string, end: string): string[] {
@@ -83,7 +79,7 @@ function reportable(c: Ctx): StoredInvoice[] {
 export function matchesReportQuery(inv: StoredInvoice, q: Readonly<Record<string, string | undefined>>): boolean {
   const issued = Number(inv.json.invoiceDate);
   if (!Number.isFinite(issued) || inv.json.invoiceAmount === null) return false;
-  const month = monthOf(issued);
+  const month = chinaMonth(issued);
   const start = q.startMonth || q.startTime;
   const end = q.endMonth || q.endTime;
   if (start && /^\d{6}$/.test(start) && month < start) return false;
@@ -197,7 +193,7 @@ export function reportsArea(app: Hono<Env>): void {
     const tags = q.tag ? TAGS.filter((t) => t === q.tag) : TAGS;
     const data = Object.fromEntries(
       tags.map((tag) => {
-        const byMonth = groupBy(byTag.get(tag) ?? [], (inv) => monthOf(Number(inv.json.invoiceDate)));
+        const byMonth = groupBy(byTag.get(tag) ?? [], (inv) => chinaMonth(Number(inv.json.invoiceDate)));
         return [tag, months.map((month) => ({ month, totalAmount: totalsOf(byMonth.get(month) ?? []).totalAmount }))];
       }),
     );

@@ -1,9 +1,9 @@
-import { format, subMonths } from 'date-fns';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NxBusinessError, NxOperationError } from '../framework/http';
 import { serviceBackendPerTest, type ServiceTestSession } from '../app/testing/serviceTestBackend';
 import { InvoiceReportApi } from './InvoiceReportApi';
 import { recordToasts } from '../test/recordToasts';
+import { chinaMonth } from '../../dev-backend/chinaTime';
 
 const toasts = recordToasts();
 const current = serviceBackendPerTest();
@@ -13,8 +13,9 @@ beforeEach(() => {
   session = current();
 });
 
-const now = new Date();
-const months = { startMonth: format(subMonths(now, 11), 'yyyyMM'), endMonth: format(now, 'yyyyMM') };
+// The back end's months are China's, whatever zone the machine is in.
+const now = Date.now();
+const months = { startMonth: chinaMonth(now, 11), endMonth: chinaMonth(now) };
 
 describe('report aggregates of the seeded invoices', () => {
   it('sums the paid and unpaid totals per tag, in yuan', async () => {
