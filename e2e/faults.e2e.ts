@@ -7,6 +7,7 @@ import { expect, openRoute, routeLayer, test, type StandIn } from './fixtures';
 
 const ROOT = '/application/root';
 const MAILBOX = 'zw8k2m@piao.billora.cn';
+const LOGOUT_PATH = '/accounting-uums/tenant/api/v1/users/logout';
 const seedId = (n: number): string => `1790${String(420000000000000 + n).padStart(15, '0')}`;
 /** The request time-out of the app's HTTP client, and a little more. */
 const PAST_TIME_OUT_MS = 21_000;
@@ -17,8 +18,10 @@ interface PageCase {
   path: string;
   /** The page's own load carries this query parameter (the home tab asks for the same path without it). */
   withQuery?: string;
-  /** Narrows `path` to the page's own load. */
+  /** Narrows `path` to the page's own load (one request per load). */
   own?: (r: RecordedRequest) => boolean;
+  /** The page's data load with the home shell at start-up: the fault is set before it opens. */
+  loadsWithShell?: boolean;
   /** Opens the page (after the fault is set) and gives its stack entry. */
   open: (page: Page) => Promise<Locator>;
   /** Steps to the page before the fault is set (pages reached through others). */
@@ -29,6 +32,8 @@ interface PageCase {
   loaded: (page: Page, layer: Locator) => Locator;
   /** Where the failure view stands (default: the page itself). */
   failureIn?: (page: Page, layer: Locator) => Locator;
+  /** Never on screen in place of a failure (the page's picture for no data). */
+  notForFailure?: (layer: Locator) => Locator;
   /** In place of the failure view: what the user sees and how they try again. */
   failedWithoutView?: { shows: (page: Page) => Locator; retry: (page: Page, layer: Locator) => Promise<void> };
 }
@@ -43,6 +48,13 @@ async function openFolderTab(page: Page): Promise<Locator> {
 async function openRecords(page: Page): Promise<Locator> {
   await (await openFolderTab(page)).getByText('财务部报销票夹').click();
   return routeLayer(page, '/group/list');
+}
+
+/** The statistics tab's 汇总 page. */
+async function openStatistics(page: Page): Promise<Locator> {
+  const shell = routeLayer(page, ROOT);
+  await shell.getByRole('tab', { name: '统计' }).click();
+  return shell.getByTestId('statistics-tab').getByRole('region', { name: '汇总' });
 }
 
 const routed =
@@ -169,6 +181,17 @@ const pages: PageCase[] = [
     loaded: (_p, layer) => layer.getByTestId('mail-record').first(),
   },
   {
+    name: 'statistics',
+    // The summary's trend and totals; counted by the totals, one request per load.
+    path: '/invoice-reports/agg-',
+    own: (r) => r.path.endsWith('/agg-payment'),
+    loadsWithShell: true,
+    open: openStatistics,
+    loaded: (_p, layer) => layer.getByTestId('pie-chart').first(),
+    failureIn: (_p, layer) => layer.getByTestId('section-failed').first(),
+    notForFailure: (layer) => layer.getByTestId('no-data').or(layer.getByTestId('totals-card')),
+  },
+  {
     name: 'mail detail',
     path: '/email/detail/',
     open: routed('/emailDetail', { id: 'em-20002' }),
@@ -202,8 +225,11 @@ async function loads(standIn: StandIn, c: PageCase, since: number): Promise<Reco
   return (await standIn.requests()).filter((r) => r.at >= since && r.method === 'GET' && isLoad(c, r.path, r.query) && (c.own?.(r) ?? true));
 }
 
-async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
-  await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
+type SeedStore = (e: Record<string, string | boolean | number>) => Promise<void>;
+const SIGNED_IN = { token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX };
+
+async function signedIn(page: Page, seedStore: SeedStore): Promise<void> {
+  await seedStore(SIGNED_IN);
   await page.goto('/');
   await expect(routeLayer(page, ROOT)).toBeVisible();
 }
@@ -215,18 +241,26 @@ async function openCase(page: Page, c: PageCase): Promise<Locator> {
   return layer;
 }
 
+/** Signs in with the fault set: before the home shell opens when the page loads with it. */
+async function signedInWithFault(page: Page, c: PageCase, seedStore: SeedStore, setFault: () => Promise<void>): Promise<void> {
+  if (c.loadsWithShell) await setFault();
+  await signedIn(page, seedStore);
+  await c.before?.(page);
+  if (!c.loadsWithShell) await setFault();
+}
+
 for (const c of pages) {
   test.describe(c.name, () => {
     for (const f of failures) {
       test(`${f.name}: the failure view, and after the fault "重新加载" shows the data`, async ({ page, seedStore, standIn }) => {
         test.setTimeout(60_000);
         if (f.timeOut) await page.clock.install();
-        await signedIn(page, seedStore);
-        await c.before?.(page);
         const since = Date.now();
-        if (f.mode) await standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: f.mode }]);
         const refused = (url: URL): boolean => isLoad(c, url.pathname, Object.fromEntries(url.searchParams));
-        if (f.unreachable) await page.route(refused, (route) => route.abort('connectionrefused'));
+        await signedInWithFault(page, c, seedStore, async () => {
+          if (f.mode) await standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: f.mode }]);
+          if (f.unreachable) await page.route(refused, (route) => route.abort('connectionrefused'));
+        });
         const layer = await openCase(page, c);
         if (f.timeOut) {
           await expect.poll(async () => (await loads(standIn, c, since)).length).toBeGreaterThan(0);
@@ -239,6 +273,7 @@ for (const c of pages) {
           await expect((c.failureIn?.(page, layer) ?? layer).getByRole('button', { name: '重新加载' })).toBeVisible();
         }
         await expect(c.loaded(page, layer)).toHaveCount(0);
+        if (c.notForFailure) await expect(c.notForFailure(layer)).toHaveCount(0);
 
         await standIn.faults([]);
         if (f.unreachable) await page.unroute(refused);
@@ -249,21 +284,77 @@ for (const c of pages) {
     }
 
     test('a slow reply: the data after the wait, asked for once', async ({ page, seedStore, standIn }) => {
-      await signedIn(page, seedStore);
-      await c.before?.(page);
       const since = Date.now();
-      await standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: { kind: 'delay', ms: 2_500 } }]);
+      await signedInWithFault(page, c, seedStore, () =>
+        standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: { kind: 'delay', ms: 2_500 } }]),
+      );
       const layer = await openCase(page, c);
       await expect(c.loaded(page, layer)).toBeVisible({ timeout: 10_000 });
       expect(await loads(standIn, c, since)).toHaveLength(1);
     });
 
-    test('HTTP 401: the login page', async ({ page, seedStore, standIn }) => {
-      await signedIn(page, seedStore);
-      await c.before?.(page);
-      await standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: { kind: 'status', status: 401 } }]);
-      await openCase(page, c);
+    test('HTTP 401: one sign-out and the login page', async ({ page, seedStore, standIn, consoleLines }) => {
+      const since = Date.now();
+      const setFault = (): Promise<void> => standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: { kind: 'status', status: 401 } }]);
+      if (c.loadsWithShell) {
+        // Signed out during the start-up: the shell may never settle on screen.
+        await setFault();
+        await seedStore(SIGNED_IN);
+        await page.goto('/');
+      } else {
+        await signedInWithFault(page, c, seedStore, setFault);
+        await openCase(page, c);
+      }
       await expect(routeLayer(page, '/signIn')).toBeVisible();
+      // Every refused load has been answered and handled: still one sign-out, one login page.
+      const refused = async (): Promise<number> => (await standIn.requests()).filter((r) => r.at >= since && isLoad(c, r.path, r.query)).length;
+      const handled = (): number => consoleLines.filter((l) => l.includes('errorInterceptor:401')).length;
+      await expect.poll(async () => handled() > 0 && handled() === (await refused())).toBe(true);
+      expect((await standIn.requests()).filter((r) => r.path === LOGOUT_PATH)).toHaveLength(1);
+      await expect(page.locator('[data-route="/signIn"]')).toHaveCount(1);
     });
   });
 }
+
+test.describe('statistics: a failed period switch', () => {
+  const REPORTS = '/invoice-reports/';
+  const isReport = (url: URL): boolean => url.pathname.includes(REPORTS);
+
+  for (const f of failures) {
+    test(`${f.name}: no old figures under the new period; after the fault "重新加载" brings its figures`, async ({ page, seedStore, standIn }) => {
+      test.setTimeout(60_000);
+      if (f.timeOut) await page.clock.install();
+      await signedIn(page, seedStore);
+      const summary = await openStatistics(page);
+      const sales = summary.getByTestId('totals-card').filter({ hasText: '销售' });
+      await expect(summary.getByTestId('pie-chart').first()).toBeVisible();
+      const before = await sales.textContent();
+
+      const since = Date.now();
+      if (f.mode) await standIn.faults([{ path: REPORTS, method: 'GET', mode: f.mode }]);
+      if (f.unreachable) await page.route(isReport, (route) => route.abort('connectionrefused'));
+      // Six months reach the sale of 170 days ago, which three months do not.
+      const bar = routeLayer(page, ROOT).getByTestId('period-bar');
+      await bar.getByTestId('preset-label').click();
+      await page.getByTestId('preset-menu').getByRole('menuitem', { name: '近六个月' }).click();
+      await expect(bar.getByTestId('preset-label')).toHaveText(/近六个月/);
+      if (f.timeOut) {
+        await expect.poll(async () => (await standIn.requests()).filter((r) => r.at >= since && r.path.includes(REPORTS)).length).toBeGreaterThan(0);
+        await page.clock.runFor(PAST_TIME_OUT_MS);
+      }
+
+      await expect(summary.getByTestId('section-failed').first().getByRole('button', { name: '重新加载' })).toBeVisible();
+      await expect(summary.getByTestId('pie-chart')).toHaveCount(0);
+      await expect(summary.getByTestId('totals-card')).toHaveCount(0);
+      await expect(summary.getByTestId('no-data')).toHaveCount(0);
+
+      await standIn.faults([]);
+      if (f.unreachable) await page.unroute(isReport);
+      await summary.getByTestId('section-failed').first().getByRole('button', { name: '重新加载' }).click();
+      await expect(summary.getByTestId('section-failed')).toHaveCount(0);
+      await expect(sales).toBeVisible();
+      await expect(sales).not.toHaveText(before ?? '');
+      await expect(bar.getByTestId('preset-label')).toHaveText(/近六个月/);
+    });
+  }
+});
