@@ -11,6 +11,9 @@ const LOGOUT_PATH = '/accounting-uums/tenant/api/v1/users/logout';
 const seedId = (n: number): string => `1790${String(420000000000000 + n).padStart(15, '0')}`;
 /** The request time-out of the app's HTTP client, and a little more. */
 const PAST_TIME_OUT_MS = 21_000;
+/** A slow reply, in real time, and how long the page's clock waits for it (well within the time-out). */
+const SLOW_REPLY_MS = 3_000;
+const SLOW_WAIT_MS = 12_000;
 
 interface PageCase {
   name: string;
@@ -241,12 +244,20 @@ async function openCase(page: Page, c: PageCase): Promise<Locator> {
   return layer;
 }
 
-/** Signs in with the fault set: before the home shell opens when the page loads with it. */
-async function signedInWithFault(page: Page, c: PageCase, seedStore: SeedStore, setFault: () => Promise<void>): Promise<void> {
-  if (c.loadsWithShell) await setFault();
+/**
+ * Signs in with the fault set: before the home shell opens when the page loads with it. Gives the
+ * time the fault was set, from which on the page's loads count.
+ */
+async function signedInWithFault(page: Page, c: PageCase, seedStore: SeedStore, setFault: () => Promise<void>): Promise<number> {
+  const faultFrom = async (): Promise<number> => {
+    const since = Date.now();
+    await setFault();
+    return since;
+  };
+  const early = c.loadsWithShell ? await faultFrom() : undefined;
   await signedIn(page, seedStore);
   await c.before?.(page);
-  if (!c.loadsWithShell) await setFault();
+  return early ?? (await faultFrom());
 }
 
 for (const c of pages) {
@@ -255,9 +266,8 @@ for (const c of pages) {
       test(`${f.name}: the failure view, and after the fault "重新加载" shows the data`, async ({ page, seedStore, standIn }) => {
         test.setTimeout(60_000);
         if (f.timeOut) await page.clock.install();
-        const since = Date.now();
         const refused = (url: URL): boolean => isLoad(c, url.pathname, Object.fromEntries(url.searchParams));
-        await signedInWithFault(page, c, seedStore, async () => {
+        const since = await signedInWithFault(page, c, seedStore, async () => {
           if (f.mode) await standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: f.mode }]);
           if (f.unreachable) await page.route(refused, (route) => route.abort('connectionrefused'));
         });
@@ -283,26 +293,29 @@ for (const c of pages) {
       });
     }
 
-    test('a slow reply: the data after the wait, asked for once', async ({ page, seedStore, standIn }) => {
-      const since = Date.now();
-      await signedInWithFault(page, c, seedStore, () =>
-        standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: { kind: 'delay', ms: 2_500 } }]),
+    test('a slow reply: no failure while it is awaited, then the data, asked for once', async ({ page, seedStore, standIn }) => {
+      const since = await signedInWithFault(page, c, seedStore, () =>
+        standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: { kind: 'delay', ms: SLOW_REPLY_MS } }]),
       );
       const layer = await openCase(page, c);
+      await expect.poll(async () => (await loads(standIn, c, since)).length).toBeGreaterThan(0);
+      // Most of the time-out passes on the page's clock while the reply is on its way.
+      await page.clock.runFor(SLOW_WAIT_MS);
+      await expect((c.failureIn?.(page, layer) ?? layer).getByRole('button', { name: '重新加载' })).toHaveCount(0);
       await expect(c.loaded(page, layer)).toBeVisible({ timeout: 10_000 });
       expect(await loads(standIn, c, since)).toHaveLength(1);
     });
 
     test('HTTP 401: one sign-out and the login page', async ({ page, seedStore, standIn, consoleLines }) => {
-      const since = Date.now();
       const setFault = (): Promise<void> => standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: { kind: 'status', status: 401 } }]);
+      let since = Date.now();
       if (c.loadsWithShell) {
         // Signed out during the start-up: the shell may never settle on screen.
         await setFault();
         await seedStore(SIGNED_IN);
         await page.goto('/');
       } else {
-        await signedInWithFault(page, c, seedStore, setFault);
+        since = await signedInWithFault(page, c, seedStore, setFault);
         await openCase(page, c);
       }
       await expect(routeLayer(page, '/signIn')).toBeVisible();
