@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { format, subMonths } from 'date-fns';
 import type { RecordedRequest } from '../dev-backend/sandbox';
 import { BACKEND, expect, lastSmsCode, routeLayer, settledBox, slideCaptcha, test, type StandIn } from './fixtures';
@@ -225,4 +225,64 @@ test('offline, a new period shows the failure view of each card, never the old f
   await summary.getByTestId('section-failed').first().getByRole('button', { name: '重新加载' }).click();
   await expect(summary.getByTestId('totals-card')).toHaveCount(3);
   await expect(summary.getByTestId('section-failed')).toHaveCount(0);
+});
+
+/** Holds the report replies in the browser until `release` is called. */
+async function holdReports(page: Page): Promise<{ held: () => number; release: () => Promise<void> }> {
+  const waiting: Route[] = [];
+  let holding = true;
+  const matches = (url: URL): boolean => url.pathname.startsWith(REPORTS);
+  await page.route(matches, async (route) => {
+    if (holding) waiting.push(route);
+    else await route.continue();
+  });
+  return {
+    held: () => waiting.length,
+    release: async () => {
+      holding = false;
+      await Promise.all(waiting.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+test('during the summary\'s start-up load a toast of the invoice tab stays; the 统计 cards opened meanwhile wait for their figures', async ({ page, seedStore }) => {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await seedStore({ phoneMail: 'zw8k2m@piao.billora.cn' });
+  const replies = await holdReports(page);
+  await page.goto('/');
+  const shell = routeLayer(page, ROOT);
+  await expect(shell).toBeVisible();
+  await expect.poll(replies.held).toBe(2);
+  await shell.getByRole('button', { name: '复制邮箱' }).click();
+  await expect(page.getByText('已复制')).toBeVisible();
+
+  await shell.getByRole('tab', { name: '统计' }).click();
+  const summary = shell.getByTestId('statistics-tab').getByRole('region', { name: '汇总' });
+  await expect(summary.getByTestId('section-waiting')).toHaveCount(6);
+  await expect(summary.getByTestId('no-data')).toHaveCount(0);
+  await expect(summary.getByTestId('totals-card')).toHaveCount(0);
+  await replies.release();
+  await expect(summary.getByTestId('totals-card')).toHaveCount(3);
+  await expect(summary.getByTestId('pie-chart').first()).toBeVisible();
+  await expect(summary.getByTestId('section-waiting')).toHaveCount(0);
+});
+
+test('a slow new period: the cards wait, with neither the old figures nor "暂无数据", then show the new ones', async ({ page }) => {
+  const tab = await openStatistics(page);
+  const summary = tab.getByRole('region', { name: '汇总' });
+  const sales = summary.getByTestId('totals-card').filter({ hasText: '销售' });
+  await expect(summary.getByTestId('pie-chart').first()).toBeVisible();
+  const before = await sales.textContent();
+
+  const replies = await holdReports(page);
+  await pickPreset(page, tab, '近六个月');
+  await expect.poll(replies.held).toBe(2);
+  // Most of the time-out passes on the page's clock while the replies are on their way.
+  await page.clock.runFor(15_000);
+  await expect(summary.getByTestId('section-waiting')).toHaveCount(6);
+  await expect(summary.getByTestId('totals-card')).toHaveCount(0);
+  await expect(summary.getByTestId('no-data')).toHaveCount(0);
+  await replies.release();
+  await expect(sales).toBeVisible();
+  await expect(sales).not.toHaveText(before ?? '');
 });

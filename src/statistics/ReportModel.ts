@@ -21,12 +21,17 @@ export const TOP_PAGE_SIZE = 5;
 export const ReportSection = { trend: 'trend', payment: 'payment', top: 'top', labels: 'labels' } as const;
 export type ReportSection = (typeof ReportSection)[keyof typeof ReportSection];
 
+/** How a section's card stands: with its figures, waiting for the first ones of the period, or failed. */
+export const SectionState = { shown: 'shown', waiting: 'waiting', failed: 'failed' } as const;
+export type SectionState = (typeof SectionState)[keyof typeof SectionState];
+
 /**
  * One statistics tab's aggregates over the app-wide period. Every load has a generation: an
  * answer applies only while its generation is the current one, so a late answer of a load that
  * was overtaken never fills the cards of the newer period or company. The figures held are
  * always those of the period (and company) the page names: a load for another one drops them
- * first, and a section whose request failed holds nothing and is marked failed.
+ * first, and a section whose request failed holds nothing and is marked failed. A section that
+ * holds nothing while a load runs is waiting: its card says so rather than "no data".
  */
 export abstract class ReportModel extends ChangeNotifier {
   readonly scrollController = new NxScrollViewController();
@@ -36,7 +41,11 @@ export abstract class ReportModel extends ChangeNotifier {
   trend: MonthlyTrend | undefined = undefined;
   /** The sections whose last request failed. */
   failed: ReadonlySet<ReportSection> = new Set();
+  /** A load of the current figures runs (or the first one is due). */
+  loading = true;
   protected generation = 0;
+  /** The sections that hold figures of `heldScope`. */
+  private readonly held = new Set<ReportSection>();
   /** What the held figures are of (see `figuresScope`). */
   private heldScope: string;
   /** Loads under way that show the overlay while the model's tab is on screen. */
@@ -73,7 +82,13 @@ export abstract class ReportModel extends ChangeNotifier {
 
   /** Drops the figures of one section. */
   protected clearSection(name: ReportSection): void {
+    this.held.delete(name);
     if (name === ReportSection.trend) this.trend = undefined;
+  }
+
+  sectionState(name: ReportSection): SectionState {
+    if (this.failed.has(name)) return SectionState.failed;
+    return this.loading && !this.held.has(name) ? SectionState.waiting : SectionState.shown;
   }
 
   protected isCurrent(generation: number): boolean {
@@ -92,9 +107,11 @@ export abstract class ReportModel extends ChangeNotifier {
       // The page already names the new period: the old figures must not stand under it.
       this.heldScope = scope;
       for (const name of Object.values(ReportSection)) this.clearSection(name);
-      this.failed = new Set();
-      this.notifyListeners();
     }
+    // Failed sections wait again for this load's answers.
+    this.failed = new Set();
+    this.loading = true;
+    this.notifyListeners();
     this.beforeLoad();
     try {
       await Promise.allSettled(this.sectionLoads(generation));
@@ -102,6 +119,7 @@ export abstract class ReportModel extends ChangeNotifier {
       if (!byPull) this.overlayLoads -= 1;
       this.syncOverlay();
       if (this.isCurrent(generation)) {
+        this.loading = false;
         this.scrollController.setScrollViewState(NxScrollViewState.noMore);
         this.loadedAt = new Date();
         this.notifyListeners();
@@ -155,6 +173,7 @@ export abstract class ReportModel extends ChangeNotifier {
     }
     if (this.isCurrent(generation)) {
       store(value);
+      this.held.add(name);
       this.markSection(name, false);
     }
   }

@@ -50,6 +50,7 @@ const trendStub = { series: [] } as unknown as MonthlyTrend;
 const payment = (amount: number): PaymentSummary => ({ ar: {}, ap: { totalAmount: amount }, ec: {}, pi: {} });
 
 let period: ReportPeriodModel;
+const sections = ['trend', 'payment', 'top'] as const;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2025, 0, 20, 9), toFake: ['Date'] });
@@ -140,12 +141,14 @@ describe('first load', () => {
     vi.advanceTimersByTime(1000);
     await period.selectPreset(ReportPreset.thisYear);
     expect(seen).toEqual([[undefined, undefined, 0]]);
+    expect(sections.map((name) => model.sectionState(name))).toEqual(['waiting', 'waiting', 'waiting']);
     // Offline: every figure request of the new period fails.
     for (const call of calls) call.reject(new Error('offline'));
     calls = [];
     await flush();
     expect([model.trend, model.payment, model.topRows, model.hasMoreTop]).toEqual([undefined, undefined, [], false]);
     expect(new Set(model.failed)).toEqual(new Set(['trend', 'payment', 'top']));
+    expect(sections.map((name) => model.sectionState(name))).toEqual(['failed', 'failed', 'failed']);
     model.dispose();
   });
 
@@ -170,6 +173,35 @@ describe('first load', () => {
     await answerAll();
     await pull;
     expect(model.scrollController.state).toBe(NxScrollViewState.noMore);
+  });
+});
+
+describe('what a card shows while its section has no figures', () => {
+  it('each section waits for its own answer, then shows its figures or its failure', async () => {
+    const model = new SummaryReportModel(period);
+    // Built before its tab is shown: no overlay stands for the wait, the cards show it.
+    model.setShown(false);
+    const stop = model.start();
+    expect([model.sectionState('trend'), model.sectionState('payment')]).toEqual(['waiting', 'waiting']);
+    pending('fetchPaymentSummary')[0].resolve(payment(1));
+    await flush();
+    expect([model.sectionState('trend'), model.sectionState('payment')]).toEqual(['waiting', 'shown']);
+    pending('fetchMonthlyTrend')[0].reject(new Error('500'));
+    await flush();
+    expect([model.sectionState('trend'), model.sectionState('payment')]).toEqual(['failed', 'shown']);
+    stop();
+    model.dispose();
+  });
+
+  it('a retry shows a failed section waiting again; held figures stay shown while they reload', async () => {
+    const model = started(new ExpenseReportModel(period));
+    await answerAll((c) => (c.op === 'fetchPaymentSummary' ? payment(1) : Promise.reject(new Error('500'))));
+    expect([model.sectionState('trend'), model.sectionState('payment')]).toEqual(['failed', 'shown']);
+    const retry = model.loadReport();
+    expect([model.sectionState('trend'), model.sectionState('payment')]).toEqual(['waiting', 'shown']);
+    await answerAll((c) => (c.op === 'fetchPaymentSummary' ? payment(2) : trendStub));
+    await retry;
+    expect([model.sectionState('trend'), model.sectionState('payment')]).toEqual(['shown', 'shown']);
   });
 });
 

@@ -8,8 +8,7 @@ import { labelDrillDown } from '../reportDrillDown';
 import { PersonalReportModel } from '../reportModels';
 import { ReportPeriodModelToken } from '../ReportPeriodModel';
 import { ReportSection } from '../ReportModel';
-import { FailedSectionCard } from '../cards/FailedSectionCard';
-import { ReportScroll, retryReport } from './ReportScroll';
+import { ReportScroll, useSectionStandIn } from './ReportScroll';
 import { openDrillDown } from './openDrillDown';
 
 /** 个人: the personal trend (no company switch) and the amounts by system label. */
@@ -18,15 +17,12 @@ export function PersonalReportPage(): ReactNode {
   const model = useEntryModel(() => new PersonalReportModel(period), 'report-personal');
   const series = useSelector(model, (m) => m.trend?.personalSeries);
   const report = useSelector(model, (m) => m.labelReport);
-  const failed = useSelector(model, (m) => m.failed);
+  const trendStandIn = useSectionStandIn(model, ReportSection.trend);
+  const labelsStandIn = useSectionStandIn(model, ReportSection.labels, '发票标签');
   return (
     <ReportScroll model={model}>
-      {failed.has(ReportSection.trend) ? <FailedSectionCard onRetry={retryReport(model)} /> : <TrendCard series={series} />}
-      {failed.has(ReportSection.labels) ? (
-        <FailedSectionCard title="发票标签" onRetry={retryReport(model)} />
-      ) : (
-        <LabelReportCard report={report} onRowTap={(row) => openDrillDown(labelDrillDown(model.period, row))} />
-      )}
+      {trendStandIn ?? <TrendCard series={series} />}
+      {labelsStandIn ?? <LabelReportCard report={report} onRowTap={(row) => openDrillDown(labelDrillDown(model.period, row))} />}
     </ReportScroll>
   );
 }

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { NxScrollView, refreshHeaderConfig } from '../../framework/list';
 import { logFailure } from '../../platform/log';
-import type { ReportModel } from '../ReportModel';
+import { useSelector } from '../../platform/notifier';
+import { FailedSectionCard, WaitingSectionCard } from '../cards/FailedSectionCard';
+import { SectionState, type ReportModel, type ReportSection } from '../ReportModel';
 import styles from './ReportScroll.module.css';
 
 // Drawn over the tab's blue header.
@@ -11,6 +13,17 @@ const noMorePages = (): void => undefined;
 /** The retry of a failed card: the whole report loads again. */
 export function retryReport(model: ReportModel): () => void {
   return () => void model.loadReport().catch(logFailure('loadReport'));
+}
+
+/**
+ * What stands in a section's card while the section holds no figures of the period: its failure
+ * with a retry, or its wait; null once the card can show its figures.
+ */
+export function useSectionStandIn(model: ReportModel, section: ReportSection, title?: string): ReactNode | null {
+  const state = useSelector(model, (m) => m.sectionState(section));
+  if (state === SectionState.failed) return <FailedSectionCard title={title} onRetry={retryReport(model)} />;
+  if (state === SectionState.waiting) return <WaitingSectionCard title={title} />;
+  return null;
 }
 
 export interface ReportScrollProps {

@@ -8,8 +8,7 @@ import { categorySlices, type BusinessTag } from '../../models/report/reportReco
 import type { SummaryReportModel } from '../reportModels';
 import { ReportTab } from '../reportModels';
 import { ReportSection } from '../ReportModel';
-import { FailedSectionCard } from '../cards/FailedSectionCard';
-import { ReportScroll, retryReport } from './ReportScroll';
+import { ReportScroll, useSectionStandIn } from './ReportScroll';
 import { openDrillDown } from './openDrillDown';
 
 const totalsCards = [
@@ -20,8 +19,8 @@ const totalsCards = [
 
 function Totals({ model, card, onSwitchTab }: { model: SummaryReportModel; card: (typeof totalsCards)[number]; onSwitchTab: (index: number) => void }): ReactNode {
   const totals = useSelector(model, (m) => m.payment?.[card.tag]);
-  const failed = useSelector(model, (m) => m.failed.has(ReportSection.payment));
-  if (failed) return <FailedSectionCard title={card.title} onRetry={retryReport(model)} />;
+  const standIn = useSectionStandIn(model, ReportSection.payment, card.title);
+  if (standIn) return standIn;
   return (
     <CategoryTotalsCard
       title={card.title}
@@ -37,13 +36,14 @@ function Totals({ model, card, onSwitchTab }: { model: SummaryReportModel; card:
 
 function Charts({ model }: { model: SummaryReportModel }): ReactNode {
   const payment = useSelector(model, (m) => m.payment);
-  const failed = useSelector(model, (m) => m.failed.has(ReportSection.payment));
+  const categoryStandIn = useSectionStandIn(model, ReportSection.payment, '发票分类');
+  const incomeExpenseStandIn = useSectionStandIn(model, ReportSection.payment, '收支统计');
   const incomeExpense = incomeExpenseFigures(payment);
-  if (failed) {
+  if (categoryStandIn) {
     return (
       <>
-        <FailedSectionCard title="发票分类" onRetry={retryReport(model)} />
-        <FailedSectionCard title="收支统计" onRetry={retryReport(model)} />
+        {categoryStandIn}
+        {incomeExpenseStandIn}
       </>
     );
   }
@@ -68,8 +68,8 @@ function Charts({ model }: { model: SummaryReportModel }): ReactNode {
 
 function Trend({ model }: { model: SummaryReportModel }): ReactNode {
   const series = useSelector(model, (m) => m.trend?.series);
-  const failed = useSelector(model, (m) => m.failed.has(ReportSection.trend));
-  if (failed) return <FailedSectionCard title="汇总统计" onRetry={retryReport(model)} />;
+  const standIn = useSectionStandIn(model, ReportSection.trend, '汇总统计');
+  if (standIn) return standIn;
   return <SummaryTrendCard seriesList={series} />;
 }
 

@@ -12,10 +12,9 @@ import type { MonthlyTrend, TrendSeries } from '../../models/report/MonthlyTrend
 import { settlementFigures, tagDrillDown, type SettlementLabels } from '../reportDrillDown';
 import type { CompanyReportModel} from '../ReportModel';
 import { ReportSection, TopReportModel } from '../ReportModel';
-import { FailedSectionCard } from '../cards/FailedSectionCard';
 import { ExpenseReportModel, PurchaseReportModel, SalesReportModel } from '../reportModels';
 import { ReportPeriodModelToken, type ReportPeriodModel } from '../ReportPeriodModel';
-import { ReportScroll, retryReport } from './ReportScroll';
+import { ReportScroll, useSectionStandIn } from './ReportScroll';
 import { openDrillDown } from './openDrillDown';
 
 /** What tells the tag pages apart. */
@@ -92,8 +91,8 @@ function TagTrend({ model, config }: { model: CompanyReportModel; config: TagPag
   const series = useSelector(model, (m) => (m.trend ? config.series(m.trend) : undefined));
   const selectedCompany = useSelector(model, (m) => m.selectedCompany);
   const companyNames = useSelector(model, (m) => m.companyNames);
-  const failed = useSelector(model, (m) => m.failed.has(ReportSection.trend));
-  if (failed) return <FailedSectionCard title="我的企业" onRetry={retryReport(model)} />;
+  const standIn = useSectionStandIn(model, ReportSection.trend, '我的企业');
+  if (standIn) return standIn;
   return (
     <TrendCard
       series={series}
@@ -106,9 +105,9 @@ function TagTrend({ model, config }: { model: CompanyReportModel; config: TagPag
 
 function TagChart({ model, config }: { model: CompanyReportModel; config: TagPageConfig }): ReactNode {
   const totals = useSelector(model, (m) => m.payment?.[m.tag]);
-  const failed = useSelector(model, (m) => m.failed.has(ReportSection.payment));
+  const standIn = useSectionStandIn(model, ReportSection.payment, config.chartTitle);
   const figures = settlementFigures(totals, config.labels);
-  if (failed) return <FailedSectionCard title={config.chartTitle} onRetry={retryReport(model)} />;
+  if (standIn) return standIn;
   return (
     <ChartCard
       title={config.chartTitle}
@@ -136,7 +135,7 @@ function TagChart({ model, config }: { model: CompanyReportModel; config: TagPag
 function TagTop({ model, config, top }: { model: TopReportModel; config: TagPageConfig; top: NonNullable<TagPageConfig['top']> }): ReactNode {
   const rows = useSelector(model, (m) => m.topRows);
   const hasMore = useSelector(model, (m) => m.hasMoreTop);
-  const failed = useSelector(model, (m) => m.failed.has(ReportSection.top));
+  const standIn = useSectionStandIn(model, ReportSection.top, top.title);
   const bars: RankBar[] = rows.map((r) => ({ name: r.companyName, totalAmount: r.totalAmount ?? 0, unpaidAmount: r.unpaidAmount ?? 0 }));
   const openRow = (index: number): void => {
     const row = model.topRows[index];
@@ -151,7 +150,7 @@ function TagTop({ model, config, top }: { model: TopReportModel; config: TagPage
       }),
     );
   };
-  if (failed) return <FailedSectionCard title={top.title} onRetry={retryReport(model)} />;
+  if (standIn) return standIn;
   return (
     <TopRankCard
       title={top.title}
