@@ -8,7 +8,7 @@ import type { FormField, FormTemplate } from '../../models/form';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { overlayState } from '../../platform/overlay/overlayState';
-import { pickCalendarDay, wheelRow } from '../pickers/pickerTesting';
+import { pickCalendarDay, wheelRow } from '../testing/pickers';
 import { DynamicForm, type DynamicFormHandle, type DynamicFormProps } from './DynamicForm';
 import { resetOverlay } from '../../platform/testing/overlay';
 import { resetRouter } from '../../framework/testing/processState';

@@ -10,7 +10,7 @@ import type { FormField, FormTemplate } from '../../models/form';
 import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import { overlayState } from '../../platform/overlay/overlayState';
-import { wheelRow } from '../pickers/pickerTesting';
+import { wheelRow } from '../testing/pickers';
 import { DynamicFormPage } from './DynamicFormPage';
 import { SimpleFormPage } from './SimpleFormPage';
 import { SimpleListPage } from './SimpleListPage';

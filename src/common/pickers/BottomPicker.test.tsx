@@ -5,7 +5,7 @@ import { PageTransition } from '../../platform/navigator';
 import { elapse, mountNavigator, settle, type MountedNavigator } from '../../platform/testing/navigator';
 import type { PickerItem } from './BottomPicker';
 import { indexOfKey, showBottomPicker } from './showBottomPicker';
-import { wheelArea, wheelRow } from './pickerTesting';
+import { wheelArea, wheelRow } from '../testing/pickers';
 import { resetRouter } from '../../framework/testing/processState';
 
 function mountApp(): MountedNavigator {

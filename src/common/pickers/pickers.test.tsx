@@ -8,7 +8,7 @@ import { elapse, mountNavigator, settle, type MountedNavigator } from '../../pla
 import { overlayState } from '../../platform/overlay/overlayState';
 import { CommonApi } from '../../services/CommonApi';
 import { Debouncer } from '../feedback/Debouncer';
-import { wheelArea, wheelColumn, wheelRow } from './pickerTesting';
+import { wheelArea, wheelColumn, wheelRow } from '../testing/pickers';
 import { findRegionNode, regionTreeCache } from './regionTree';
 import { showDateTimeRangePicker } from './showDateTimeRangePicker';
 import { showRegionPicker } from './showRegionPicker';

@@ -1,4 +1,4 @@
-// Helpers for tests of the wheel sheets (not shipped: only tests import it).
+// Helpers for tests of the wheel sheets.
 import { fireEvent, screen } from '@testing-library/react';
 
 /** The wheel area of the open sheet (the `n`-th when several stand in it). */
