@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Route } from '@playwright/test';
 import { BACKEND, expect, openRoute, routeLayer, settledBox, test } from './fixtures';
-import { drawnBrightness, expectGlyph, expectInsideScreen, expectOnTop, expectOnWhiteGround, expectPicturesLoaded, luminance, shareInColour } from './harness/onScreen';
+import { drawnBrightness, expectGlyph, expectInsideScreen, expectOnTop, expectOnWhiteGround, expectPicturesLoaded, luminance, shareInColor } from './harness/onScreen';
 import { decodePng } from './harness/png';
 import { CommonRoutes, EMAIL_DETAIL_ROUTE, FolderRoutes, InvoiceRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
@@ -157,7 +157,7 @@ test('the drawer, the settings and the share page show their pictures; launch an
   await expectPicturesLoaded(shell);
   // No avatar yet: the default one in the brand blues, not a grey disc.
   const avatar = shell.getByRole('button', { name: '张伟' }).locator('img').first();
-  await expect.poll(() => shareInColour(avatar, [0x2d, 0x81, 0xfc])).toBeGreaterThan(0.1);
+  await expect.poll(() => shareInColor(avatar, [0x2d, 0x81, 0xfc])).toBeGreaterThan(0.1);
   for (const route of [ProfileRoutes.setting, ProfileRoutes.shareApp]) {
     await openRoute(page, route);
     await expectPicturesLoaded(routeLayer(page, route));
@@ -196,16 +196,16 @@ test('the invoice list: a tab whose choice narrows the list is drawn like a chos
   for (const [tab, choice] of [['标签', '餐饮'], ['筛选', '报销']] as const) {
     const button = list.getByRole('button', { name: tab, exact: true });
     await expect(button).toBeVisible();
-    expect(await shareInColour(button, chosenBlue)).toBe(0);
+    expect(await shareInColor(button, chosenBlue)).toBe(0);
     await button.click();
     await page.getByRole('button', { name: choice, exact: true }).first().click();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByRole('button', { name: '确认' })).toHaveCount(0);
-    await expect.poll(() => shareInColour(button, chosenBlue)).toBeGreaterThan(0.2);
+    await expect.poll(() => shareInColor(button, chosenBlue)).toBeGreaterThan(0.2);
     await button.click();
     await page.getByRole('button', { name: '重置' }).click();
     await page.getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => shareInColour(button, chosenBlue)).toBe(0);
+    await expect.poll(() => shareInColor(button, chosenBlue)).toBe(0);
   }
 });
 

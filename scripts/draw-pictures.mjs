@@ -51,14 +51,14 @@ const launch = (top) => (w, h) =>
     <div style="margin-top:60px;font-size:60px;line-height:72px;font-weight:700;color:#333">Billora</div>
     <div style="margin-top:8px;font-size:26px;line-height:38px;color:#8E8E99;word-spacing:4px">发票收集 · 管理 · 分析</div></div>`;
 
-const glyph = (name, colour, size, outlined) =>
-  `<span style="font:${size}px/1 '${outlined ? 'MIO' : 'MI'}';color:${colour};font-feature-settings:'liga'">${name}</span>`;
+const glyph = (name, color, size, outlined) =>
+  `<span style="font:${size}px/1 '${outlined ? 'MIO' : 'MI'}';color:${color};font-feature-settings:'liga'">${name}</span>`;
 
 /** A row pictogram: the outlined glyph, almost the whole box. */
 const row = (name) => (w) => glyph(name, ROW, w * 0.92, true);
-/** A share target: a white glyph on a coloured disc. */
-const disc = (name, colour) => (w) =>
-  `<div style="width:${w}px;height:${w}px;border-radius:50%;background:${colour};display:flex;align-items:center;justify-content:center">${glyph(name, '#fff', w * 0.5, false)}</div>`;
+/** A share target: a white glyph on a colored disc. */
+const disc = (name, color) => (w) =>
+  `<div style="width:${w}px;height:${w}px;border-radius:50%;background:${color};display:flex;align-items:center;justify-content:center">${glyph(name, '#fff', w * 0.5, false)}</div>`;
 
 const pictures = [
   ['ic_p_t.webp', 60, 60, row('business')],

@@ -25,8 +25,8 @@ export function commonArea(app: Hono<Env>): void {
   );
 
   app.get('/__assets/icons/:name', (c) => {
-    const [colour, picture] = bannerPictures[c.req.param('name').replace(/\.svg$/, '')] ?? ['#999999', ''];
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="${colour}"/>${picture}</svg>`;
+    const [color, picture] = bannerPictures[c.req.param('name').replace(/\.svg$/, '')] ?? ['#999999', ''];
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="44" fill="${color}"/>${picture}</svg>`;
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
 

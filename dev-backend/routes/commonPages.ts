@@ -17,7 +17,7 @@ const HELP_PAGE = `<!doctype html>
 <p><a id="outside" href="https://www.example.cn/">访问合作伙伴网站</a></p>
 </body></html>`;
 
-const GUIDE_COLOURS: Record<string, string> = {
+const GUIDE_COLORS: Record<string, string> = {
   invoice_didi_import: '#FF7E33',
   invoice_jingdong_import: '#E1251B',
   invoice_taobao_import: '#FF5000',
@@ -29,14 +29,14 @@ const GUIDE_COLOURS: Record<string, string> = {
 };
 
 function guidePicture(name: string): string {
-  const colour = GUIDE_COLOURS[name] ?? '#999999';
+  const color = GUIDE_COLORS[name] ?? '#999999';
   const steps = [1, 2, 3, 4]
     .map((n) => {
       const y = 260 + (n - 1) * 300;
-      return `<rect x="40" y="${y}" width="670" height="260" rx="24" fill="#fff"/><circle cx="110" cy="${y + 70}" r="40" fill="${colour}"/><text x="110" y="${y + 84}" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text><rect x="180" y="${y + 50}" width="460" height="24" rx="12" fill="#e7e7e7"/><rect x="180" y="${y + 100}" width="380" height="24" rx="12" fill="#eeeeee"/><rect x="80" y="${y + 150}" width="590" height="80" rx="12" fill="#f5f5f5"/>`;
+      return `<rect x="40" y="${y}" width="670" height="260" rx="24" fill="#fff"/><circle cx="110" cy="${y + 70}" r="40" fill="${color}"/><text x="110" y="${y + 84}" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${n}</text><rect x="180" y="${y + 50}" width="460" height="24" rx="12" fill="#e7e7e7"/><rect x="180" y="${y + 100}" width="380" height="24" rx="12" fill="#eeeeee"/><rect x="80" y="${y + 150}" width="590" height="80" rx="12" fill="#f5f5f5"/>`;
     })
     .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1500" viewBox="0 0 750 1500"><rect width="750" height="1500" fill="${colour}" opacity="0.15"/><rect width="750" height="200" fill="${colour}"/><text x="375" y="120" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${name}</text>${steps}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1500" viewBox="0 0 750 1500"><rect width="750" height="1500" fill="${color}" opacity="0.15"/><rect width="750" height="200" fill="${color}"/><text x="375" y="120" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${name}</text>${steps}</svg>`;
 }
 
 export function commonPagesArea(app: Hono<Env>): void {

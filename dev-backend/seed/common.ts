@@ -14,7 +14,7 @@ export const importBanners = [
   { title: '话费发票', icon: 'phone', code: 'phonebill' },
 ];
 
-// Each tool's colour and its white pictogram (SVG on a 96 by 96 disc; strokes are 5 wide, round).
+// Each tool's color and its white pictogram (SVG on a 96 by 96 disc; strokes are 5 wide, round).
 const line = (d: string): string => `<path d="${d}" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`;
 const solid = (d: string): string => `<path d="${d}" fill="#fff"/>`;
 

@@ -44,7 +44,7 @@ export async function expectOnTop(target: Locator): Promise<void> {
   expect(onTop, 'nothing covers the element').toBe(true);
 }
 
-/** The relative luminance (0 black .. 1 white) of a CSS rgb() colour. */
+/** The relative luminance (0 black .. 1 white) of a CSS rgb() color. */
 export function luminance(rgb: string): number {
   const [r, g, b] = (rgb.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
     const c = Number(v) / 255;
@@ -126,7 +126,7 @@ export async function drawnBrightness(target: Locator): Promise<number> {
 }
 
 /** The share (0..1) of the element's box that the screen draws in `rgb` (each channel within 12). */
-export async function shareInColour(target: Locator, rgb: readonly [number, number, number]): Promise<number> {
+export async function shareInColor(target: Locator, rgb: readonly [number, number, number]): Promise<number> {
   const shot = await drawn(target);
   let hits = 0;
   for (let i = 0; i < shot.width * shot.height * 4; i += 4) {

@@ -2,7 +2,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNative } from './os';
 
 /**
- * Android: the status bar in the pages' light colour, with the web view below it. A web view drawn
+ * Android: the status bar in the pages' light color, with the web view below it. A web view drawn
  * beneath the bar learns no inset before Android 15, so its pages' bars would sit under the icons.
  */
 export async function setAndroidStatusBar(): Promise<void> {

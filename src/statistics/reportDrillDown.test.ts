@@ -19,7 +19,7 @@ describe('settlement slices', () => {
       ['已付金额', 100, '1张', '¥100.0'],
       ['待付金额', 200, '2张', '¥200.0'],
     ]);
-    expect(settlementSlices(totals, expense).map((s) => [s.label, s.colour])).toEqual([
+    expect(settlementSlices(totals, expense).map((s) => [s.label, s.color])).toEqual([
       ['未报销', 0xff2d81fc],
       ['已报销', 0xffedb73f],
     ]);

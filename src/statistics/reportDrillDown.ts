@@ -1,6 +1,6 @@
 import type { OpenArgs } from '../app/routes/routeArgs';
 import type { StatisticsRoutes } from '../app/routes/routeNames';
-import { categorySlices, amountSlice, ReportColour, type PaymentSummary, type PieSlice, type SettlementFigures, type SystemLabelRow } from '../models/report/reportRecords';
+import { categorySlices, amountSlice, ReportColor, type PaymentSummary, type PieSlice, type SettlementFigures, type SystemLabelRow } from '../models/report/reportRecords';
 import { monthText } from './ReportModel';
 import type { ReportPeriodModel } from './ReportPeriodModel';
 import { amountText, countText, percentText, shareOf, sumAmounts } from '../models/report/reportText';
@@ -16,11 +16,11 @@ export interface SettlementLabels {
 /** The two slices of a tag's totals or a top row; none when its total is 0. */
 export function settlementSlices(figures: SettlementFigures | undefined, labels: SettlementLabels): PieSlice[] {
   if (!figures || (figures.totalAmount ?? 0) === 0) return [];
-  const slice = ({ label, part }: SettlementLabels['first'], colour: number): PieSlice =>
+  const slice = ({ label, part }: SettlementLabels['first'], color: number): PieSlice =>
     part === 'paid'
-      ? amountSlice(label, colour, figures.paidAmount, figures.paidCnt)
-      : amountSlice(label, colour, figures.unpaidAmount, figures.unpaidCnt);
-  return [slice(labels.first, ReportColour.blue), slice(labels.second, ReportColour.yellow)];
+      ? amountSlice(label, color, figures.paidAmount, figures.paidCnt)
+      : amountSlice(label, color, figures.unpaidAmount, figures.unpaidCnt);
+  return [slice(labels.first, ReportColor.blue), slice(labels.second, ReportColor.yellow)];
 }
 
 export interface ChartFigures {
@@ -40,8 +40,8 @@ export function incomeExpenseFigures(payment: PaymentSummary | undefined): Chart
   return {
     ...figures,
     slices: [
-      { value: income.toNumber(), colour: ReportColour.blue, label: '收入', countText: percentText(shareOf(income, sum)) },
-      { value: expense.toNumber(), colour: ReportColour.yellow, label: '支出', countText: percentText(shareOf(expense, sum)) },
+      { value: income.toNumber(), color: ReportColor.blue, label: '收入', countText: percentText(shareOf(income, sum)) },
+      { value: expense.toNumber(), color: ReportColor.yellow, label: '支出', countText: percentText(shareOf(expense, sum)) },
     ],
   };
 }

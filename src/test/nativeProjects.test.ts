@@ -277,7 +277,7 @@ describe('the iOS project', () => {
   it('has an opaque 1024-pixel app icon (the store refuses an alpha channel)', () => {
     const png = readFileSync(join(root, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png'));
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1024, 1024]);
-    // IHDR colour type 2: RGB without alpha.
+    // IHDR color type 2: RGB without alpha.
     expect(png[25]).toBe(2);
   });
 });

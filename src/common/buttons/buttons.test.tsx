@@ -21,8 +21,8 @@ describe('the filled button look', () => {
     expect(onPressed).toHaveBeenCalledOnce();
   });
 
-  it('takes its size, corners and text colour from the options', () => {
-    render(<NxRoundedButton {...filledButtonLook({ width: 80, height: 30, textColour: '#333333', borderRadius: '4px' })} color="#ffffff" text="验证" />);
+  it('takes its size, corners and text color from the options', () => {
+    render(<NxRoundedButton {...filledButtonLook({ width: 80, height: 30, textColor: '#333333', borderRadius: '4px' })} color="#ffffff" text="验证" />);
     expect(screen.getByRole('button', { name: '验证' }).style).toMatchObject({
       width: '80px',
       height: '30px',

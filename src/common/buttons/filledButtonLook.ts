@@ -6,8 +6,8 @@ export interface FilledButtonOptions {
   borderRadius?: string;
   /** Unscaled pixels (default 36). */
   height?: number;
-  /** Text colour (default white). */
-  textColour?: string;
+  /** Text color (default white). */
+  textColor?: string;
   /** Unscaled pixels (default 100). */
   width?: number;
 }
@@ -18,6 +18,6 @@ export type FilledButtonLook = Pick<NxRoundedButtonProps, 'type' | 'width' | 'he
  * The kit's rounded button as the fixed-size filled button of the form pages' "保存" and the
  * bind-phone "验证": unscaled width and height, small corners, a bold unscaled text.
  */
-export function filledButtonLook({ borderRadius = scaled(6), height = 36, textColour = '#ffffff', width = 100 }: FilledButtonOptions = {}): FilledButtonLook {
-  return { type: 'fill', width, height, borderRadius, textStyle: { color: textColour, fontSize: 16, fontWeight: 600, lineHeight: 1 } };
+export function filledButtonLook({ borderRadius = scaled(6), height = 36, textColor = '#ffffff', width = 100 }: FilledButtonOptions = {}): FilledButtonLook {
+  return { type: 'fill', width, height, borderRadius, textStyle: { color: textColor, fontSize: 16, fontWeight: 600, lineHeight: 1 } };
 }

@@ -22,14 +22,14 @@ describe('OptionChip', () => {
 
 describe('StatusTag', () => {
   it('rounds the top-right and bottom-left corners by default', () => {
-    render(<StatusTag text="已报销" backgroundColour="#eaf5ff" textColour="#1890ff" />);
+    render(<StatusTag text="已报销" backgroundColor="#eaf5ff" textColor="#1890ff" />);
     const tag = screen.getByText('已报销');
     expect(tag.style.borderRadius).toBe('0 calc(6 * var(--nx-unit)) 0 calc(6 * var(--nx-unit))');
     expect(tag.style).toMatchObject({ background: 'rgb(234, 245, 255)', color: 'rgb(24, 144, 255)' });
   });
 
   it('takes the given corners', () => {
-    render(<StatusTag text="查验中" backgroundColour="#eaf5ff" textColour="#1890ff" radius="3px" />);
+    render(<StatusTag text="查验中" backgroundColor="#eaf5ff" textColor="#1890ff" radius="3px" />);
     expect(screen.getByText('查验中').style.borderRadius).toBe('3px');
   });
 });
@@ -39,12 +39,12 @@ describe('StatusChip', () => {
     { type: StatusTagType.fill, background: 'rgb(56, 158, 13)', text: 'rgb(255, 255, 255)' },
     { type: StatusTagType.outlined, background: 'rgb(255, 255, 255)', text: 'rgb(56, 158, 13)' },
   ])('$type: background $background, text $text', ({ type, background, text }) => {
-    render(<StatusChip text="已领取" colour="#389e0d" type={type} />);
+    render(<StatusChip text="已领取" color="#389e0d" type={type} />);
     expect(screen.getByText('已领取').style).toMatchObject({ background, color: text });
   });
 
-  it('tinted: the mail lists\' outcome in its colour, spaced out inside its frame', () => {
-    render(<StatusChip text="导入失败" colour="#f44336" type="tinted" />);
+  it('tinted: the mail lists\' outcome in its color, spaced out inside its frame', () => {
+    render(<StatusChip text="导入失败" color="#f44336" type="tinted" />);
     const chip = screen.getByText('导入失败', { exact: false });
     expect(chip.textContent).toBe('   导入失败  ');
     expect(chip.style.color).toBe('rgb(244, 67, 54)');

@@ -5,7 +5,7 @@ export const StrokeCap = { round: 'round', square: 'square' } as const;
 export type StrokeCap = (typeof StrokeCap)[keyof typeof StrokeCap];
 
 export interface BorderSide {
-  /** A colour as "#rrggbb". */
+  /** A color as "#rrggbb". */
   readonly color: string;
   /** Thickness in pixels. */
   readonly width: number;
@@ -67,7 +67,7 @@ function mix(a: number, b: number, t: number): number {
 }
 
 /**
- * The decoration between `a` (t = 0) and `b` (t = 1) while the selection moves: the line's colour,
+ * The decoration between `a` (t = 0) and `b` (t = 1) while the selection moves: the line's color,
  * thickness and insets blend; its length and ends fall back to the defaults (30, square).
  */
 export function lerpTabIndicator(a: TabIndicatorProps, b: TabIndicatorProps, t: number): TabIndicatorProps {

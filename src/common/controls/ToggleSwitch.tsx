@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import styles from './ToggleSwitch.module.css';
 
-export const TOGGLE_ON_COLOUR = '#2196f3';
-export const TOGGLE_OFF_COLOUR = '#9e9e9e';
+export const TOGGLE_ON_COLOR = '#2196f3';
+export const TOGGLE_OFF_COLOR = '#9e9e9e';
 
 export interface ToggleSwitchProps {
   value: boolean;
@@ -25,7 +25,7 @@ export function ToggleSwitch({ value, onChanged, width, height, label }: ToggleS
       aria-checked={value}
       aria-label={label}
       className={styles.track}
-      style={{ width, height, background: value ? TOGGLE_ON_COLOUR : TOGGLE_OFF_COLOUR }}
+      style={{ width, height, background: value ? TOGGLE_ON_COLOR : TOGGLE_OFF_COLOR }}
       onClick={() => onChanged(!value)}
     >
       <span

@@ -26,7 +26,7 @@ describe('ToggleSwitch', () => {
 });
 
 describe('TabIndicator', () => {
-  it('draws a line of the given length, thickness, colour and ends', () => {
+  it('draws a line of the given length, thickness, color and ends', () => {
     render(<TabLineIndicator borderSide={{ color: '#2d81fc', width: 5 }} indicatorWidth={40} strokeCap={StrokeCap.round} />);
     expect(screen.getByTestId('tab-indicator').style).toMatchObject({
       width: 'calc(40 * var(--nx-unit))',
@@ -41,7 +41,7 @@ describe('TabIndicator', () => {
     expect(screen.getByTestId('tab-indicator').style).toMatchObject({ width: 'calc(30 * var(--nx-unit))', borderRadius: '0px' });
   });
 
-  it('blends colour, thickness and insets between two indicators and falls back to the defaults', () => {
+  it('blends color, thickness and insets between two indicators and falls back to the defaults', () => {
     const between = lerpTabIndicator(
       { borderSide: { color: '#2d81fc', width: 5 }, indicatorWidth: 40, strokeCap: StrokeCap.round },
       { borderSide: { color: '#ffffff', width: 3 }, insets: { left: 10, top: 0, right: 10, bottom: 4 } },

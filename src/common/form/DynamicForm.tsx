@@ -38,7 +38,7 @@ export interface DynamicFormProps {
   readOnly?: boolean;
   /** After every change of a value. */
   onChanged?: () => void;
-  /** Behind the rows (a CSS colour). */
+  /** Behind the rows (a CSS color). */
   background?: string;
   /** The compact rows, without 10-unit gaps. */
   dense?: boolean;

@@ -14,7 +14,7 @@ export interface TextFieldRowProps {
   value?: string;
   /** Design units at each side (12 unless given). */
   sideInset?: number;
-  /** Colour of a read-only value. */
+  /** Color of a read-only value. */
   valueColor?: string;
   controller?: NxTextController;
   onChanged?: (text: string) => void;

@@ -74,7 +74,7 @@ describe('InputField and TextAreaField', () => {
 });
 
 describe('TextFieldRow', () => {
-  it('edits without a filter when editable, shows the value in its colour otherwise', () => {
+  it('edits without a filter when editable, shows the value in its color otherwise', () => {
     const onChanged = vi.fn();
     const { rerender } = render(<TextFieldRow editable title="开户行" onChanged={onChanged} />);
     fireEvent.change(screen.getByPlaceholderText('请填写开户行'), { target: { value: '招商银行x' } });

@@ -35,7 +35,7 @@ export function GuidePage({ type, openWallet }: GuidePageProps): ReactNode {
   const [attempt, setAttempt] = useState(0);
   const loadingBox = (
     <div className={styles.loadingBox}>
-      <LoadingSpinner colour={SPINNER_GREY} />
+      <LoadingSpinner color={SPINNER_GREY} />
     </div>
   );
   return (

@@ -20,7 +20,7 @@ const genders: PickerItem<number>[] = [
   { key: 1, value: '男' },
   { key: 2, value: '女' },
 ];
-const colours: PickerItem<string>[] = [
+const colors: PickerItem<string>[] = [
   { key: 'r', value: '红' },
   { key: 'g', value: '绿' },
   { key: 'b' },
@@ -41,7 +41,7 @@ beforeEach(() => {
 describe('showBottomPicker', () => {
   it.each([
     [genders, '100'],
-    [colours, '200'],
+    [colors, '200'],
   ])('sizes the wheel area by the number of entries', async (items, height) => {
     mountApp();
     await open(items as PickerItem<unknown>[]);
@@ -50,7 +50,7 @@ describe('showBottomPicker', () => {
 
   it('hands back the entry at the initial index when confirmed without a turn', async () => {
     const app = mountApp();
-    const onSelected = await open(colours, 1);
+    const onSelected = await open(colors, 1);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(onSelected).toHaveBeenCalledWith({ key: 'g', value: '绿' });
     await elapse(300);
@@ -59,7 +59,7 @@ describe('showBottomPicker', () => {
 
   it('hands back the turned-to entry, also one without text', async () => {
     mountApp();
-    const onSelected = await open(colours);
+    const onSelected = await open(colors);
     fireEvent.click(wheelRow(0, 2));
     await elapse(10);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));

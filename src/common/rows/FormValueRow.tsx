@@ -14,7 +14,7 @@ export interface FormValueRowProps {
   hint: string;
   /** A disabled row has no arrow and ignores taps. */
   disabled?: boolean;
-  /** CSS colour of the card; white when absent. */
+  /** CSS color of the card; white when absent. */
   background?: string;
   onTap: () => void;
 }

@@ -3,7 +3,7 @@ import styles from './DashedDivider.module.css';
 import { lazySlot } from '../../platform/seam';
 
 const DASH = 5;
-const COLOUR = '#e7e7e7';
+const COLOR = '#e7e7e7';
 
 /** How many 5-wide dashes a line of `width` holds: one per 10 pixels. */
 export function dashCount(width: number): number {
@@ -17,9 +17,9 @@ export function dashCount(width: number): number {
 export function dashedBackground(width: number): string {
   const count = dashCount(width);
   if (count === 0) return 'none';
-  if (count === 1) return `linear-gradient(to right, ${COLOUR} 0 ${DASH}px, transparent ${DASH}px)`;
+  if (count === 1) return `linear-gradient(to right, ${COLOR} 0 ${DASH}px, transparent ${DASH}px)`;
   const period = (width - DASH) / (count - 1);
-  return `repeating-linear-gradient(to right, ${COLOUR} 0 ${DASH}px, transparent ${DASH}px ${period}px)`;
+  return `repeating-linear-gradient(to right, ${COLOR} 0 ${DASH}px, transparent ${DASH}px ${period}px)`;
 }
 
 // The width the last divider was measured at. The dividers of a list are alike: a new one starts

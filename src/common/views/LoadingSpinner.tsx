@@ -20,12 +20,12 @@ export function spinnerDotSizes(frame: number): readonly [number, number, number
 }
 
 export interface LoadingSpinnerProps {
-  /** CSS colour of the dots. */
-  colour: string;
+  /** CSS color of the dots. */
+  color: string;
 }
 
 /** Three dots that swell and shrink in a wave, one step every 200 ms. */
-export function LoadingSpinner({ colour }: LoadingSpinnerProps): ReactNode {
+export function LoadingSpinner({ color }: LoadingSpinnerProps): ReactNode {
   const [sizes, setSizes] = useState<readonly number[]>(START_SIZES);
   useEffect(() => {
     let frame = 1;
@@ -42,7 +42,7 @@ export function LoadingSpinner({ colour }: LoadingSpinnerProps): ReactNode {
           <span
             className={styles.dot}
             data-size={size}
-            style={{ width: `calc(${size} * var(--nx-unit))`, height: `calc(${size} * var(--nx-unit))`, background: colour }}
+            style={{ width: `calc(${size} * var(--nx-unit))`, height: `calc(${size} * var(--nx-unit))`, background: color }}
           />
         </span>
       ))}

@@ -3,7 +3,7 @@ import { scaled } from '../../framework/scaling';
 import { LoadingSpinner } from './LoadingSpinner';
 import styles from './LoadingView.module.css';
 
-export const LOADING_VIEW_COLOUR = '#2d81fc';
+export const LOADING_VIEW_COLOR = '#2d81fc';
 
 export interface LoadingViewProps {
   /** Design units above the box; 160 when not given (lists pass 0). */
@@ -15,7 +15,7 @@ export function LoadingView({ topOffset = 160 }: LoadingViewProps): ReactNode {
   return (
     <div className={styles.view} style={{ paddingTop: scaled(topOffset) }} role="status" aria-label="加载中">
       <div className={styles.box}>
-        <LoadingSpinner colour={LOADING_VIEW_COLOUR} />
+        <LoadingSpinner color={LOADING_VIEW_COLOR} />
       </div>
     </div>
   );

@@ -67,7 +67,7 @@ describe('LoadingView in the framework’s status view', () => {
 describe('LoadingSpinner', () => {
   it('runs the wave through the dots every 200 ms and stops when removed', () => {
     vi.useFakeTimers();
-    const { unmount } = render(<LoadingSpinner colour="#2d81fc" />);
+    const { unmount } = render(<LoadingSpinner color="#2d81fc" />);
     const seen = [dotSizes().join('-')];
     for (let tick = 0; tick < 5; tick += 1) {
       act(() => vi.advanceTimersByTime(200));

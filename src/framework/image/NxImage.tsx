@@ -15,7 +15,7 @@ export interface NxImageProps {
   /** Display size, already scaled by the caller (CSS pixels, or a CSS length). */
   width?: number | string;
   height?: number | string;
-  /** Tint of the picture (a CSS colour). */
+  /** Tint of the picture (a CSS color). */
   color?: string;
   /** Overrides of the theme's image options. */
   options?: NxImageOptions;

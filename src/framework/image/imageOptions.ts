@@ -22,7 +22,7 @@ export interface NxImageOptions {
   readonly placeholder?: ReactNode;
   /** Asset path of the picture inside the built-in placeholder. */
   readonly placeholderAsset?: string;
-  /** Tint of that picture (a CSS colour). */
+  /** Tint of that picture (a CSS color). */
   readonly placeholderColor?: string;
   /** Shown in place of a network picture that failed to load; the placeholder when unset. */
   readonly errorView?: ReactNode;

@@ -1,7 +1,7 @@
 import { NxBoxFit, mergeImageOptions, type NxImageOptions } from '../image/imageOptions';
 
 export interface NxColorConfig {
-  /** Colour of `NxDivider` lines (a CSS colour). */
+  /** Color of `NxDivider` lines (a CSS color). */
   readonly dividerColor?: string;
 }
 

@@ -13,7 +13,7 @@ export interface NxAppBarProps {
   showBack?: boolean;
   /** Runs in place of the back button's pop. */
   onBack?: () => void;
-  /** An extra class; the bar's colours and title size follow the `--nx-app-bar-*` variables. */
+  /** An extra class; the bar's colors and title size follow the `--nx-app-bar-*` variables. */
   className?: string;
 }
 

@@ -8,7 +8,7 @@ export interface NxDividerProps {
   thickness?: string | number;
 }
 
-/** A straight line across the full width in the theme's divider colour. */
+/** A straight line across the full width in the theme's divider color. */
 export function NxDivider({ thickness }: NxDividerProps): ReactNode {
   const { dividerColor } = useNxTheme().colorConfig;
   // A hairline is a border: Chrome keeps a thin border at least one device pixel wide, while a

@@ -32,7 +32,7 @@ const defaults = {
   paddingWithWidth: 0,
 } as const;
 
-/** A pill-shaped button, filled with the colour or outlined in it. */
+/** A pill-shaped button, filled with the color or outlined in it. */
 export function NxRoundedButton(props: NxRoundedButtonProps): ReactNode {
   const { type, text, onPressed, color = PRIMARY_COLOR, textStyle, width, margin } = props;
   const filled = type === NxRoundedButtonType.fill;

@@ -27,14 +27,14 @@ describe('NxRoundedButton', () => {
     expect(screen.getByRole('button', { name: '确认' })).toHaveStyle({ padding });
   });
 
-  it('outlines in the primary colour with dark text when no colour is given', () => {
+  it('outlines in the primary color with dark text when no color is given', () => {
     render(<NxRoundedButton type="outlined" text="取消" />);
     const button = screen.getByRole('button', { name: '取消' });
     expect(button.style.borderColor).toBe('var(--nx-primary-color, #2d81fc)');
     expect(button).toHaveStyle({ color: '#333333', background: 'transparent' });
   });
 
-  it('fills with the given colour and white text; a text style that sets only a colour keeps the size', () => {
+  it('fills with the given color and white text; a text style that sets only a color keeps the size', () => {
     render(<NxRoundedButton type="fill" text="去设置" color="#ff0000" textStyle={{ color: '#00ff00' }} />);
     const button = screen.getByRole('button', { name: '去设置' });
     expect(button).toHaveStyle({ background: '#ff0000', color: '#00ff00' });
@@ -127,7 +127,7 @@ describe('NxSearchBar', () => {
 });
 
 describe('NxDivider', () => {
-  it('draws its line in the theme colour, 0.5 units thick by default', () => {
+  it('draws its line in the theme color, 0.5 units thick by default', () => {
     render(<NxDivider />);
     const line = screen.getByRole('separator').firstElementChild as HTMLElement;
     expect(line.style.borderTopColor).toBe('rgb(229, 229, 229)');

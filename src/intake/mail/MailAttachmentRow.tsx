@@ -20,7 +20,7 @@ export function MailAttachmentRow({ attachment }: MailAttachmentRowProps): React
       <span className={styles.tag}>PDF</span>
       <div className={styles.column}>
         <span className={styles.name}>{attachment.attachmentName ?? ''}</span>
-        {status !== '' && <StatusChip text={status} colour={status === RECOGNISED ? MAIL_CHIP_BLUE : MAIL_CHIP_RED} type="tinted" />}
+        {status !== '' && <StatusChip text={status} color={status === RECOGNISED ? MAIL_CHIP_BLUE : MAIL_CHIP_RED} type="tinted" />}
       </div>
       <button
         type="button"

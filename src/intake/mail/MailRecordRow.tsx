@@ -22,7 +22,7 @@ export function MailRecordRow({ mail, isNew, onOpen }: MailRecordRowProps): Reac
           {mail.fromAddress ? <span className={styles.address}>{mail.fromAddress}</span> : null}
         </span>
         <span className={styles.gap} />
-        {mail.statusDesc !== undefined && <StatusChip text={mail.statusDesc} colour={mail.statusDesc === IMPORT_FAILED ? MAIL_CHIP_RED : MAIL_CHIP_BLUE} type="tinted" />}
+        {mail.statusDesc !== undefined && <StatusChip text={mail.statusDesc} color={mail.statusDesc === IMPORT_FAILED ? MAIL_CHIP_RED : MAIL_CHIP_BLUE} type="tinted" />}
       </div>
       <div className={styles.subject}>{mail.subject ?? ''}</div>
       <div className={styles.date}>{receiveDateText(mail)}</div>

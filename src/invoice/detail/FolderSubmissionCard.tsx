@@ -11,10 +11,10 @@ import styles from './detailSections.module.css';
 /** Material Icons "chevron_right". */
 const FORWARD_CHEVRON = 0xe5cc;
 
-const folderTags: Record<string, { text: string; background: string; colour: string }> = {
-  PAID: { text: '已付款', background: '#eaf5ff', colour: '#1890ff' },
-  PENDINGAPPROVAL: { text: '已提交', background: '#eaf5ff', colour: '#1890ff' },
-  APPROVED: { text: '已通过', background: '#e1f0db', colour: '#389e0d' },
+const folderTags: Record<string, { text: string; background: string; color: string }> = {
+  PAID: { text: '已付款', background: '#eaf5ff', color: '#1890ff' },
+  PENDINGAPPROVAL: { text: '已提交', background: '#eaf5ff', color: '#1890ff' },
+  APPROVED: { text: '已通过', background: '#e1f0db', color: '#389e0d' },
 };
 
 export interface FolderSubmissionCardProps {
@@ -45,7 +45,7 @@ export function FolderSubmissionCard({ model }: FolderSubmissionCardProps): Reac
         {submitted ? <span>{submitted.folderName ?? ''}</span> : <span className={styles.grey}>请选择对应票夹</span>}
         <span className={styles.space} />
         {!submitted && <NxIcon codePoint={FORWARD_CHEVRON} size={scaled(14)} color="#999999" />}
-        {tag && <StatusTag text={tag.text} backgroundColour={tag.background} textColour={tag.colour} radius={scaled(3)} />}
+        {tag && <StatusTag text={tag.text} backgroundColor={tag.background} textColor={tag.color} radius={scaled(3)} />}
       </button>
     </div>
   );

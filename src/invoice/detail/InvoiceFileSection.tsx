@@ -26,13 +26,13 @@ const Glyph = {
   forward: 0xe5cc,
 } as const;
 
-const validationStates: Record<number, { text: string; colour: string }> = {
-  0: { text: '未验真', colour: '#ff8600' },
-  1: { text: '已验真', colour: '#389e0d' },
+const validationStates: Record<number, { text: string; color: string }> = {
+  0: { text: '未验真', color: '#ff8600' },
+  1: { text: '已验真', color: '#389e0d' },
 };
-const VALIDATION_FAULT = { text: '验真异常', colour: '#e92121' };
+const VALIDATION_FAULT = { text: '验真异常', color: '#e92121' };
 
-export function validationState(validated: number | undefined): { text: string; colour: string } {
+export function validationState(validated: number | undefined): { text: string; color: string } {
   return (validated !== undefined && validationStates[validated]) || VALIDATION_FAULT;
 }
 
@@ -119,7 +119,7 @@ export function InvoiceFileSection({ model }: InvoiceFileSectionProps): ReactNod
           onClick={() => pushRoute(InvoiceRoutes.validateList, { invoiceId: model.invoiceId }).catch(logFailure('validations'))}
         >
           <span className={styles.grey}>查验状态:</span>
-          <span style={{ color: state.colour }}>{`${state.text}-${invoice.validatedResult}`}</span>
+          <span style={{ color: state.color }}>{`${state.text}-${invoice.validatedResult}`}</span>
           <NxIcon codePoint={Glyph.forward} size={scaled(12)} color="#999999" />
         </button>
       )}

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { currentMetrics, DESIGN_SIZE } from '../../framework/scaling';
 import { coerceValue, parseList, type JsonObject } from '../json';
-import { BusinessTag, ReportColour } from './reportRecords';
+import { BusinessTag, ReportColor } from './reportRecords';
 import { lazySlot } from '../../platform/seam';
 
 export interface Point {
@@ -27,7 +27,7 @@ export interface MonthPoint {
 }
 
 export interface TrendSeries {
-  readonly colour: number;
+  readonly color: number;
   readonly name: string;
   readonly points: readonly MonthPoint[];
   readonly axisMax: number;
@@ -72,10 +72,10 @@ export function chartMetrics(): ChartMetrics {
 }
 
 const seriesKinds = [
-  { key: BusinessTag.sales, field: 'salesSeries', name: '销售金额', colour: ReportColour.blue },
-  { key: BusinessTag.purchase, field: 'purchaseSeries', name: '采购金额', colour: ReportColour.yellow },
-  { key: BusinessTag.expense, field: 'expenseSeries', name: '报销金额', colour: ReportColour.green },
-  { key: BusinessTag.personal, field: 'personalSeries', name: '个人金额', colour: ReportColour.orange },
+  { key: BusinessTag.sales, field: 'salesSeries', name: '销售金额', color: ReportColor.blue },
+  { key: BusinessTag.purchase, field: 'purchaseSeries', name: '采购金额', color: ReportColor.yellow },
+  { key: BusinessTag.expense, field: 'expenseSeries', name: '报销金额', color: ReportColor.green },
+  { key: BusinessTag.personal, field: 'personalSeries', name: '个人金额', color: ReportColor.orange },
 ] as const;
 
 type SeriesField = (typeof seriesKinds)[number]['field'];
@@ -83,7 +83,7 @@ type SeriesField = (typeof seriesKinds)[number]['field'];
 interface RawSeries {
   readonly field: SeriesField;
   readonly name: string;
-  readonly colour: number;
+  readonly color: number;
   readonly points: readonly { month?: string; totalAmount: number }[];
 }
 
@@ -152,7 +152,7 @@ export function layoutTrend(raw: readonly RawSeries[], m: ChartMetrics = chartMe
   const trend: { -readonly [K in keyof MonthlyTrend]: MonthlyTrend[K] } = { series: [], ...axis };
   const series: TrendSeries[] = [];
   for (const s of laidOut) {
-    const built: TrendSeries = { colour: s.colour, name: s.name, points: s.points, ...axis };
+    const built: TrendSeries = { color: s.color, name: s.name, points: s.points, ...axis };
     trend[s.field] = built;
     series.push(built);
   }
@@ -167,7 +167,7 @@ export function monthlyTrendFromJson(json: JsonObject, m?: ChartMetrics): Monthl
     const value = json[kind.key];
     if (value === undefined || value === null) continue;
     if (!Array.isArray(value)) throw new TypeError(`"${kind.key}" of the monthly reply is not a list`);
-    raw.push({ field: kind.field, name: kind.name, colour: kind.colour, points: parseList(value, monthPointFromJson) ?? [] });
+    raw.push({ field: kind.field, name: kind.name, color: kind.color, points: parseList(value, monthPointFromJson) ?? [] });
   }
   return layoutTrend(raw, m);
 }

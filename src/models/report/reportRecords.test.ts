@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { categorySlices, cssColour, paymentSummaryFromJson, systemLabelReportFromJson, topCompanyListFromJson } from './reportRecords';
+import { categorySlices, cssColor, paymentSummaryFromJson, systemLabelReportFromJson, topCompanyListFromJson } from './reportRecords';
 
 describe('category slices', () => {
   it('are none when the four amounts sum to 0', () => {
@@ -14,7 +14,7 @@ describe('category slices', () => {
       ['销售', 0, '0张', '¥0.0'],
       ['个人', 0, '0张', '¥0.0'],
     ]);
-    expect(slices.map((s) => s.colour)).toEqual([0xff7dc256, 0xffedb73f, 0xff2d81fc, 0xffea8d39]);
+    expect(slices.map((s) => s.color)).toEqual([0xff7dc256, 0xffedb73f, 0xff2d81fc, 0xffea8d39]);
   });
 
   it('refuses a tag value that is not an object', () => {
@@ -33,7 +33,7 @@ describe('readers', () => {
   it.each([
     [0xff2d81fc, 'rgb(45, 129, 252)'],
     [0x320076d9, 'rgba(0, 118, 217, 0.196)'],
-  ])('colour %s is %s', (argb, css) => {
-    expect(cssColour(argb)).toBe(css);
+  ])('color %s is %s', (argb, css) => {
+    expect(cssColor(argb)).toBe(css);
   });
 });

@@ -5,16 +5,16 @@ import { sheetsText, sumAmounts, yuanText } from './reportText';
 export const BusinessTag = { sales: 'ar', purchase: 'ap', expense: 'ec', personal: 'pi' } as const;
 export type BusinessTag = (typeof BusinessTag)[keyof typeof BusinessTag];
 
-/** 32-bit ARGB colours of the report charts. */
-export const ReportColour = {
+/** 32-bit ARGB colors of the report charts. */
+export const ReportColor = {
   blue: 0xff2d81fc,
   yellow: 0xffedb73f,
   green: 0xff7dc256,
   orange: 0xffea8d39,
 } as const;
 
-/** An ARGB colour as a CSS colour. */
-export function cssColour(argb: number): string {
+/** An ARGB color as a CSS color. */
+export function cssColor(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   const r = (argb >>> 16) & 0xff;
   const g = (argb >>> 8) & 0xff;
@@ -125,7 +125,7 @@ export function paymentSummaryFromJson(json: JsonObject): PaymentSummary {
 /** One slice of a donut chart and one row of its legend. */
 export interface PieSlice {
   readonly value: number;
-  readonly colour: number;
+  readonly color: number;
   readonly label: string;
   readonly countText: string;
   /** Absent: the legend row shows no amount. */
@@ -133,20 +133,20 @@ export interface PieSlice {
 }
 
 /** A slice of an amount and a count, written "N张" and "¥x.0". */
-export function amountSlice(label: string, colour: number, amount: number | undefined, count: number | undefined): PieSlice {
-  return { value: amount ?? 0, colour, label, countText: sheetsText(count), amountText: yuanText(amount) };
+export function amountSlice(label: string, color: number, amount: number | undefined, count: number | undefined): PieSlice {
+  return { value: amount ?? 0, color, label, countText: sheetsText(count), amountText: yuanText(amount) };
 }
 
 const categoryOrder = [
-  { tag: BusinessTag.expense, label: '报销', colour: ReportColour.green },
-  { tag: BusinessTag.purchase, label: '采购', colour: ReportColour.yellow },
-  { tag: BusinessTag.sales, label: '销售', colour: ReportColour.blue },
-  { tag: BusinessTag.personal, label: '个人', colour: ReportColour.orange },
+  { tag: BusinessTag.expense, label: '报销', color: ReportColor.green },
+  { tag: BusinessTag.purchase, label: '采购', color: ReportColor.yellow },
+  { tag: BusinessTag.sales, label: '销售', color: ReportColor.blue },
+  { tag: BusinessTag.personal, label: '个人', color: ReportColor.orange },
 ] as const;
 
 /** The "发票分类" slices: all four tags, or none when their amounts sum to exactly 0. */
 export function categorySlices(summary: PaymentSummary): PieSlice[] {
   const total = sumAmounts(...categoryOrder.map(({ tag }) => summary[tag].totalAmount));
   if (total.isZero()) return [];
-  return categoryOrder.map(({ tag, label, colour }) => amountSlice(label, colour, summary[tag].totalAmount, summary[tag].totalCnt));
+  return categoryOrder.map(({ tag, label, color }) => amountSlice(label, color, summary[tag].totalAmount, summary[tag].totalCnt));
 }

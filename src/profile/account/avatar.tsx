@@ -10,7 +10,7 @@ export interface AvatarPictureProps {
 }
 
 /**
- * The user's avatar, round; the default picture in its own colours (not the placeholder tint)
+ * The user's avatar, round; the default picture in its own colors (not the placeholder tint)
  * while it loads, when it fails and when there is none.
  */
 export function AvatarPicture({ source, size }: AvatarPictureProps): ReactNode {

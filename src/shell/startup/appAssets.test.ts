@@ -47,7 +47,7 @@ describe('the icon glyphs the code names', () => {
   const font = readFileSync(join(process.cwd(), 'node_modules/material-icons/css/_codepoints.scss'), 'utf8');
   const names = new Map<number, string[]>();
   for (const [, name, hex] of font.matchAll(/"(\w+)": ([0-9a-f]{4,5}),/g)) names.set(parseInt(hex, 16), [...(names.get(parseInt(hex, 16)) ?? []), name]);
-  // Private-use code points (colours are eight hex digits); each is named by a comment on its own line or the one above.
+  // Private-use code points (colors are eight hex digits); each is named by a comment on its own line or the one above.
   const glyphs = sourceFiles(SRC).flatMap((file) => {
     const lines = readFileSync(file, 'utf8').split('\n');
     return lines.flatMap((line, at) =>

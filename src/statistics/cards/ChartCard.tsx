@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { scaledPx } from '../../framework/scaling';
 import { NxIcon } from '../../framework/ui/NxIcon';
 import { PieChart } from '../charts/PieChart';
-import { cssColour, type PieSlice } from '../../models/report/reportRecords';
+import { cssColor, type PieSlice } from '../../models/report/reportRecords';
 import { NoDataPicture } from './NoDataPicture';
 import { ReportGlyph } from './reportGlyphs';
 import common from './cards.module.css';
@@ -15,7 +15,7 @@ export interface ChartCardProps {
   tipLeftValue?: string;
   tipRight?: string;
   tipRightValue?: string;
-  /** A CSS colour; white when absent. */
+  /** A CSS color; white when absent. */
   background?: string;
   subtitle?: string;
   onTap?: () => void;
@@ -62,7 +62,7 @@ export function ChartCard({ title, slices, tipLeft, tipLeftValue, tipRight, tipR
             <ul className={styles.legend}>
               {slices.map((s, i) => (
                 <li key={i} className={styles.legendRow}>
-                  <span className={styles.dot} style={{ background: cssColour(s.colour) }} />
+                  <span className={styles.dot} style={{ background: cssColor(s.color) }} />
                   <span className={styles.label}>{s.label}</span>
                   <span className={styles.count}>{s.countText}</span>
                   {s.amountText !== undefined && <span className={styles.amount}>{s.amountText}</span>}

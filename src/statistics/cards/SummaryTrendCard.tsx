@@ -3,7 +3,7 @@ import { useScrollToLatestMonth } from '../charts/latestMonthScroll';
 import { TrendArea } from '../charts/TrendArea';
 import { TrendAxisLabels } from '../charts/TrendAxisLabels';
 import { chartMetrics, type TrendSeries } from '../../models/report/MonthlyTrend';
-import { cssColour } from '../../models/report/reportRecords';
+import { cssColor } from '../../models/report/reportRecords';
 import { NoDataPicture } from './NoDataPicture';
 import common from './cards.module.css';
 import styles from './SummaryTrendCard.module.css';
@@ -38,7 +38,7 @@ export function SummaryTrendCard({ seriesList }: SummaryTrendCardProps): ReactNo
       <div className={styles.legend}>
         {(seriesList ?? []).map((s) => (
           <span key={s.name} className={styles.legendEntry}>
-            <span className={styles.dot} style={{ background: cssColour(s.colour) }} />
+            <span className={styles.dot} style={{ background: cssColor(s.color) }} />
             {s.name}
           </span>
         ))}

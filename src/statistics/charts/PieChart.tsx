@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColour, type PieSlice } from '../../models/report/reportRecords';
+import { cssColor, type PieSlice } from '../../models/report/reportRecords';
 import { layoutPie } from './pieGeometry';
 
 export interface PieChartProps {
@@ -17,7 +17,7 @@ export function PieChart({ slices, size, outerRadius, innerRadius, separatorWidt
   const half = size / 2;
   return (
     <svg width={size} height={size} viewBox={`${-half} ${-half} ${size} ${size}`} role="img" aria-label="饼图" data-testid="pie-chart">
-      {sectors.map((s, i) => (s.path ? <path key={i} d={s.path} fill={cssColour(s.colour)} /> : null))}
+      {sectors.map((s, i) => (s.path ? <path key={i} d={s.path} fill={cssColor(s.color)} /> : null))}
       {separators.map((p, i) => (
         <line key={i} x1={0} y1={0} x2={p.x} y2={p.y} stroke="#ffffff" strokeWidth={separatorWidth} />
       ))}

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { ChartMetrics, MonthPoint, TrendSeries } from '../../models/report/MonthlyTrend';
-import { cssColour } from '../../models/report/reportRecords';
+import { cssColor } from '../../models/report/reportRecords';
 import { yuanText } from '../../models/report/reportText';
 import { layoutTrendTooltip, type TooltipPlace } from './trendGeometry';
 import styles from './TrendChart.module.css';
@@ -74,7 +74,7 @@ export function TrendChart({ seriesList, width, height, metrics: m }: TrendChart
           if (!anchor) return null;
           return (
             <span key={si} className={styles.marker} style={{ left: anchor.x - 6 * m.scale, top: anchor.y - 6 * m.scale }} data-testid="trend-marker">
-              <span className={styles.markerDot} style={{ background: cssColour(s.colour) }} />
+              <span className={styles.markerDot} style={{ background: cssColor(s.color) }} />
             </span>
           );
         })}
@@ -85,7 +85,7 @@ export function TrendChart({ seriesList, width, height, metrics: m }: TrendChart
             if (!point) return null;
             return (
               <div key={si} className={styles.tooltipRow}>
-                <span className={styles.tooltipDot} style={{ background: cssColour(s.colour) }} />
+                <span className={styles.tooltipDot} style={{ background: cssColor(s.color) }} />
                 {yuanText(point.totalAmount)}
               </div>
             );

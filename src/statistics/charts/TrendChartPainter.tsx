@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ChartMetrics, TrendSeries } from '../../models/report/MonthlyTrend';
-import { cssColour } from '../../models/report/reportRecords';
+import { cssColor } from '../../models/report/reportRecords';
 import { chartWidth, gridLines, monthDashes } from './trendGeometry';
 
 export interface TrendChartPainterProps {
@@ -10,7 +10,7 @@ export interface TrendChartPainterProps {
   metrics: ChartMetrics;
 }
 
-const GRID_COLOUR = '#efefef';
+const GRID_COLOR = '#efefef';
 
 /** The lower layer of a trend chart: grid, dashed month lines with their labels, stacked bars. */
 export function TrendChartPainter({ seriesList, width, height, metrics: m }: TrendChartPainterProps): ReactNode {
@@ -22,14 +22,14 @@ export function TrendChartPainter({ seriesList, width, height, metrics: m }: Tre
   return (
     <svg width={width} height={height} data-testid="trend-painter" aria-hidden="true">
       {gridLines(m).map((y) => (
-        <line key={`g${y}`} x1={0} y1={y} x2={gridWidth} y2={y} stroke={GRID_COLOUR} strokeWidth={1} />
+        <line key={`g${y}`} x1={0} y1={y} x2={gridWidth} y2={y} stroke={GRID_COLOR} strokeWidth={1} />
       ))}
       {points.map((p, i) => {
         const x = p.labelAnchor?.x ?? 0;
         return (
           <g key={`m${i}`}>
             {dashes.map(([y1, y2]) => (
-              <line key={y1} x1={x} y1={y1} x2={x} y2={y2} stroke={GRID_COLOUR} strokeWidth={1} />
+              <line key={y1} x1={x} y1={y1} x2={x} y2={y2} stroke={GRID_COLOR} strokeWidth={1} />
             ))}
             <text x={x} y={195 * m.scale + fontSize} textAnchor="middle" fontSize={fontSize} fill="#666666">
               {p.month ?? ''}
@@ -47,7 +47,7 @@ export function TrendChartPainter({ seriesList, width, height, metrics: m }: Tre
               y1={p.segment.bottom.y}
               x2={p.segment.top.x}
               y2={p.segment.top.y}
-              stroke={cssColour(s.colour)}
+              stroke={cssColor(s.color)}
               strokeWidth={25}
               strokeLinecap="butt"
             />

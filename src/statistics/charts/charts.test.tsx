@@ -14,7 +14,7 @@ beforeEach(() => {
   NxConfig.instance.theme = buildNxTheme();
 });
 
-const slice = (value: number, label = `s${value}`): PieSlice => ({ value, colour: 0xff2d81fc, label, countText: '1张', amountText: `¥${value}.0` });
+const slice = (value: number, label = `s${value}`): PieSlice => ({ value, color: 0xff2d81fc, label, countText: '1张', amountText: `¥${value}.0` });
 
 describe('donut', () => {
   it('shows the no-data picture without slices and ignores taps', () => {
@@ -46,7 +46,7 @@ describe('donut', () => {
   });
 
   it('gives every slice a legend row; a slice without amount shows none', () => {
-    render(<ChartCard slices={[slice(1, '收入'), { value: 1, colour: 0, label: '支出', countText: '50%' }]} tipRight="支出(元)" tipRightValue="1.0" onTap={vi.fn()} />);
+    render(<ChartCard slices={[slice(1, '收入'), { value: 1, color: 0, label: '支出', countText: '50%' }]} tipRight="支出(元)" tipRightValue="1.0" onTap={vi.fn()} />);
     expect(screen.getByText('收入')).toBeInTheDocument();
     expect(screen.getByText('50%')).toBeInTheDocument();
     expect(screen.queryByText('¥undefined')).toBeNull();

@@ -1,7 +1,7 @@
 import type { PieSlice } from '../../models/report/reportRecords';
 
 export interface PieSector {
-  readonly colour: number;
+  readonly color: number;
   /** An SVG path of the sector (arc joined to the centre); absent for a slice of no size. */
   readonly path?: string;
 }
@@ -47,7 +47,7 @@ export function layoutPie(slices: readonly PieSlice[], outerRadius: number): Pie
   for (const slice of slices) {
     const value = Number.isFinite(slice.value) && slice.value > 0 ? slice.value : 0;
     const sweep = (value / total) * 360;
-    sectors.push({ colour: slice.colour, path: sweep > 0 ? sectorPath(outerRadius, start, sweep) : undefined });
+    sectors.push({ color: slice.color, path: sweep > 0 ? sectorPath(outerRadius, start, sweep) : undefined });
     separators.push(point(outerRadius, start));
     start += sweep;
   }

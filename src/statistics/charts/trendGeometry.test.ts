@@ -25,17 +25,17 @@ describe('tooltip placement', () => {
 
   it('keeps a low tooltip at the top margin', () => {
     const point = { totalAmount: 1, labelAnchor: { x: 100, y: 100 } };
-    const one = [{ colour: 0, name: 'a', points: [point], axisMax: 30, axisMin: 0, axisRange: 30 }];
+    const one = [{ color: 0, name: 'a', points: [point], axisMax: 30, axisMin: 0, axisRange: 30 }];
     expect(layoutTrendTooltip(one, point, 0, m).top).toBe(10);
   });
 
   it('keeps a tall tooltip above the base line; that test wins', () => {
-    const series = [180, 160, 140, 120].map((y) => ({ colour: 0, name: String(y), points: [{ totalAmount: 1, labelAnchor: { x: 100, y } }], axisMax: 30, axisMin: 0, axisRange: 30 }));
+    const series = [180, 160, 140, 120].map((y) => ({ color: 0, name: String(y), points: [{ totalAmount: 1, labelAnchor: { x: 100, y } }], axisMax: 30, axisMin: 0, axisRange: 30 }));
     expect(layoutTrendTooltip(series, series[0].points[0], 0, m).top).toBe(60);
   });
 
   it('adds nothing for a series without a point at the month', () => {
-    const long = { colour: 0, name: 'a', points: [{ totalAmount: 1, labelAnchor: { x: 10, y: 160 } }, { totalAmount: 1, labelAnchor: { x: 65, y: 160 } }], axisMax: 30, axisMin: 0, axisRange: 30 };
+    const long = { color: 0, name: 'a', points: [{ totalAmount: 1, labelAnchor: { x: 10, y: 160 } }, { totalAmount: 1, labelAnchor: { x: 65, y: 160 } }], axisMax: 30, axisMin: 0, axisRange: 30 };
     const short = { ...long, points: [long.points[0]] };
     // c = 160 / 4 = 40, one row of 30 for each of the two series: 40 - 30.
     expect(layoutTrendTooltip([long, short], long.points[1], 1, m).top).toBe(10);

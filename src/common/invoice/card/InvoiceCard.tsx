@@ -7,12 +7,12 @@ import type { Invoice } from '../../../models/invoice';
 import {
   WARNING_ORANGE,
   WARNING_RED,
-  catalogColours,
-  labelChipColour,
-  statusTagColours,
-  transferChipColour,
+  catalogColors,
+  labelChipColor,
+  statusTagColors,
+  transferChipColor,
   validationChip,
-} from './cardColours';
+} from './cardColors';
 import { InvoiceDateHeader } from './InvoiceDateHeader';
 import { dateHeaderText } from './invoiceRows';
 import styles from './InvoiceCard.module.css';
@@ -34,10 +34,10 @@ export interface InvoiceCardProps {
   trailing?: ReactNode;
 }
 
-function Warning({ text, colour }: { text: string; colour: string }): ReactNode {
+function Warning({ text, color }: { text: string; color: string }): ReactNode {
   return (
-    <div className={styles.warning} style={{ color: colour }}>
-      <NxIcon codePoint={WARNING_GLYPH} size="calc(12 * var(--nx-unit))" color={colour} />
+    <div className={styles.warning} style={{ color: color }}>
+      <NxIcon codePoint={WARNING_GLYPH} size="calc(12 * var(--nx-unit))" color={color} />
       <span className={styles.warningText}>{text}</span>
     </div>
   );
@@ -47,11 +47,11 @@ function FirstLine({ invoice, transferMode }: { invoice: Invoice; transferMode: 
   let lead: ReactNode = null;
   if (transferMode) {
     if (invoice.statusDisplay !== undefined) {
-      lead = <StatusChip text={invoice.statusDisplay} colour={transferChipColour(invoice.statusDisplay)} type={StatusTagType.fill} />;
+      lead = <StatusChip text={invoice.statusDisplay} color={transferChipColor(invoice.statusDisplay)} type={StatusTagType.fill} />;
     }
   } else if (invoice.catalogName !== undefined) {
     lead = (
-      <span className={styles.businessTag} style={{ background: catalogColours[invoice.catalogCode ?? ''] ?? '#ffffff' }}>
+      <span className={styles.businessTag} style={{ background: catalogColors[invoice.catalogCode ?? ''] ?? '#ffffff' }}>
         {invoice.catalogName}
       </span>
     );
@@ -60,7 +60,7 @@ function FirstLine({ invoice, transferMode }: { invoice: Invoice; transferMode: 
     <div className={styles.firstLine}>
       {lead}
       <span className={styles.footer}>{invoice.footer ?? ''}</span>
-      {invoice.expenseNew === true && <StatusChip text="New" colour="#e84f3d" type={StatusTagType.fill} />}
+      {invoice.expenseNew === true && <StatusChip text="New" color="#e84f3d" type={StatusTagType.fill} />}
     </div>
   );
 }
@@ -69,9 +69,9 @@ function CornerTag({ invoice, useOwnStatus }: { invoice: Invoice; useOwnStatus: 
   if (!useOwnStatus && invoice.blrStatus === undefined) return null;
   const text = useOwnStatus ? invoice.statusDisplay : invoice.blrStatusDesc;
   if (text === undefined) return null;
-  const colours = statusTagColours(useOwnStatus ? invoice.status : invoice.blrStatus);
+  const colors = statusTagColors(useOwnStatus ? invoice.status : invoice.blrStatus);
   return (
-    <StatusTag className={styles.corner} text={text} backgroundColour={colours.background} textColour={colours.text} />
+    <StatusTag className={styles.corner} text={text} backgroundColor={colors.background} textColor={colors.text} />
   );
 }
 
@@ -94,17 +94,17 @@ export function InvoiceCard(props: InvoiceCardProps): ReactNode {
         {showSubmitter && <div className={styles.submitter}>提交人：{invoice.submitterUserName ?? ''}</div>}
         <div className={styles.bottomLine}>
           <span className={styles.chips}>
-            {validation && <StatusChip text={validation.text} colour={validation.colour} type={StatusTagType.outlined} />}
+            {validation && <StatusChip text={validation.text} color={validation.color} type={StatusTagType.outlined} />}
             {(invoice.labelNames ?? []).map((label, i) => (
-              <StatusChip key={`${i}-${label}`} text={label} colour={labelChipColour(label)} type={StatusTagType.outlined} />
+              <StatusChip key={`${i}-${label}`} text={label} color={labelChipColor(label)} type={StatusTagType.outlined} />
             ))}
           </span>
           <span className={styles.date}>{invoice.invoiceDate ?? ''}</span>
         </div>
         {trailing}
-        {invoice.buyerValidateStatus !== 0 && <Warning text={invoice.buyerValidateMsg ?? ''} colour={WARNING_RED} />}
+        {invoice.buyerValidateStatus !== 0 && <Warning text={invoice.buyerValidateMsg ?? ''} color={WARNING_RED} />}
         {invoice.tips.map((tip, i) => (
-          <Warning key={i} text={tip.message ?? ''} colour={tip.level === 1 ? WARNING_ORANGE : WARNING_RED} />
+          <Warning key={i} text={tip.message ?? ''} color={tip.level === 1 ? WARNING_ORANGE : WARNING_RED} />
         ))}
         <CornerTag invoice={invoice} useOwnStatus={useOwnStatus} />
       </div>

@@ -6,7 +6,7 @@ import { InvoiceRoutes } from '../../../app/routes/routeNames';
 import { NxPreviewImage } from '../../../framework/ui/gallery/NxPreviewImage';
 import type { Invoice } from '../../../models/invoice';
 import { logFailure } from '../../../platform/log';
-import { scanTagColours } from './cardColours';
+import { scanTagColors } from './cardColors';
 import { InvoiceDateHeader } from './InvoiceDateHeader';
 import { dateHeaderText } from './invoiceRows';
 import styles from './ScanningInvoiceRow.module.css';
@@ -25,7 +25,7 @@ export function ScanningInvoiceRow({ invoice, previousDate, byInvoiceDate = fals
   const scanning = invoice.status === 'SCANNING';
   const preview = invoice.attachments?.find((f) => f.fileType === 'PREVIEW')?.tempLink ?? '';
   const header = previousDate === undefined ? null : dateHeaderText(invoice, previousDate, byInvoiceDate);
-  const colours = scanTagColours(invoice.status);
+  const colors = scanTagColors(invoice.status);
   const onTap = (): void => {
     if (invoice.status !== 'SCAN_FAILED') return;
     pushRoute(InvoiceRoutes.add, { invoice }).catch(logFailure('open recognition editor'));
@@ -42,12 +42,12 @@ export function ScanningInvoiceRow({ invoice, previousDate, byInvoiceDate = fals
             {scanning ? (
               <span className={styles.spinner} role="progressbar" aria-label={SCANNING_TEXT} />
             ) : (
-              <StatusTag text={invoice.statusDisplay ?? ''} backgroundColour={colours.background} textColour={colours.text} />
+              <StatusTag text={invoice.statusDisplay ?? ''} backgroundColor={colors.background} textColor={colors.text} />
             )}
           </div>
           {scanning ? <div className={styles.scanning}>{SCANNING_TEXT}</div> : <div className={styles.failed}>{SCAN_FAILED_TEXT}</div>}
           <div className={styles.bottom}>
-            {invoice.validated === 1 && <StatusChip text="真" colour="#2d81fc" type={StatusTagType.outlined} />}
+            {invoice.validated === 1 && <StatusChip text="真" color="#2d81fc" type={StatusTagType.outlined} />}
             <span className={styles.date}>{invoice.invoiceDate ?? ''}</span>
           </div>
         </div>

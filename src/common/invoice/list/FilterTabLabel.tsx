@@ -15,7 +15,7 @@ export interface FilterTabLabelProps {
 const ACTIVE_TINT = '#2D81FC';
 const IDLE_TINT = '#999999';
 
-/** One filter tab: its title with the filter icon ("筛选") or an arrow that turns while active; chosen-option colours while applied. */
+/** One filter tab: its title with the filter icon ("筛选") or an arrow that turns while active; chosen-option colors while applied. */
 export function FilterTabLabel({ title, active, applied = false, onTap, className = '' }: FilterTabLabelProps): ReactNode {
   const filter = title === FILTER_TAB;
   const size = filter ? 'calc(12 * var(--nx-unit))' : 'calc(16 * var(--nx-unit))';

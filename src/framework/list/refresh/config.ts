@@ -6,7 +6,7 @@ export interface NxRefreshHeaderConfig {
   readonly triggerDistance: number;
   /** How long the header stays in `refreshed` before it closes (ms). */
   readonly completeDuration: number;
-  /** Colour of the indicator's dots; absent -> the theme's primary colour. */
+  /** Color of the indicator's dots; absent -> the theme's primary color. */
   readonly indicatorColor?: string;
   readonly backgroundColor: string;
 }
