@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import type { FormTemplate } from '../../models/form';
 import { scaled } from '../../framework/scaling';
-import { PRIMARY_COLOR } from '../../framework/ui/colors';
+import { PRIMARY_COLOR } from '../../framework/ui/tokens';
 import { useNavigator } from '../../platform/navigator';
 import { CommonAppBar } from '../appbar/CommonAppBar';
 import { NxRoundedButton } from '../../framework/ui/NxRoundedButton';

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import type { FormTemplate } from '../../models/form';
 import { showAppDialog } from '../../framework/ui';
-import { PRIMARY_COLOR } from '../../framework/ui/colors';
+import { PRIMARY_COLOR } from '../../framework/ui/tokens';
 import { logFailure } from '../../platform/log';
 import { useEntryModel, useNavigator, usePopGuard } from '../../platform/navigator';
 import { CommonAppBar } from '../appbar/CommonAppBar';

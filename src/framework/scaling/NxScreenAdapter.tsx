@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreenMetrics, type ScreenMetrics } from './scale';
+import '../ui/tokens.css';
 import './screen.css';
 import '../ui/touchFeedback.css';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { scaled } from '../scaling';
-import { PRIMARY_COLOR } from './colors';
+import { PRIMARY_COLOR } from './tokens';
 import styles from './NxRoundedButton.module.css';
 import { enumTextOf } from '../enumText';
 

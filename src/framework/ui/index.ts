@@ -1,4 +1,4 @@
-export { PRIMARY_COLOR } from './colors';
+export { PRIMARY_COLOR, colors, colorValues, type ColorToken } from './tokens';
 export { NxIcon, NxIconGlyph, type NxIconProps } from './NxIcon';
 export { NxAppBar, type NxAppBarProps } from './NxAppBar';
 export { NxRoundedButton, NxRoundedButtonType, roundedButtonTypeText, type NxRoundedButtonProps } from './NxRoundedButton';

@@ -30,7 +30,7 @@ describe('NxRoundedButton', () => {
   it('outlines in the primary color with dark text when no color is given', () => {
     render(<NxRoundedButton type="outlined" text="取消" />);
     const button = screen.getByRole('button', { name: '取消' });
-    expect(button.style.borderColor).toBe('var(--nx-primary-color, #2d81fc)');
+    expect(button.style.borderColor).toBe('var(--color-brand-blue)');
     expect(button).toHaveStyle({ color: '#333333', background: 'transparent' });
   });
 

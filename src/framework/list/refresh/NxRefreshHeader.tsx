@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { useListenable } from '../../../platform/notifier';
-import { PRIMARY_COLOR } from '../../ui/colors';
+import { PRIMARY_COLOR } from '../../ui/tokens';
 import type { ValueNotifier } from '../ValueNotifier';
 import type { NxRefreshHeaderConfig } from './config';
 import { NxRefreshIndicator } from './NxRefreshIndicator';

@@ -2,7 +2,7 @@ import { ImageViewer, SpinLoading } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { PICTURE_LOAD_TIMEOUT_MS } from '../../image';
-import { PRIMARY_COLOR } from '../colors';
+import { PRIMARY_COLOR } from '../tokens';
 import { NxIcon } from '../NxIcon';
 import { MAX_ZOOM_OVER_COVER, coverOverFit, galleryImageUrl } from './galleryImages';
 import styles from './NxGalleryPage.module.css';
