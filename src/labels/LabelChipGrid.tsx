@@ -4,6 +4,7 @@ import { NxIcon } from '../framework/ui/NxIcon';
 import type { LabelItem, LabelTreeNode } from '../models/label';
 import { SELECTED_GROUP_CODE, SELECTED_GROUP_NAME } from './InvoiceLabelsModel';
 import styles from './LabelChipGrid.module.css';
+import { colors } from '../framework/ui/tokens';
 
 /** Material Icons "keyboard_arrow_up". */
 const ARROW_UP = 0xe316;
@@ -36,7 +37,7 @@ export function LabelChipGrid({ group, onToggle, onEdit, onAdd }: LabelChipGridP
         )}
         {!pinned && (
           <button type="button" className={styles.arrow} aria-label={expanded ? '收起' : '展开'} onClick={() => setExpanded(!expanded)}>
-            <NxIcon codePoint={expanded ? ARROW_UP : ARROW_DOWN} size="calc(20 * var(--nx-unit))" color="#999999" />
+            <NxIcon codePoint={expanded ? ARROW_UP : ARROW_DOWN} size="calc(20 * var(--nx-unit))" color={colors.textGrey} />
           </button>
         )}
       </div>

@@ -18,6 +18,7 @@ import type { BatchMarkChoice } from './batchMark';
 import { BatchMarkSheet } from './BatchMarkSheet';
 import { PageScaffold } from '../framework/ui/PageScaffold';
 import styles from './MarkInvoicesPage.module.css';
+import { colors } from '../framework/ui/tokens';
 
 export type MarkInvoicesPageProps = RouteArgs[typeof InvoiceRoutes.mark];
 
@@ -82,7 +83,7 @@ function CatalogTabs({ tree, args }: { tree: LabelFilterTree; args: MarkInvoices
         {nodes.map((node, i) => (
           <button key={node.id ?? i} type="button" role="tab" aria-selected={i === index} className={i === index ? `${styles.tab} ${styles.current}` : styles.tab} onClick={() => setIndex(i)}>
             {node.name ?? ''}
-            {i === index && <TabIndicator borderSide={{ color: '#1890ff', width: 3 }} strokeCap={StrokeCap.round} />}
+            {i === index && <TabIndicator borderSide={{ color: colors.statusBlue, width: 3 }} strokeCap={StrokeCap.round} />}
           </button>
         ))}
       </div>

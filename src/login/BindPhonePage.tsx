@@ -9,13 +9,14 @@ import { AccountModelToken } from './AccountModel';
 import { BindPhoneModel } from './BindPhoneModel';
 import styles from './BindPhonePage.module.css';
 import fields from './fields.module.css';
+import { colors } from '../framework/ui/tokens';
 
 export interface BindPhonePageProps {
   /** The WeChat open id the verification attaches; none is sent as empty text. */
   readonly openID: string | null;
 }
 
-const BRAND_BLUE = '#2d81fc';
+const BRAND_BLUE = colors.brandBlue;
 
 /** "/bindPhone": no app bar; the system back returns to the login. */
 export function BindPhonePage({ openID }: BindPhonePageProps): ReactNode {

@@ -3,6 +3,7 @@ import { ContentPage, contentPageUrl } from '../app/settings';
 import { debounce } from '../common/feedback/Debouncer';
 import { currentMetrics } from '../framework/scaling';
 import { runWithLoading } from '../framework/ui/toast';
+import { argbColor } from '../framework/ui/tokens';
 import { logFailure } from '../platform/log';
 import { ONE_TAP_PAGE_SHOWN, OneTapCode, oneTapLogin, type OneTapAuthEvent, type OneTapLoginResult, type OneTapWidget } from '../platform/oneTapLogin';
 import { platformOs } from '../platform/os';
@@ -101,7 +102,7 @@ export function authScreenConfig(): Record<string, unknown> {
     logoOffsetY: scaledInt(104),
     logoVerticalLayoutItem: 'ItemSuper',
     logoHidden: false,
-    numberColor: 0xff333333,
+    numberColor: argbColor('text'),
     numberSize: 32,
     numberFieldWidth: 200,
     numberFieldHeight: 40,
@@ -111,7 +112,7 @@ export function authScreenConfig(): Record<string, unknown> {
     sloganVerticalLayoutItem: 'ItemNumber',
     sloganTextSize: 14,
     logBtnText: '本机号码一键登录',
-    logBtnTextColor: 0xffffffff,
+    logBtnTextColor: argbColor('white'),
     logBtnTextSize: 16,
     logBtnTextBold: true,
     logBtnWidth: Math.round(width) - 80,
@@ -128,15 +129,15 @@ export function authScreenConfig(): Record<string, unknown> {
     privacyOffsetY: Math.round(safeAreaInset('top')) + 10,
     privacyText: ['已阅读并同意', '并使用本机号码登录'],
     privacyTextSize: 12,
-    clauseBaseColor: 0xff999999,
-    clauseColor: 0xff333333,
+    clauseBaseColor: argbColor('textGrey'),
+    clauseColor: argbColor('text'),
     privacyItem: [
       { name: '《用户协议》', url: contentPageUrl(ContentPage.agreement), beforeName: '', afterName: '', separator: '和' },
       { name: '《隐私政策》', url: contentPageUrl(ContentPage.privacy), separator: '以及' },
     ],
     textVerAlignment: 0,
-    privacyNavColor: 0xfffafafa,
-    privacyNavTitleTextColor: 0xff2196f3,
+    privacyNavColor: argbColor('formGround'),
+    privacyNavTitleTextColor: argbColor('materialBlue'),
     privacyNavTitleTextSize: 16,
     authStatusBarStyle: 'StatusBarStyleDarkContent',
     privacyStatusBarStyle: 'StatusBarStyleDefault',
@@ -165,7 +166,7 @@ export function moreLoginWidget(): OneTapWidget {
     type: 'button',
     title: '更多登录方式',
     titleFont: 14.0,
-    titleColor: 0xff666666,
+    titleColor: argbColor('textSecondary'),
     textAlignment: 'center',
     btnNormalImageName: 'other_btn',
     btnPressedImageName: 'other_btn',

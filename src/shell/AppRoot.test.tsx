@@ -17,6 +17,7 @@ import { appModelScope } from './appScope';
 import { appRouteModules } from './routes/appRouteModules';
 import { resetStorage, resetRouter } from '../framework/testing/processState';
 import { FakeKeyValueStore } from '../platform/testing/kvstore';
+import { colors } from '../framework/ui/tokens';
 
 const debug = vi.hoisted(() => ({ on: false }));
 vi.mock('../platform/buildSettings', async (original) => ({
@@ -48,7 +49,7 @@ describe('AppRoot', () => {
     expect(document.documentElement.lang).toBe('zh-CN');
     expect(view.container.querySelector('[data-route="/application/launch"]')).not.toBeNull();
     expect(NxConfig.instance.theme.imageOptions.placeholderAsset).toBe('assets/images/ic_logo_transparent.webp');
-    expect(NxConfig.instance.theme.colorConfig.dividerColor).toBe('rgba(50, 50, 50, 0.2)');
+    expect(NxConfig.instance.theme.colorConfig.dividerColor).toBe(colors.divider);
 
     const scope = appModelScope();
     expect(scope.has(AccountModelToken)).toBe(true);

@@ -14,15 +14,16 @@ import { FailureBoundary } from '../common/views/FailureBoundary';
 import { RootRoutes } from '../app/routes/routeNames';
 import { envFileName } from '../app/envFile';
 import styles from './AppRoot.module.css';
+import { colors } from '../framework/ui/tokens';
 
 export const APP_TITLE = 'Billora(极速)';
 export const APP_LANGUAGE = 'zh-CN';
-const DIVIDER_COLOR = 'rgba(50, 50, 50, 0.2)';
+const DIVIDER_COLOR = colors.divider;
 
 /** The kit's theme as the app fills it. */
 export function appNxTheme(): NxThemeData {
   return buildNxTheme({
-    imageOptions: { placeholderAsset: 'assets/images/ic_logo_transparent.webp', placeholderColor: '#CCCCCC' },
+    imageOptions: { placeholderAsset: 'assets/images/ic_logo_transparent.webp', placeholderColor: colors.lightGrey },
     colorConfig: { dividerColor: DIVIDER_COLOR },
   });
 }

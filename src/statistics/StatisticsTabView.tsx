@@ -7,6 +7,7 @@ import { ExpenseReportPage, PurchaseReportPage, SalesReportPage } from './pages/
 import type { SummaryReportModel } from './reportModels';
 import type { ReportPeriodModel } from './ReportPeriodModel';
 import styles from './StatisticsTabView.module.css';
+import { colors } from '../framework/ui/tokens';
 
 const TAB_LABELS = ['汇总', '报销', '采购', '销售', '个人'] as const;
 /** A horizontal move this far (CSS px) that is mostly sideways turns the page. */
@@ -65,7 +66,7 @@ export function StatisticsTabView({ period, summary }: StatisticsTabViewProps): 
             <button key={label} type="button" role="tab" aria-selected={i === index} className={styles.tabItem} onClick={() => switchTab(i)}>
               {label}
               {i === index && (
-                <TabLineIndicator borderSide={{ color: '#ffffff', width: 5 }} insets={ZERO_INSETS} indicatorWidth={40} strokeCap={StrokeCap.round} />
+                <TabLineIndicator borderSide={{ color: colors.white, width: 5 }} insets={ZERO_INSETS} indicatorWidth={40} strokeCap={StrokeCap.round} />
               )}
             </button>
           ))}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { NxIcon } from '../framework/ui/NxIcon';
 import styles from './transfer.module.css';
+import { colors } from '../framework/ui/tokens';
 
 /** Material Icons "campaign". */
 const NOTICE_GLYPH = 0xef49;
@@ -15,9 +16,9 @@ export interface TransferNoticeProps {
 export function TransferNotice({ onTap }: TransferNoticeProps): ReactNode {
   return (
     <button type="button" className={styles.notice} onClick={onTap}>
-      <NxIcon codePoint={NOTICE_GLYPH} size="calc(16 * var(--nx-unit))" color="#ff8c00" />
+      <NxIcon codePoint={NOTICE_GLYPH} size="calc(16 * var(--nx-unit))" color={colors.noticeOrange} />
       <span className={styles.noticeText}>当前发票正在转移中</span>
-      <NxIcon codePoint={ARROW_GLYPH} size="calc(14 * var(--nx-unit))" color="#999999" />
+      <NxIcon codePoint={ARROW_GLYPH} size="calc(14 * var(--nx-unit))" color={colors.textGrey} />
     </button>
   );
 }

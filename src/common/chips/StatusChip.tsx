@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './StatusChip.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 export const StatusTagType = { fill: 'fill', outlined: 'outlined' } as const;
 export type StatusTagType = (typeof StatusTagType)[keyof typeof StatusTagType];
@@ -17,9 +18,9 @@ export interface StatusChipProps {
 function chipColors(color: string, type: StatusChipType): CSSProperties {
   switch (type) {
     case 'fill':
-      return { borderColor: color, background: color, color: '#ffffff' };
+      return { borderColor: color, background: color, color: colors.white };
     case 'outlined':
-      return { borderColor: color, background: '#ffffff', color: color };
+      return { borderColor: color, background: colors.white, color: color };
     case 'tinted':
       return { borderColor: color, background: `color-mix(in srgb, ${color} 10%, transparent)`, color: color };
   }

@@ -14,14 +14,15 @@ import { CompanyHitCard } from './CompanyHitCard';
 import { CompanySearchModel, type CompanySearcher } from './CompanySearchModel';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './CompanySearchPage.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 export const COMPANY_SEARCH_TITLE = '搜索企业';
 export const COMPANY_SEARCH_HINT = '请输入企业名称（至少4个字）';
 export const COMPANY_SEARCH_PROMPT = '输入企业名称，搜索企业信息';
 export const COMPANY_SEARCH_NOTHING = '未搜索到相关企业';
 export const ADD_COMPANY_TEXT = '添加企业';
-const BRAND_BLUE = '#2D81FC';
-const BRAND_BLUE_8 = 'rgba(45, 129, 252, 0.08)';
+const BRAND_BLUE = colors.brandBlue;
+const BRAND_BLUE_8 = colors.brandBlue8;
 
 export interface CompanySearchPageProps {
   keyword: string | null;

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import styles from './ToggleSwitch.module.css';
+import { colors } from '../../framework/ui/tokens';
 
-export const TOGGLE_ON_COLOR = '#2196f3';
-export const TOGGLE_OFF_COLOR = '#9e9e9e';
+export const TOGGLE_ON_COLOR = colors.materialBlue;
+export const TOGGLE_OFF_COLOR = colors.frameworkGrey;
 
 export interface ToggleSwitchProps {
   value: boolean;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { lerpTabIndicator, StrokeCap, TabIndicator, TabLineIndicator } from './TabIndicator';
 import { ToggleSwitch } from './ToggleSwitch';
+import { colors } from '../../framework/ui/tokens';
 
 describe('ToggleSwitch', () => {
   it('asks for the opposite value and does not move while its owner ignores the request', () => {
@@ -15,8 +16,8 @@ describe('ToggleSwitch', () => {
   });
 
   it.each([
-    { value: true, track: 'rgb(33, 150, 243)', thumbAt: 'translateX(18px)' },
-    { value: false, track: 'rgb(158, 158, 158)', thumbAt: 'translateX(0px)' },
+    { value: true, track: colors.materialBlue, thumbAt: 'translateX(18px)' },
+    { value: false, track: colors.frameworkGrey, thumbAt: 'translateX(0px)' },
   ])('on $value: track $track, thumb $thumbAt', ({ value, track, thumbAt }) => {
     render(<ToggleSwitch value={value} onChanged={() => {}} width={38} height={20} />);
     expect(screen.getByRole('switch').style.background).toBe(track);

@@ -4,6 +4,7 @@ import { DropdownController, DropMenuStatus, dropMenuStatusText } from './Dropdo
 import { DROPDOWN_MOTION_MS } from './DropdownMotion';
 import { renderInEntry } from '../../platform/testing/navigator';
 import { DropdownPanel } from './DropdownPanel';
+import { colors } from '../../framework/ui/tokens';
 
 function setup(): { controller: DropdownController; onDismissed: ReturnType<typeof vi.fn>; onChildTap: ReturnType<typeof vi.fn> } {
   vi.useFakeTimers();
@@ -57,7 +58,7 @@ describe('DropdownPanel', () => {
     advance(DROPDOWN_MOTION_MS + 20);
     expect(slideOf()).toBe('translateY(0%)');
     expect(backdrop().style.opacity).toBe('1');
-    expect(backdrop().style.background).toBe('rgba(0, 0, 0, 0.302)');
+    expect(backdrop().style.background).toBe(colors.black30);
   });
 
   it('a backdrop tap hides it; onDismissed follows once the start is reached', () => {

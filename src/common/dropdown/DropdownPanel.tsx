@@ -4,9 +4,10 @@ import { useListenable } from '../../platform/notifier';
 import { DropdownMotion } from './DropdownMotion';
 import type { DropdownController } from './DropdownController';
 import styles from './DropdownPanel.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Black at alpha 0x4D. */
-const BACKDROP_COLOR = 'rgba(0, 0, 0, 0.302)';
+const BACKDROP_COLOR = colors.black30;
 
 export interface DropdownPanelProps {
   /** The content under the drop-down; always shown. */

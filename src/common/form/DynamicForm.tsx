@@ -26,6 +26,7 @@ import {
   type FormValues,
 } from './formValues';
 import styles from './DynamicForm.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** What the holder of a form reaches through its `ref`. */
 export interface DynamicFormHandle {
@@ -48,7 +49,7 @@ export interface DynamicFormProps {
   ref?: Ref<DynamicFormHandle>;
 }
 
-export const FORM_GREY = '#f5f5f5';
+export const FORM_GREY = colors.pageGround;
 
 /** The model of the entry's editable form (a page or dialog has one at most). */
 const FORM_MODEL = 'dynamicForm';
@@ -81,7 +82,7 @@ function FormRows({
   const fields = template.fields;
   const values = model ? model.values : (template.values ?? {});
   const renderEntry = (entry: FormValues, entryFields: readonly FormField[]): ReactNode => (
-    <DynamicForm template={{ fields: [...entryFields], values: entry }} readOnly dense bottomGap={0} background="#ffffff" />
+    <DynamicForm template={{ fields: [...entryFields], values: entry }} readOnly dense bottomGap={0} background={colors.white} />
   );
 
   const rowOf = (field: FormField): ReactNode => {

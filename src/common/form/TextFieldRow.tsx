@@ -4,6 +4,7 @@ import { FormRowFrame } from './FormRowFrame';
 import { NO_TEXT } from './InputField';
 import { RowInput } from './RowInput';
 import { useFilteredText } from './useFilteredText';
+import { colors } from '../../framework/ui/tokens';
 
 export interface TextFieldRowProps {
   editable: boolean;
@@ -27,7 +28,7 @@ export function TextFieldRow(props: TextFieldRowProps): ReactNode {
   const shown = editable ? (
     <RowInput title={title} edit={edit} wraps />
   ) : (
-    <span style={{ color: props.valueColor ?? '#333333' }}>{value ? value : NO_TEXT}</span>
+    <span style={{ color: props.valueColor ?? colors.text }}>{value ? value : NO_TEXT}</span>
   );
   return (
     <FormRowFrame

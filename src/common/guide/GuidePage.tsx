@@ -12,8 +12,9 @@ import { runGuideAction, type WalletLauncher } from './runGuideAction';
 import { ShrinkToFitLine } from './ShrinkToFitLine';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './GuidePage.module.css';
+import { colors } from '../../framework/ui/tokens';
 
-const SPINNER_GREY = '#E7E7E7';
+const SPINNER_GREY = colors.line;
 
 export const WALLET_LINE = '淘宝/天猫等发票完成授权后同步至支付宝';
 export const WALLET_HINT = '请点击收发票前往获取～';

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FormValueRow } from './FormValueRow';
+import { colors } from '../../framework/ui/tokens';
 
 describe('FormValueRow', () => {
   it.each([
@@ -36,7 +37,7 @@ describe('FormValueRow', () => {
 
   it('is white unless given a background', () => {
     const { rerender } = render(<FormValueRow label="昵称" hint="请输入昵称" onTap={() => {}} />);
-    expect(screen.getByRole('button')).toHaveStyle({ background: '#ffffff' });
+    expect(screen.getByRole('button')).toHaveStyle({ background: colors.white });
     rerender(<FormValueRow label="昵称" hint="请输入昵称" background="#f5f5f5" onTap={() => {}} />);
     expect(screen.getByRole('button')).toHaveStyle({ background: '#f5f5f5' });
   });

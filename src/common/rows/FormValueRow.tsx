@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { scaled } from '../../framework/scaling';
 import { NxIcon } from '../../framework/ui/NxIcon';
 import styles from './FormValueRow.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Material Icons "chevron_right". */
 const FORWARD_CHEVRON = 0xe5cc;
-const DEFAULT_BACKGROUND = '#ffffff';
+const DEFAULT_BACKGROUND = colors.white;
 
 export interface FormValueRowProps {
   label: string;
@@ -35,7 +36,7 @@ export function FormValueRow({ label, value, hint, disabled = false, background,
         {shown && <span className={styles.value}>{value}</span>}
         <span className={styles.space} />
         {!shown && <span className={styles.hint}>{hint}</span>}
-        {!disabled && <NxIcon codePoint={FORWARD_CHEVRON} size={scaled(12)} color="#333333" />}
+        {!disabled && <NxIcon codePoint={FORWARD_CHEVRON} size={scaled(12)} color={colors.text} />}
       </span>
       <span className={styles.divider} />
     </button>

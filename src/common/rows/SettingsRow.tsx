@@ -3,11 +3,12 @@ import { NxImage } from '../../framework/image';
 import { scaled } from '../../framework/scaling';
 import { NxIcon } from '../../framework/ui/NxIcon';
 import styles from './SettingsRow.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Material Icons "arrow_forward_ios". */
 const FORWARD_ARROW = 0xe5e1;
 const menuIconSize = scaled(20);
-const MENU_ICON_TINT = '#333333';
+const MENU_ICON_TINT = colors.text;
 
 export const UNBOUND_TEXT = '未绑定';
 
@@ -46,7 +47,7 @@ export function SettingsRow({ title, icon, iconAsset, value, trailing, showArrow
       <span className={styles.title}>{title}</span>
       <span className={styles.space} />
       {right}
-      {showArrow && <NxIcon codePoint={FORWARD_ARROW} size={menu ? 14 : 15} color="#999999" matchTextDirection className={styles.arrow} />}
+      {showArrow && <NxIcon codePoint={FORWARD_ARROW} size={menu ? 14 : 15} color={colors.textGrey} matchTextDirection className={styles.arrow} />}
     </span>
   );
   const content = menu ? (

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import styles from './DashedDivider.module.css';
 import { lazySlot } from '../../platform/seam';
+import { colors } from '../../framework/ui/tokens';
 
 const DASH = 5;
-const COLOR = '#e7e7e7';
+const COLOR = colors.line;
 
 /** How many 5-wide dashes a line of `width` holds: one per 10 pixels. */
 export function dashCount(width: number): number {

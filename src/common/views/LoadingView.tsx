@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { scaled } from '../../framework/scaling';
 import { LoadingSpinner } from './LoadingSpinner';
 import styles from './LoadingView.module.css';
+import { colors } from '../../framework/ui/tokens';
 
-export const LOADING_VIEW_COLOR = '#2d81fc';
+export const LOADING_VIEW_COLOR = colors.brandBlue;
 
 export interface LoadingViewProps {
   /** Design units above the box; 160 when not given (lists pass 0). */

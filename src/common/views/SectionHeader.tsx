@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { NxIcon } from '../../framework/ui/NxIcon';
 import styles from './SectionHeader.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Material Icons "chevron_right". */
 const MORE_CHEVRON = 0xe5cc;
@@ -17,7 +18,7 @@ export function SectionHeader({ title, onTap }: SectionHeaderProps): ReactNode {
       <span className={styles.title}>{title}</span>
       <span className={styles.more}>
         更多
-        <NxIcon codePoint={MORE_CHEVRON} size="calc(12 * var(--nx-unit))" color="#333333" />
+        <NxIcon codePoint={MORE_CHEVRON} size="calc(12 * var(--nx-unit))" color={colors.text} />
       </span>
     </button>
   );

@@ -8,6 +8,7 @@ import { LoadFailedView } from './LoadFailedView';
 import { LoadingSpinner } from './LoadingSpinner';
 import { LoadingView } from './LoadingView';
 import { SectionHeader } from './SectionHeader';
+import { colors } from '../../framework/ui/tokens';
 
 beforeEach(() => {
   NxConfig.instance.theme = buildNxTheme();
@@ -101,8 +102,8 @@ describe('DashedDivider', () => {
 
   it.each([
     // 9 dashes over 95: the last one ends at 8 * 11.25 + 5 = 95.
-    [95, 'repeating-linear-gradient(to right, #e7e7e7 0 5px, transparent 5px 11.25px)'],
-    [12, 'linear-gradient(to right, #e7e7e7 0 5px, transparent 5px)'],
+    [95, `repeating-linear-gradient(to right, ${colors.line} 0 5px, transparent 5px 11.25px)`],
+    [12, `linear-gradient(to right, ${colors.line} 0 5px, transparent 5px)`],
     [9, 'none'],
   ])('a width of %i is drawn as %s', (width, background) => {
     expect(dashedBackground(width)).toBe(background);

@@ -6,10 +6,11 @@ import { LoadFailedView } from '../views/LoadFailedView';
 import { WebContentModel } from './WebContentModel';
 import { decideWebNavigation, isOwnOrigin, WebNavigationDecision } from './webNavigation';
 import styles from './WebContentView.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Outside pages run scripts, forms and pop-ups (links opened in a new window leave the app), nothing more. */
 export const OUTSIDE_PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-const PROGRESS_COLOR = '#2196F3';
+const PROGRESS_COLOR = colors.materialBlue;
 
 export interface WebContentViewProps {
   /** Read once: the view keeps to this page for its whole life. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { FolderRoleId, type FolderRole } from '../../models/folder/folderRecords';
 import styles from './FolderMembersPage.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 export interface FolderRoleTagProps {
   role: FolderRole | undefined;
@@ -10,7 +11,7 @@ export interface FolderRoleTagProps {
 export function FolderRoleTag({ role }: FolderRoleTagProps): ReactNode {
   const owner = role?.id === FolderRoleId.owner;
   return (
-    <span className={styles.roleTag} style={{ background: owner ? '#ff8600' : '#1890ff' }}>
+    <span className={styles.roleTag} style={{ background: owner ? colors.warning : colors.statusBlue }}>
       {role?.name ?? ''}
     </span>
   );

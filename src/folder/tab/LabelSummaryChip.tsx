@@ -3,9 +3,10 @@ import { NxImage } from '../../framework/image';
 import type { LabelSummary } from '../../models/label';
 import { openLabelInvoices } from './openLabelInvoices';
 import styles from './FolderTab.module.css';
+import { colors } from '../../framework/ui/tokens';
 
-const BLUE_TINT = '#e9f1fe';
-const ORANGE_TINT = '#fff6f1';
+const BLUE_TINT = colors.blueTint;
+const ORANGE_TINT = colors.orangeTint;
 
 const LOOKS: Readonly<Record<string, { icon: string; tint: string }>> = {
   collected: { icon: 'assets/images/ic_l_collected.webp', tint: BLUE_TINT },

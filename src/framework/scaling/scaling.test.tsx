@@ -5,6 +5,7 @@ import { buildNxTheme } from '../theme/NxThemeData';
 import { NxScreenAdapter } from './NxScreenAdapter';
 import { scaled, scaledPx, screenWidthPart, updateScreenMetrics } from './scale';
 import { resetConfig } from '../testing/processState';
+import { colors } from '../ui/tokens';
 
 afterEach(() => updateScreenMetrics({ width: 375, height: 814 }));
 
@@ -44,7 +45,7 @@ describe('NxScreenAdapter', () => {
 
 describe('kit theme', () => {
   it('merges the app’s sections over the framework defaults', () => {
-    expect(buildNxTheme()).toEqual({ imageOptions: { fit: 'cover' }, colorConfig: { dividerColor: '#9E9E9E' } });
+    expect(buildNxTheme()).toEqual({ imageOptions: { fit: 'cover' }, colorConfig: { dividerColor: colors.frameworkGrey } });
     const theme = buildNxTheme({
       imageOptions: { placeholderAsset: 'assets/images/ic_logo_transparent.webp', placeholderColor: '#CCCCCC' },
       colorConfig: { dividerColor: 'rgba(50, 50, 50, 0.2)' },
@@ -65,7 +66,7 @@ describe('kit theme', () => {
       return useNxTheme().colorConfig.dividerColor;
     }
     render(<Divider />);
-    expect(document.body).toHaveTextContent('#9E9E9E');
+    expect(document.body).toHaveTextContent(colors.frameworkGrey);
     act(() => {
       NxConfig.instance.theme = buildNxTheme({ colorConfig: { dividerColor: '#323232' } });
     });

@@ -1,4 +1,5 @@
 import { NxBoxFit, mergeImageOptions, type NxImageOptions } from '../image/imageOptions';
+import { colors } from '../ui/tokens';
 
 export interface NxColorConfig {
   /** Color of `NxDivider` lines (a CSS color). */
@@ -19,7 +20,7 @@ export interface NxThemeSections {
 
 export const defaultImageOptions: NxImageOptions = Object.freeze({ fit: NxBoxFit.cover });
 
-export const defaultColorConfig: Required<NxColorConfig> = Object.freeze({ dividerColor: '#9E9E9E' });
+export const defaultColorConfig: Required<NxColorConfig> = Object.freeze({ dividerColor: colors.frameworkGrey });
 
 /** Builds the kit theme: each section merged over the framework's defaults (the app's values win). */
 export function buildNxTheme(app: NxThemeSections = {}): NxThemeData {

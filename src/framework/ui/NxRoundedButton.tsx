@@ -3,6 +3,7 @@ import { scaled } from '../scaling';
 import { PRIMARY_COLOR } from './tokens';
 import styles from './NxRoundedButton.module.css';
 import { enumTextOf } from '../enumText';
+import { colors } from './tokens';
 
 export const NxRoundedButtonType = { fill: 'fill', outlined: 'outlined' } as const;
 export type NxRoundedButtonType = (typeof NxRoundedButtonType)[keyof typeof NxRoundedButtonType];
@@ -45,7 +46,7 @@ export function NxRoundedButton(props: NxRoundedButtonProps): ReactNode {
     borderRadius: props.borderRadius ?? defaults.borderRadius,
     background: filled ? color : 'transparent',
     borderColor: filled ? 'transparent' : color,
-    color: filled ? '#ffffff' : '#333333',
+    color: filled ? colors.white : colors.text,
     ...textStyle,
   };
   return (

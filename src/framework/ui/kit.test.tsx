@@ -12,6 +12,7 @@ import { EmptyView } from './EmptyView';
 import { NxRoundedButton } from './NxRoundedButton';
 import { NxSearchBar } from './NxSearchBar';
 import { NxTextController } from './NxTextController';
+import { colors } from './tokens';
 
 beforeEach(() => {
   NxConfig.instance.theme = buildNxTheme({ colorConfig: { dividerColor: '#e5e5e5' } });
@@ -30,8 +31,8 @@ describe('NxRoundedButton', () => {
   it('outlines in the primary color with dark text when no color is given', () => {
     render(<NxRoundedButton type="outlined" text="取消" />);
     const button = screen.getByRole('button', { name: '取消' });
-    expect(button.style.borderColor).toBe('var(--color-brand-blue)');
-    expect(button).toHaveStyle({ color: '#333333', background: 'transparent' });
+    expect(button.style.borderColor).toBe(colors.brandBlue);
+    expect(button).toHaveStyle({ color: colors.text, background: 'transparent' });
   });
 
   it('fills with the given color and white text; a text style that sets only a color keeps the size', () => {

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { colorProperty, colors, colorValues, type ColorToken } from './tokens';
+import { argbColor, colorProperty, colors, colorValues, type ColorToken } from './tokens';
 
 const SRC = join(process.cwd(), 'src');
 const sheet = readFileSync(join(SRC, 'framework/ui/tokens.css'), 'utf8');
@@ -62,5 +62,17 @@ describe('the colour tokens', () => {
       '--adm-color-box': colorValues.pageGround,
     });
     expect(Object.values(toolkit).filter((value) => value.startsWith('missing'))).toEqual([]);
+  });
+
+  it.each([
+    ['text', 0xff333333],
+    ['white', 0xffffffff],
+    ['materialBlue', 0xff2196f3],
+  ] as const)('give %s as the ARGB number a vendor screen takes', (token, argb) => {
+    expect(argbColor(token)).toBe(argb);
+  });
+
+  it('refuse an ARGB number for a colour with its own opacity', () => {
+    expect(() => argbColor('divider')).toThrow(/divider/);
   });
 });

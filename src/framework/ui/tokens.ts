@@ -1,8 +1,8 @@
 /**
  * The app's colours by name. `tokens.css` declares each as a custom property (`brandBlue` is
  * `--color-brand-blue`); styles use the property through `colors`, and only code that needs a
- * real colour value (a native bar, a generated picture) reads `colorValues`. A unit test keeps the
- * two files equal.
+ * real colour value (a native bar, a generated picture, a vendor screen) reads `colorValues` or
+ * `argbColor`. A unit test keeps the two files equal.
  */
 export const colorValues = {
   // Brand and blues
@@ -134,6 +134,13 @@ export function colorProperty(token: ColorToken): string {
 export const colors = Object.freeze(
   Object.fromEntries(Object.keys(colorValues).map((token) => [token, `var(${colorProperty(token as ColorToken)})`])),
 ) as Readonly<Record<ColorToken, string>>;
+
+/** An opaque hex token as a 32-bit ARGB number, for vendor screens that are configured in numbers. */
+export function argbColor(token: ColorToken): number {
+  const hex = /^#([0-9a-f]{6})$/i.exec(colorValues[token]);
+  if (!hex) throw new Error(`The colour token ${token} is not an opaque hex value`);
+  return (0xff000000 | parseInt(hex[1], 16)) >>> 0;
+}
 
 /** A fully transparent ground for pictures drawn by libraries that want a hex value. */
 export const TRANSPARENT_HEX = '#00000000';

@@ -11,6 +11,7 @@ import { useEntryModel } from '../../platform/navigator';
 import { useLightStatusBarIcons } from '../../platform/darkPageStatusBar';
 import { CameraCaptureModel } from './CameraCaptureModel';
 import styles from './CameraCapturePage.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 const Glyph = {
   /** cancel */
@@ -47,13 +48,13 @@ function PhotoReview({ model }: { model: CameraCaptureModel }): ReactNode {
       <div className={styles.photoArea}>{url && <img className={styles.photo} src={url} alt="待确认的照片" />}</div>
       <div className={styles.bar}>
         <button type="button" className={styles.button} aria-label="重拍" onClick={() => void model.acceptCapturedPhoto(null)}>
-          <NxIcon codePoint={Glyph.close} size="calc(40 * var(--nx-unit))" color="#fff" />
+          <NxIcon codePoint={Glyph.close} size="calc(40 * var(--nx-unit))" color={colors.white} />
         </button>
         <button type="button" className={styles.button} aria-label="旋转" onClick={() => void model.rotatePhotoClockwise().catch(logFailure('rotate'))}>
           <NxImage source="assets/images/ic_photo_ratate.webp" width="calc(50 * var(--nx-unit))" height="calc(50 * var(--nx-unit))" />
         </button>
         <button type="button" className={styles.button} aria-label="确认" onClick={() => popRoute(model.photo)}>
-          <NxIcon codePoint={Glyph.check} size="calc(40 * var(--nx-unit))" color="#fff" />
+          <NxIcon codePoint={Glyph.check} size="calc(40 * var(--nx-unit))" color={colors.white} />
         </button>
       </div>
     </div>
@@ -106,13 +107,13 @@ export function CameraCapturePage(): ReactNode {
         </div>
         <div className={styles.bar}>
           <button type="button" className={styles.button} aria-label="关闭" onClick={() => !taking.current && popRoute()}>
-            <NxIcon codePoint={Glyph.cancel} size="calc(40 * var(--nx-unit))" color="#fff" />
+            <NxIcon codePoint={Glyph.cancel} size="calc(40 * var(--nx-unit))" color={colors.white} />
           </button>
           <button type="button" className={styles.button} aria-label="拍照" data-unavailable={unavailable !== null} onClick={() => void capture()}>
-            <NxIcon codePoint={Glyph.camera} size="calc(50 * var(--nx-unit))" color="#fff" />
+            <NxIcon codePoint={Glyph.camera} size="calc(50 * var(--nx-unit))" color={colors.white} />
           </button>
           <button type="button" className={styles.button} aria-label="相册" onClick={() => void album().catch(logFailure('album'))}>
-            <NxIcon codePoint={Glyph.album} size="calc(40 * var(--nx-unit))" color="#fff" />
+            <NxIcon codePoint={Glyph.album} size="calc(40 * var(--nx-unit))" color={colors.white} />
           </button>
         </div>
       </div>

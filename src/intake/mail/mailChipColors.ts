@@ -1,3 +1,4 @@
+import { colors } from '../../framework/ui/tokens';
 /** The mail lists' outcome chips: recognised or imported in the brand blue, failed in red. */
-export const MAIL_CHIP_BLUE = '#2D81FC';
-export const MAIL_CHIP_RED = '#F44336';
+export const MAIL_CHIP_BLUE = colors.brandBlue;
+export const MAIL_CHIP_RED = colors.errorRed;

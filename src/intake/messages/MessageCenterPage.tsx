@@ -5,9 +5,10 @@ import { MailboxPage } from '../mail/MailboxPage';
 import { SystemMessagesTab } from './SystemMessagesTab';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './MessageCenterPage.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 const TABS = ['系统消息', '邮件消息'] as const;
-const BRAND_BLUE = '#2D81FC';
+const BRAND_BLUE = colors.brandBlue;
 /** A horizontal swipe longer than this switches the tab. */
 const SWIPE_PX = 60;
 

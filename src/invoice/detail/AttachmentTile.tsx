@@ -8,6 +8,7 @@ import { NxIcon } from '../../framework/ui/NxIcon';
 import type { InvoiceAttachment } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
 import styles from './detailSections.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 export const PDF_ICON = 'assets/images/ic_pdf.webp';
 /** Material Icons "close". */
@@ -44,7 +45,7 @@ export function AttachmentTile({ attachment, all, onDelete }: AttachmentTileProp
       )}
       {onDelete && (
         <button type="button" className={styles.deleteBadge} aria-label="删除附件" onClick={onDelete}>
-          <NxIcon codePoint={CLOSE_GLYPH} size={scaled(8)} color="#ffffff" />
+          <NxIcon codePoint={CLOSE_GLYPH} size={scaled(8)} color={colors.white} />
         </button>
       )}
     </div>

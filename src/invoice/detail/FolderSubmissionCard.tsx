@@ -7,14 +7,15 @@ import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import type { InvoiceDetailModel } from './InvoiceDetailModel';
 import styles from './detailSections.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Material Icons "chevron_right". */
 const FORWARD_CHEVRON = 0xe5cc;
 
 const folderTags: Record<string, { text: string; background: string; color: string }> = {
-  PAID: { text: '已付款', background: '#eaf5ff', color: '#1890ff' },
-  PENDINGAPPROVAL: { text: '已提交', background: '#eaf5ff', color: '#1890ff' },
-  APPROVED: { text: '已通过', background: '#e1f0db', color: '#389e0d' },
+  PAID: { text: '已付款', background: colors.statusBlueGround, color: colors.statusBlue },
+  PENDINGAPPROVAL: { text: '已提交', background: colors.statusBlueGround, color: colors.statusBlue },
+  APPROVED: { text: '已通过', background: colors.successGround, color: colors.success },
 };
 
 export interface FolderSubmissionCardProps {
@@ -44,7 +45,7 @@ export function FolderSubmissionCard({ model }: FolderSubmissionCardProps): Reac
       <button type="button" className={styles.folderBox} onClick={() => (submitted ? undefined : model.folderReview.submitToFolder())}>
         {submitted ? <span>{submitted.folderName ?? ''}</span> : <span className={styles.grey}>请选择对应票夹</span>}
         <span className={styles.space} />
-        {!submitted && <NxIcon codePoint={FORWARD_CHEVRON} size={scaled(14)} color="#999999" />}
+        {!submitted && <NxIcon codePoint={FORWARD_CHEVRON} size={scaled(14)} color={colors.textGrey} />}
         {tag && <StatusTag text={tag.text} backgroundColor={tag.background} textColor={tag.color} radius={scaled(3)} />}
       </button>
     </div>

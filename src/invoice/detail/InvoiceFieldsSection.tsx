@@ -4,6 +4,7 @@ import { NxIcon } from '../../framework/ui/NxIcon';
 import type { InvoiceField, InvoiceFieldGroup } from '../../models/invoice';
 import { formatDate, type JsonObject } from '../../models/json';
 import styles from './detailSections.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Material Icons "expand_more". */
 const ARROW_DOWN = 0xe5cf;
@@ -47,7 +48,7 @@ function FieldBlock({ field, data }: { field: InvoiceField; data: JsonObject }):
           {buyerRefused && <span className={styles.refusal}>{rawText(data.buyerValidateResult)}</span>}
         </span>
         <span className={styles.fieldArrow} style={{ visibility: subItems.length ? 'visible' : 'hidden' }}>
-          <NxIcon codePoint={expanded ? ARROW_UP : ARROW_DOWN} size={scaled(12)} color="#999999" />
+          <NxIcon codePoint={expanded ? ARROW_UP : ARROW_DOWN} size={scaled(12)} color={colors.textGrey} />
         </span>
       </div>
       {expanded && (

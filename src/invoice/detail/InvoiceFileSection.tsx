@@ -13,6 +13,7 @@ import { InvoiceFieldsSection } from './InvoiceFieldsSection';
 import type { InvoiceDetailModel } from './InvoiceDetailModel';
 import { InvoiceSourceTag } from './InvoiceSourceTag';
 import styles from './detailSections.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 export const ORIGINAL_PLACEHOLDER = 'assets/images/bg_invoice.webp';
 const Glyph = {
@@ -27,10 +28,10 @@ const Glyph = {
 } as const;
 
 const validationStates: Record<number, { text: string; color: string }> = {
-  0: { text: '未验真', color: '#ff8600' },
-  1: { text: '已验真', color: '#389e0d' },
+  0: { text: '未验真', color: colors.warning },
+  1: { text: '已验真', color: colors.success },
 };
-const VALIDATION_FAULT = { text: '验真异常', color: '#e92121' };
+const VALIDATION_FAULT = { text: '验真异常', color: colors.danger };
 
 export function validationState(validated: number | undefined): { text: string; color: string } {
   return (validated !== undefined && validationStates[validated]) || VALIDATION_FAULT;
@@ -46,7 +47,7 @@ function OriginalView({ model }: { model: InvoiceDetailModel }): ReactNode {
         {invoice &&
           (invoice.editable ? (
             <button type="button" className={styles.uploadPrompt} onClick={() => model.attachments.retakeOriginal().catch(logFailure('retake'))}>
-              <NxIcon codePoint={Glyph.addPhoto} size={scaled(28)} color="#2d81fc" />
+              <NxIcon codePoint={Glyph.addPhoto} size={scaled(28)} color={colors.brandBlue} />
               <span>上传发票原件</span>
             </button>
           ) : (
@@ -120,7 +121,7 @@ export function InvoiceFileSection({ model }: InvoiceFileSectionProps): ReactNod
         >
           <span className={styles.grey}>查验状态:</span>
           <span style={{ color: state.color }}>{`${state.text}-${invoice.validatedResult}`}</span>
-          <NxIcon codePoint={Glyph.forward} size={scaled(12)} color="#999999" />
+          <NxIcon codePoint={Glyph.forward} size={scaled(12)} color={colors.textGrey} />
         </button>
       )}
       {showValidate && (
@@ -136,7 +137,7 @@ export function InvoiceFileSection({ model }: InvoiceFileSectionProps): ReactNod
       )}
       <button type="button" className={styles.expandToggle} onClick={() => setExpanded(!expanded)}>
         {expanded ? '收起' : '更多'}
-        <NxIcon codePoint={expanded ? Glyph.up : Glyph.down} size={scaled(14)} color="#999999" />
+        <NxIcon codePoint={expanded ? Glyph.up : Glyph.down} size={scaled(14)} color={colors.textGrey} />
       </button>
     </div>
   );

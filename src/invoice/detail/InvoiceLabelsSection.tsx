@@ -11,6 +11,7 @@ import type { InvoiceDetailModel } from './InvoiceDetailModel';
 import { LabelGroupSection } from './LabelGroupSection';
 import { RemarkBox } from './RemarkBox';
 import styles from './detailSections.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Material Icons "add". */
 const ADD_GLYPH = 0xe145;
@@ -38,7 +39,7 @@ export function InvoiceLabelsSection({ model }: InvoiceLabelsSectionProps): Reac
             value={invoice.blrCompanyName}
             hint="请选择"
             disabled={submitted}
-            background="#f5f5f5"
+            background={colors.pageGround}
             onTap={() => runWithLoading(() => model.pickReimbursingCompany()).catch(logFailure('company'))}
           />
         </div>
@@ -60,7 +61,7 @@ export function InvoiceLabelsSection({ model }: InvoiceLabelsSectionProps): Reac
         ))}
         {attachments.length < MAX_ATTACHMENTS && (
           <button type="button" className={styles.addTile} aria-label="添加附件" onClick={() => model.attachments.addAttachment().catch(logFailure('add attachment'))}>
-            <NxIcon codePoint={ADD_GLYPH} size={scaled(40)} color="#bfbfbf" />
+            <NxIcon codePoint={ADD_GLYPH} size={scaled(40)} color={colors.addGlyphGrey} />
           </button>
         )}
       </div>

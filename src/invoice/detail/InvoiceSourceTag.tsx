@@ -3,6 +3,7 @@ import { scaled } from '../../framework/scaling';
 import { NxIcon } from '../../framework/ui/NxIcon';
 import type { Invoice } from '../../models/invoice';
 import styles from './detailSections.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 const SOURCE_STATUSES: ReadonlySet<string> = new Set(['REPORTED', 'PAID', 'APPROVED']);
 /** Material Icons "verified". */
@@ -18,7 +19,7 @@ export function InvoiceSourceTag({ invoice }: InvoiceSourceTagProps): ReactNode 
   return (
     <span className={styles.sourceTag}>
       Quillmark
-      <NxIcon codePoint={SOURCE_GLYPH} size={scaled(11)} color="#1890ff" />
+      <NxIcon codePoint={SOURCE_GLYPH} size={scaled(11)} color={colors.statusBlue} />
     </span>
   );
 }

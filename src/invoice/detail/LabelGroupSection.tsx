@@ -9,6 +9,7 @@ import { logFailure } from '../../platform/log';
 import type { InvoiceDetailModel } from './InvoiceDetailModel';
 import { LabelChip } from './LabelChip';
 import styles from './detailSections.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 export const EDIT_ICON = 'assets/images/ic_edit.webp';
 export const ADD_LABEL_ICON = 'assets/images/ic_add_label.webp';
@@ -52,7 +53,7 @@ export function LabelGroupSection({ model, group }: LabelGroupSectionProps): Rea
         ))}
         {addable && (
           <button type="button" className={styles.addChip} aria-label="添加标签" onClick={add}>
-            <NxImage source={ADD_LABEL_ICON} width={scaled(12)} height={scaled(12)} color="#333333" />
+            <NxImage source={ADD_LABEL_ICON} width={scaled(12)} height={scaled(12)} color={colors.text} />
           </button>
         )}
       </div>

@@ -9,6 +9,7 @@ import { copyWithToast } from '../../common/feedback/copyWithToast';
 import type { HomeModel } from '../HomeModel';
 import { ImportShortcutBar } from './ImportShortcutBar';
 import styles from './HomeHeader.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Material Icons "chevron_right". */
 const CHEVRON = 0xe5cc;
@@ -47,7 +48,7 @@ export function HomeHeader({ home, onMoreTools }: HomeHeaderProps): ReactNode {
           <button type="button" className={styles.info} onClick={() => opened(pushRoute(CommonRoutes.guide, { type: 'emailguide' }))}>
             <NxImage source="assets/images/ic_email_info.webp" width="calc(11 * var(--nx-unit))" height="calc(11 * var(--nx-unit))" />
             <span className={styles.infoText}>开据电子发票时填写邮箱，1秒自动收取</span>
-            <NxIcon codePoint={CHEVRON} size="calc(14 * var(--nx-unit))" color="#2d81fc" />
+            <NxIcon codePoint={CHEVRON} size="calc(14 * var(--nx-unit))" color={colors.brandBlue} />
           </button>
         </div>
         <ImportShortcutBar home={home} onMore={onMoreTools} />

@@ -5,6 +5,7 @@ import type { NxTextController } from '../../framework/ui/NxTextController';
 import { NxTextInput } from '../../framework/ui/NxTextInput';
 import { useListenable } from '../../platform/notifier';
 import styles from './InvoiceFieldRow.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Material Icons "chevron_right". */
 const ARROW_GLYPH = 0xe5cc;
@@ -44,7 +45,7 @@ export function InvoiceFieldRow({ label, controller, onChanged, onTap, value }: 
       <button type="button" className={styles.row} onClick={onTap} aria-label={label}>
         <span className={styles.label}>{`${label}: `}</span>
         <span className={shown ? styles.value : styles.hint}>{shown ? value : `请选择${label}`}</span>
-        <NxIcon codePoint={ARROW_GLYPH} size={scaled(12)} color="#333333" />
+        <NxIcon codePoint={ARROW_GLYPH} size={scaled(12)} color={colors.text} />
       </button>
     );
   }

@@ -18,6 +18,7 @@ import { showInvoiceTypeSheet } from './InvoiceTypeSheet';
 import { TemplateFieldRow } from './TemplateFieldRow';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './InvoiceRecognitionPage.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 export const REMAKE_ICON = 'assets/images/ic_remake.webp';
 /** Material Icons "chevron_right". */
@@ -46,7 +47,7 @@ function PhotoCard({ model }: { model: InvoiceRecognitionModel }): ReactNode {
         <NxImage source={url ?? ''} width="100%" height={scaled(220)} />
       </button>
       <button type="button" className={styles.remake} onClick={retake} aria-label="重新拍摄">
-        <NxImage source={REMAKE_ICON} width={scaled(40)} height={scaled(40)} color="#ffffff" />
+        <NxImage source={REMAKE_ICON} width={scaled(40)} height={scaled(40)} color={colors.white} />
       </button>
     </div>
   );
@@ -94,7 +95,7 @@ export function InvoiceRecognitionPage({ invoice }: InvoiceRecognitionPageProps)
       >
         <span className={styles.typeLabel}>票据类型</span>
         <span className={styles.typeValue}>{hasType ? (typeName ?? '') : '请选择'}</span>
-        <NxIcon codePoint={ARROW_GLYPH} size={scaled(12)} color="#333333" />
+        <NxIcon codePoint={ARROW_GLYPH} size={scaled(12)} color={colors.text} />
       </button>
       <div className={styles.gap} />
       {fields.length > 0 && (

@@ -43,7 +43,7 @@ export const pageTransitions = {
   cupertino: { pushMs: 400, popMs: 400, curve: cupertinoCurve, tracks: { layer: { x: 1 } }, draggable: true },
 } as const satisfies Record<PageTransition, TransitionDef>;
 
-export const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
+export const defaultBarrierColor = 'var(--color-black-54)';
 
 /** A popup's motion; `durationMs` (when given) sets both directions. */
 export function popupTransition(kind: PopupKind, durationMs?: number): TransitionDef {

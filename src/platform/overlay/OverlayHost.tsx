@@ -51,7 +51,7 @@ export function OverlayHost({ children }: OverlayHostProps): ReactNode {
 
 function OverlayBox({ content, style }: { content: OverlayContent; style: OverlayStyle }): ReactNode {
   const dark = style.tone === OverlayTone.dark;
-  const foreground = dark ? '#ffffff' : '#000000';
+  const foreground = dark ? 'var(--color-white)' : 'var(--color-black)';
   const boxClass = `${styles.box} ${dark ? styles.dark : styles.light}`;
   const position = content.type === 'loading' ? styles.center : POSITION_CLASS[style.toastPosition];
 

@@ -11,10 +11,11 @@ import { isWeChatBound, weChatEntry } from './weChatAccount';
 import { WeChatBindingFlow } from './WeChatBindingFlow';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './AccountSecurityPage.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Material Icons "chat". */
 const WECHAT_ICON = 0xe0b7;
-const WECHAT_GREEN = '#07C160';
+const WECHAT_GREEN = colors.wechatGreen;
 
 /** The unbind question's text, naming the bound WeChat account. */
 export function unbindWeChatContent(nickname: string | undefined): string {

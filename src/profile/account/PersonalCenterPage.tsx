@@ -19,6 +19,7 @@ import { useProfileAccount } from './useProfileAccount';
 import { WeChatAvatarFlow } from './WeChatAvatarFlow';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './PersonalCenterPage.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Material Icons "photo_camera". */
 const CAMERA_ICON = 0xe412;
@@ -75,7 +76,7 @@ export function PersonalCenterPage(): ReactNode {
           aria-label="更换头像"
           onClick={() => void showWeChatAvatarSheet(() => void avatarFlow.useWeChatAvatar())}
         >
-          <NxIcon codePoint={CAMERA_ICON} size="calc(40 * var(--nx-unit))" color="rgba(255, 255, 255, 0.8)" />
+          <NxIcon codePoint={CAMERA_ICON} size="calc(40 * var(--nx-unit))" color={colors.white80} />
         </button>
       </div>
       <FormValueRow label="昵称" value={profile?.nickname} hint="请输入昵称" onTap={() => editText('昵称', profile?.nickname, 'nickname')} />

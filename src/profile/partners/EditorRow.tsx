@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { TextFieldRow } from '../../common/form/TextFieldRow';
 import { useListenable } from '../../platform/notifier';
 import type { FieldBinding } from './partnerFields';
+import { colors } from '../../framework/ui/tokens';
 
-export const READ_ONLY_GREY = '#999999';
+export const READ_ONLY_GREY = colors.textGrey;
 
 export interface EditorRowProps {
   title: string;

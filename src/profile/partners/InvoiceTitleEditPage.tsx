@@ -11,12 +11,13 @@ import { InvoiceInfoForm } from './InvoiceInfoForm';
 import { InvoiceTitleEditModel } from './InvoiceTitleEditModel';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './editPage.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 export interface InvoiceTitleEditPageProps {
   companyInfo: Company;
 }
 
-const OUTLINE_BLUE = '#2D81FC';
+const OUTLINE_BLUE = colors.brandBlue;
 
 /** "发票抬头": one of the user's invoice titles, edited or deleted. */
 export function InvoiceTitleEditPage({ companyInfo }: InvoiceTitleEditPageProps): ReactNode {

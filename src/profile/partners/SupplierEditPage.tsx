@@ -16,6 +16,7 @@ import { EditorRow } from './EditorRow';
 import { SupplierEditModel } from './SupplierEditModel';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './editPage.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 export interface SupplierEditPageProps {
   companyInfo: Company;
@@ -87,7 +88,7 @@ export function SupplierEditPage({ companyInfo }: SupplierEditPageProps): ReactN
             disabled={!model.loaded}
             onClick={() => openAccount()}
           >
-            <NxIcon codePoint={ADD_ICON} size="calc(20 * var(--nx-unit))" color="#2d81fc" />
+            <NxIcon codePoint={ADD_ICON} size="calc(20 * var(--nx-unit))" color={colors.brandBlue} />
             新增供应商收款账户
           </button>
         </div>

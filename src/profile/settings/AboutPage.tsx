@@ -8,6 +8,7 @@ import { useAppVersion } from '../useAppVersion';
 import { legalPageArgs, LegalPage } from '../webAddresses';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './AboutPage.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Material Icons "arrow_back_ios". */
 const BACK_ARROW = 0xe5e0;
@@ -20,7 +21,7 @@ export function AboutPage(): ReactNode {
     <PageScaffold
       appBar={
         <button type="button" className={styles.bar} aria-label="返回" onClick={() => navigator.pop()}>
-          <NxIcon codePoint={BACK_ARROW} size={20} color="#333333" />
+          <NxIcon codePoint={BACK_ARROW} size={20} color={colors.text} />
         </button>
       }
       className={styles.page}

@@ -12,6 +12,7 @@ import { sharePosterUrl } from '../webAddresses';
 import { saveSharePoster } from './saveSharePoster';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './ShareAppPage.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Material Icons "arrow_back_ios". */
 const BACK_ARROW = 0xe5e0;
@@ -37,7 +38,7 @@ export function ShareAppPage(): ReactNode {
       appBar={
         <div className={styles.bar}>
           <button type="button" className={styles.back} aria-label="返回" onClick={() => popRoute()}>
-            <NxIcon codePoint={BACK_ARROW} size={20} color="#000000" />
+            <NxIcon codePoint={BACK_ARROW} size={20} color={colors.black} />
           </button>
           <span className={styles.title}>分享应用</span>
         </div>
@@ -56,8 +57,8 @@ export function ShareAppPage(): ReactNode {
             type={NxRoundedButtonType.fill}
             text="取消"
             width="100%"
-            color="#f5f5f5"
-            textStyle={{ color: '#333333' }}
+            color={colors.pageGround}
+            textStyle={{ color: colors.text }}
             onPressed={() => popRoute()}
           />
         </div>

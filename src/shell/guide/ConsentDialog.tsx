@@ -8,6 +8,7 @@ import { usePopGuard } from '../../platform/navigator';
 import { CONTENT_HOST, contentAddress } from '../../app/settings';
 import { CommonRoutes } from '../../app/routes/routeNames';
 import styles from './ConsentDialog.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 /** Environment-file key of the host (with its scheme) that serves the app's documents. */
 export const CONTENT_HOST_KEY = CONTENT_HOST;
@@ -60,7 +61,7 @@ export function ConsentDialog({ onAgreed }: ConsentDialogProps): ReactNode {
           </button>
           {`，特向您说明如下 \n${agreementLines}`}
         </div>
-        <NxRoundedButton type={NxRoundedButtonType.fill} text="同意" width="100%" textStyle={{ fontSize: 'calc(14 * var(--nx-unit))', color: '#ffffff' }} onPressed={agree} />
+        <NxRoundedButton type={NxRoundedButtonType.fill} text="同意" width="100%" textStyle={{ fontSize: 'calc(14 * var(--nx-unit))', color: colors.white }} onPressed={agree} />
         <button type="button" className={styles.refuse} onClick={() => requestAppExit()}>
           不同意
         </button>

@@ -7,6 +7,7 @@ import { NoDataPicture } from './NoDataPicture';
 import { ReportGlyph } from './reportGlyphs';
 import common from './cards.module.css';
 import styles from './ChartCard.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 export interface ChartCardProps {
   title?: string;
@@ -37,7 +38,7 @@ export function ChartCard({ title, slices, tipLeft, tipLeftValue, tipRight, tipR
   return (
     <div
       className={`${common.card} ${tap ? common.tappable : ''}`}
-      style={{ background: background ?? '#ffffff' }}
+      style={{ background: background ?? colors.white }}
       onClick={tap}
       role={tap ? 'button' : undefined}
       data-testid="chart-card"

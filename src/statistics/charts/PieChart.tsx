@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { cssColor, type PieSlice } from '../../models/report/reportRecords';
 import { layoutPie } from './pieGeometry';
+import { colorValues } from '../../framework/ui/tokens';
 
 export interface PieChartProps {
   slices: readonly PieSlice[];
@@ -19,9 +20,9 @@ export function PieChart({ slices, size, outerRadius, innerRadius, separatorWidt
     <svg width={size} height={size} viewBox={`${-half} ${-half} ${size} ${size}`} role="img" aria-label="饼图" data-testid="pie-chart">
       {sectors.map((s, i) => (s.path ? <path key={i} d={s.path} fill={cssColor(s.color)} /> : null))}
       {separators.map((p, i) => (
-        <line key={i} x1={0} y1={0} x2={p.x} y2={p.y} stroke="#ffffff" strokeWidth={separatorWidth} />
+        <line key={i} x1={0} y1={0} x2={p.x} y2={p.y} stroke={colorValues.white} strokeWidth={separatorWidth} />
       ))}
-      <circle cx={0} cy={0} r={innerRadius} fill="#ffffff" />
+      <circle cx={0} cy={0} r={innerRadius} fill={colorValues.white} />
     </svg>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ChartMetrics, TrendSeries } from '../../models/report/MonthlyTrend';
 import { cssColor } from '../../models/report/reportRecords';
 import { chartWidth, gridLines, monthDashes } from './trendGeometry';
+import { colorValues } from '../../framework/ui/tokens';
 
 export interface TrendChartPainterProps {
   seriesList: readonly TrendSeries[];
@@ -10,7 +11,7 @@ export interface TrendChartPainterProps {
   metrics: ChartMetrics;
 }
 
-const GRID_COLOR = '#efefef';
+const GRID_COLOR = colorValues.gridLine;
 
 /** The lower layer of a trend chart: grid, dashed month lines with their labels, stacked bars. */
 export function TrendChartPainter({ seriesList, width, height, metrics: m }: TrendChartPainterProps): ReactNode {
@@ -31,7 +32,7 @@ export function TrendChartPainter({ seriesList, width, height, metrics: m }: Tre
             {dashes.map(([y1, y2]) => (
               <line key={y1} x1={x} y1={y1} x2={x} y2={y2} stroke={GRID_COLOR} strokeWidth={1} />
             ))}
-            <text x={x} y={195 * m.scale + fontSize} textAnchor="middle" fontSize={fontSize} fill="#666666">
+            <text x={x} y={195 * m.scale + fontSize} textAnchor="middle" fontSize={fontSize} fill={colorValues.textSecondary}>
               {p.month ?? ''}
             </text>
           </g>

@@ -5,9 +5,10 @@ import { useSelector } from '../../platform/notifier';
 import { FailedSectionCard, WaitingSectionCard } from '../cards/FailedSectionCard';
 import { SectionState, type ReportModel, type ReportSection } from '../ReportModel';
 import styles from './ReportScroll.module.css';
+import { colors } from '../../framework/ui/tokens';
 
 // Drawn over the tab's blue header.
-const headerConfig = refreshHeaderConfig({ indicatorColor: '#ffffff' });
+const headerConfig = refreshHeaderConfig({ indicatorColor: colors.white });
 const noMorePages = (): void => undefined;
 
 /** The retry of a failed card: the whole report loads again. */

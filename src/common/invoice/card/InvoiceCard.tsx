@@ -16,6 +16,7 @@ import {
 import { InvoiceDateHeader } from './InvoiceDateHeader';
 import { dateHeaderText } from './invoiceRows';
 import styles from './InvoiceCard.module.css';
+import { colors } from '../../../framework/ui/tokens';
 
 /** Material Icons "error_outline", standing in for the warning glyph. */
 const WARNING_GLYPH = 0xe001;
@@ -51,7 +52,7 @@ function FirstLine({ invoice, transferMode }: { invoice: Invoice; transferMode: 
     }
   } else if (invoice.catalogName !== undefined) {
     lead = (
-      <span className={styles.businessTag} style={{ background: catalogColors[invoice.catalogCode ?? ''] ?? '#ffffff' }}>
+      <span className={styles.businessTag} style={{ background: catalogColors[invoice.catalogCode ?? ''] ?? colors.white }}>
         {invoice.catalogName}
       </span>
     );
@@ -60,7 +61,7 @@ function FirstLine({ invoice, transferMode }: { invoice: Invoice; transferMode: 
     <div className={styles.firstLine}>
       {lead}
       <span className={styles.footer}>{invoice.footer ?? ''}</span>
-      {invoice.expenseNew === true && <StatusChip text="New" color="#e84f3d" type={StatusTagType.fill} />}
+      {invoice.expenseNew === true && <StatusChip text="New" color={colors.newRed} type={StatusTagType.fill} />}
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { scanTagColors } from './cardColors';
 import { InvoiceDateHeader } from './InvoiceDateHeader';
 import { dateHeaderText } from './invoiceRows';
 import styles from './ScanningInvoiceRow.module.css';
+import { colors } from '../../../framework/ui/tokens';
 
 export const SCANNING_TEXT = '识别中...';
 export const SCAN_FAILED_TEXT = '· OCR识别失败\n可重新拍照识别，或手动添加信息导入';
@@ -25,7 +26,7 @@ export function ScanningInvoiceRow({ invoice, previousDate, byInvoiceDate = fals
   const scanning = invoice.status === 'SCANNING';
   const preview = invoice.attachments?.find((f) => f.fileType === 'PREVIEW')?.tempLink ?? '';
   const header = previousDate === undefined ? null : dateHeaderText(invoice, previousDate, byInvoiceDate);
-  const colors = scanTagColors(invoice.status);
+  const tag = scanTagColors(invoice.status);
   const onTap = (): void => {
     if (invoice.status !== 'SCAN_FAILED') return;
     pushRoute(InvoiceRoutes.add, { invoice }).catch(logFailure('open recognition editor'));
@@ -42,12 +43,12 @@ export function ScanningInvoiceRow({ invoice, previousDate, byInvoiceDate = fals
             {scanning ? (
               <span className={styles.spinner} role="progressbar" aria-label={SCANNING_TEXT} />
             ) : (
-              <StatusTag text={invoice.statusDisplay ?? ''} backgroundColor={colors.background} textColor={colors.text} />
+              <StatusTag text={invoice.statusDisplay ?? ''} backgroundColor={tag.background} textColor={tag.text} />
             )}
           </div>
           {scanning ? <div className={styles.scanning}>{SCANNING_TEXT}</div> : <div className={styles.failed}>{SCAN_FAILED_TEXT}</div>}
           <div className={styles.bottom}>
-            {invoice.validated === 1 && <StatusChip text="真" color="#2d81fc" type={StatusTagType.outlined} />}
+            {invoice.validated === 1 && <StatusChip text="真" color={colors.brandBlue} type={StatusTagType.outlined} />}
             <span className={styles.date}>{invoice.invoiceDate ?? ''}</span>
           </div>
         </div>

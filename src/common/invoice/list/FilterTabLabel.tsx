@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { NxImage } from '../../../framework/image';
 import { FILTER_TAB } from './invoiceFilterConfig';
 import styles from './InvoiceFilterBar.module.css';
+import { colors } from '../../../framework/ui/tokens';
 
 export interface FilterTabLabelProps {
   title: string;
@@ -12,8 +13,8 @@ export interface FilterTabLabelProps {
   className?: string;
 }
 
-const ACTIVE_TINT = '#2D81FC';
-const IDLE_TINT = '#999999';
+const ACTIVE_TINT = colors.brandBlue;
+const IDLE_TINT = colors.textGrey;
 
 /** One filter tab: its title with the filter icon ("筛选") or an arrow that turns while active; chosen-option colors while applied. */
 export function FilterTabLabel({ title, active, applied = false, onTap, className = '' }: FilterTabLabelProps): ReactNode {

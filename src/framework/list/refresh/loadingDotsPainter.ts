@@ -1,7 +1,8 @@
 import { cubicCurve, curveValue } from '../../../platform/navigator/curves';
+import { colorValues } from '../../ui/tokens';
 
 export const LOADING_DOTS_CYCLE_MS = 1500;
-export const LOADING_DOTS_COLOR = '#1b2844';
+export const LOADING_DOTS_COLOR = colorValues.loadingNavy;
 
 const radiusCurve = cubicCurve(0.42, 0, 0.58, 1);
 const REST_RADIUS = 2.5;

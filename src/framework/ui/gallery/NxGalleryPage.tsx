@@ -6,6 +6,7 @@ import { PRIMARY_COLOR } from '../tokens';
 import { NxIcon } from '../NxIcon';
 import { MAX_ZOOM_OVER_COVER, coverOverFit, galleryImageUrl } from './galleryImages';
 import styles from './NxGalleryPage.module.css';
+import { colors } from '../tokens';
 
 export interface NxGalleryPageProps {
   images: readonly string[];
@@ -82,7 +83,7 @@ function GalleryImage({ url, imgRef, onSize }: { url: string; imgRef: Ref<HTMLIm
   if (failed) {
     return (
       <span className={styles.progress} role="img" aria-label="图片加载失败">
-        <NxIcon codePoint={BROKEN_PICTURE} size={64} color="#8c8c8c" />
+        <NxIcon codePoint={BROKEN_PICTURE} size={64} color={colors.iconGrey} />
       </span>
     );
   }
