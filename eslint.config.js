@@ -6,7 +6,7 @@ import globals from 'globals';
 import architecture from './eslint-rules/architecture.js';
 import colors from './eslint-rules/colors.js';
 
-// Colours are written only in the tokens sheet and its code twin; tests and the stand-in tools that
+// Colors are written only in the tokens sheet and its code twin; tests and the stand-in tools that
 // check or draw pixels may write their own.
 const COLOR_TOKENS = ['src/framework/ui/tokens.css', 'src/framework/ui/tokens.ts'];
 const LITERAL_COLORS_ALLOWED = ['src/**/*.test.{ts,tsx}', 'src/test/**'];

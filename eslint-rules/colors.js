@@ -1,6 +1,6 @@
-// A colour is written once, in the tokens sheet (src/framework/ui/tokens.css) and its code twin
-// (tokens.ts); everywhere else a style names a token. This rule refuses a raw colour — a hex value,
-// a colour function (rgb(), hsl(), …) or a named colour — in script and in CSS.
+// A color is written once, in the tokens sheet (src/framework/ui/tokens.css) and its code twin
+// (tokens.ts); everywhere else a style names a token. This rule refuses a raw color — a hex value,
+// a color function (rgb(), hsl(), …) or a named color — in script and in CSS.
 
 const NAMED_COLORS = new Set(
   (
@@ -25,11 +25,11 @@ const NAMED_COLORS = new Set(
 
 const COLOR_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'hwb', 'lab', 'lch', 'oklab', 'oklch', 'color']);
 
-// A hex colour standing alone in a value: "#2d81fc", "1px solid #e7e7e7", "linear-gradient(#fff, …)".
+// A hex color standing alone in a value: "#2d81fc", "1px solid #e7e7e7", "linear-gradient(#fff, …)".
 const HEX = /(?:^|[\s,(:])(#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8}))(?=$|[\s,);!])/i;
-// A colour function with a literal first argument; `rgb(${r}, …)` builds one from data and passes.
+// A color function with a literal first argument; `rgb(${r}, …)` builds one from data and passes.
 const FUNCTION = /\b((?:rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(\s*[-+\d.])/i;
-// Property and attribute names whose strings are style values, where a named colour is a colour.
+// Property and attribute names whose strings are style values, where a named color is a color.
 const STYLE_KEY = /colou?r|background|border|fill|stroke|shadow|outline|tint/i;
 
 function rawColorIn(text, styleValue) {
@@ -38,7 +38,7 @@ function rawColorIn(text, styleValue) {
   const fn = FUNCTION.exec(text);
   if (fn) return fn[1].replace(/\(.*/, '()');
   if (!styleValue) return undefined;
-  // Custom property names ("--color-white") are token names, not colours.
+  // Custom property names ("--color-white") are token names, not colors.
   const words = text.replace(/--[\w-]+/g, ' ').toLowerCase().split(/[^a-z]+/);
   return words.find((w) => NAMED_COLORS.has(w));
 }
@@ -95,9 +95,9 @@ function cssVisitor(context, report) {
 const noRawColor = {
   meta: {
     type: 'problem',
-    docs: { description: 'Refuse a colour written out instead of a token of the tokens sheet' },
+    docs: { description: 'Refuse a color written out instead of a token of the tokens sheet' },
     messages: {
-      raw: "Raw colour '{{color}}': use a token of src/framework/ui/tokens.css (var(--color-…), or `colors`/`colorValues` of tokens.ts).",
+      raw: "Raw color '{{color}}': use a token of src/framework/ui/tokens.css (var(--color-…), or `colors`/`colorValues` of tokens.ts).",
     },
     schema: [],
   },

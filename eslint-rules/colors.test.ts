@@ -19,13 +19,13 @@ new RuleTester({
     "const tint = colors.brandBlue;",
     "const style = { color: 'var(--color-text)', background: 'transparent', borderColor: 'currentColor' };",
     "const el = <NxIcon color={colors.textGrey} />;",
-    // Colours built from data, not written out.
+    // Colors built from data, not written out.
     'const css = `rgba(${r}, ${g}, ${b}, ${a})`;',
-    // Words and fragments that only look like colours.
+    // Words and fragments that only look like colors.
     "const route = '/invoice/#list';",
     "const label = 'Red Packet';",
     "const id = 'fade-2d81fc-in';",
-    // A token's name is no colour, nor is a colour word outside a style value.
+    // A token's name is no color, nor is a color word outside a style value.
     "const tint = argbColor('white');",
     "const barrierColor = 'var(--color-black-54)';",
     "const tone = dark ? 'white' : 'black';",

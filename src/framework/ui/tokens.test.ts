@@ -19,8 +19,8 @@ function styleSources(dir: string): string[] {
   });
 }
 
-describe('the colour tokens', () => {
-  it('are the same colours in the sheet and in the code', () => {
+describe('the color tokens', () => {
+  it('are the same colors in the sheet and in the code', () => {
     const sheetColors = [...declared()].filter(([name]) => name.startsWith('--color-'));
     const codeColors = Object.entries(colorValues).map(([token, value]) => [colorProperty(token as ColorToken), value]);
     expect(Object.fromEntries(sheetColors)).toEqual(Object.fromEntries(codeColors));
@@ -47,7 +47,7 @@ describe('the colour tokens', () => {
     expect(unknown).toEqual([]);
   });
 
-  it('give the toolkit its colours from the tokens', () => {
+  it('give the toolkit its colors from the tokens', () => {
     const names = declared();
     const resolve = (value: string): string => {
       const ref = /^var\((--[\w-]+)\)$/.exec(value);
@@ -72,7 +72,7 @@ describe('the colour tokens', () => {
     expect(argbColor(token)).toBe(argb);
   });
 
-  it('refuse an ARGB number for a colour with its own opacity', () => {
+  it('refuse an ARGB number for a color with its own opacity', () => {
     expect(() => argbColor('divider')).toThrow(/divider/);
   });
 });

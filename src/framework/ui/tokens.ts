@@ -1,7 +1,7 @@
 /**
- * The app's colours by name. `tokens.css` declares each as a custom property (`brandBlue` is
+ * The app's colors by name. `tokens.css` declares each as a custom property (`brandBlue` is
  * `--color-brand-blue`); styles use the property through `colors`, and only code that needs a
- * real colour value (a native bar, a generated picture, a vendor screen) reads `colorValues` or
+ * real color value (a native bar, a generated picture, a vendor screen) reads `colorValues` or
  * `argbColor`. A unit test keeps the two files equal.
  */
 export const colorValues = {
@@ -125,12 +125,12 @@ export const colorValues = {
 
 export type ColorToken = keyof typeof colorValues;
 
-/** The custom property of a colour token: `brandBlue` -> `--color-brand-blue`. */
+/** The custom property of a color token: `brandBlue` -> `--color-brand-blue`. */
 export function colorProperty(token: ColorToken): string {
   return `--color-${token.replace(/[A-Z]|\d+/g, (part) => `-${part.toLowerCase()}`)}`;
 }
 
-/** Each colour token as a CSS value (`var(--color-…)`), for inline styles and colour props. */
+/** Each color token as a CSS value (`var(--color-…)`), for inline styles and color props. */
 export const colors = Object.freeze(
   Object.fromEntries(Object.keys(colorValues).map((token) => [token, `var(${colorProperty(token as ColorToken)})`])),
 ) as Readonly<Record<ColorToken, string>>;
@@ -138,12 +138,12 @@ export const colors = Object.freeze(
 /** An opaque hex token as a 32-bit ARGB number, for vendor screens that are configured in numbers. */
 export function argbColor(token: ColorToken): number {
   const hex = /^#([0-9a-f]{6})$/i.exec(colorValues[token]);
-  if (!hex) throw new Error(`The colour token ${token} is not an opaque hex value`);
+  if (!hex) throw new Error(`The color token ${token} is not an opaque hex value`);
   return (0xff000000 | parseInt(hex[1], 16)) >>> 0;
 }
 
 /** A fully transparent ground for pictures drawn by libraries that want a hex value. */
 export const TRANSPARENT_HEX = '#00000000';
 
-/** The theme's primary colour: the brand blue. */
+/** The theme's primary color: the brand blue. */
 export const PRIMARY_COLOR = colors.brandBlue;
