@@ -1,11 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect, routeLayer, test } from './fixtures';
+import { AuthRouteNames, CommonRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
-const LAUNCH = '/application/launch';
-const GUIDE = '/application/guide';
-const ROOT = '/application/root';
-const SIGN_IN = '/signIn';
-const WEB = '/common/web';
+const LAUNCH = RootRoutes.launch;
+const GUIDE = RootRoutes.guide;
+const ROOT = RootRoutes.root;
+const SIGN_IN = AuthRouteNames.signIn;
+const WEB = CommonRoutes.web;
 const VERSION_PATH = '/app-version-rest/api/v1/version/';
 const INVOICE_PAGE_PATH = '/accounting-ecs/api/v3/expenses';
 const FOLDERS_PATH = '/blr-web/api/v1/folders';
@@ -50,7 +51,7 @@ async function receiveInvoice(request: APIRequestContext, sandbox: string): Prom
 }
 
 test.describe('first run', () => {
-  test('the guide asks for consent before anything starts, then counts down to the login', async ({ page, seedStore, standIn }) => {
+  test('the guide asks for consent before anything starts, then counts down to the login', async ({ page, standIn, seedStore }) => {
     await seedStore({});
     await page.goto('/');
     await expect(routeLayer(page, LAUNCH)).toBeVisible();
@@ -115,6 +116,7 @@ test.describe('first run', () => {
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('温馨提示')).toBeVisible();
     await pressBack(page);
+    // A closing dialog would be gone within its animation: a short real wait, as nothing marks that it stayed.
     await page.waitForTimeout(400);
     await expect(dialog.getByText('温馨提示')).toBeVisible();
     expect(await storedValue(page, 'showWelcome')).toBeNull();
@@ -122,9 +124,9 @@ test.describe('first run', () => {
 });
 
 test.describe('signed in', () => {
-  test.beforeEach(async ({ seedStore, standIn }) => {
+  test.beforeEach(async ({ signedIn, standIn }) => {
     await standIn.setVersionReply(null);
-    await seedStore({ token: 'e2e-token', showWelcome: false });
+    await signedIn({}, { open: false });
   });
 
   test('launch opens the home shell with its three tabs', async ({ page, standIn }) => {
@@ -158,6 +160,7 @@ test.describe('signed in', () => {
 
     // Fresh data: another tap loads nothing.
     await shell.getByRole('tab', { name: '发票' }).click();
+    // A load would start at the tap: a short real wait, as no event marks that none went.
     await page.waitForTimeout(300);
     expect(await count(INVOICE_PAGE_PATH)).toBe(1);
 
@@ -166,6 +169,7 @@ test.describe('signed in', () => {
     await receiveInvoice(request, standIn.sandbox);
     await resumeApp(page);
     await expect.poll(async () => (await standIn.requests()).filter((r) => r.path.endsWith('/last-received-at')).length).toBe(1);
+    // The hidden tab must not load: a short real wait, as no event marks that it did not.
     await page.waitForTimeout(300);
     expect(await count(INVOICE_PAGE_PATH)).toBe(1);
 
@@ -189,11 +193,9 @@ test.describe('signed in', () => {
 });
 
 test.describe('update dialog', () => {
-  test('a forced update can be left neither by back nor by a tap outside', async ({ page, seedStore, standIn }) => {
+  test('a forced update can be left neither by back nor by a tap outside', async ({ page, signedIn, standIn }) => {
     await standIn.setVersionReply(forcedUpdate);
-    await seedStore({ token: 'e2e-token', showWelcome: false });
-    await page.goto('/');
-    await expect(routeLayer(page, ROOT)).toBeVisible();
+    await signedIn();
 
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('新版本更新')).toBeVisible();
@@ -203,19 +205,18 @@ test.describe('update dialog', () => {
 
     await pressBack(page);
     await page.mouse.click(20, 20);
+    // A closing dialog would be gone within its animation: a short real wait, as nothing marks that it stayed.
     await page.waitForTimeout(400);
     await expect(dialog.getByText('新版本更新')).toBeVisible();
   });
 
-  test('an optional update closes by its close picture', async ({ page, request, seedStore, standIn }) => {
+  test('an optional update closes by its close picture', async ({ page, request, signedIn, standIn }) => {
     await standIn.setVersionReply({ ...forcedUpdate, forceUpdate: 1 });
     // The launch's silent check fails, so the day's notice is still due when the invoice tab checks.
     await request.post(`${BACKEND}/__dev/faults`, {
       data: { sandbox: standIn.sandbox, rules: [{ path: VERSION_PATH, mode: { kind: 'status', status: 500 }, times: 1 }] },
     });
-    await seedStore({ token: 'e2e-token', showWelcome: false });
-    await page.goto('/');
-    await expect(routeLayer(page, ROOT)).toBeVisible();
+    await signedIn();
 
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('新版本更新')).toBeVisible();

@@ -1,20 +1,16 @@
 import { BACKEND, expect, openRoute, routeLayer, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { cidFontPdf, embeddedFontPdf } from './harness/pdfFiles';
+import { CommonRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const WEB = '/common/web';
-const PDF = '/common/pdf';
-const COMPANY_SEARCH = '/common/companySearch';
-const GUIDE = '/common/guide';
+const WEB = CommonRoutes.web;
+const PDF = CommonRoutes.pdf;
+const COMPANY_SEARCH = CommonRoutes.companySearch;
+const GUIDE = CommonRoutes.guide;
 const DIRECTORY = '/datadict-service/api/v1/companies';
 const MAILBOX = '13800001234@fp.billora.cn';
-
-async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
-  await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
-}
+/** How long the company search waits after the last key. */
+const SEARCH_DEBOUNCE_MS = 500;
 
 const title = (page: Page, name: string) => routeLayer(page, name).getByRole('heading');
 
@@ -23,8 +19,8 @@ test.describe('common pages', () => {
     await standIn.setVersionReply(null);
   });
 
-  test('the PDF page draws every page of a document from the network', async ({ page, seedStore }) => {
-    await signedIn(page, seedStore);
+  test('the PDF page draws every page of a document from the network', async ({ page, signedIn }) => {
+    await signedIn({ phoneMail: MAILBOX });
     await openRoute(page, PDF, { path: `${BACKEND}/__docs/invoice-0442.pdf`, title: '发票附件' });
     const layer = routeLayer(page, PDF);
     await expect(title(page, PDF)).toHaveText('发票附件');
@@ -47,9 +43,9 @@ test.describe('common pages', () => {
     ['a CID font that is not embedded, through a predefined CMap', cidFontPdf(), '电子发票'],
     ['an embedded font', embeddedFontPdf(), 'INVOICE 2026'],
   ] as const) {
-    test(`the PDF page draws and lays out the text of ${kind}`, async ({ page, seedStore }) => {
+    test(`the PDF page draws and lays out the text of ${kind}`, async ({ page, signedIn }) => {
       await page.route('**/written/*.pdf', (route) => route.fulfill({ contentType: 'application/pdf', body: file }));
-      await signedIn(page, seedStore);
+      await signedIn({ phoneMail: MAILBOX });
       await openRoute(page, PDF, { path: new URL('/written/document.pdf', page.url()).href });
       const layer = routeLayer(page, PDF);
       const sheet = layer.getByTestId('pdf-page');
@@ -95,14 +91,14 @@ test.describe('common pages', () => {
     });
   }
 
-  test('the PDF page shows its failure state for an address that gives no PDF', async ({ page, seedStore }) => {
-    await signedIn(page, seedStore);
+  test('the PDF page shows its failure state for an address that gives no PDF', async ({ page, signedIn }) => {
+    await signedIn({ phoneMail: MAILBOX });
     await openRoute(page, PDF, { path: `${BACKEND}/__pages/help.html` });
     await expect(routeLayer(page, PDF).getByText('文档加载失败')).toBeVisible();
   });
 
-  test('the web page shows an http page under its title with a progress bar while it loads', async ({ page, seedStore }) => {
-    await signedIn(page, seedStore);
+  test('the web page shows an http page under its title with a progress bar while it loads', async ({ page, signedIn }) => {
+    await signedIn({ phoneMail: MAILBOX });
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/__pages/help.html', async (route) => {
@@ -122,8 +118,8 @@ test.describe('common pages', () => {
     await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Billora 帮助中心' })).toBeVisible();
   });
 
-  test('a long title breaks inside the app bar and stays the text as given', async ({ page, seedStore }) => {
-    await signedIn(page, seedStore);
+  test('a long title breaks inside the app bar and stays the text as given', async ({ page, signedIn }) => {
+    await signedIn({ phoneMail: MAILBOX });
     const long = '电子发票INV20261231000000123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ.pdf';
     await openRoute(page, PDF, { path: `${BACKEND}/__docs/invoice-0442.pdf`, title: long });
     const heading = title(page, PDF);
@@ -134,8 +130,8 @@ test.describe('common pages', () => {
     expect(box.height).toBeGreaterThan(30);
   });
 
-  test('the web page refuses an address of another scheme', async ({ page, seedStore }) => {
-    await signedIn(page, seedStore);
+  test('the web page refuses an address of another scheme', async ({ page, signedIn }) => {
+    await signedIn({ phoneMail: MAILBOX });
     let dialogs = 0;
     page.on('dialog', (d) => {
       dialogs += 1;
@@ -143,14 +139,15 @@ test.describe('common pages', () => {
     });
     await openRoute(page, WEB, { title: '链接', url: 'javascript:alert(document.cookie)' });
     const layer = routeLayer(page, WEB);
+    // The address must never load: a short real wait, as no event marks that it did not.
     await page.waitForTimeout(500);
     await expect(layer.locator('iframe')).toHaveCount(0);
     await expect(layer.getByTestId('web-cover')).toBeVisible();
     expect(dialogs).toBe(0);
   });
 
-  test('company search waits for four characters, debounces, lists hits and hands the pick back', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('company search waits for four characters, debounces, lists hits and hands the pick back', async ({ page, signedIn, standIn }) => {
+    await signedIn({ phoneMail: MAILBOX });
     await openRoute(page, COMPANY_SEARCH, {});
     const layer = routeLayer(page, COMPANY_SEARCH);
     const searches = async (): Promise<string[]> =>
@@ -158,18 +155,22 @@ test.describe('common pages', () => {
     const field = layer.getByPlaceholder('请输入企业名称（至少4个字）');
     await expect(field).toBeFocused();
 
+    // The page's time stands still while the user types and moves only as the test moves it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await field.pressSequentially('杭州云', { delay: 50 });
-    await page.waitForTimeout(800);
-    expect(await searches()).toEqual([]);
+    await page.clock.runFor(800);
     await expect(layer.getByText('输入企业名称，搜索企业信息')).toBeVisible();
 
     await field.pressSequentially('帆', { delay: 50 });
-    await page.waitForTimeout(250);
+    await page.clock.runFor(SEARCH_DEBOUNCE_MS - 50);
     expect(await searches()).toEqual([]);
+    await page.clock.runFor(50);
+    // One search, for four characters only: none went for the three before.
     await expect.poll(searches).toEqual(['杭州云帆']);
     await expect(layer.getByText('杭州云帆物流有限公司')).toBeVisible();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     expect(await searches()).toEqual(['杭州云帆']);
+    await page.clock.resume();
 
     await field.fill('不存在的企业名称');
     await expect(layer.getByText('未搜索到相关企业')).toBeVisible();
@@ -182,8 +183,8 @@ test.describe('common pages', () => {
     });
   });
 
-  test('"添加企业" refuses an empty tax number and hands the company entered back', async ({ page, seedStore }) => {
-    await signedIn(page, seedStore);
+  test('"添加企业" refuses an empty tax number and hands the company entered back', async ({ page, signedIn }) => {
+    await signedIn({ phoneMail: MAILBOX });
     await openRoute(page, COMPANY_SEARCH, { keyword: '上海启明' });
     const layer = routeLayer(page, COMPANY_SEARCH);
     await layer.getByPlaceholder('请输入企业名称（至少4个字）').fill('绿野仙踪');
@@ -203,14 +204,14 @@ test.describe('common pages', () => {
     });
   });
 
-  test('the guide page shows its picture and copies the mailbox', async ({ page, seedStore, context }) => {
+  test('the guide page shows its picture and copies the mailbox', async ({ page, signedIn, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     // The content server's pictures come from the stand-in.
     await page.route('https://www.billora.cn/minipro/**', async (route) => {
       const response = await page.request.get(`${BACKEND}${new URL(route.request().url()).pathname}`);
       await route.fulfill({ response });
     });
-    await signedIn(page, seedStore);
+    await signedIn({ phoneMail: MAILBOX });
     await openRoute(page, GUIDE, { type: 'didi' });
     const layer = routeLayer(page, GUIDE);
     await expect(title(page, GUIDE)).toHaveText(/滴滴发票/);
@@ -223,8 +224,8 @@ test.describe('common pages', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(MAILBOX);
   });
 
-  test('guides without a next step show no bottom bar', async ({ page, seedStore }) => {
-    await signedIn(page, seedStore);
+  test('guides without a next step show no bottom bar', async ({ page, signedIn }) => {
+    await signedIn({ phoneMail: MAILBOX });
     await openRoute(page, GUIDE, { type: 'emailguide' });
     const layer = routeLayer(page, GUIDE);
     await expect(title(page, GUIDE)).toHaveText(/邮箱指引/);

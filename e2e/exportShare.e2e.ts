@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, openRoute, routeLayer, test, type StandIn } from './fixtures';
+import { type AppFixtures, BACKEND, expect, openRoute, routeLayer, SESSION_TOKEN, type StandIn, test } from './fixtures';
+import { InvoiceRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const EXPORT = '/expense/export';
-const SHARE = '/expense/share';
+const EXPORT = InvoiceRoutes.export;
+const SHARE = InvoiceRoutes.share;
 
 interface Share {
   kind: string;
@@ -13,13 +13,11 @@ interface Share {
   bytes?: number[];
 }
 
-async function start(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>, weChat: boolean): Promise<void> {
+async function start(page: Page, signedIn: AppFixtures['signedIn'], weChat: boolean): Promise<void> {
   await page.addInitScript((w) => {
     window.billoraTestSetup = { weChat: w };
   }, weChat);
-  await seedStore({ token: 'e2e-token', showWelcome: false });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
+  await signedIn();
 }
 
 /** Picks the first `count` invoices of the route's list and presses its confirm button. */
@@ -41,8 +39,8 @@ async function fileRequests(standIn: StandIn): Promise<{ headers: Record<string,
 }
 
 test.describe('export page', () => {
-  test('mails an Excel file to the address, which the next sheet remembers', async ({ page, seedStore, standIn }) => {
-    await start(page, seedStore, false);
+  test('mails an Excel file to the address, which the next sheet remembers', async ({ page, standIn, signedIn }) => {
+    await start(page, signedIn, false);
     await openRoute(page, EXPORT);
     await pickAndConfirm(page, EXPORT, 2, '导出');
     const sheet = page.getByRole('dialog', { name: '导出文件' });
@@ -77,8 +75,8 @@ test.describe('export page', () => {
     await expect(page.getByRole('dialog', { name: '导出文件' }).getByText('caiwu@hzqiming.cn')).toBeVisible();
   });
 
-  test('an address dialog refuses a text that is no e-mail address; nothing is sent', async ({ page, seedStore, standIn }) => {
-    await start(page, seedStore, false);
+  test('an address dialog refuses a text that is no e-mail address; nothing is sent', async ({ page, standIn, signedIn }) => {
+    await start(page, signedIn, false);
     await openRoute(page, EXPORT);
     await pickAndConfirm(page, EXPORT, 1, '导出');
     const sheet = page.getByRole('dialog', { name: '导出文件' });
@@ -101,9 +99,9 @@ test.describe('export page', () => {
     expect(await page.evaluate(() => localStorage.getItem('kv:exportEmail'))).toBeNull();
   });
 
-  test('a remembered text that is no address is refused on "导出", and the service refuses one too', async ({ page, request, seedStore, standIn }) => {
+  test('a remembered text that is no address is refused on "导出", and the service refuses one too', async ({ page, request, seedStore, standIn, signedIn }) => {
     await seedStore({ exportEmail: 'abc' });
-    await start(page, seedStore, false);
+    await start(page, signedIn, false);
     await openRoute(page, EXPORT);
     await pickAndConfirm(page, EXPORT, 1, '导出');
     const sheet = page.getByRole('dialog', { name: '导出文件' });
@@ -116,7 +114,7 @@ test.describe('export page', () => {
     // Sent anyway, the service refuses it and starts no job.
     const ids = ['1'];
     const refused = await request.post(`${BACKEND}/accounting-ecs/api/v2/expenses/export`, {
-      headers: { 'x-device-udid': standIn.sandbox, authorization: 'Bearer e2e-token' },
+      headers: { 'x-device-udid': standIn.sandbox, authorization: `Bearer ${SESSION_TOKEN}` },
       data: { exportType: 'pdf', expenseIds: ids, email: 'abc' },
     });
     expect(await refused.json()).toMatchObject({ code: 400, message: '邮箱格式不正确', data: null });
@@ -124,8 +122,8 @@ test.describe('export page', () => {
     expect(jobs).toEqual([]);
   });
 
-  test('a search or a sheet reload keeps the same invoices ticked; each is exported once', async ({ page, seedStore, standIn }) => {
-    await start(page, seedStore, false);
+  test('a search or a sheet reload keeps the same invoices ticked; each is exported once', async ({ page, standIn, signedIn }) => {
+    await start(page, signedIn, false);
     await openRoute(page, EXPORT);
     const layer = routeLayer(page, EXPORT);
     const rows = layer.getByTestId('selectable-row');
@@ -188,8 +186,8 @@ test.describe('export page', () => {
     expect(new Set(body.expenseIds).size).toBe(3);
   });
 
-  test('the WeChat way downloads the file from the file host without the app headers and hands it to WeChat', async ({ page, seedStore, standIn }) => {
-    await start(page, seedStore, true);
+  test('the WeChat way downloads the file from the file host without the app headers and hands it to WeChat', async ({ page, standIn, signedIn }) => {
+    await start(page, signedIn, true);
     await openRoute(page, EXPORT);
     await pickAndConfirm(page, EXPORT, 1, '导出');
     await page.getByRole('dialog', { name: '导出文件' }).getByRole('button', { name: '导出' }).first().click();
@@ -204,8 +202,8 @@ test.describe('export page', () => {
     await expect(page.getByText('正在处理')).toBeHidden();
   });
 
-  test('a failed job says "文件生成失败"', async ({ page, seedStore, standIn }) => {
-    await start(page, seedStore, true);
+  test('a failed job says "文件生成失败"', async ({ page, standIn, signedIn }) => {
+    await start(page, signedIn, true);
     await standIn.faults([{ path: '/v2/expenses/export/', method: 'GET', mode: { kind: 'status', status: 500 } }]);
     await openRoute(page, EXPORT);
     await pickAndConfirm(page, EXPORT, 1, '导出');
@@ -213,22 +211,23 @@ test.describe('export page', () => {
     await expect(page.getByText('文件生成失败')).toBeVisible({ timeout: 10_000 });
   });
 
-  test('a 401 from the file host fails the export but does not sign out', async ({ page, seedStore, standIn }) => {
-    await start(page, seedStore, true);
+  test('a 401 from the file host fails the export but does not sign out', async ({ page, standIn, signedIn }) => {
+    await start(page, signedIn, true);
     await standIn.faults([{ path: '/__files/exports/', mode: { kind: 'status', status: 401 } }]);
     await openRoute(page, EXPORT);
     await pickAndConfirm(page, EXPORT, 1, '导出');
     await page.getByRole('dialog', { name: '导出文件' }).getByRole('button', { name: '导出' }).first().click();
     await expect(page.getByText('文件生成失败')).toBeVisible({ timeout: 10_000 });
     expect(await fileRequests(standIn)).toHaveLength(1);
+    // A sign-out would follow the refusal at once: a short real wait, as nothing marks that none came.
     await page.waitForTimeout(500);
     await expect(routeLayer(page, EXPORT)).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('kv:token'))).toBe(JSON.stringify('e2e-token'));
+    expect(await page.evaluate(() => localStorage.getItem('kv:token'))).toBe(JSON.stringify(SESSION_TOKEN));
     expect(await shares(page)).toEqual([]);
   });
 
-  test('without WeChat the WeChat way says WeChat is needed', async ({ page, seedStore }) => {
-    await start(page, seedStore, false);
+  test('without WeChat the WeChat way says WeChat is needed', async ({ page, signedIn }) => {
+    await start(page, signedIn, false);
     await openRoute(page, EXPORT);
     await pickAndConfirm(page, EXPORT, 1, '导出');
     await page.getByRole('dialog', { name: '导出文件' }).getByRole('button', { name: '导出' }).first().click();
@@ -237,8 +236,8 @@ test.describe('export page', () => {
 });
 
 test.describe('share page', () => {
-  test('requests the link for the selected invoices and sends the card to WeChat', async ({ page, seedStore, standIn }) => {
-    await start(page, seedStore, true);
+  test('requests the link for the selected invoices and sends the card to WeChat', async ({ page, standIn, signedIn }) => {
+    await start(page, signedIn, true);
     await openRoute(page, SHARE);
     await pickAndConfirm(page, SHARE, 2, '分享');
     const sheet = page.getByRole('dialog', { name: '分享发票' });
@@ -254,8 +253,8 @@ test.describe('share page', () => {
     await expect(page.getByText('分享成功')).toBeVisible();
   });
 
-  test('in the plain browser the sheet offers only the link', async ({ page, seedStore }) => {
-    await start(page, seedStore, false);
+  test('in the plain browser the sheet offers only the link', async ({ page, signedIn }) => {
+    await start(page, signedIn, false);
     await openRoute(page, SHARE);
     await pickAndConfirm(page, SHARE, 1, '分享');
     const sheet = page.getByRole('dialog', { name: '分享发票' });

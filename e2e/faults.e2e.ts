@@ -1,12 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FaultMode, RecordedRequest } from '../dev-backend/sandbox';
-import { expect, openRoute, routeLayer, test, type StandIn } from './fixtures';
+import { type AppFixtures, expect, openRoute, routeLayer, type StandIn, test } from './fixtures';
+import { AuthRouteNames, EMAIL_DETAIL_ROUTE, FolderRoutes, InvoiceRoutes, MessageRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
 // Every working page against every way the back end can fail: what the user sees, and that the
 // page finds its way back once the fault is gone.
 
-const ROOT = '/application/root';
-const MAILBOX = 'zw8k2m@piao.billora.cn';
+const ROOT = RootRoutes.root;
 const LOGOUT_PATH = '/accounting-uums/tenant/api/v1/users/logout';
 const seedId = (n: number): string => `1790${String(420000000000000 + n).padStart(15, '0')}`;
 /** The request time-out of the app's HTTP client, and a little more. */
@@ -50,7 +50,7 @@ async function openFolderTab(page: Page): Promise<Locator> {
 
 async function openRecords(page: Page): Promise<Locator> {
   await (await openFolderTab(page)).getByText('财务部报销票夹').click();
-  return routeLayer(page, '/group/list');
+  return routeLayer(page, FolderRoutes.list);
 }
 
 /** The statistics tab's 汇总 page. */
@@ -72,19 +72,19 @@ const pages: PageCase[] = [
     name: 'invoice list',
     path: '/api/v3/expenses',
     withQuery: 'sort',
-    open: routed('/expense/expenseList', { autoFocus: false }),
+    open: routed(InvoiceRoutes.expenseList, { autoFocus: false }),
     loaded: (_p, layer) => layer.getByTestId('invoice-card').first(),
   },
   {
     name: 'invoice detail',
     path: `/api/v2/expenses/${seedId(1)}`,
-    open: routed('/expense/detail', { id: seedId(1) }),
+    open: routed(InvoiceRoutes.detail, { id: seedId(1) }),
     loaded: (_p, layer) => layer.getByText('滴滴出行科技有限公司'),
   },
   {
     name: 'recognition editor: the invoice type sheet',
     path: '/api/v3/expenses/dforms',
-    open: routed('/expense/add', { invoice: { id: seedId(27), attachments: [], rawJson: {}, owned: true, tips: [], editable: true } }),
+    open: routed(InvoiceRoutes.add, { invoice: { id: seedId(27), attachments: [], rawJson: {}, owned: true, tips: [], editable: true } }),
     act: (_p, layer) => layer.getByText('票据类型').click(),
     loaded: (page) => page.getByRole('option', { name: '增值税专用发票', exact: true }),
     failureIn: (page) => page.getByText('请选择票据类型').locator('..'),
@@ -92,32 +92,32 @@ const pages: PageCase[] = [
   {
     name: 'label management',
     path: '/api/v1/invoice-labels',
-    open: routed('/expense/cLabel'),
+    open: routed(InvoiceRoutes.cLabel),
     loaded: (_p, layer) => layer.getByRole('button', { name: /杭州展会项目/ }),
   },
   {
     name: 'invoice labels',
     path: '/smart-labeltree',
-    open: routed('/expense/chooseLabel', { invoiceId: seedId(1) }),
+    open: routed(InvoiceRoutes.chooseLabel, { invoiceId: seedId(1) }),
     loaded: (_p, layer) => layer.getByText('杭州展会项目'),
   },
   {
     name: 'batch mark',
     path: '/labeltree-filtering',
-    open: routed('/expense/mark'),
+    open: routed(InvoiceRoutes.mark),
     loaded: (_p, layer) => layer.getByRole('tab', { name: '报销' }),
   },
   {
     name: 'export',
     path: '/api/v3/expenses',
     withQuery: 'sort',
-    open: routed('/expense/export'),
+    open: routed(InvoiceRoutes.export),
     loaded: (_p, layer) => layer.getByTestId('invoice-card').first(),
   },
   {
     name: 'folder create: the company picker',
     path: '/api/v1/companies',
-    open: routed('/group/add'),
+    open: routed(FolderRoutes.add),
     act: (_p, layer) => layer.getByRole('button', { name: '企业抬头' }).click(),
     loaded: (page) => page.getByTestId('company-picker').getByRole('option').first(),
     // Nothing was shown yet: the request layer says what failed, and a second tap asks again.
@@ -139,8 +139,8 @@ const pages: PageCase[] = [
       await expect((await openRecords(page)).getByTestId('folder-records').locator('> div').first()).toBeVisible();
     },
     open: async (page) => {
-      await routeLayer(page, '/group/list').getByRole('button', { name: '管理' }).click();
-      return routeLayer(page, '/group/manage');
+      await routeLayer(page, FolderRoutes.list).getByRole('button', { name: '管理' }).click();
+      return routeLayer(page, FolderRoutes.manage);
     },
     loaded: (_p, layer) => layer.getByTestId('selectable-record').first(),
   },
@@ -150,37 +150,37 @@ const pages: PageCase[] = [
     own: (r) => r.query.size === '999',
     before: async (page) => {
       await (await openFolderTab(page)).getByRole('button', { name: '票夹管理' }).click();
-      await expect(routeLayer(page, '/group/detail').getByText('查看3名成员')).toBeVisible();
+      await expect(routeLayer(page, FolderRoutes.detail).getByText('查看3名成员')).toBeVisible();
     },
     open: async (page) => {
-      await routeLayer(page, '/group/detail').getByText('成员管理').click();
-      return routeLayer(page, '/group/members');
+      await routeLayer(page, FolderRoutes.detail).getByText('成员管理').click();
+      return routeLayer(page, FolderRoutes.members);
     },
     loaded: (_p, layer) => layer.getByTestId('member-row').first(),
   },
   {
     name: 'supplier edit',
     path: '/api/v1/companies/c1008',
-    open: routed('/profile/supplierEdit', { companyInfo: { id: 'c1008' } }),
+    open: routed(ProfileRoutes.supplierEdit, { companyInfo: { id: 'c1008' } }),
     loaded: (_p, layer) => layer.getByRole('group', { name: '杭州文华印务有限公司' }).first(),
   },
   {
     name: 'customer edit',
     path: '/api/v1/companies/c1003',
-    open: routed('/profile/customerEdit', { companyInfo: { id: 'c1003' } }),
+    open: routed(ProfileRoutes.customerEdit, { companyInfo: { id: 'c1003' } }),
     loaded: (_p, layer) => layer.getByText('宁波蓝海贸易有限公司'),
   },
   {
     name: 'messages',
     path: '/api/v1/messages',
     own: (r) => !r.path.includes('dashboard'),
-    open: routed('/message/msg', { type: null }),
+    open: routed(MessageRoutes.msg, { type: null }),
     loaded: (_p, layer) => layer.getByText('发票识别完成'),
   },
   {
     name: 'mailbox',
     path: '/email-service/api/v1/emails',
-    open: routed('/message/email'),
+    open: routed(MessageRoutes.email),
     loaded: (_p, layer) => layer.getByTestId('mail-record').first(),
   },
   {
@@ -197,7 +197,7 @@ const pages: PageCase[] = [
   {
     name: 'mail detail',
     path: '/email/detail/',
-    open: routed('/emailDetail', { id: 'em-20002' }),
+    open: routed(EMAIL_DETAIL_ROUTE, { id: 'em-20002' }),
     loaded: (_p, layer) => layer.getByText('附件', { exact: true }),
   },
 ];
@@ -228,15 +228,6 @@ async function loads(standIn: StandIn, c: PageCase, since: number): Promise<Reco
   return (await standIn.requests()).filter((r) => r.at >= since && r.method === 'GET' && isLoad(c, r.path, r.query) && (c.own?.(r) ?? true));
 }
 
-type SeedStore = (e: Record<string, string | boolean | number>) => Promise<void>;
-const SIGNED_IN = { token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX };
-
-async function signedIn(page: Page, seedStore: SeedStore): Promise<void> {
-  await seedStore(SIGNED_IN);
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
-}
-
 async function openCase(page: Page, c: PageCase): Promise<Locator> {
   const layer = await c.open(page);
   await expect(layer).toBeVisible();
@@ -248,14 +239,14 @@ async function openCase(page: Page, c: PageCase): Promise<Locator> {
  * Signs in with the fault set: before the home shell opens when the page loads with it. Gives the
  * time the fault was set, from which on the page's loads count.
  */
-async function signedInWithFault(page: Page, c: PageCase, seedStore: SeedStore, setFault: () => Promise<void>): Promise<number> {
+async function signedInWithFault(page: Page, c: PageCase, signedIn: AppFixtures['signedIn'], setFault: () => Promise<void>): Promise<number> {
   const faultFrom = async (): Promise<number> => {
     const since = Date.now();
     await setFault();
     return since;
   };
   const early = c.loadsWithShell ? await faultFrom() : undefined;
-  await signedIn(page, seedStore);
+  await signedIn();
   await c.before?.(page);
   return early ?? (await faultFrom());
 }
@@ -263,11 +254,11 @@ async function signedInWithFault(page: Page, c: PageCase, seedStore: SeedStore, 
 for (const c of pages) {
   test.describe(c.name, () => {
     for (const f of failures) {
-      test(`${f.name}: the failure view, and after the fault "重新加载" shows the data`, async ({ page, seedStore, standIn }) => {
+      test(`${f.name}: the failure view, and after the fault "重新加载" shows the data`, async ({ page, standIn, signedIn }) => {
         test.setTimeout(60_000);
         if (f.timeOut) await page.clock.install();
         const refused = (url: URL): boolean => isLoad(c, url.pathname, Object.fromEntries(url.searchParams));
-        const since = await signedInWithFault(page, c, seedStore, async () => {
+        const since = await signedInWithFault(page, c, signedIn, async () => {
           if (f.mode) await standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: f.mode }]);
           if (f.unreachable) await page.route(refused, (route) => route.abort('connectionrefused'));
         });
@@ -293,8 +284,8 @@ for (const c of pages) {
       });
     }
 
-    test('a slow reply: no failure while it is awaited, then the data, asked for once', async ({ page, seedStore, standIn }) => {
-      const since = await signedInWithFault(page, c, seedStore, () =>
+    test('a slow reply: no failure while it is awaited, then the data, asked for once', async ({ page, standIn, signedIn }) => {
+      const since = await signedInWithFault(page, c, signedIn, () =>
         standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: { kind: 'delay', ms: SLOW_REPLY_MS } }]),
       );
       const layer = await openCase(page, c);
@@ -306,25 +297,25 @@ for (const c of pages) {
       expect(await loads(standIn, c, since)).toHaveLength(1);
     });
 
-    test('HTTP 401: one sign-out and the login page', async ({ page, seedStore, standIn, consoleLines }) => {
+    test('HTTP 401: one sign-out and the login page', async ({ page, standIn, consoleLines, signedIn }) => {
       const setFault = (): Promise<void> => standIn.faults([{ path: c.path, method: 'GET', withQuery: c.withQuery, mode: { kind: 'status', status: 401 } }]);
       let since = Date.now();
       if (c.loadsWithShell) {
         // Signed out during the start-up: the shell may never settle on screen.
         await setFault();
-        await seedStore(SIGNED_IN);
+        await signedIn({}, { open: false });
         await page.goto('/');
       } else {
-        since = await signedInWithFault(page, c, seedStore, setFault);
+        since = await signedInWithFault(page, c, signedIn, setFault);
         await openCase(page, c);
       }
-      await expect(routeLayer(page, '/signIn')).toBeVisible();
+      await expect(routeLayer(page, AuthRouteNames.signIn)).toBeVisible();
       // Every refused load has been answered and handled: still one sign-out, one login page.
       const refused = async (): Promise<number> => (await standIn.requests()).filter((r) => r.at >= since && isLoad(c, r.path, r.query)).length;
       const handled = (): number => consoleLines.filter((l) => l.includes('errorInterceptor:401')).length;
       await expect.poll(async () => handled() > 0 && handled() === (await refused())).toBe(true);
       expect((await standIn.requests()).filter((r) => r.path === LOGOUT_PATH)).toHaveLength(1);
-      await expect(page.locator('[data-route="/signIn"]')).toHaveCount(1);
+      await expect(page.locator('[data-route=AuthRouteNames.signIn]')).toHaveCount(1);
     });
   });
 }
@@ -334,10 +325,10 @@ test.describe('statistics: a failed period switch', () => {
   const isReport = (url: URL): boolean => url.pathname.includes(REPORTS);
 
   for (const f of failures) {
-    test(`${f.name}: no old figures under the new period; after the fault "重新加载" brings its figures`, async ({ page, seedStore, standIn }) => {
+    test(`${f.name}: no old figures under the new period; after the fault "重新加载" brings its figures`, async ({ page, standIn, signedIn }) => {
       test.setTimeout(60_000);
       if (f.timeOut) await page.clock.install();
-      await signedIn(page, seedStore);
+      await signedIn();
       const summary = await openStatistics(page);
       const sales = summary.getByTestId('totals-card').filter({ hasText: '销售' });
       await expect(summary.getByTestId('pie-chart').first()).toBeVisible();

@@ -2,9 +2,19 @@ import { test as base, expect, type APIRequestContext, type Locator, type Page }
 import { clockSetting } from '../dev-backend/clockSetting';
 import type { FaultRule, RecordedRequest } from '../dev-backend/sandbox';
 import { BACKEND_PORT } from '../playwright.config';
+import { RootRoutes } from '../src/app/routes/routeNames';
 
 /** The stand-in back end the e2e environment file points at. */
 export const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
+
+/** The mailbox of the stand-in's first user (张伟), whose session `signedIn` seeds. */
+export const MAILBOX = 'zw8k2m@piao.billora.cn';
+
+/** The token of the seeded session; the stand-in takes it as its first user's. */
+export const SESSION_TOKEN = 'e2e-token';
+
+/** Values as the key-value store keeps them. */
+export type StoreEntries = Record<string, string | boolean | number>;
 
 export interface StandIn {
   /** This test's sandbox: the device id the app sends, by which the stand-in keeps the data apart. */
@@ -38,8 +48,18 @@ export interface AppFixtures {
   clock: TestClock;
   /** Debug lines the app wrote to the console. */
   consoleLines: string[];
+  /**
+   * The texts of the toasts and overlay messages the page has put on screen so far, in the order
+   * they came (one replaced within the frame it came in may not have been drawn).
+   */
+  toastsShown: () => Promise<string[]>;
   /** Seeds the key-value store (values as the store keeps them) before the app starts. */
-  seedStore: (entries: Record<string, string | boolean | number>) => Promise<void>;
+  seedStore: (entries: StoreEntries) => Promise<void>;
+  /**
+   * Seeds the first user's session (with `entries` over it) and opens the app on its home shell,
+   * which it returns once shown; with `open: false` it only seeds, for a test that opens the app itself.
+   */
+  signedIn: (entries?: StoreEntries, options?: { open?: boolean }) => Promise<Locator>;
 }
 
 function standInFor(request: APIRequestContext, sandbox: string): StandIn {
@@ -105,6 +125,26 @@ export const test = base.extend<AppFixtures>({
     await provide(lines);
   },
 
+  toastsShown: async ({ page }, provide) => {
+    await page.addInitScript(() => {
+      if (window !== window.top) return;
+      const shown: string[] = [];
+      (window as unknown as { billoraToastsShown: string[] }).billoraToastsShown = shown;
+      // The overlay marks each toast and message with its kind; each comes as an element of its own.
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            for (const toast of [node, ...node.querySelectorAll('[data-kind]')]) {
+              if (toast.matches('[data-kind]')) shown.push(toast.textContent ?? '');
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await provide(() => page.evaluate(() => [...(window as unknown as { billoraToastsShown?: string[] }).billoraToastsShown ?? []]));
+  },
+
   seedStore: async ({ page, standIn }, provide) => {
     await provide(async (entries) => {
       // The browser's own device id is seeded too, so the id the app sends stays this test's.
@@ -114,6 +154,18 @@ export const test = base.extend<AppFixtures>({
         if (window !== window.top) return;
         for (const [key, value] of Object.entries(values)) localStorage.setItem(`kv:${key}`, JSON.stringify(value));
       }, all);
+    });
+  },
+
+  signedIn: async ({ page, seedStore }, provide) => {
+    await provide(async (entries = {}, { open = true } = {}) => {
+      await seedStore({ token: SESSION_TOKEN, showWelcome: false, phoneMail: MAILBOX, ...entries });
+      const shell = routeLayer(page, RootRoutes.root);
+      if (open) {
+        await page.goto('/');
+        await expect(shell).toBeVisible();
+      }
+      return shell;
     });
   },
 });
@@ -139,14 +191,26 @@ export async function swipe(page: Page, x: number, fromY: number, toY: number): 
 
 /** Where the element sits once its sheet has stopped sliding in. */
 export async function settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = await locator.boundingBox();
-  for (let i = 0; i < 20; i++) {
-    await locator.page().waitForTimeout(50);
-    const box = await locator.boundingBox();
-    if (box && last && box.y === last.y && box.x === last.x) return box;
-    last = box;
-  }
-  throw new Error('the element did not come to rest');
+  // Frame by frame in the page, until it has not moved for three of them.
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve, reject) => {
+        let last = '';
+        let still = 0;
+        let frames = 0;
+        const frame = (): void => {
+          const box = element.getBoundingClientRect();
+          const at = `${box.x} ${box.y}`;
+          still = at === last ? still + 1 : 0;
+          last = at;
+          if (still >= 3) resolve();
+          else if (++frames > 120) reject(new Error('the element did not come to rest'));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  return (await locator.boundingBox())!;
 }
 
 /** Opens a route through the test hook, as a feature would, and waits for its page. */

@@ -5,14 +5,15 @@ import { dirname, join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { RecordedRequest } from '../dev-backend/sandbox';
 import config from '../playwright.config';
-import { BACKEND, expect, routeLayer, test, type StandIn } from './fixtures';
+import { type AppFixtures, BACKEND, expect, lastSmsCode, routeLayer, type StandIn, test } from './fixtures';
 import { fakeCameraArgs, fakeCameraClip } from './harness/fakeCamera';
 import { pngSize, qrTextsIn } from './harness/qrImage';
+import { FolderRoutes, InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
+const ROOT = RootRoutes.root;
 
-test.beforeEach(async ({ seedStore }) => {
-  await seedStore({ token: 'e2e-token', showWelcome: false, userName: '张伟' });
+test.beforeEach(async ({ signedIn }) => {
+  await signedIn({ userName: '张伟' }, { open: false });
 });
 
 test('folder tab: personal and enterprise folders with their cards', async ({ page }) => {
@@ -32,10 +33,10 @@ test('the quick actions of the personal folder open share, export, transfer and 
   await page.goto('/');
   const actions = routeLayer(page, ROOT).getByTestId('personal-folder-actions');
   const cases = [
-    { label: '分享', route: '/expense/share' },
-    { label: '导出', route: '/expense/export' },
-    { label: '转移', route: '/expense/exchange' },
-    { label: '搜索', route: '/expense/expenseList' },
+    { label: '分享', route: InvoiceRoutes.share },
+    { label: '导出', route: InvoiceRoutes.export },
+    { label: '转移', route: InvoiceRoutes.exchange },
+    { label: '搜索', route: InvoiceRoutes.expenseList },
   ];
   for (const { label, route } of cases) {
     await actions.getByRole('button', { name: label }).click();
@@ -54,7 +55,7 @@ test('create a folder, then invite: QR card, validity, saved picture and the WeC
   await shell.getByRole('tab', { name: '企业票夹' }).click();
   await shell.getByText('新建票夹').first().click();
 
-  const form = routeLayer(page, '/group/add');
+  const form = routeLayer(page, FolderRoutes.add);
   await form.getByRole('button', { name: '保存' }).click();
   await expect(page.getByText('请输入票夹名称')).toBeVisible();
   await form.getByLabel('票夹名称').fill('行政部票夹');
@@ -66,10 +67,10 @@ test('create a folder, then invite: QR card, validity, saved picture and the WeC
   await expect(form.getByRole('button', { name: '企业税号' })).not.toContainText('请选择企业');
   await form.getByRole('button', { name: '保存' }).click();
 
-  const result = routeLayer(page, '/group/result');
+  const result = routeLayer(page, FolderRoutes.result);
   await expect(result.getByText('票夹创建成功')).toBeVisible();
   await result.getByRole('button', { name: '邀请加入' }).click();
-  const invite = routeLayer(page, '/group/share');
+  const invite = routeLayer(page, FolderRoutes.share);
   await expect(invite.getByText('邀请成员')).toBeVisible();
   await expect(invite.getByText(/有效期至 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)).toBeVisible();
   await expect(invite.getByTestId('invite-qr')).toHaveAttribute('data-link', /^https:\/\/www\.billora\.cn\/blr-promote\?c=f\d+&&cn=/);
@@ -94,7 +95,7 @@ test('create a folder, then invite: QR card, validity, saved picture and the WeC
   // Back returns to the home shell, not to the creation flow.
   await invite.getByRole('button', { name: '取消' }).click();
   await expect(routeLayer(page, ROOT)).toBeVisible();
-  await expect(routeLayer(page, '/group/add')).toHaveCount(0);
+  await expect(routeLayer(page, FolderRoutes.add)).toHaveCount(0);
 });
 
 test('the owner approves a submitted invoice in the manage page', async ({ page, standIn }) => {
@@ -103,11 +104,11 @@ test('the owner approves a submitted invoice in the manage page', async ({ page,
   await shell.getByRole('tab', { name: '票夹' }).click();
   await shell.getByRole('tab', { name: '企业票夹' }).click();
   await shell.getByTestId('folder-card').first().getByText('财务部报销票夹').click();
-  const list = routeLayer(page, '/group/list');
+  const list = routeLayer(page, FolderRoutes.list);
   await expect(list.getByTestId('folder-records').locator('> div')).toHaveCount(3);
   await list.getByRole('button', { name: '管理' }).click();
 
-  const manage = routeLayer(page, '/group/manage');
+  const manage = routeLayer(page, FolderRoutes.manage);
   const rows = manage.getByTestId('selectable-record');
   await expect(rows).toHaveCount(1);
   await manage.getByRole('button', { name: '通过' }).click();
@@ -131,12 +132,12 @@ test('settings: members preview, and the members page lists everyone once', asyn
   await shell.getByRole('tab', { name: '票夹' }).click();
   await shell.getByRole('tab', { name: '企业票夹' }).click();
   await shell.getByTestId('folder-card').nth(2).getByRole('button', { name: '票夹管理' }).click();
-  const settings = routeLayer(page, '/group/detail');
+  const settings = routeLayer(page, FolderRoutes.detail);
   await expect(settings.getByText('研发中心票夹')).toBeVisible();
   await expect(settings.getByText('查看5名成员')).toBeVisible();
   await expect(settings.getByRole('button', { name: '解散票夹' })).toBeEnabled();
   await settings.getByText('成员管理').click();
-  const members = routeLayer(page, '/group/members');
+  const members = routeLayer(page, FolderRoutes.members);
   await expect(members.getByTestId('member-row')).toHaveCount(25);
   const calls = (await standIn.requests()).filter((r) => r.path === '/blr-web/api/v1/folders/f1003/members' && r.query.size === '999');
   expect(calls).toHaveLength(1);
@@ -164,7 +165,7 @@ async function openEnterpriseTab(page: Page): Promise<ReturnType<Page['locator']
 async function openSettings(page: Page, folderName: string): Promise<ReturnType<Page['locator']>> {
   const shell = await openEnterpriseTab(page);
   await shell.getByTestId('folder-card').filter({ hasText: folderName }).getByRole('button', { name: '票夹管理' }).click();
-  const settings = routeLayer(page, '/group/detail');
+  const settings = routeLayer(page, FolderRoutes.detail);
   await expect(settings.getByText(folderName)).toBeVisible();
   return settings;
 }
@@ -182,15 +183,15 @@ function invitationLink(folderId: string, folderName: string, inviter: string, v
 }
 
 /** Signs the second seeded user (李娜) in at the stand-in and seeds the app with that session. */
-async function signInSecondUser(request: APIRequestContext, standIn: StandIn, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
+async function signInSecondUser(request: APIRequestContext, standIn: StandIn, signedIn: AppFixtures['signedIn']): Promise<void> {
   const phone = '13900139000';
   const headers = { 'X-Device-UDID': standIn.sandbox };
   await request.post(`${BACKEND}/accounting-uums/tenant/api/v1/users/sms/code`, { headers, data: { phone } });
-  const { code } = (await (await request.get(`${BACKEND}/__dev/sms-code?sandbox=${encodeURIComponent(standIn.sandbox)}&phone=${phone}`)).json()) as { code: string };
+  const code = await lastSmsCode(request, standIn.sandbox, phone);
   const reply = (await (await request.post(`${BACKEND}/accounting-uums/tenant/api/v1/users/login-phone`, { headers, data: { phone, verifyCode: code } })).json()) as {
     data: { jwtToken: string };
   };
-  await seedStore({ token: reply.data.jwtToken, showWelcome: false, userName: '李娜' });
+  await signedIn({ token: reply.data.jwtToken, userName: '李娜', phoneMail: 'ln5q7r@piao.billora.cn' }, { open: false });
 }
 
 async function openInviteScan(page: Page): Promise<void> {
@@ -219,11 +220,11 @@ test.describe('joining by a scanned invitation', () => {
     playing(validLink(validUntil));
   });
 
-  test('a second user scans the invitation, agrees and is a member', async ({ page, request, standIn, seedStore }) => {
-    await signInSecondUser(request, standIn, seedStore);
+  test('a second user scans the invitation, agrees and is a member', async ({ page, request, standIn, signedIn }) => {
+    await signInSecondUser(request, standIn, signedIn);
     await page.goto('/');
     await openInviteScan(page);
-    const join = routeLayer(page, '/group/scanJoin');
+    const join = routeLayer(page, FolderRoutes.scanJoin);
     await expect(join.getByText('张伟邀请你加入')).toBeVisible({ timeout: 15_000 });
     await join.getByLabel('你的姓名').fill('李娜');
     await join.getByRole('button', { name: '同意' }).click();
@@ -237,15 +238,15 @@ test.describe('joining by a scanned invitation', () => {
     await expect(shell.getByTestId('folder-card').filter({ hasText: '财务部报销票夹' })).toBeVisible();
   });
 
-  test('past 24 hours on the page clock the invitation has expired and nothing is sent', async ({ page, request, standIn, seedStore }) => {
-    await signInSecondUser(request, standIn, seedStore);
+  test('past 24 hours on the page clock the invitation has expired and nothing is sent', async ({ page, request, standIn, signedIn }) => {
+    await signInSecondUser(request, standIn, signedIn);
     await page.goto('/');
     await expect(routeLayer(page, ROOT)).toBeVisible();
     await page.clock.setFixedTime(validUntil + 60_000);
     const before = (await standIn.requests()).length;
     await openInviteScan(page);
     await expect(page.getByText('二维码已失效').first()).toBeVisible({ timeout: 15_000 });
-    await expect(routeLayer(page, '/group/scanJoin')).toHaveCount(0);
+    await expect(routeLayer(page, FolderRoutes.scanJoin)).toHaveCount(0);
     expect((await standIn.requests()).slice(before).filter((r) => /\/folders\/|joinapplies/.test(r.path))).toEqual([]);
   });
 });
@@ -257,14 +258,14 @@ const refusedLinks = [
 for (const { name, link } of refusedLinks) {
   test.describe(`an invitation with ${name}`, () => {
     test.beforeEach(({ clock }) => playing(link(clock.now())));
-    test('shows "无效二维码" and sends nothing', async ({ page, request, standIn, seedStore }) => {
-      await signInSecondUser(request, standIn, seedStore);
+    test('shows "无效二维码" and sends nothing', async ({ page, request, standIn, signedIn }) => {
+      await signInSecondUser(request, standIn, signedIn);
       await page.goto('/');
       await expect(routeLayer(page, ROOT)).toBeVisible();
       const before = (await standIn.requests()).length;
       await openInviteScan(page);
       await expect(page.getByText('无效二维码').first()).toBeVisible({ timeout: 15_000 });
-      await expect(routeLayer(page, '/group/scanJoin')).toHaveCount(0);
+      await expect(routeLayer(page, FolderRoutes.scanJoin)).toHaveCount(0);
       expect((await standIn.requests()).slice(before).filter((r) => /\/folders\/|joinapplies/.test(r.path))).toEqual([]);
     });
   });
@@ -275,8 +276,8 @@ test.describe('the manage page', () => {
   async function openManagePage(page: Page, button: '管理' | '导出'): Promise<ReturnType<Page['locator']>> {
     const shell = await openEnterpriseTab(page);
     await shell.getByTestId('folder-card').first().getByText('财务部报销票夹').click();
-    await routeLayer(page, '/group/list').getByRole('button', { name: button }).click();
-    return routeLayer(page, '/group/manage');
+    await routeLayer(page, FolderRoutes.list).getByRole('button', { name: button }).click();
+    return routeLayer(page, FolderRoutes.manage);
   }
 
   test('the owner rejects a submitted invoice; the selection is cleared', async ({ page, standIn }) => {
@@ -343,7 +344,7 @@ test.describe('folder settings', () => {
     await expect.poll(async () => (await requestsTo(standIn, 'PUT', `${API}/folders/f1001/userconf/autocommit`)).map((r) => r.query.status)).toEqual(['1']);
     await settings.getByRole('button', { name: '返回' }).first().click();
 
-    settings = routeLayer(page, '/group/detail');
+    settings = routeLayer(page, FolderRoutes.detail);
     await routeLayer(page, ROOT).getByTestId('folder-card').filter({ hasText: '研发中心票夹' }).getByRole('button', { name: '票夹管理' }).click();
     await expect(settings.getByText('研发中心票夹')).toBeVisible();
     await toggle().click();
@@ -364,7 +365,7 @@ test.describe('folder settings', () => {
     await page.getByText('确认退出票夹').waitFor();
     await confirmDialog(page);
     await expect(page.getByText('退出成功')).toBeVisible();
-    await expect(routeLayer(page, '/group/detail')).toHaveCount(0);
+    await expect(routeLayer(page, FolderRoutes.detail)).toHaveCount(0);
     expect(await requestsTo(standIn, 'DELETE', `${API}/folders/f1002/members`)).toHaveLength(1);
     await expect(routeLayer(page, ROOT).getByTestId('folder-card')).toHaveCount(2);
   });
@@ -377,7 +378,7 @@ test.describe('folder settings', () => {
     await settings.getByRole('button', { name: '返回' }).first().click();
 
     await routeLayer(page, ROOT).getByTestId('folder-card').filter({ hasText: '研发中心票夹' }).getByRole('button', { name: '票夹管理' }).click();
-    settings = routeLayer(page, '/group/detail');
+    settings = routeLayer(page, FolderRoutes.detail);
     await settings.getByRole('button', { name: '解散票夹' }).click();
     await page.getByText('确认解散票夹').waitFor();
     await confirmDialog(page);
@@ -391,7 +392,7 @@ test.describe('folder settings', () => {
     await standIn.faults([{ path: `${API}/folders/f1003`, method: 'GET', mode: { kind: 'delay', ms: 2500 }, times: 1 }]);
     const shell = await openEnterpriseTab(page);
     await shell.getByTestId('folder-card').filter({ hasText: '研发中心票夹' }).getByRole('button', { name: '票夹管理' }).click();
-    const settings = routeLayer(page, '/group/detail');
+    const settings = routeLayer(page, FolderRoutes.detail);
     await expect(settings.getByRole('button', { name: /解散票夹|退出票夹/ })).toBeDisabled();
     await expect(settings.getByRole('button', { name: '解散票夹' })).toBeEnabled({ timeout: 10_000 });
   });
@@ -400,7 +401,7 @@ test.describe('folder settings', () => {
 test('members: search on the device, rename, role and removal', async ({ page, standIn }) => {
   const settings = await openSettings(page, '财务部报销票夹');
   await settings.getByText('成员管理').click();
-  const members = routeLayer(page, '/group/members');
+  const members = routeLayer(page, FolderRoutes.members);
   const rows = members.getByTestId('member-row');
   await expect(rows).toHaveCount(3);
   const loads = (await requestsTo(standIn, 'GET', `${API}/folders/f1001/members`)).length;
@@ -434,7 +435,7 @@ test('members: search on the device, rename, role and removal', async ({ page, s
 test('members: a refused rename keeps the dialog with the typed name; the retry saves it', async ({ page, standIn }) => {
   const settings = await openSettings(page, '财务部报销票夹');
   await settings.getByText('成员管理').click();
-  const rows = routeLayer(page, '/group/members').getByTestId('member-row');
+  const rows = routeLayer(page, FolderRoutes.members).getByTestId('member-row');
   await rows.filter({ hasText: '陈磊' }).getByRole('button', { name: '编辑姓名' }).click();
   const field = page.getByRole('textbox', { name: '编辑姓名' });
   await field.fill('陈磊磊');

@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, openRoute, routeLayer, settledBox, swipe, test } from './fixtures';
+import { CommonRoutes, InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const SIMPLE_FORM = '/common/simpleForm';
-const SIMPLE_LIST = '/common/simpleList';
-const DYNAMIC = '/expense/dynamic';
+const ROOT = RootRoutes.root;
+const SIMPLE_FORM = CommonRoutes.simpleForm;
+const SIMPLE_LIST = CommonRoutes.simpleList;
+const DYNAMIC = InvoiceRoutes.dynamic;
 
 const nameField = { type: 'input', key: 'name', title: '姓名', required: true };
 const kindField = {
@@ -19,12 +20,6 @@ const kindField = {
   ],
 };
 
-async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
-  await seedStore({ token: 'e2e-token', showWelcome: false });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
-}
-
 /** The title of a page's app bar, read without the bar's line-break hints. */
 async function barTitle(page: Page, name: string): Promise<string> {
   return (await routeLayer(page, name).getByRole('heading').textContent()) ?? '';
@@ -35,8 +30,8 @@ test.describe('simple form and list pages', () => {
     await standIn.setVersionReply(null);
   });
 
-  test('an entry is added through the simple form with the option picked on the wheel', async ({ page, seedStore }) => {
-    await signedIn(page, seedStore);
+  test('an entry is added through the simple form with the option picked on the wheel', async ({ page, signedIn }) => {
+    await signedIn();
     await openRoute(page, SIMPLE_LIST, { formItem: { type: 'simpleList', key: 'rows', title: '明细', required: false, items: [nameField, kindField] }, list: [] });
     const list = routeLayer(page, SIMPLE_LIST);
     await expect(list.getByText('您可以新增明细')).toBeVisible();
@@ -75,8 +70,8 @@ test.describe('simple form and list pages', () => {
     await expect(list.getByText('您可以新增明细')).toHaveCount(0);
   });
 
-  test('a changed simple form asks before it is left', async ({ page, seedStore }) => {
-    await signedIn(page, seedStore);
+  test('a changed simple form asks before it is left', async ({ page, signedIn }) => {
+    await signedIn();
     await openRoute(page, SIMPLE_FORM, { template: { title: '报销单', fields: [nameField] } });
     const form = routeLayer(page, SIMPLE_FORM);
     expect(await barTitle(page, SIMPLE_FORM)).toBe('报销单');
@@ -98,8 +93,8 @@ test.describe('simple form and list pages', () => {
     await expect(routeLayer(page, ROOT)).toBeVisible();
   });
 
-  test('the dynamic form page closes with its values map', async ({ page, seedStore }) => {
-    await signedIn(page, seedStore);
+  test('the dynamic form page closes with its values map', async ({ page, signedIn }) => {
+    await signedIn();
     await openRoute(page, DYNAMIC, {
       title: '补充信息',
       template: { fields: [nameField, { type: 'timepicker', key: 'span', title: '期间', required: false }], values: { span_start: '2024-01-01', span_end: '2024-01-31' } },

@@ -1,9 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../dev-backend/sandbox';
 import { expect, openRoute, routeLayer, test } from './fixtures';
+import { CommonRoutes, InvoiceRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const MAILBOX = 'zw8k2m@piao.billora.cn';
 
 interface InputMethod {
   /** The text being composed (the pinyin, or the candidate on show), caret at its end. */
@@ -38,8 +37,8 @@ const SEARCH_FIELDS: readonly SearchField[] = [
   {
     name: 'the invoice list',
     open: async (page) => {
-      await openRoute(page, '/expense/expenseList');
-      const list = routeLayer(page, '/expense/expenseList');
+      await openRoute(page, InvoiceRoutes.expenseList);
+      const list = routeLayer(page, InvoiceRoutes.expenseList);
       await expect(list.getByTestId('invoice-card').first()).toBeVisible();
       return list.getByRole('searchbox');
     },
@@ -50,8 +49,8 @@ const SEARCH_FIELDS: readonly SearchField[] = [
   {
     name: 'the company search',
     open: async (page) => {
-      await openRoute(page, '/common/companySearch');
-      return routeLayer(page, '/common/companySearch').getByRole('searchbox');
+      await openRoute(page, CommonRoutes.companySearch);
+      return routeLayer(page, CommonRoutes.companySearch).getByRole('searchbox');
     },
     searched: (requests) => requests.filter((r) => r.path === '/datadict-service/api/v1/companies').map((r) => String(r.query.keyword)),
     words: [
@@ -61,11 +60,9 @@ const SEARCH_FIELDS: readonly SearchField[] = [
   },
 ];
 
-test.beforeEach(async ({ page, seedStore, standIn }) => {
+test.beforeEach(async ({ signedIn, standIn }) => {
   await standIn.setVersionReply(null);
-  await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
+  await signedIn();
 });
 
 for (const field of SEARCH_FIELDS) {
@@ -94,8 +91,8 @@ for (const field of SEARCH_FIELDS) {
 }
 
 test('a length limit cuts only the committed text, never the composition', async ({ page }) => {
-  await openRoute(page, '/expense/sms');
-  const field = routeLayer(page, '/expense/sms').getByRole('textbox', { name: '短信内容' });
+  await openRoute(page, InvoiceRoutes.sms);
+  const field = routeLayer(page, InvoiceRoutes.sms).getByRole('textbox', { name: '短信内容' });
   await field.fill('x'.repeat(396));
   await field.focus();
   await field.press('End');

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { expect, routeLayer, test } from './fixtures';
+import { type AppFixtures, expect, routeLayer, test } from './fixtures';
 import { fakeCameraArgs, INVOICE_QR_TEXT } from './harness/fakeCamera';
 import { expectInsideScreen } from './harness/onScreen';
+import { InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const MAILBOX = 'zw8k2m@piao.billora.cn';
+const ROOT = RootRoutes.root;
 const base = config.use?.launchOptions ?? {};
 
 // The fake camera plays a paper invoice with its QR code; the browser grants it without asking.
@@ -19,13 +19,11 @@ const BANNERS = [
   { title: 'pdf/ofd上传', code: 'fileUpload' },
 ];
 
-async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
+/** The service lists `tools` as its import tools. */
+async function serveTools(page: Page, tools: { title: string; code: string }[]): Promise<void> {
   await page.route('**/accounting-ecs/api/v1/import-banners', (route) =>
-    route.fulfill({ json: { code: 0, status: 200, message: 'success', data: BANNERS.map((b) => ({ ...b, icon: '' })) } }),
+    route.fulfill({ json: { code: 0, status: 200, message: 'success', data: tools.map((b) => ({ ...b, icon: '' })) } }),
   );
-  await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
 }
 
 async function openTool(page: Page, title: string): Promise<void> {
@@ -46,11 +44,12 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 test.describe('photo', () => {
-  test('capture, review, confirm: uploaded, scanning on the home tab, recognised a few seconds later', async ({ page, seedStore, standIn }) => {
+  test('capture, review, confirm: uploaded, scanning on the home tab, recognised a few seconds later', async ({ page, signedIn, standIn }) => {
     test.setTimeout(45_000);
-    await signedIn(page, seedStore);
+    await serveTools(page, BANNERS);
+    await signedIn();
     await openTool(page, '拍照识别');
-    const camera = routeLayer(page, '/expense/camera');
+    const camera = routeLayer(page, InvoiceRoutes.camera);
     await expect(camera.getByTestId('camera-preview')).toBeVisible();
     await camera.getByRole('button', { name: '拍照' }).click();
     const review = camera.getByTestId('photo-review');
@@ -70,11 +69,12 @@ test.describe('photo', () => {
     await expect(home.getByText('识别中...')).toHaveCount(0, { timeout: 20_000 });
   });
 
-  test('a refused recognition request shows the service\'s reason', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('a refused recognition request shows the service\'s reason', async ({ page, signedIn, standIn }) => {
+    await serveTools(page, BANNERS);
+    await signedIn();
     await standIn.faults([{ path: '/v3/expenses/scan', mode: { kind: 'envelope', code: 500, message: '识别服务繁忙，请稍后再试' } }]);
     await openTool(page, '拍照识别');
-    const camera = routeLayer(page, '/expense/camera');
+    const camera = routeLayer(page, InvoiceRoutes.camera);
     await expect(camera.getByTestId('camera-preview')).toBeVisible();
     await camera.getByRole('button', { name: '拍照' }).click();
     await camera.getByTestId('photo-review').getByRole('button', { name: '确认' }).click();
@@ -85,16 +85,17 @@ test.describe('photo', () => {
     { name: 'a refused camera', error: 'NotAllowedError', message: '相机权限未开启，请到设置中心手动打开' },
     { name: 'no camera', error: 'NotFoundError', message: '无法打开相机，可从相册选择照片' },
   ]) {
-    test(`${name}: the page says so on screen and its shutter says it again`, async ({ page, seedStore }) => {
+    test(`${name}: the page says so on screen and its shutter says it again`, async ({ page, signedIn }) => {
       // What a browser answers once the user has refused the camera, or when it has none.
       await page.addInitScript((errorName) => {
         navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no camera', errorName));
         const query = navigator.permissions.query.bind(navigator.permissions);
         navigator.permissions.query = (d) => (d.name === ('camera' as PermissionName) ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d));
       }, error);
-      await signedIn(page, seedStore);
+      await serveTools(page, BANNERS);
+      await signedIn();
       await openTool(page, '拍照识别');
-      const camera = routeLayer(page, '/expense/camera');
+      const camera = routeLayer(page, InvoiceRoutes.camera);
       if (error === 'NotAllowedError') {
         // The permission dialog first, with its way to the settings.
         await expect(page.getByRole('button', { name: '去设置' })).toBeVisible();
@@ -111,15 +112,17 @@ test.describe('photo', () => {
   }
 });
 
-test('QR: the fake camera\'s code is looked up once and the invoice detail takes the scan page\'s place', async ({ page, seedStore, standIn }) => {
+test('QR: the fake camera\'s code is looked up once and the invoice detail takes the scan page\'s place', async ({ page, signedIn, standIn }) => {
   test.setTimeout(45_000);
-  await signedIn(page, seedStore);
+  await serveTools(page, BANNERS);
+  await signedIn();
   await openTool(page, '扫码上传');
-  await expect(routeLayer(page, '/expense/detail')).toBeVisible({ timeout: 20_000 });
+  await expect(routeLayer(page, InvoiceRoutes.detail)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('发票导入成功,请上传发票原件')).toBeVisible();
-  await expect(routeLayer(page, '/expense/scan')).toHaveCount(0);
-  // The stream keeps showing the code: still one lookup.
-  await page.waitForTimeout(1500);
+  await expect(routeLayer(page, InvoiceRoutes.scan)).toHaveCount(0);
+  // The stream keeps showing the code: still one lookup. A short real wait, as no event marks that
+  // no second lookup went.
+  await page.waitForTimeout(1000);
   const lookups = (await standIn.requests()).filter((r) => r.path === '/accounting-ecs/api/v1/expenses/qr/code');
   expect(lookups.map((r) => r.query.qrCode)).toEqual([INVOICE_QR_TEXT]);
   await page.goBack();
@@ -127,10 +130,11 @@ test('QR: the fake camera\'s code is looked up once and the invoice detail takes
 });
 
 test.describe('SMS', () => {
-  test('a pasted text with an invoice link is imported; "清空" empties the field; typing stops at 400', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('a pasted text with an invoice link is imported; "清空" empties the field; typing stops at 400', async ({ page, signedIn, standIn }) => {
+    await serveTools(page, BANNERS);
+    await signedIn();
     await openTool(page, '短信发票');
-    const sms = routeLayer(page, '/expense/sms');
+    const sms = routeLayer(page, InvoiceRoutes.sms);
     const field = sms.getByRole('textbox', { name: '短信内容' });
     await field.fill('x'.repeat(450));
     await expect(field).toHaveValue('x'.repeat(400));
@@ -142,15 +146,16 @@ test.describe('SMS', () => {
     await field.fill(text);
     await sms.getByRole('button', { name: '确认收取' }).click();
     await expect(page.getByText('发票导入成功')).toBeVisible();
-    await expect(routeLayer(page, '/expense/sms')).toHaveCount(0);
+    await expect(routeLayer(page, InvoiceRoutes.sms)).toHaveCount(0);
     const parse = (await standIn.requests()).find((r) => r.path === '/email-service/api/v1/invoice/sms/parse');
     expect(parse?.body).toEqual({ smsTxt: text });
   });
 
-  test('a text without a link keeps the page and the text, with the parser\'s reason', async ({ page, seedStore }) => {
-    await signedIn(page, seedStore);
+  test('a text without a link keeps the page and the text, with the parser\'s reason', async ({ page, signedIn }) => {
+    await serveTools(page, BANNERS);
+    await signedIn();
     await openTool(page, '短信发票');
-    const sms = routeLayer(page, '/expense/sms');
+    const sms = routeLayer(page, InvoiceRoutes.sms);
     await sms.getByRole('textbox', { name: '短信内容' }).fill('您好，发票已开具');
     await sms.getByRole('button', { name: '确认收取' }).click();
     await expect(page.getByText('未识别到发票链接，请检查短信内容')).toBeVisible();
@@ -158,8 +163,9 @@ test.describe('SMS', () => {
   });
 });
 
-test('a picked PDF is uploaded and shows on the home tab', async ({ page, seedStore, standIn }) => {
-  await signedIn(page, seedStore);
+test('a picked PDF is uploaded and shows on the home tab', async ({ page, signedIn, standIn }) => {
+  await serveTools(page, BANNERS);
+  await signedIn();
   const chooser = page.waitForEvent('filechooser');
   await openTool(page, 'pdf/ofd上传');
   await (await chooser).setFiles({ name: '电子发票.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%test invoice\n') });
@@ -171,20 +177,18 @@ test('a picked PDF is uploaded and shows on the home tab', async ({ page, seedSt
 
 test.describe('WeChat card package', () => {
   /** Signed in with the fixed import tiles (微信卡包 first); `weChat` installs the WeChat fake. */
-  async function homeWithCardPackage(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>, weChat: boolean): Promise<void> {
+  async function homeWithCardPackage(page: Page, signedIn: AppFixtures['signedIn'], weChat: boolean): Promise<void> {
     await page.addInitScript((w) => {
       window.billoraTestSetup = { weChat: w };
     }, weChat);
-    await page.route('**/accounting-ecs/api/v1/import-banners', (route) =>
-      route.fulfill({ json: { code: 0, status: 200, message: 'success', data: [] } }),
-    );
-    await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
+    await serveTools(page, []);
+    const home = await signedIn({}, { open: false });
     await page.goto('/');
-    await routeLayer(page, ROOT).getByText('微信卡包', { exact: true }).click();
+    await home.getByText('微信卡包', { exact: true }).click();
   }
 
-  test('opens with the service\'s launch values; the chosen cards come back as the import list', async ({ page, seedStore, standIn }) => {
-    await homeWithCardPackage(page, seedStore, true);
+  test('opens with the service\'s launch values; the chosen cards come back as the import list', async ({ page, signedIn, standIn }) => {
+    await homeWithCardPackage(page, signedIn, true);
     const opens = (): Promise<unknown[]> => page.evaluate(() => window.billoraTestHooks?.weChatCardPackageOpens() ?? []);
     await expect.poll(opens).toHaveLength(1);
     const [open] = (await opens()) as Record<string, string>[];
@@ -194,7 +198,7 @@ test.describe('WeChat card package', () => {
     await page.evaluate(() =>
       window.billoraTestHooks?.weChatRespond({ kind: 'cardPackage', errCode: 0, cardItemList: '[{"card_id":"pWx7Kc1","encrypt_code":"E2a9"},{"card_id":"pWx7Kc2","encrypt_code":"E2b3"}]' }),
     );
-    const result = routeLayer(page, '/expense/wechat');
+    const result = routeLayer(page, InvoiceRoutes.wechat);
     await expect(result.getByText('发票导入列表')).toBeVisible();
     const analysis = (await standIn.requests()).find((r) => r.path === '/accounting-ecs/api/v1/expenses/wx/analysis/invoice-info');
     expect(analysis?.body).toEqual({ item_list: [{ card_id: 'pWx7Kc1', encrypt_code: 'E2a9' }, { card_id: 'pWx7Kc2', encrypt_code: 'E2b3' }] });
@@ -204,8 +208,8 @@ test.describe('WeChat card package', () => {
     await expect(routeLayer(page, ROOT)).toBeVisible();
   });
 
-  test('in a browser without WeChat it says WeChat is needed and asks the service nothing', async ({ page, seedStore, standIn }) => {
-    await homeWithCardPackage(page, seedStore, false);
+  test('in a browser without WeChat it says WeChat is needed and asks the service nothing', async ({ page, signedIn, standIn }) => {
+    await homeWithCardPackage(page, signedIn, false);
     await expect(page.getByText('本功能需要微信支持，请先安装微信')).toBeVisible();
     expect((await standIn.requests()).some((r) => r.path.endsWith('/wx/js/config'))).toBe(false);
   });

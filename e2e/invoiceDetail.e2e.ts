@@ -1,23 +1,16 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../dev-backend/sandbox';
 import { BACKEND, expect, openRoute, routeLayer, test } from './fixtures';
+import { InvoiceRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const DETAIL = '/expense/detail';
-const ADD = '/expense/add';
-const EDIT = '/expense/edit';
-const MAILBOX = 'zw8k2m@piao.billora.cn';
+const DETAIL = InvoiceRoutes.detail;
+const ADD = InvoiceRoutes.add;
+const EDIT = InvoiceRoutes.edit;
 const seedId = (n: number): string => `1790${String(420000000000000 + n).padStart(15, '0')}`;
 /** The first seeded invoice: editable, not validated, without an original picture. */
 const OPEN_ID = seedId(1);
 /** The seeded invoice whose recognition failed. */
 const FAILED_ID = seedId(27);
-
-async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
-  await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
-}
 
 const of = (requests: RecordedRequest[], method: string, path: string): RecordedRequest[] =>
   requests.filter((r) => r.method === method && r.path === path);
@@ -27,8 +20,8 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 test.describe('invoice detail', () => {
-  test('an editable invoice offers 更多, 分享, 导出; 更多 holds 转移, 编辑, 删除; 分享 needs the original', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('an editable invoice offers 更多, 分享, 导出; 更多 holds 转移, 编辑, 删除; 分享 needs the original', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     await openRoute(page, DETAIL, { id: OPEN_ID });
     const detail = routeLayer(page, DETAIL);
     await expect(detail.getByText('发票详情')).toBeVisible();
@@ -42,8 +35,8 @@ test.describe('invoice detail', () => {
     await expect(sheet.getByRole('button')).toHaveText(['转移', '编辑', '删除']);
   });
 
-  test('删除 asks, deletes, shows 删除成功 and goes back to the list', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('删除 asks, deletes, shows 删除成功 and goes back to the list', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     await openRoute(page, DETAIL, { id: OPEN_ID });
     const detail = routeLayer(page, DETAIL);
     await detail.getByTestId('action-grid').getByRole('button', { name: '更多' }).click();
@@ -55,8 +48,8 @@ test.describe('invoice detail', () => {
     expect(of(await standIn.requests(), 'DELETE', `/accounting-ecs/api/v1/expenses/${OPEN_ID}`)).toHaveLength(1);
   });
 
-  test('a typed remark swaps the grid for 保存; back asks, and 保存并退出 saves and closes', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('a typed remark swaps the grid for 保存; back asks, and 保存并退出 saves and closes', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     await openRoute(page, DETAIL, { id: OPEN_ID });
     const detail = routeLayer(page, DETAIL);
     await detail.getByLabel('备注').fill('出差餐费');
@@ -77,8 +70,8 @@ test.describe('invoice detail', () => {
     expect(saves[0].body).toMatchObject({ remark: '出差餐费' });
   });
 
-  test('a back while the leave question is open keeps the page and the edit; only 仍要退出 leaves', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('a back while the leave question is open keeps the page and the edit; only 仍要退出 leaves', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     await openRoute(page, DETAIL, { id: OPEN_ID });
     const detail = routeLayer(page, DETAIL);
     const remark = detail.getByLabel('备注');
@@ -97,8 +90,8 @@ test.describe('invoice detail', () => {
     expect(of(await standIn.requests(), 'PUT', `/accounting-ecs/api/v1/invoices/${OPEN_ID}/smart-labels`)).toHaveLength(0);
   });
 
-  test('a load that times out shows the retry, and the retry loads the invoice', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('a load that times out shows the retry, and the retry loads the invoice', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     await standIn.faults([{ path: `/accounting-ecs/api/v2/expenses/${OPEN_ID}`, mode: { kind: 'status', status: 500 } }]);
     await openRoute(page, DETAIL, { id: OPEN_ID });
     const detail = routeLayer(page, DETAIL);
@@ -111,8 +104,8 @@ test.describe('invoice detail', () => {
 });
 
 test.describe('recognition editor and manual form', () => {
-  test('保存 needs a type, then every field; a complete form sends the PUT with taxType', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('保存 needs a type, then every field; a complete form sends the PUT with taxType', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     await openRoute(page, ADD, { invoice: { id: FAILED_ID, attachments: [], rawJson: {}, owned: true, tips: [], editable: true } });
     const editor = routeLayer(page, ADD);
     await expect(editor.getByText('编辑发票')).toBeVisible();
@@ -130,8 +123,8 @@ test.describe('recognition editor and manual form', () => {
     expect(of(await standIn.requests(), 'PUT', `/accounting-ecs/api/v1/expenses/${FAILED_ID}`)).toHaveLength(0);
   });
 
-  test('the manual form fills from the record and closes with true after its PUT', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('the manual form fills from the record and closes with true after its PUT', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     await openRoute(page, DETAIL, { id: OPEN_ID });
     const detail = routeLayer(page, DETAIL);
     await detail.getByTestId('action-grid').getByRole('button', { name: '更多' }).click();
@@ -189,9 +182,9 @@ const statusPolls = async (standIn: { requests(): Promise<RecordedRequest[]> }):
   (await standIn.requests()).filter((r) => r.method === 'GET' && EXPORT_STATUS.test(r.path));
 
 test.describe('transfer from the detail', () => {
-  test('asks with the long text, creates the transition and sends the card to WeChat', async ({ page, seedStore, standIn }) => {
+  test('asks with the long text, creates the transition and sends the card to WeChat', async ({ page, signedIn, standIn }) => {
     await withWeChat(page, true);
-    await signedIn(page, seedStore);
+    await signedIn();
     const detail = await openDetail(page, OPEN_ID);
     await chooseMore(page, detail, '转移');
     await expect(page.getByText('是否确认转移？对方领取后，您将看不到该发票。报销中的发票将不会赠送出去。')).toBeVisible();
@@ -208,9 +201,9 @@ test.describe('transfer from the detail', () => {
     await expect(detail.getByText('当前发票正在转移中')).toBeVisible();
   });
 
-  test('without WeChat the transfer says WeChat is needed and creates nothing', async ({ page, seedStore, standIn }) => {
+  test('without WeChat the transfer says WeChat is needed and creates nothing', async ({ page, signedIn, standIn }) => {
     await withWeChat(page, false);
-    await signedIn(page, seedStore);
+    await signedIn();
     const detail = await openDetail(page, OPEN_ID);
     await chooseMore(page, detail, '转移');
     await page.getByRole('button', { name: '确认' }).click();
@@ -223,8 +216,8 @@ test.describe('transfer from the detail', () => {
     await expect(page.getByTestId('action-sheet-layer').getByRole('button', { name: '转移' })).toBeVisible();
   });
 
-  test('an invoice in transfer revokes with 已撤销', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('an invoice in transfer revokes with 已撤销', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     const detail = await openDetail(page, SENT_ID);
     const notice = detail.getByRole('button', { name: '当前发票正在转移中' });
     await expect(notice).toBeVisible();
@@ -241,8 +234,8 @@ test.describe('transfer from the detail', () => {
 });
 
 test.describe('export from the detail', () => {
-  test('正在处理, two running answers, then the mailed text', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('正在处理, two running answers, then the mailed text', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     const detail = await openDetail(page, OPEN_ID);
     await exportByMail(page, detail, 'caiwu@hzqiming.cn');
     await expect(page.getByText('正在处理')).toBeVisible();
@@ -253,13 +246,13 @@ test.describe('export from the detail', () => {
     expect(await statusPolls(standIn)).toHaveLength(3);
   });
 
-  test('a job that never finishes ends in 文件导出失败 after 29 status requests', async ({ page, seedStore, standIn }) => {
+  test('a job that never finishes ends in 文件导出失败 after 29 status requests', async ({ page, signedIn, standIn }) => {
     let polls = 0;
     await page.route(EXPORT_STATUS, async (route) => {
       polls += 1;
       await route.fulfill({ json: { code: 0, status: 200, message: 'success', data: { id: 'ex-never', status: 'running', url: null } } });
     });
-    await signedIn(page, seedStore);
+    await signedIn();
     const detail = await openDetail(page, OPEN_ID);
     await exportByMail(page, detail, 'caiwu@hzqiming.cn');
     await expect(page.getByText('正在处理')).toBeVisible();
@@ -276,8 +269,8 @@ test.describe('export from the detail', () => {
     expect(polls).toBe(29);
   });
 
-  test('leaving the detail during the poll takes the overlay down and stops the job', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('leaving the detail during the poll takes the overlay down and stops the job', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     const detail = await openDetail(page, OPEN_ID);
     await exportByMail(page, detail, 'caiwu@hzqiming.cn');
     await expect(page.getByText('正在处理')).toBeVisible();
@@ -318,9 +311,9 @@ test.describe('files of the detail', () => {
     await (await chooser).setFiles(file);
   }
 
-  test('attachments: album and PDF uploads go through the signed PUT, the add tile goes at 3, one is deleted', async ({ page, seedStore, standIn }) => {
+  test('attachments: album and PDF uploads go through the signed PUT, the add tile goes at 3, one is deleted', async ({ page, signedIn, standIn }) => {
     const puts = objectPuts(page);
-    await signedIn(page, seedStore);
+    await signedIn();
     const detail = await openDetail(page, TWO_FILES_ID);
     await expect(detail.getByTestId('attachment-image')).toHaveCount(2);
     await addAttachment(page, detail, '上传PDF', pdf);
@@ -346,12 +339,12 @@ test.describe('files of the detail', () => {
     expect(puts).toHaveLength(2);
   });
 
-  test('拍照 on the attachment sheet opens the camera over the detail, and the sheet is gone', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('拍照 on the attachment sheet opens the camera over the detail, and the sheet is gone', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     const detail = await openDetail(page, TWO_FILES_ID);
     await detail.getByRole('button', { name: '添加附件' }).click();
     await page.getByRole('button', { name: '拍照' }).click();
-    const camera = routeLayer(page, '/expense/camera');
+    const camera = routeLayer(page, InvoiceRoutes.camera);
     await expect(camera).toBeVisible();
     await expect(page.getByRole('button', { name: '从手机相册选择' })).toHaveCount(0);
     // A photo from the camera becomes an attachment.
@@ -359,19 +352,19 @@ test.describe('files of the detail', () => {
     await camera.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles(png);
     await camera.getByRole('button', { name: '确认' }).click();
-    await expect(routeLayer(page, '/expense/camera')).toHaveCount(0);
+    await expect(routeLayer(page, InvoiceRoutes.camera)).toHaveCount(0);
     await expect(detail.getByTestId('attachment-image')).toHaveCount(3);
     const attach = of(await standIn.requests(), 'POST', `/accounting-ecs/api/v2/expenses/${TWO_FILES_ID}/attachments/upload`);
     expect(attach).toHaveLength(1);
     expect(attach[0].body).toMatchObject({ fileType: null });
   });
 
-  test('an original picked on the camera page is uploaded and shown', async ({ page, seedStore, standIn }) => {
+  test('an original picked on the camera page is uploaded and shown', async ({ page, signedIn, standIn }) => {
     const puts = objectPuts(page);
-    await signedIn(page, seedStore);
+    await signedIn();
     const detail = await openDetail(page, OPEN_ID);
     await detail.getByRole('button', { name: '上传发票原件' }).click();
-    const camera = routeLayer(page, '/expense/camera');
+    const camera = routeLayer(page, InvoiceRoutes.camera);
     await expect(camera).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await camera.getByRole('button', { name: '相册' }).click();
@@ -390,8 +383,8 @@ test.describe('files of the detail', () => {
     await expect.poll(async () => of(await standIn.requests(), 'GET', '/accounting-ecs/api/v1/expenses/share').length).toBe(1);
   });
 
-  test('a refused object-store PUT says 上传失败，请重试 and keeps the page', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('a refused object-store PUT says 上传失败，请重试 and keeps the page', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     const detail = await openDetail(page, OPEN_ID);
     await page.route('**/__oss/**', (route) =>
       route.request().method() === 'PUT'
@@ -406,8 +399,8 @@ test.describe('files of the detail', () => {
 });
 
 test.describe('attribute, company and missing invoices', () => {
-  test('the catalogue dialog: code 1 asks, 确认 sends without check; code 0 applies at once', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('the catalogue dialog: code 1 asks, 确认 sends without check; code 0 applies at once', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     const detail = await openDetail(page, OPEN_ID);
     const catalogPath = `/accounting-ecs/api/v1/invoices/${OPEN_ID}/catalog`;
     await detail.getByTestId('attribute-row').click();
@@ -428,8 +421,8 @@ test.describe('attribute, company and missing invoices', () => {
     expect(of(await standIn.requests(), 'PUT', catalogPath)).toHaveLength(3);
   });
 
-  test('报销企业 opens the company sheet and saves the pick', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('报销企业 opens the company sheet and saves the pick', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     const detail = await openDetail(page, OPEN_ID);
     await detail.getByText('报销企业').click();
     const sheet = page.getByTestId('company-sheet');
@@ -444,18 +437,18 @@ test.describe('attribute, company and missing invoices', () => {
     await expect(detail.getByText(name)).toBeVisible();
   });
 
-  test('a missing invoice closes only the detail', async ({ page, seedStore }) => {
-    await signedIn(page, seedStore);
-    await openRoute(page, '/expense/export', {});
+  test('a missing invoice closes only the detail', async ({ page, signedIn }) => {
+    await signedIn();
+    await openRoute(page, InvoiceRoutes.export, {});
     await openRoute(page, DETAIL, { id: seedId(999) });
     await expect(routeLayer(page, DETAIL)).toHaveCount(0);
-    await expect(routeLayer(page, '/expense/export')).toBeVisible();
+    await expect(routeLayer(page, InvoiceRoutes.export)).toBeVisible();
   });
 });
 
 test.describe('folder roads from the detail', () => {
-  test('submits through the folder picker and withdraws', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('submits through the folder picker and withdraws', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     const detail = await openDetail(page, OPEN_ID);
     await detail.getByText('请选择对应票夹').click();
     const picker = page.getByTestId('folder-picker');

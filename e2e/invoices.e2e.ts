@@ -1,22 +1,16 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import type { RecordedRequest } from '../dev-backend/sandbox';
-import { BACKEND, expect, routeLayer, test } from './fixtures';
+import { BACKEND, expect, MAILBOX, routeLayer, test } from './fixtures';
+import { InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const LIST = '/expense/expenseList';
-const VALIDATIONS = '/expense/validateList';
+const ROOT = RootRoutes.root;
+const LIST = InvoiceRoutes.expenseList;
+const VALIDATIONS = InvoiceRoutes.validateList;
 const INVOICES = '/accounting-ecs/api/v3/expenses';
-const MAILBOX = 'zw8k2m@piao.billora.cn';
 
 async function shapeInvoices(request: APIRequestContext, sandbox: string, shape: { keep?: number; add?: number }): Promise<void> {
   const reply = await request.post(`${BACKEND}/__dev/invoices`, { data: { sandbox, ...shape } });
   expect(reply.ok()).toBe(true);
-}
-
-async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
-  await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
 }
 
 async function pageRequests(requests: () => Promise<RecordedRequest[]>): Promise<RecordedRequest[]> {
@@ -56,12 +50,14 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 test.describe('home', () => {
-  test('a scanning invoice polls every 3 s until it is recognised; one header per day', async ({ page, seedStore, standIn, clock }) => {
+  test('a scanning invoice polls every 3 s until it is recognised; one header per day', async ({ page, signedIn, standIn, clock }) => {
     // At noon the scanning and the failed invoice, seeded just before the stand-in's now, came in today.
     const noon = new Date(clock.now());
     noon.setHours(12, 0, 0, 0);
     await clock.set(noon.getTime());
-    await signedIn(page, seedStore);
+    // Installed again at noon, so that the page's timers run from there too and it can be paused.
+    await page.clock.install({ time: noon.getTime() });
+    await signedIn();
     const home = routeLayer(page, ROOT);
     await expect(home.getByText('识别中...')).toBeVisible();
     await expect(home.getByText('· OCR识别失败')).toBeVisible();
@@ -69,14 +65,35 @@ test.describe('home', () => {
     const todayHeader = await page.evaluate(() => `${new Date().getMonth() + 1}月${new Date().getDate()}日`);
     expect(todayHeader).toBe(`${noon.getMonth() + 1}月${noon.getDate()}日`);
     await expect(home.getByText(todayHeader, { exact: true })).toHaveCount(1);
-    await expect.poll(async () => (await pageRequests(standIn.requests)).length, { timeout: 15000 }).toBeGreaterThanOrEqual(3);
-    await expect(home.getByText('识别中...')).toHaveCount(0, { timeout: 15000 });
-    const settled = (await pageRequests(standIn.requests)).length;
-    await page.waitForTimeout(4000);
-    expect((await pageRequests(standIn.requests)).length).toBe(settled);
-    const times = (await pageRequests(standIn.requests)).map((r) => r.at);
-    const gaps = times.slice(2).map((t, i) => t - times[i + 1]);
-    for (const gap of gaps) expect(gap).toBeGreaterThan(2500);
+
+    // From here the page's time moves only as the test moves it, and the stand-in's follows it: each
+    // 3 s step brings exactly one poll, until the stand-in has recognised the invoice (6 s after noon).
+    const polls = async (): Promise<number> => (await pageRequests(standIn.requests)).length;
+    const isPoll = (r: Request): boolean => r.method() === 'GET' && new URL(r.url()).pathname === INVOICES;
+    let inFlight = 0;
+    page.on('request', (r) => void (isPoll(r) && inFlight++));
+    page.on('requestfinished', (r) => void (isPoll(r) && inFlight--));
+    page.on('requestfailed', (r) => void (isPoll(r) && inFlight--));
+    // Paused a little ahead of now (a poll due on the way goes then); counted once its reply is in.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    await expect.poll(() => inFlight).toBe(0);
+    const loaded = await polls();
+    let steps = 0;
+    for (let scanning = true; scanning; ) {
+      expect(steps, 'steps until the invoice was recognised').toBeLessThan(4);
+      const reply = page.waitForResponse((r) => r.request().method() === 'GET' && new URL(r.url()).pathname === INVOICES);
+      await page.clock.runFor(3_000);
+      scanning = JSON.stringify(await (await reply).json()).includes('"SCANNING"');
+      steps += 1;
+      expect(await polls()).toBe(loaded + steps);
+      await clock.set(await page.evaluate(() => Date.now()));
+    }
+    expect(steps).toBeGreaterThanOrEqual(2);
+    await expect(home.getByText('识别中...')).toHaveCount(0);
+    // Recognised: the polls stop.
+    await page.clock.runFor(9_000);
+    expect(await polls()).toBe(loaded + steps);
+    await page.clock.resume();
   });
 
   test.describe('recent invoices', () => {
@@ -84,9 +101,9 @@ test.describe('home', () => {
       { keep: 10, more: 1 },
       { keep: 9, more: 0 },
     ]) {
-      test(`${keep} recent invoices: ${more ? 'with' : 'without'} 查看更多`, async ({ page, seedStore, standIn, request }) => {
+      test(`${keep} recent invoices: ${more ? 'with' : 'without'} 查看更多`, async ({ page, signedIn, standIn, request }) => {
         await shapeInvoices(request, standIn.sandbox, { keep });
-        await signedIn(page, seedStore);
+        await signedIn();
         const home = routeLayer(page, ROOT);
         await expect(home.getByTestId('invoice-card')).toHaveCount(keep);
         await expect(home.getByRole('button', { name: '查看更多' })).toHaveCount(more);
@@ -95,9 +112,9 @@ test.describe('home', () => {
     }
   });
 
-  test('without invoices: the empty view, the guide link and the banner', async ({ page, seedStore, standIn, request }) => {
+  test('without invoices: the empty view, the guide link and the banner', async ({ page, signedIn, standIn, request }) => {
     await shapeInvoices(request, standIn.sandbox, { keep: 0 });
-    await signedIn(page, seedStore);
+    await signedIn();
     const home = routeLayer(page, ROOT);
     await expect(home.getByText('您还没有发票')).toBeVisible();
     await expect(home.getByRole('button', { name: '学习如何玩转Billora' })).toBeVisible();
@@ -105,17 +122,17 @@ test.describe('home', () => {
     await expect(home.getByRole('button', { name: '查看更多' })).toHaveCount(0);
   });
 
-  test('复制邮箱 puts the mailbox on the clipboard', async ({ page, context, seedStore }) => {
+  test('复制邮箱 puts the mailbox on the clipboard', async ({ page, context, signedIn }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signedIn(page, seedStore);
+    await signedIn();
     await routeLayer(page, ROOT).getByRole('button', { name: '复制邮箱' }).click();
     await expect(page.getByText('已复制')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(MAILBOX);
   });
 
-  test('pull to refresh reloads the first page', async ({ page, seedStore, standIn, request }) => {
+  test('pull to refresh reloads the first page', async ({ page, signedIn, standIn, request }) => {
     await shapeInvoices(request, standIn.sandbox, { keep: 3 });
-    await signedIn(page, seedStore);
+    await signedIn();
     const home = routeLayer(page, ROOT);
     await expect(home.getByTestId('invoice-card')).toHaveCount(3);
     const before = (await pageRequests(standIn.requests)).length;
@@ -125,8 +142,8 @@ test.describe('home', () => {
 });
 
 test.describe('the invoice list', () => {
-  test('queries, sort, time presets and search', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('queries, sort, time presets and search', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     const list = await openList(page);
     const first = (await listRequests(standIn.requests))[0];
     expect(first.query).toMatchObject({ page: '1', size: '10', sort: 'createdAt' });
@@ -153,10 +170,14 @@ test.describe('the invoice list', () => {
     await expect.poll(async () => 'startTime' in ((await listRequests(standIn.requests)).at(-1)?.query ?? { startTime: 1 })).toBe(false);
 
     const count = (await listRequests(standIn.requests)).length;
+    // The page's time stands still while the user types: one search, 500 ms after the last key.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
     await list.getByRole('searchbox').pressSequentially('滴滴出行', { delay: 80 });
-    await page.waitForTimeout(1200);
-    const searches = (await listRequests(standIn.requests)).slice(count);
-    expect(searches.map((r) => r.query.search)).toEqual(['滴滴出行']);
+    await page.clock.runFor(450);
+    expect((await listRequests(standIn.requests)).slice(count)).toEqual([]);
+    await page.clock.runFor(100);
+    await expect.poll(async () => (await listRequests(standIn.requests)).slice(count).map((r) => r.query.search)).toEqual(['滴滴出行']);
+    await page.clock.resume();
     await expect(list.getByTestId('invoice-card')).toHaveCount(3);
     await drag(list.locator('[data-nx-scroller]').first(), -250, true);
     await expect(list.getByText('没有更多数据了～')).toBeVisible();
@@ -165,8 +186,8 @@ test.describe('the invoice list', () => {
     await expect(list.getByText('暂无数据')).toBeVisible();
   });
 
-  test('自定义 opens the range sheet; the chip then reads the range', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('自定义 opens the range sheet; the chip then reads the range', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     const list = await openList(page);
     await list.getByRole('button', { name: '时间不限' }).click();
     await page.getByRole('button', { name: '自定义', exact: true }).click();
@@ -179,8 +200,8 @@ test.describe('the invoice list', () => {
     await expect(page.getByRole('button', { name: `${query.startTime}至${query.endTime}` })).toBeVisible();
   });
 
-  test('筛选 and 标签 sheets filter by the label tree', async ({ page, seedStore, standIn }) => {
-    await signedIn(page, seedStore);
+  test('筛选 and 标签 sheets filter by the label tree', async ({ page, signedIn, standIn }) => {
+    await signedIn();
     const list = await openList(page);
     await list.getByRole('button', { name: '筛选' }).click();
     await expect(page.getByText('筛选').last()).toBeVisible();
@@ -203,10 +224,10 @@ test.describe('the invoice list', () => {
     await expect.poll(async () => (await listRequests(standIn.requests)).at(-1)?.query.invoiceLabel).not.toBe('');
   });
 
-  test('a failed first page shows the error view with its retry; a failed next page says 加载失败～', async ({ page, seedStore, standIn, request }) => {
+  test('a failed first page shows the error view with its retry; a failed next page says 加载失败～', async ({ page, signedIn, standIn, request }) => {
     // No scanning invoice, so the home does not poll the list path meanwhile.
     await shapeInvoices(request, standIn.sandbox, { keep: 30 });
-    await signedIn(page, seedStore);
+    await signedIn();
     await expect(routeLayer(page, ROOT).getByTestId('invoice-card').first()).toBeVisible();
     await standIn.faults([{ path: INVOICES, method: 'GET', mode: { kind: 'status', status: 500 }, times: 1 }]);
     await routeLayer(page, ROOT).getByRole('button', { name: '搜索' }).click();
@@ -237,9 +258,9 @@ test.describe('the invoice list', () => {
     await expect(list.getByText('加载失败～')).toHaveCount(0);
   });
 
-  test('a fast scroll shows rows over the whole viewport in every frame', async ({ page, seedStore, standIn, request }) => {
+  test('a fast scroll shows rows over the whole viewport in every frame', async ({ page, signedIn, standIn, request }) => {
     await shapeInvoices(request, standIn.sandbox, { keep: 20, add: 100 });
-    await signedIn(page, seedStore);
+    await signedIn();
     const list = await openList(page);
     const scroller = list.locator('[data-nx-scroller]').first();
     await expect(async () => {
@@ -274,7 +295,21 @@ test.describe('the invoice list', () => {
     const box = (await scroller.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -700);
-    await page.waitForTimeout(300);
+    // Watched until the scroll has stood still for five frames.
+    await scroller.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let last = -1;
+          let still = 0;
+          const frame = (): void => {
+            still = el.scrollTop === last ? still + 1 : 0;
+            last = el.scrollTop;
+            if (still >= 5) resolve();
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
     const strips = await page.evaluate(() => {
       const w = window as unknown as { strips: string[]; watching: boolean };
       w.watching = false;
@@ -285,8 +320,8 @@ test.describe('the invoice list', () => {
   });
 });
 
-test('the validation records page lists its rows', async ({ page, seedStore, standIn }) => {
-  await signedIn(page, seedStore);
+test('the validation records page lists its rows', async ({ page, signedIn, standIn }) => {
+  await signedIn();
   // The home asks for its recent invoices a moment after it shows.
   await expect.poll(async () => (await pageRequests(standIn.requests)).length).toBeGreaterThan(0);
   const reply = await page.request.get(`${BACKEND}${INVOICES}?page=1&size=50`, { headers: { 'x-device-udid': standIn.sandbox } });

@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, openRoute, routeLayer, test, type StandIn } from './fixtures';
+import { BACKEND, expect, openRoute, routeLayer, type StandIn, test } from './fixtures';
+import { InvoiceRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const MANAGE = '/expense/cLabel';
-const ADD = '/expense/addLabel';
-const EDIT = '/expense/editLabel';
-const CHOOSE = '/expense/chooseLabel';
-const MARK = '/expense/mark';
-
-async function start(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
-  await seedStore({ token: 'e2e-token', showWelcome: false });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
-}
+const MANAGE = InvoiceRoutes.cLabel;
+const ADD = InvoiceRoutes.addLabel;
+const EDIT = InvoiceRoutes.editLabel;
+const CHOOSE = InvoiceRoutes.chooseLabel;
+const MARK = InvoiceRoutes.mark;
 
 async function firstInvoiceId(page: Page, standIn: StandIn): Promise<string> {
   const reply = await page.request.get(`${BACKEND}/accounting-ecs/api/v3/expenses?page=1&size=10`, { headers: { 'X-Device-UDID': standIn.sandbox } });
@@ -20,8 +14,8 @@ async function firstInvoiceId(page: Page, standIn: StandIn): Promise<string> {
   return list.find((inv) => !inv.status.includes('SCAN'))!.id;
 }
 
-test('adds, renames and deletes a label on the management page', async ({ page, seedStore }) => {
-  await start(page, seedStore);
+test('adds, renames and deletes a label on the management page', async ({ page, signedIn }) => {
+  await signedIn();
   await openRoute(page, MANAGE);
   const manage = routeLayer(page, MANAGE);
   await expect(manage.getByRole('heading', { name: '发票类型标签' })).toBeVisible();
@@ -59,8 +53,8 @@ test('adds, renames and deletes a label on the management page', async ({ page, 
   await expect(manage.getByRole('button', { name: '学习进修' })).toHaveCount(0);
 });
 
-test('the management page retries a failed first load', async ({ page, seedStore, standIn }) => {
-  await start(page, seedStore);
+test('the management page retries a failed first load', async ({ page, signedIn, standIn }) => {
+  await signedIn();
   await standIn.faults([{ path: '/v1/invoice-labels', method: 'GET', mode: { kind: 'status', status: 500 }, times: 1 }]);
   await openRoute(page, MANAGE);
   const manage = routeLayer(page, MANAGE);
@@ -68,8 +62,8 @@ test('the management page retries a failed first load', async ({ page, seedStore
   await expect(manage.getByRole('button', { name: /杭州展会项目/ })).toBeVisible();
 });
 
-test('chooses labels for an invoice; the choice survives a visit to the label pages', async ({ page, seedStore, standIn }) => {
-  await start(page, seedStore);
+test('chooses labels for an invoice; the choice survives a visit to the label pages', async ({ page, signedIn, standIn }) => {
+  await signedIn();
   const invoiceId = await firstInvoiceId(page, standIn);
   await openRoute(page, CHOOSE, { invoiceId });
   const choose = routeLayer(page, CHOOSE);
@@ -92,8 +86,8 @@ test('chooses labels for an invoice; the choice survives a visit to the label pa
   expect(groups.find((g) => g.code === 'custom')?.labels).toEqual([{ id: 'cu-1', name: '杭州展会项目' }]);
 });
 
-test('batch marking gives the selected invoices a label and a remark of at most 100 characters', async ({ page, seedStore, standIn }) => {
-  await start(page, seedStore);
+test('batch marking gives the selected invoices a label and a remark of at most 100 characters', async ({ page, signedIn, standIn }) => {
+  await signedIn();
   await openRoute(page, MARK);
   const mark = routeLayer(page, MARK);
   await expect(mark.getByRole('tab')).toHaveText(['销售', '采购', '报销', '个人']);
@@ -122,8 +116,8 @@ test('batch marking gives the selected invoices a label and a remark of at most 
   await expect(visible.first().getByText('差旅')).toBeVisible();
 });
 
-test('batch mark: a failed save keeps the sheet with the typed remark; a double tap saves once', async ({ page, seedStore, standIn }) => {
-  await start(page, seedStore);
+test('batch mark: a failed save keeps the sheet with the typed remark; a double tap saves once', async ({ page, signedIn, standIn }) => {
+  await signedIn();
   await openRoute(page, MARK);
   const mark = routeLayer(page, MARK);
   const visible = mark.getByTestId('selectable-row').filter({ visible: true });

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, routeLayer, test } from './fixtures';
+import { AuthRouteNames, CommonRoutes, FolderRoutes, InvoiceRoutes, MessageRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const SIGN_IN = '/signIn';
-const MAILBOX = 'zw8k2m@piao.billora.cn';
+const ROOT = RootRoutes.root;
+const SIGN_IN = AuthRouteNames.signIn;
 const seedId = (n: number): string => `1790${String(420000000000000 + n).padStart(15, '0')}`;
 
 const VIEWPORTS = [
@@ -45,13 +45,13 @@ const MAIN_PAGES: readonly MainPage[] = [
     },
     ready: (l) => l.getByRole('button', { name: '在线客服' }),
   },
-  { name: 'the invoice list', signedIn: true, open: route('/expense/expenseList'), ready: (l) => l.getByTestId('invoice-card').first() },
-  { name: 'an invoice', signedIn: true, open: route('/expense/detail', { id: seedId(1) }), ready: (l) => l.getByText('备注').first() },
-  { name: 'the company search', signedIn: true, open: route('/common/companySearch'), ready: (l) => l.getByRole('button', { name: '添加企业' }) },
-  { name: 'the SMS import', signedIn: true, open: route('/expense/sms'), ready: (l) => l.getByRole('button', { name: '确认收取' }) },
-  { name: 'the messages', signedIn: true, open: route('/message/msg'), ready: (l) => l.getByRole('heading') },
-  { name: 'the new folder', signedIn: true, open: route('/group/add'), ready: (l) => l.getByLabel('票夹名称') },
-  { name: 'the personal centre', signedIn: true, open: route('/profile/center'), ready: (l) => l.getByRole('heading') },
+  { name: 'the invoice list', signedIn: true, open: route(InvoiceRoutes.expenseList), ready: (l) => l.getByTestId('invoice-card').first() },
+  { name: 'an invoice', signedIn: true, open: route(InvoiceRoutes.detail, { id: seedId(1) }), ready: (l) => l.getByText('备注').first() },
+  { name: 'the company search', signedIn: true, open: route(CommonRoutes.companySearch), ready: (l) => l.getByRole('button', { name: '添加企业' }) },
+  { name: 'the SMS import', signedIn: true, open: route(InvoiceRoutes.sms), ready: (l) => l.getByRole('button', { name: '确认收取' }) },
+  { name: 'the messages', signedIn: true, open: route(MessageRoutes.msg), ready: (l) => l.getByRole('heading') },
+  { name: 'the new folder', signedIn: true, open: route(FolderRoutes.add), ready: (l) => l.getByLabel('票夹名称') },
+  { name: 'the personal centre', signedIn: true, open: route(ProfileRoutes.center), ready: (l) => l.getByRole('heading') },
   {
     name: 'the login',
     signedIn: false,
@@ -108,8 +108,9 @@ for (const viewport of VIEWPORTS) {
     test.use({ viewport });
 
     for (const main of MAIN_PAGES) {
-      test(`${main.name} neither scrolls sideways nor cuts a control off`, async ({ page, seedStore }) => {
-        await seedStore(main.signedIn ? { token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX } : { showWelcome: false });
+      test(`${main.name} neither scrolls sideways nor cuts a control off`, async ({ page, seedStore, signedIn }) => {
+        if (main.signedIn) await signedIn({}, { open: false });
+        else await seedStore({ showWelcome: false });
         await page.goto('/');
         await expect(routeLayer(page, main.signedIn ? ROOT : SIGN_IN)).toBeVisible();
         const layer = await main.open(page);
@@ -120,10 +121,8 @@ for (const viewport of VIEWPORTS) {
       });
     }
 
-    test('the menu button and a drag from the left edge open the drawer', async ({ page, seedStore }) => {
-      await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX });
-      await page.goto('/');
-      const shell = routeLayer(page, ROOT);
+    test('the menu button and a drag from the left edge open the drawer', async ({ page, signedIn }) => {
+      const shell = await signedIn();
       const drawer = shell.locator('aside');
       await expect(shell.getByText('专属收票邮箱')).toBeVisible();
 
@@ -149,6 +148,7 @@ for (const viewport of VIEWPORTS) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(60) });
       for (let x = 70; x <= 160; x += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // An opening drawer says so at once: a short real wait, as nothing marks that it stayed shut.
       await page.waitForTimeout(300);
       await expect(drawer).toHaveAttribute('aria-hidden', 'true');
       await cdp.detach();

@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../dev-backend/sandbox';
 import { BACKEND, expect, lastSmsCode, routeLayer, slideCaptcha, test } from './fixtures';
+import { AuthRouteNames, CommonRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
-const SIGN_IN = '/signIn';
-const BIND_PHONE = '/bindPhone';
-const ROOT = '/application/root';
-const WEB = '/common/web';
+const SIGN_IN = AuthRouteNames.signIn;
+const BIND_PHONE = AuthRouteNames.bindPhone;
+const ROOT = RootRoutes.root;
+const WEB = CommonRoutes.web;
 const UUMS = '/accounting-uums/tenant/api';
 const CODE_PATH = `${UUMS}/v2/users/sms/code`;
 const BIND_CODE_PATH = `${UUMS}/v1/users/sms/code`;
@@ -29,9 +30,6 @@ function storedValue(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
-function toastsIn(lines: string[]): string[] {
-  return lines.filter((l) => l.startsWith('toast')).map((l) => l.slice(l.indexOf(':') + 1).trim());
-}
 
 /** Starts the app signed out, past the welcome guide, with the vendor fakes the test asks for. */
 async function openSignedOut(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>, setup: Setup = {}): Promise<Locator> {
@@ -76,7 +74,7 @@ test.beforeEach(async ({ standIn }) => {
 });
 
 test.describe('SMS-code login', () => {
-  test('captcha, one code request, the countdown, then the home shell; a reload stays signed in', async ({ page, request, seedStore, standIn, consoleLines }) => {
+  test('captcha, one code request, the countdown, then the home shell; a reload stays signed in', async ({ page, request, seedStore, standIn, consoleLines, toastsShown }) => {
     const login = await openSignedOut(page, seedStore);
     await expect(login.getByRole('button', { name: '获取验证码' })).toBeVisible();
     await login.getByLabel('手机号').fill(PHONE);
@@ -119,10 +117,10 @@ test.describe('SMS-code login', () => {
     await page.reload();
     await expect(routeLayer(page, ROOT)).toBeVisible();
     await expect(routeLayer(page, SIGN_IN)).toHaveCount(0);
-    expectNoSecrets([...consoleLines, ...toastsIn(consoleLines)], [code, String(token), body.sessionid, body.signature, body.token]);
+    expectNoSecrets([...consoleLines, ...(await toastsShown())], [code, String(token), body.sessionid, body.signature, body.token]);
   });
 
-  test("a refused login shows the service's reason and offers a new code at once", async ({ page, request, seedStore, standIn, consoleLines }) => {
+  test("a refused login shows the service's reason and offers a new code at once", async ({ page, request, seedStore, standIn, toastsShown }) => {
     const counting = countingDown(page);
     const login = await openSignedOut(page, seedStore);
     await login.getByLabel('手机号').fill(PHONE);
@@ -139,7 +137,7 @@ test.describe('SMS-code login', () => {
     await login.getByRole('checkbox').click();
     await login.getByLabel('验证码').fill('123456');
     await login.getByRole('button', { name: '登录', exact: true }).click();
-    await expect.poll(() => toastsIn(consoleLines)).toContain(reason);
+    await expect.poll(toastsShown).toContain(reason);
     await expect(login.getByRole('button', { name: '重新获取' })).toBeVisible();
     await page.clock.runFor(3000);
     await expect(login.getByRole('button', { name: '重新获取' })).toBeVisible();
@@ -165,7 +163,7 @@ test.describe('SMS-code login', () => {
     { name: 'a captcha result without "sig"', phone: PHONE, tap: 'send', toast: '请先验证', captcha: true },
   ];
   for (const c of inputCases) {
-    test(`input: ${c.name} -> "${c.toast.replace('\n', ' ')}"`, async ({ page, seedStore, standIn, consoleLines }) => {
+    test(`input: ${c.name} -> "${c.toast.replace('\n', ' ')}"`, async ({ page, seedStore, standIn, toastsShown }) => {
       const login = await openSignedOut(page, seedStore, { captcha: c.captcha });
       await login.getByLabel('手机号').fill(c.phone);
       if (c.code !== undefined) await login.getByLabel('验证码').fill(c.code);
@@ -176,8 +174,9 @@ test.describe('SMS-code login', () => {
         await expect(login.getByTestId('slide-captcha')).toBeVisible();
         await page.evaluate(() => window.billoraTestHooks!.captchaSucceed({ sessionId: 's-1', token: 't-1', scene: 'scene' }));
       }
-      await expect.poll(() => toastsIn(consoleLines)).toContain(c.toast);
+      await expect.poll(toastsShown).toContain(c.toast);
       if (!c.captcha) await expect(login.getByTestId('slide-captcha')).toHaveCount(0);
+      // Nothing may be sent: a short real wait, as no event marks that nothing went.
       await page.waitForTimeout(300);
       const sent = (await standIn.requests()).filter((r) => r.path === CODE_PATH || r.path === LOGIN_PATH);
       expect(sent).toEqual([]);
@@ -189,7 +188,8 @@ test.describe('SMS-code login', () => {
     await login.getByLabel('手机号').fill(PHONE);
     await login.getByLabel('验证码').fill('000000');
     await login.getByRole('checkbox').click();
-    await page.waitForTimeout(700);
+    // The first tap is not taken for a repeat of the checkbox's.
+    await page.clock.runFor(700);
     const button = login.getByRole('button', { name: '登录', exact: true });
     // Both taps in the page, 300 ms apart by its own clock: a busy test machine cannot stretch the gap.
     await button.evaluate(
@@ -202,7 +202,8 @@ test.describe('SMS-code login', () => {
           }, 300);
         }),
     );
-    await page.waitForTimeout(800);
+    // A second request would go at the second tap: a short real wait, as no event marks that none went.
+    await page.waitForTimeout(500);
     expect(await requestsTo(standIn, LOGIN_PATH)).toHaveLength(1);
     await expect(login).toBeVisible();
   });
@@ -244,10 +245,8 @@ test.describe('SMS-code login', () => {
 });
 
 test.describe('logout', () => {
-  test('sends one logout request, removes the session and keeps the caches, then shows the login', async ({ page, seedStore, standIn }) => {
-    await seedStore({ token: 'e2e-token', userName: '张伟', phone: '13800138000', showWelcome: false, serverShow: true });
-    await page.goto('/');
-    await expect(routeLayer(page, ROOT)).toBeVisible();
+  test('sends one logout request, removes the session and keeps the caches, then shows the login', async ({ page, standIn, signedIn }) => {
+    await signedIn({ userName: '张伟', phone: '13800138000', serverShow: true });
     await expect.poll(() => storedValue(page, 'bannerToolsCache')).not.toBeNull();
     await page.evaluate(() => window.billoraTestHooks!.logout());
     await expect(routeLayer(page, SIGN_IN)).toBeVisible();
@@ -259,16 +258,18 @@ test.describe('logout', () => {
     expect(await storedValue(page, 'serverShow')).toBe(true);
     // Signed out, a second logout does nothing.
     await page.evaluate(() => window.billoraTestHooks!.logout());
+    // A request would go at once: a short real wait, as no event marks that none went.
     await page.waitForTimeout(500);
     expect(await requestsTo(standIn, LOGOUT_PATH)).toHaveLength(1);
   });
 
-  test('a 401 while signed in, with the logout answering 401 too, signs out once and opens one login page', async ({ page, seedStore, standIn }) => {
+  test('a 401 while signed in, with the logout answering 401 too, signs out once and opens one login page', async ({ page, standIn, signedIn }) => {
     await standIn.faults([{ path: '/', mode: { kind: 'status', status: 401 } }]);
-    await seedStore({ token: 'e2e-token', showWelcome: false });
+    await signedIn({}, { open: false });
     await page.goto('/');
     await expect(routeLayer(page, SIGN_IN)).toBeVisible();
-    await page.waitForTimeout(1500);
+    // Late refusals must not sign out again: a short real wait for them, as none marks that it did not.
+    await page.waitForTimeout(1000);
     expect(await requestsTo(standIn, LOGOUT_PATH)).toHaveLength(1);
     await expect(page.locator(`[data-route="${SIGN_IN}"]`)).toHaveCount(1);
   });
@@ -286,10 +287,10 @@ test.describe('WeChat login', () => {
     expectNoSecrets(consoleLines, [String(await storedValue(page, 'token')), 'wx-code-bound']);
   });
 
-  test('a refused authorisation says so and sends nothing', async ({ page, seedStore, standIn, consoleLines }) => {
+  test('a refused authorisation says so and sends nothing', async ({ page, seedStore, standIn, toastsShown }) => {
     const login = await openSignedOut(page, seedStore, { weChat: true });
     await page.evaluate(() => window.billoraTestHooks!.weChatRespond({ kind: 'auth', errCode: -4 }));
-    await expect.poll(() => toastsIn(consoleLines)).toContain('验证失败');
+    await expect.poll(toastsShown).toContain('验证失败');
     expect(await requestsTo(standIn, WECHAT_LOGIN_PATH)).toEqual([]);
     await expect(login).toBeVisible();
   });

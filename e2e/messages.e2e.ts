@@ -1,25 +1,23 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, routeLayer, test, type TestClock } from './fixtures';
+import { BACKEND, expect, MAILBOX, routeLayer, type StoreEntries, test, type TestClock } from './fixtures';
+import { CommonRoutes, EMAIL_DETAIL_ROUTE, InvoiceRoutes, MessageRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const MSG = '/message/msg';
-const MAIL_DETAIL = '/emailDetail';
-const MAILBOX = 'zw8k2m@piao.billora.cn';
+const ROOT = RootRoutes.root;
+const MSG = MessageRoutes.msg;
+const MAIL_DETAIL = EMAIL_DETAIL_ROUTE;
 const HOUR = 3600000;
 
-/** Signed in, having last read both lists ten hours ago: two system messages and one mail are unread. */
-async function signedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>, clock: TestClock): Promise<void> {
+/** Having last read both lists ten hours ago: two system messages and one mail are unread. */
+function readTenHoursAgo(clock: TestClock): StoreEntries {
   const tenHoursAgo = clock.now() - 10 * HOUR;
-  await seedStore({ token: 'e2e-token', showWelcome: false, phoneMail: MAILBOX, lastMessageTimeStamp: tenHoursAgo, lastEmailTimeStamp: tenHoursAgo });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
+  return { lastMessageTimeStamp: tenHoursAgo, lastEmailTimeStamp: tenHoursAgo };
 }
 
 async function longPress(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   const box = (await target.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await page.mouse.up();
 }
 
@@ -27,8 +25,8 @@ test.beforeEach(async ({ standIn }) => {
   await standIn.setVersionReply(null);
 });
 
-test('the unread dot follows the counts: each tab clears its kind, a new message brings it back', async ({ page, seedStore, standIn, request, clock }) => {
-  await signedIn(page, seedStore, clock);
+test('the unread dot follows the counts: each tab clears its kind, a new message brings it back', async ({ page, signedIn, standIn, request, clock }) => {
+  await signedIn(readTenHoursAgo(clock));
   const home = routeLayer(page, ROOT);
   await expect(home.getByTestId('unread-dot')).toBeVisible();
 
@@ -42,7 +40,9 @@ test('the unread dot follows the counts: each tab clears its kind, a new message
 
   await centre.getByRole('tab', { name: '邮件消息' }).click();
   await expect(centre.getByTestId('mail-record')).toHaveCount(3);
-  await page.waitForTimeout(700);
+  // The mails are read once the page has moved the mailbox stamp.
+  const mailStamp = (): Promise<number> => page.evaluate(() => Number(JSON.parse(localStorage.getItem('kv:lastEmailTimeStamp') ?? '0')));
+  await expect.poll(mailStamp).toBeGreaterThan(clock.now() - HOUR);
   await page.goBack();
   await expect(home.getByTestId('unread-dot')).toHaveCount(0);
 
@@ -52,8 +52,8 @@ test('the unread dot follows the counts: each tab clears its kind, a new message
   await expect(home.getByTestId('unread-dot')).toBeVisible();
 });
 
-test('an invoice message opens the invoice and loses its dot; a long press deletes a message', async ({ page, seedStore, standIn, clock }) => {
-  await signedIn(page, seedStore, clock);
+test('an invoice message opens the invoice and loses its dot; a long press deletes a message', async ({ page, signedIn, standIn, clock }) => {
+  await signedIn(readTenHoursAgo(clock));
   await routeLayer(page, ROOT).getByRole('button', { name: '消息' }).click();
   const centre = routeLayer(page, MSG);
   const rows = centre.getByTestId('system-message');
@@ -62,7 +62,7 @@ test('an invoice message opens the invoice and loses its dot; a long press delet
   await expect(rows.nth(1).getByTestId('new-dot')).toBeVisible();
 
   await rows.first().click();
-  await expect(routeLayer(page, '/expense/detail')).toBeVisible();
+  await expect(routeLayer(page, InvoiceRoutes.detail)).toBeVisible();
   await page.goBack();
   await expect(rows.nth(0).getByTestId('new-dot')).toHaveCount(0);
   await expect(rows.nth(1).getByTestId('new-dot')).toBeVisible();
@@ -75,9 +75,9 @@ test('an invoice message opens the invoice and loses its dot; a long press delet
   expect((await standIn.requests()).some((r) => r.method === 'DELETE' && r.path.endsWith('/messages/m3002'))).toBe(true);
 });
 
-test('a mail opens its detail with the body and "查看" opens its PDF attachment', async ({ page, seedStore, standIn, clock }) => {
-  await signedIn(page, seedStore, clock);
-  await page.evaluate(() => window.billoraTestHooks!.openRoute('/message/msg', { type: 'email' }));
+test('a mail opens its detail with the body and "查看" opens its PDF attachment', async ({ page, signedIn, standIn, clock }) => {
+  await signedIn(readTenHoursAgo(clock));
+  await page.evaluate((name) => window.billoraTestHooks!.openRoute(name, { type: 'email' }), MSG);
   const centre = routeLayer(page, MSG);
   await expect(centre.getByRole('tab', { name: '邮件消息' })).toHaveAttribute('aria-selected', 'true');
   const mails = centre.getByTestId('mail-record');
@@ -102,7 +102,7 @@ test('a mail opens its detail with the body and "查看" opens its PDF attachmen
   await expect(detail.getByText('附件', { exact: true })).toBeVisible();
   await expect(detail.getByTestId('mail-attachment')).toHaveCount(2);
   await detail.getByTestId('mail-attachment').first().getByRole('button', { name: '查看' }).click();
-  const pdf = routeLayer(page, '/common/pdf');
+  const pdf = routeLayer(page, CommonRoutes.pdf);
   await expect(pdf.getByText('滴滴电子发票.pdf')).toBeVisible();
   await expect(pdf.locator('canvas').first()).toBeVisible({ timeout: 15000 });
 });

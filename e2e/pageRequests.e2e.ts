@@ -1,13 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../dev-backend/sandbox';
-import { expect, openRoute, routeLayer, test, type StandIn } from './fixtures';
+import { expect, openRoute, routeLayer, type StandIn, test } from './fixtures';
+import { InvoiceRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
 // Every first opening of a page asks the server once for what it shows, however often React
 // renders the page on its way to the screen.
 
-const ROOT = '/application/root';
+const ROOT = RootRoutes.root;
 const BASE = '/accounting-ecs/api/v1/companies';
-const DETAIL = '/expense/detail';
+const DETAIL = InvoiceRoutes.detail;
 /** The first seeded invoice. */
 const INVOICE_ID = `1790${String(420000000000001).padStart(15, '0')}`;
 /** Long enough for a repeated request of the same opening to have reached the stand-in. */
@@ -32,18 +33,16 @@ function expectEachOnce(requests: RecordedRequest[], expected: string[]): void {
   for (const k of expected) expect(keys).toContain(k);
 }
 
-test.beforeEach(async ({ page, seedStore, standIn }) => {
+test.beforeEach(async ({ page, signedIn, standIn }) => {
   await standIn.setVersionReply(null);
-  await seedStore({ token: 'e2e-token', showWelcome: false, phone: '13800138000' });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
+  await signedIn({ phone: '13800138000' });
   // The home shell's own loads are over before a page is counted.
   await page.waitForTimeout(SETTLE_MS);
 });
 
 const partners = [
-  { row: '我的客户', list: '/profile/customer', type: 'customer', company: '宁波蓝海贸易有限公司', id: 'c1003', editor: '/profile/customerEdit' },
-  { row: '我的供应商', list: '/profile/supplier', type: 'supplier', company: '杭州文华印务有限公司', id: 'c1008', editor: '/profile/supplierEdit' },
+  { row: '我的客户', list: ProfileRoutes.customer, type: 'customer', company: '宁波蓝海贸易有限公司', id: 'c1003', editor: ProfileRoutes.customerEdit },
+  { row: '我的供应商', list: ProfileRoutes.supplier, type: 'supplier', company: '杭州文华印务有限公司', id: 'c1008', editor: ProfileRoutes.supplierEdit },
 ] as const;
 
 test.describe('one request per first opening', () => {
@@ -71,7 +70,7 @@ test.describe('one request per first opening', () => {
   }
 
   test('我的企业: the list and the title editor each ask once', async ({ page, standIn }) => {
-    const cards = (): Locator => routeLayer(page, '/profile/titles').getByRole('group', { name: '企业信息' });
+    const cards = (): Locator => routeLayer(page, ProfileRoutes.titles).getByRole('group', { name: '企业信息' });
     const listed = await requestsOf(
       page,
       standIn,
@@ -87,7 +86,7 @@ test.describe('one request per first opening', () => {
       page,
       standIn,
       () => cards().first().getByText('编辑').click(),
-      () => routeLayer(page, '/profile/titlesEdit').getByRole('button', { name: '删除' }),
+      () => routeLayer(page, ProfileRoutes.titlesEdit).getByRole('button', { name: '删除' }),
     );
     const detail = opened.filter((r) => r.method === 'GET' && r.path.startsWith(`${BASE}/`));
     expect(detail).toHaveLength(1);
@@ -97,14 +96,14 @@ test.describe('one request per first opening', () => {
   test('the bank account editor asks for nothing of its own until the user types', async ({ page, standIn }) => {
     await routeLayer(page, ROOT).getByRole('button', { name: '菜单' }).click();
     await page.getByRole('button', { name: '我的供应商', exact: true }).click();
-    await routeLayer(page, '/profile/supplier').getByRole('group', { name: '杭州文华印务有限公司' }).click();
-    const editor = routeLayer(page, '/profile/supplierEdit');
+    await routeLayer(page, ProfileRoutes.supplier).getByRole('group', { name: '杭州文华印务有限公司' }).click();
+    const editor = routeLayer(page, ProfileRoutes.supplierEdit);
     await expect(editor.getByRole('group', { name: '杭州文华印务有限公司' })).toHaveCount(1);
     const opened = await requestsOf(
       page,
       standIn,
       () => editor.getByRole('button', { name: '新增供应商收款账户' }).click(),
-      () => routeLayer(page, '/profile/supplierBank').getByLabel('账户名'),
+      () => routeLayer(page, ProfileRoutes.supplierBank).getByLabel('账户名'),
     );
     // The home shell below may refresh meanwhile; the partner area hears nothing.
     expect(opened.filter((r) => r.path.startsWith(BASE) || r.path.endsWith('/bank-of-card')).map(key)).toEqual([]);

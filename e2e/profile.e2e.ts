@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, routeLayer, settledBox, swipe, test, type StandIn } from './fixtures';
+import { expect, routeLayer, settledBox, type StandIn, swipe, test } from './fixtures';
+import { AuthRouteNames, InvoiceRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const SIGN_IN = '/signIn';
+const ROOT = RootRoutes.root;
+const SIGN_IN = AuthRouteNames.signIn;
 const BASE = '/accounting-ecs/api/v1/companies';
 const PHONE = '13800138000';
 const MAILBOX = 'zw8k2m@piao.billora.cn';
@@ -44,9 +45,9 @@ async function clipboardText(page: Page): Promise<string> {
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-test.beforeEach(async ({ seedStore, standIn }) => {
+test.beforeEach(async ({ signedIn, standIn }) => {
   await standIn.setVersionReply(null);
-  await seedStore({ token: 'e2e-token', showWelcome: false, phone: PHONE, phoneMail: MAILBOX });
+  await signedIn({ phone: PHONE }, { open: false });
 });
 
 test.describe('drawer', () => {
@@ -58,12 +59,12 @@ test.describe('drawer', () => {
     await expect(drawer.getByText(MAILBOX)).toBeVisible();
 
     const rows: [string, string][] = [
-      ['我的企业', '/profile/titles'],
-      ['我的供应商', '/profile/supplier'],
-      ['我的客户', '/profile/customer'],
-      ['转移记录', '/expense/expenseSentHistory'],
-      ['分享应用', '/profile/shareApp'],
-      ['设置', '/profile/setting'],
+      ['我的企业', ProfileRoutes.titles],
+      ['我的供应商', ProfileRoutes.supplier],
+      ['我的客户', ProfileRoutes.customer],
+      ['转移记录', InvoiceRoutes.expenseSentHistory],
+      ['分享应用', ProfileRoutes.shareApp],
+      ['设置', ProfileRoutes.setting],
     ];
     for (const [index, [title, route]] of rows.entries()) {
       if (index > 0) await page.getByRole('button', { name: '菜单' }).click();
@@ -83,7 +84,7 @@ test.describe('drawer', () => {
     const drawer = routeLayer(page, ROOT).locator('aside');
     await expect(drawer.getByText('张伟', { exact: true })).toBeVisible();
     await drawer.getByText('张伟', { exact: true }).click();
-    await expect(routeLayer(page, '/profile/center')).toBeVisible();
+    await expect(routeLayer(page, ProfileRoutes.center)).toBeVisible();
     await pressBack(page);
     await expect(drawer).toHaveAttribute('aria-hidden', 'false');
   });
@@ -105,7 +106,7 @@ test.describe('settings', () => {
     if (await close.isVisible().catch(() => false)) await close.click();
     await routeLayer(page, ROOT).getByRole('button', { name: '菜单' }).click();
     await page.getByRole('button', { name: '设置', exact: true }).click();
-    const settings = routeLayer(page, '/profile/setting');
+    const settings = routeLayer(page, ProfileRoutes.setting);
     await expect(settings.getByLabel('有新版本')).toBeVisible();
     await settings.getByRole('button', { name: /检查版本/ }).click();
     await expect(page.getByRole('dialog').getByText('全新首页')).toBeVisible();
@@ -123,7 +124,7 @@ test.describe('settings', () => {
   test('about shows the installed version after two spaces', async ({ page }) => {
     await openFromDrawer(page, '设置');
     await page.getByRole('button', { name: '关于Billora' }).click();
-    const about = routeLayer(page, '/profile/about');
+    const about = routeLayer(page, ProfileRoutes.about);
     await expect(about.getByText(/^Version {2}\d+\.\d+\.\d+$/)).toBeVisible();
   });
 });
@@ -132,7 +133,7 @@ test.describe('account and security', () => {
   test('unbinding WeChat names the bound account', async ({ page, standIn }) => {
     await openFromDrawer(page, '设置');
     await page.getByRole('button', { name: '账户与安全' }).click();
-    const account = routeLayer(page, '/profile/account');
+    const account = routeLayer(page, ProfileRoutes.account);
     await expect(account.getByText(PHONE)).toBeVisible();
     await account.getByRole('button', { name: /微信/ }).click();
     const dialog = page.getByRole('dialog');
@@ -158,7 +159,7 @@ test.describe('account and security', () => {
 test.describe('suppliers', () => {
   test('a card without contacts, and the delete question', async ({ page, standIn }) => {
     await openFromDrawer(page, '我的供应商');
-    const list = routeLayer(page, '/profile/supplier');
+    const list = routeLayer(page, ProfileRoutes.supplier);
     const jd = list.getByRole('group', { name: '北京京东世纪信息技术有限公司' });
     await expect(jd.getByText('联系人：无 手机号： 无')).toBeVisible();
     await jd.getByRole('button', { name: '删除' }).click();
@@ -171,12 +172,12 @@ test.describe('suppliers', () => {
 
   test('a new bank account: name prefilled, bank looked up, checked, saved and copied', async ({ page, standIn }) => {
     await openFromDrawer(page, '我的供应商');
-    await routeLayer(page, '/profile/supplier').getByRole('group', { name: '杭州文华印务有限公司' }).click();
-    const editor = routeLayer(page, '/profile/supplierEdit');
+    await routeLayer(page, ProfileRoutes.supplier).getByRole('group', { name: '杭州文华印务有限公司' }).click();
+    const editor = routeLayer(page, ProfileRoutes.supplierEdit);
     await expect(editor.getByRole('group', { name: '杭州文华印务有限公司' })).toHaveCount(1);
     await editor.getByRole('button', { name: '新增供应商收款账户' }).click();
 
-    const bank = routeLayer(page, '/profile/supplierBank');
+    const bank = routeLayer(page, ProfileRoutes.supplierBank);
     await expect(bank.getByLabel('账户名')).toHaveValue('杭州文华印务有限公司');
     await bank.getByLabel('银行账户').pressSequentially('622588', { delay: 50 });
     await expect(bank.getByLabel('开户行')).toHaveValue('招商银行');
@@ -204,12 +205,12 @@ test.describe('suppliers', () => {
 
   test('leaving the bank account page by back leaves the card as it was', async ({ page }) => {
     await openFromDrawer(page, '我的供应商');
-    await routeLayer(page, '/profile/supplier').getByRole('group', { name: '杭州文华印务有限公司' }).click();
-    const editor = routeLayer(page, '/profile/supplierEdit');
+    await routeLayer(page, ProfileRoutes.supplier).getByRole('group', { name: '杭州文华印务有限公司' }).click();
+    const editor = routeLayer(page, ProfileRoutes.supplierEdit);
     const card = editor.getByRole('group', { name: '杭州文华印务有限公司' });
     await expect(card.getByText('杭州银行')).toBeVisible();
     await card.click();
-    const bank = routeLayer(page, '/profile/supplierBank');
+    const bank = routeLayer(page, ProfileRoutes.supplierBank);
     await bank.getByLabel('开户行').fill('改过的银行');
     await bank.getByLabel('账户名').fill('改过的户名');
     await pressBack(page);
@@ -222,8 +223,8 @@ test.describe('suppliers', () => {
 test.describe('customers', () => {
   test('the type chips; save sends the contact, and after 编辑 the company too', async ({ page, standIn }) => {
     await openFromDrawer(page, '我的客户');
-    await routeLayer(page, '/profile/customer').getByRole('group', { name: '宁波蓝海贸易有限公司' }).click();
-    const editor = routeLayer(page, '/profile/customerEdit');
+    await routeLayer(page, ProfileRoutes.customer).getByRole('group', { name: '宁波蓝海贸易有限公司' }).click();
+    const editor = routeLayer(page, ProfileRoutes.customerEdit);
     await expect(editor.getByLabel('联系人')).toHaveValue('王芳');
     for (const chip of ['企业客户', '个人客户', '政府客户']) await expect(editor.getByRole('button', { name: chip })).toBeVisible();
     await expect(editor.getByRole('button', { name: '企业客户' })).toHaveAttribute('aria-pressed', 'true');
@@ -242,8 +243,8 @@ test.describe('customers', () => {
 
   test('a save that fails keeps every typed value', async ({ page, standIn }) => {
     await openFromDrawer(page, '我的客户');
-    await routeLayer(page, '/profile/customer').getByRole('group', { name: '宁波蓝海贸易有限公司' }).click();
-    const editor = routeLayer(page, '/profile/customerEdit');
+    await routeLayer(page, ProfileRoutes.customer).getByRole('group', { name: '宁波蓝海贸易有限公司' }).click();
+    const editor = routeLayer(page, ProfileRoutes.customerEdit);
     await expect(editor.getByLabel('联系人')).toHaveValue('王芳');
     await standIn.faults([{ path: '/contacts/', method: 'PUT', times: 1, mode: { kind: 'envelope', code: 1, message: '保存失败' } }]);
     await editor.getByLabel('联系人').fill('王小芳');
@@ -258,7 +259,7 @@ test.describe('customers', () => {
 test.describe('invoice titles', () => {
   test('copies the title; deleting asks and the list reloads', async ({ page }) => {
     await openFromDrawer(page, '我的企业');
-    const list = routeLayer(page, '/profile/titles');
+    const list = routeLayer(page, ProfileRoutes.titles);
     const cards = list.getByRole('group', { name: '企业信息' });
     await expect(cards).toHaveCount(2);
     await cards.first().getByRole('button', { name: '复制抬头信息' }).click();
@@ -266,7 +267,7 @@ test.describe('invoice titles', () => {
     expect(await clipboardText(page)).toMatch(/^发票抬头：杭州云帆信息技术有限公司\n税号：.+\n开户银行：.*\n银行账号：.*\n地址：.*\n电话：.*\n$/);
 
     await cards.first().getByText('编辑').click();
-    const editor = routeLayer(page, '/profile/titlesEdit');
+    const editor = routeLayer(page, ProfileRoutes.titlesEdit);
     await editor.getByRole('button', { name: '删除' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('确认删除此发票抬头？')).toBeVisible();
@@ -277,7 +278,7 @@ test.describe('invoice titles', () => {
 });
 
 test.describe('personal centre', () => {
-  const CENTER = '/profile/center';
+  const CENTER = ProfileRoutes.center;
 
   async function openCentre(page: Page): Promise<ReturnType<Page['locator']>> {
     await openDrawer(page);
@@ -366,7 +367,7 @@ test.describe('personal centre', () => {
 });
 
 test.describe('share app', () => {
-  const SHARE = '/profile/shareApp';
+  const SHARE = ProfileRoutes.shareApp;
 
   test('链接 copies the promotion address; the WeChat channels need WeChat', async ({ page }) => {
     await openFromDrawer(page, '分享应用');

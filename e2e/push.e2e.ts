@@ -1,5 +1,6 @@
 import { invoiceId } from '../dev-backend/seed/invoices';
 import { expect, routeLayer, test } from './fixtures';
+import { AuthRouteNames, InvoiceRoutes } from '../src/app/routes/routeNames';
 
 const DASHBOARD = '/accounting-ecs/api/v1/messages/dashboard';
 const INVOICES = '/accounting-ecs/api/v3/expenses';
@@ -17,10 +18,8 @@ test.describe('push notifications', () => {
   });
 
   for (const { os, event } of payloads) {
-    test(`on ${os}, one about an invoice refreshes the invoice tab and the unread counts`, async ({ page, seedStore, standIn }) => {
-      await seedStore({ token: 'e2e-token', showWelcome: false });
-      await page.goto('/');
-      await expect(routeLayer(page, '/application/root')).toBeVisible();
+    test(`on ${os}, one about an invoice refreshes the invoice tab and the unread counts`, async ({ page, standIn, signedIn }) => {
+      await signedIn();
       const count = async (path: string): Promise<number> => (await standIn.requests()).filter((r) => r.path.startsWith(path)).length;
       const before = { dashboard: await count(DASHBOARD), invoices: await count(INVOICES) };
 
@@ -29,23 +28,22 @@ test.describe('push notifications', () => {
       await expect.poll(() => count(INVOICES)).toBeGreaterThan(before.invoices);
     });
 
-    test(`on ${os}, a tapped one opens its invoice while signed in`, async ({ page, seedStore }) => {
-      await seedStore({ token: 'e2e-token', showWelcome: false });
-      await page.goto('/');
-      await expect(routeLayer(page, '/application/root')).toBeVisible();
+    test(`on ${os}, a tapped one opens its invoice while signed in`, async ({ page, signedIn }) => {
+      await signedIn();
       await page.evaluate(([e, o]) => window.billoraTestHooks!.pushOpened(e, o), [event, os] as const);
-      await expect(routeLayer(page, '/expense/detail')).toBeVisible();
-      await expect(routeLayer(page, '/expense/detail')).toContainText('滴滴出行科技有限公司');
+      await expect(routeLayer(page, InvoiceRoutes.detail)).toBeVisible();
+      await expect(routeLayer(page, InvoiceRoutes.detail)).toContainText('滴滴出行科技有限公司');
     });
   }
 
   test('a tapped one does nothing while signed out', async ({ page, seedStore }) => {
     await seedStore({ showWelcome: false });
     await page.goto('/');
-    await expect(routeLayer(page, '/signIn')).toBeVisible();
+    await expect(routeLayer(page, AuthRouteNames.signIn)).toBeVisible();
     await page.evaluate((e) => window.billoraTestHooks!.pushOpened(e, 'ios'), payloads[1].event);
-    await page.waitForTimeout(700);
-    await expect(routeLayer(page, '/expense/detail')).toHaveCount(0);
-    await expect(routeLayer(page, '/signIn')).toBeVisible();
+    // The invoice would open at once: a short real wait, as nothing marks that it did not.
+    await page.waitForTimeout(500);
+    await expect(routeLayer(page, InvoiceRoutes.detail)).toHaveCount(0);
+    await expect(routeLayer(page, AuthRouteNames.signIn)).toBeVisible();
   });
 });

@@ -1,32 +1,29 @@
 import type { Page } from '@playwright/test';
-import { expect, routeLayer, test } from './fixtures';
+import { type AppFixtures, expect, routeLayer, SESSION_TOKEN, test } from './fixtures';
+import { AuthRouteNames, RootRoutes } from '../src/app/routes/routeNames';
 
 // The silent version check is the first request of a signed-in start; its failures show the
 // request layer's toasts like any other call.
 const VERSION_PATH = '/app-version-rest/api/v1/version/';
 const LOGOUT_PATH = '/accounting-uums/tenant/api/v1/users/logout';
 
-/** The toasts in the order the app showed them (two can follow each other within a frame). */
-function toastsIn(lines: string[]): string[] {
-  return lines.filter((l) => l.startsWith('toast')).map((l) => l.slice(l.indexOf(':') + 1).trim());
-}
 
-async function startSignedIn(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>): Promise<void> {
-  await seedStore({ token: 'e2e-token', showWelcome: false });
+async function startSignedIn(page: Page, signedIn: AppFixtures['signedIn']): Promise<void> {
+  await signedIn({}, { open: false });
   await page.goto('/');
 }
 
 test.describe('requests', () => {
-  test('carry the token, device and version headers', async ({ page, seedStore, standIn }) => {
+  test('carry the token, device and version headers', async ({ page, seedStore, standIn, signedIn }) => {
     await standIn.setVersionReply(null);
     await seedStore({ registrationID: 'reg-e2e' });
-    await startSignedIn(page, seedStore);
-    await expect(routeLayer(page, '/application/root')).toBeVisible();
+    await startSignedIn(page, signedIn);
+    await expect(routeLayer(page, RootRoutes.root)).toBeVisible();
 
     const version = (await standIn.requests()).find((r) => r.path.startsWith(VERSION_PATH));
     expect(version, 'the version check reached the stand-in').toBeTruthy();
     const h = version!.headers;
-    expect(h.authorization).toBe('Bearer e2e-token');
+    expect(h.authorization).toBe(`Bearer ${SESSION_TOKEN}`);
     expect(h['x-device-udid']).toBe(standIn.sandbox);
     expect(h['x-device-id']).toBe('reg-e2e');
     expect(typeof h['x-device-info']).toBe('string');
@@ -44,28 +41,31 @@ test.describe('requests', () => {
       { name: '500', status: 500, toasts: ['Billy走开一下，请稍候~', '服务器内部错误'], dump: true },
     ];
     for (const c of cases) {
-      test(`HTTP ${c.name}`, async ({ page, seedStore, standIn, consoleLines }) => {
+      test(`HTTP ${c.name}`, async ({ page, standIn, consoleLines, signedIn, toastsShown }) => {
         await standIn.faults([{ path: VERSION_PATH, mode: { kind: 'status', status: c.status } }]);
-        await startSignedIn(page, seedStore);
-        // The invoice tab's own loading overlay may take the toast's place at once; the log keeps both.
-        await expect.poll(() => toastsIn(consoleLines).slice(0, 2)).toEqual(c.toasts);
+        await startSignedIn(page, signedIn);
+        // The invoice tab's own loading overlay may take the toast's place at once; both came on screen.
+        await expect.poll(async () => (await toastsShown()).slice(0, 2)).toEqual(c.toasts);
         expect(consoleLines.some((l) => l.startsWith('===========httpError:'))).toBe(c.dump);
         // A failed silent check never keeps the user from the home shell.
-        await expect(routeLayer(page, '/application/root')).toBeVisible();
+        await expect(routeLayer(page, RootRoutes.root)).toBeVisible();
       });
     }
 
-    test('an HTML body is a network error', async ({ page, seedStore, standIn, consoleLines }) => {
+    test('an HTML body is a network error', async ({ page, standIn, signedIn, toastsShown }) => {
       await standIn.faults([{ path: VERSION_PATH, mode: { kind: 'html' } }]);
-      await startSignedIn(page, seedStore);
-      await expect.poll(() => toastsIn(consoleLines).slice(0, 2)).toEqual(['Billy走开一下，请稍候~', '网络错误']);
+      await startSignedIn(page, signedIn);
+      await expect.poll(async () => (await toastsShown()).slice(0, 2)).toEqual(['Billy走开一下，请稍候~', '网络错误']);
     });
 
-    test('a time-out after 20 s', async ({ page, seedStore, standIn, consoleLines }) => {
-      test.setTimeout(60_000);
+    test('a time-out after 20 s', async ({ page, standIn, consoleLines, signedIn, toastsShown }) => {
       await standIn.faults([{ path: VERSION_PATH, mode: { kind: 'delay', ms: 23_000 } }]);
-      await startSignedIn(page, seedStore);
-      await expect.poll(() => toastsIn(consoleLines).slice(0, 2), { timeout: 30_000 }).toEqual(['请求超时，请检查网络环境~', '网络请求超时']);
+      await startSignedIn(page, signedIn);
+      await expect.poll(async () => (await standIn.requests()).some((r) => r.path.startsWith(VERSION_PATH))).toBe(true);
+      await page.clock.runFor(19_000);
+      expect(await toastsShown()).not.toContain('请求超时，请检查网络环境~');
+      await page.clock.runFor(1_500);
+      await expect.poll(async () => (await toastsShown()).slice(0, 2)).toEqual(['请求超时，请检查网络环境~', '网络请求超时']);
       expect(consoleLines).toContain('---------------errorInterceptor:-1-----');
     });
   });
@@ -78,15 +78,16 @@ test.describe('requests', () => {
       { name: 'a "code" 401 envelope', mode: { kind: 'envelope', code: 401, message: '登录已过期' } as const, toast: '登录已过期' },
     ];
     for (const c of cases) {
-      test(c.name, async ({ page, seedStore, standIn }) => {
+      test(c.name, async ({ page, standIn, signedIn }) => {
         await standIn.setVersionReply(null);
         // Every request of the session is refused, the logout request included.
         await standIn.faults([{ path: '/', mode: c.mode }]);
-        await startSignedIn(page, seedStore);
-        await expect(routeLayer(page, '/signIn')).toBeVisible();
+        await startSignedIn(page, signedIn);
+        await expect(routeLayer(page, AuthRouteNames.signIn)).toBeVisible();
         await expect(page.getByText(c.toast, { exact: true })).toBeVisible();
-        // Give late replies the time to arrive: none may start a second sign-out.
-        await page.waitForTimeout(1500);
+        // Give late replies the time to arrive: none may start a second sign-out. A short real wait,
+        // as no event marks that none did.
+        await page.waitForTimeout(1000);
         expect((await standIn.requests()).filter((r) => r.path === LOGOUT_PATH)).toHaveLength(1);
       });
     }

@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import config from '../playwright.config';
 import { expect, openRoute, routeLayer, settledBox, test } from './fixtures';
 import { fakeCameraArgs } from './harness/fakeCamera';
+import { InvoiceRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
+const ROOT = RootRoutes.root;
 const base = config.use?.launchOptions ?? {};
 // A notched iPhone: the page runs beneath the status bar and above the home indicator.
 const TOP = 47;
@@ -19,20 +20,18 @@ async function emulateInsets(page: Page): Promise<void> {
   } as never);
 }
 
-test.beforeEach(async ({ page, seedStore, standIn }) => {
+test.beforeEach(async ({ page, signedIn, standIn }) => {
   await standIn.setVersionReply(null);
   await emulateInsets(page);
-  await seedStore({ token: 'e2e-token', showWelcome: false });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
+  await signedIn();
 });
 
 test.describe('pages under the status bar', () => {
   for (const [kind, route] of [
-    ['a page with the app bar', '/profile/setting'],
-    ['a page drawn under its own bar', '/profile/about'],
-    ['the share-app poster page', '/profile/shareApp'],
-    ['the dark scan page', '/expense/scan'],
+    ['a page with the app bar', ProfileRoutes.setting],
+    ['a page drawn under its own bar', ProfileRoutes.about],
+    ['the share-app poster page', ProfileRoutes.shareApp],
+    ['the dark scan page', InvoiceRoutes.scan],
   ] as const) {
     test(`${kind}: the back arrow sits below the top inset`, async ({ page }) => {
       await openRoute(page, route);
@@ -51,8 +50,8 @@ test.describe('controls above the home indicator', () => {
   });
 
   test("the camera page's buttons", async ({ page }) => {
-    await openRoute(page, '/expense/camera');
-    const close = routeLayer(page, '/expense/camera').getByRole('button', { name: '关闭' });
+    await openRoute(page, InvoiceRoutes.camera);
+    const close = routeLayer(page, InvoiceRoutes.camera).getByRole('button', { name: '关闭' });
     const box = await settledBox(close);
     expect(box.y + box.height).toBeLessThanOrEqual(HEIGHT - BOTTOM);
   });

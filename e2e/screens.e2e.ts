@@ -7,9 +7,9 @@ import { CommonRoutes, EMAIL_DETAIL_ROUTE, FolderRoutes, InvoiceRoutes, ProfileR
 
 const ROOT = RootRoutes.root;
 
-test.beforeEach(async ({ seedStore, standIn }) => {
+test.beforeEach(async ({ signedIn, standIn }) => {
   await standIn.setVersionReply(null);
-  await seedStore({ token: 'e2e-token', showWelcome: false, userName: '张伟' });
+  await signedIn({ userName: '张伟' }, { open: false });
 });
 
 test('the recognition editor: 删除 and 保存 share the row on screen; the retake icon has a ground', async ({ page }) => {

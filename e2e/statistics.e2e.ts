@@ -1,10 +1,11 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { format, subMonths } from 'date-fns';
 import type { RecordedRequest } from '../dev-backend/sandbox';
-import { BACKEND, expect, lastSmsCode, routeLayer, settledBox, slideCaptcha, test, type StandIn } from './fixtures';
+import { BACKEND, expect, lastSmsCode, routeLayer, settledBox, slideCaptcha, type StandIn, test } from './fixtures';
+import { AuthRouteNames, RootRoutes, StatisticsRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const INVOICES_ROUTE = '/dashboard/invoices';
+const ROOT = RootRoutes.root;
+const INVOICES_ROUTE = StatisticsRoutes.invoices;
 const REPORTS = '/accounting-ecs/api/v1/invoice-reports';
 /** The test's today, on the clock the page and the stand-in share. */
 let NOW = new Date(0);
@@ -37,9 +38,9 @@ async function openStatistics(page: Page): Promise<ReturnType<Page['locator']>> 
   return tab;
 }
 
-test.beforeEach(async ({ clock, seedStore }) => {
+test.beforeEach(async ({ clock, signedIn }) => {
   NOW = new Date(clock.now());
-  await seedStore({ token: 'e2e-token', showWelcome: false });
+  await signedIn({}, { open: false });
 });
 
 test('the summary loads while the invoice tab is shown without covering it, and shows its overlay when opened during the load', async ({ page, standIn }) => {
@@ -96,6 +97,7 @@ test('the period: default months, the preset menu, custom months; each tab loads
 
   // Back to the fresh summary: nothing reloads.
   await tab.getByRole('tab', { name: '汇总' }).click();
+  // A reload would start at the tap: a short real wait, as no event marks that none went.
   await page.waitForTimeout(400);
   expect(await reportCalls(standIn, 'agg-monthly')).toHaveLength(3);
 
@@ -184,7 +186,7 @@ test('after signing out and in again, a new period on 汇总 brings its figures'
   await expect(tab.getByRole('region', { name: '采购' }).getByTestId('top-card')).toBeVisible();
 
   await page.evaluate(() => window.billoraTestHooks!.logout());
-  const login = routeLayer(page, '/signIn');
+  const login = routeLayer(page, AuthRouteNames.signIn);
   await expect(login.getByRole('button', { name: '登录', exact: true })).toBeVisible();
   const phone = '13700137000';
   await login.getByLabel('手机号').fill(phone);

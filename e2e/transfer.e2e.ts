@@ -1,22 +1,20 @@
 import type { Page } from '@playwright/test';
-import { expect, openRoute, routeLayer, test } from './fixtures';
+import { type AppFixtures, expect, openRoute, routeLayer, test } from './fixtures';
+import { InvoiceRoutes } from '../src/app/routes/routeNames';
 
-const ROOT = '/application/root';
-const EXCHANGE = '/expense/exchange';
-const RECORDS = '/expense/expenseSentHistory';
-const SENT = '/expense/expenseSent';
+const EXCHANGE = InvoiceRoutes.exchange;
+const RECORDS = InvoiceRoutes.expenseSentHistory;
+const SENT = InvoiceRoutes.expenseSent;
 
-async function start(page: Page, seedStore: (e: Record<string, string | boolean | number>) => Promise<void>, weChat = true): Promise<void> {
+async function start(page: Page, signedIn: AppFixtures['signedIn'], weChat = true): Promise<void> {
   await page.addInitScript((w) => {
     window.billoraTestSetup = { weChat: w };
   }, weChat);
-  await seedStore({ token: 'e2e-token', showWelcome: false });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
+  await signedIn();
 }
 
-test('transfers the selected invoices by a card, lists them in the records and revokes one', async ({ page, seedStore, standIn }) => {
-  await start(page, seedStore);
+test('transfers the selected invoices by a card, lists them in the records and revokes one', async ({ page, signedIn, standIn }) => {
+  await start(page, signedIn);
   await openRoute(page, EXCHANGE);
   const exchange = routeLayer(page, EXCHANGE);
   const rows = exchange.getByTestId('selectable-row');
@@ -68,8 +66,8 @@ test('transfers the selected invoices by a card, lists them in the records and r
   expect((cancel.body as { expenseIds: string[] }).expenseIds).toHaveLength(1);
 });
 
-test('without WeChat the transfer page says WeChat is needed and creates nothing', async ({ page, seedStore, standIn }) => {
-  await start(page, seedStore, false);
+test('without WeChat the transfer page says WeChat is needed and creates nothing', async ({ page, signedIn, standIn }) => {
+  await start(page, signedIn, false);
   await openRoute(page, EXCHANGE);
   const exchange = routeLayer(page, EXCHANGE);
   const rows = exchange.getByTestId('selectable-row');
@@ -82,8 +80,8 @@ test('without WeChat the transfer page says WeChat is needed and creates nothing
   await expect(exchange.getByText('转移中')).toHaveCount(0);
 });
 
-test('the sent page revokes what is still in transfer and then offers nothing more', async ({ page, seedStore }) => {
-  await start(page, seedStore);
+test('the sent page revokes what is still in transfer and then offers nothing more', async ({ page, signedIn }) => {
+  await start(page, signedIn);
   await openRoute(page, SENT, { id: 'tb5001' });
   const sent = routeLayer(page, SENT);
   await expect(sent.getByRole('heading', { name: '发票转移' })).toBeVisible();
@@ -92,8 +90,8 @@ test('the sent page revokes what is still in transfer and then offers nothing mo
   await expect(sent.getByRole('button', { name: '取消转移' })).toHaveCount(0);
 });
 
-test('a batch that does not load shows "加载失败" with a retry', async ({ page, seedStore }) => {
-  await start(page, seedStore);
+test('a batch that does not load shows "加载失败" with a retry', async ({ page, signedIn }) => {
+  await start(page, signedIn);
   await openRoute(page, SENT, { id: 'nope' });
   const sent = routeLayer(page, SENT);
   await expect(sent.getByText('加载失败')).toBeVisible();

@@ -1,5 +1,5 @@
 import { createServer, type ViteDevServer } from 'vite';
-import { BACKEND, expect, test } from './fixtures';
+import { BACKEND, expect, SESSION_TOKEN, test } from './fixtures';
 
 // The upload has no page of its own yet, so the test drives the app's upload module in a page that
 // Vite serves from the sources: same browser, same CORS and header rules as the app.
@@ -31,5 +31,5 @@ test('a photo goes to the stand-in store under a signed PUT and comes back byte 
 
   // The credential came through the app's client; the PUT itself carried no bearer token.
   const sts = (await standIn.requests()).find((r) => r.path.includes('/documents/sts/credential'));
-  expect(sts?.headers.authorization).toBe('Bearer e2e-token');
+  expect(sts?.headers.authorization).toBe(`Bearer ${SESSION_TOKEN}`);
 });

@@ -1,12 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LabelFilterTree, LabelItem, LabelTreeNode } from '../models/label';
-import { showToast } from '../framework/ui/toast';
 import { batchSheetGroups, collectCheckedNodeIds, remarkBottomSpace } from './batchMark';
 import { deleteQuestion } from './EditLabelPage';
 import { collectSelectedLabels, smartLabelEntries, toggleLabel } from './InvoiceLabelsModel';
 import { checkLabelName } from './labelName';
+import { recordToasts } from '../test/recordToasts';
 
-vi.mock('../framework/ui/toast', () => ({ showToast: vi.fn(), runWithLoading: vi.fn() }));
+const shown = recordToasts();
 
 const item = (labelId: string, isSelected = false): LabelItem => ({ labelId, name: labelId, isSelected, invoiceCnt: 0 });
 const node = (code: string, labels: LabelItem[], more: Partial<LabelTreeNode> = {}): LabelTreeNode => ({ code, name: code, isExclusive: false, isCustomized: false, labels, ...more });
@@ -18,9 +18,8 @@ describe('label names', () => {
     ['七个字的标签名', false, '请输入6个字以内标签'],
     ['  ab  ', true, undefined],
   ])('%j -> %s', (name, ok, toast) => {
-    vi.mocked(showToast).mockClear();
     expect(checkLabelName(name)).toBe(ok);
-    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[toast]] : []);
+    expect(shown).toEqual(toast ? [toast] : []);
   });
 
   it.each([

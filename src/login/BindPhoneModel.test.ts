@@ -1,16 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordToasts } from '../test/recordToasts';
 import { AccountModel } from './AccountModel';
 import { BindPhoneModel, BindPhoneText } from './BindPhoneModel';
 
 const api = vi.hoisted(() => ({ sendSmsCode: vi.fn(), loginWithSmsCode: vi.fn() }));
 vi.mock(import('../services/UserApi'), () => ({ UserApi: api as never }));
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../framework/ui/toast'), async (original) => ({
-  ...(await original()),
-  showToast: (text: string) => void toasts.push(text),
-  showInfoToast: (text: string) => void toasts.push(`info:${text}`),
-}));
+const toasts = recordToasts({ kinds: true });
 
 const accountCalls = vi.hoisted(() => ({ saved: [] as unknown[], signedIn: [] as boolean[] }));
 vi.mock(import('./AccountModel'), async (original) => ({
@@ -22,7 +18,6 @@ vi.mock(import('./AccountModel'), async (original) => ({
 beforeEach(() => {
   vi.useFakeTimers();
   vi.clearAllMocks();
-  toasts.length = 0;
   accountCalls.saved = [];
   accountCalls.signedIn = [];
   api.sendSmsCode.mockResolvedValue(true);
@@ -76,7 +71,7 @@ describe('the bind-phone page', () => {
   ])('an answer without a token saves nothing and stays, saying "$toast"', async ({ message, toast }) => {
     api.loginWithSmsCode.mockResolvedValueOnce({ result: {}, message });
     await model().verifyBindPhone('13600136000', '1234');
-    expect(toasts).toEqual([toast]);
+    expect(toasts).toEqual([`plain:${toast}`]);
     expect(accountCalls.saved).toEqual([]);
   });
 });

@@ -9,6 +9,7 @@ import { started } from '../platform/testing/entryModels';
 import { resetStorage } from '../framework/testing/processState';
 import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { FakeWeChatSdk } from '../platform/testing/wechat';
+import { recordToasts } from '../test/recordToasts';
 
 const api = vi.hoisted(() => ({
   sendSmsCodeWithCaptcha: vi.fn(),
@@ -17,11 +18,7 @@ const api = vi.hoisted(() => ({
 }));
 vi.mock(import('../services/UserApi'), () => ({ UserApi: api as never }));
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../framework/ui/toast'), async (original) => ({
-  ...(await original()),
-  showToast: (text: string) => void toasts.push(text),
-}));
+const toasts = recordToasts();
 
 const session = vi.hoisted(() => ({ saved: [] as unknown[], signedIn: [] as boolean[], bindPhone: [] as string[] }));
 vi.mock(import('./AccountModel'), async (original) => ({
@@ -50,7 +47,6 @@ beforeEach(async () => {
   store = new FakeKeyValueStore();
   installKeyValueStore(store);
   await NxStorage.getInstance();
-  toasts.length = 0;
   session.saved = [];
   session.signedIn = [];
   session.bindPhone = [];

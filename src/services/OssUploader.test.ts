@@ -2,14 +2,13 @@ import { request as httpRequest } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sandboxFor } from '../../dev-backend/sandbox';
 import { ossArea } from '../../dev-backend/seed/records';
-import { presetSmsCode } from '../../dev-backend/routes/users';
 import { AppState } from '../app/AppState';
 import { installNativeHttp, NativeHttpFailure, type NativeHttp, type NativeHttpReply, type NativeHttpRequest } from '../platform/nativeHttp';
 import { installPlatformOs } from '../platform/os';
 import { OssObject, ossImageFromFile } from './oss/OssObject';
 import { OssUploader } from './OssUploader';
 import { startServiceSession, startTestBackend, type ServiceTestSession, type TestBackend } from '../app/testing/serviceTestBackend';
-import { UserApi } from './UserApi';
+import { signInAs } from '../test/signInAs';
 
 let backend: TestBackend;
 let session: ServiceTestSession;
@@ -88,10 +87,8 @@ describe('OssUploader', () => {
   });
 
   it('keeps each upload to its own credential and base path when two run at once', async () => {
-    presetSmsCode(session.sandbox, '13800138000', '123456');
-    presetSmsCode(session.sandbox, '13900139000', '123456');
-    const first = (await UserApi.loginWithSmsCode({ phone: '13800138000', verifyCode: '123456' })).result ?? {};
-    const second = (await UserApi.loginWithSmsCode({ phone: '13900139000', verifyCode: '123456' })).result ?? {};
+    const first = await signInAs(session, '13800138000');
+    const second = await signInAs(session, '13900139000');
     session.sandbox.faults = [{ path: 'sts/credential', mode: { kind: 'delay', ms: 300 }, times: 1 }];
 
     AppState.token = first.jwtToken ?? '';

@@ -15,28 +15,20 @@ import { LabelApi } from './LabelApi';
 import { MessageApi } from './MessageApi';
 import { OssObject } from './oss/OssObject';
 import { OssUploader } from './OssUploader';
+import { recordToasts } from '../test/recordToasts';
 import { serviceBackendPerTest, type ServiceTestSession } from '../app/testing/serviceTestBackend';
 import { UserApi } from './UserApi';
 
-const toasts = vi.hoisted(() => [] as { text: string; invoicesChangedAt: number }[]);
-vi.mock(import('../framework/ui/toast'), async (original) => {
-  const { AppState: state } = await import('../app/AppState');
-  const record = (text: string): void => {
-    toasts.push({ text, invoicesChangedAt: state.invoicesChangedAt.getTime() });
-  };
-  return { ...(await original()), showToast: record, showCenterToast: record };
-});
+const toasts = recordToasts();
 
 const current = serviceBackendPerTest();
 let session: ServiceTestSession;
 
 beforeEach(() => {
-  toasts.length = 0;
   session = current();
 });
 
 const id1 = invoiceId(1);
-const texts = (): string[] => toasts.map((t) => t.text);
 
 function fault(path: string, mode: FaultMode): void {
   session.sandbox.faults = [{ path, mode }];
@@ -88,13 +80,13 @@ describe('operations that read the envelope themselves', () => {
     fault('/scan', { kind: 'envelope', code: 1, message: '识别服务繁忙' });
     const r = await ExpenseApi.submitScan({ fileName: 'a.jpg', storageKey: 'k/a.jpg' });
     expect(r).toMatchObject({ success: false, code: 1, message: '识别服务繁忙' });
-    expect(texts()).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it('submitScan fails on a transport error with the interceptor toast only', async () => {
     fault('/scan', { kind: 'status', status: 500 });
     await expect(ExpenseApi.submitScan({ fileName: 'a.jpg', storageKey: 'k/a.jpg' })).rejects.toBeInstanceOf(NxNetworkError);
-    expect(texts()).toEqual(['Billy走开一下，请稍候~']);
+    expect(toasts).toEqual(['Billy走开一下，请稍候~']);
   });
 
   it.each([
@@ -105,13 +97,13 @@ describe('operations that read the envelope themselves', () => {
   ] as const)('%s does not fail on a refused envelope', async (_name, path, run, result) => {
     fault(path, { kind: 'envelope', code: 500, message: 'X' });
     await expect(run()).resolves.toEqual(result);
-    expect(texts()).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it('deleteMessage fails on a refused envelope after the toast', async () => {
     fault('/messages/', { kind: 'envelope', code: 1, message: '消息不存在' });
     await expect(ImportApi.deleteMessage('m1')).rejects.toEqual(new NxBusinessError(1, '消息不存在'));
-    expect(texts()).toEqual(['消息不存在']);
+    expect(toasts).toEqual(['消息不存在']);
   });
 });
 
@@ -133,7 +125,7 @@ describe('setInvoiceCatalog', () => {
     expect(stored.json.catalogCode).toBe('ap');
     expect(stored.labelIds).toEqual(['lb-traffic']);
     expect(new Set(stamps).size).toBe(4);
-    expect(texts()).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 });
 
@@ -165,7 +157,7 @@ describe('uploadInvoicePdf', () => {
     const r = await ExpenseApi.uploadInvoicePdf({ file: [pdf()] });
     expect(r.resultList?.[0]).toMatchObject({ successful: true, filename: '电子发票.pdf' });
     expect(session.requests('/pdf/upload')[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(texts()).toEqual([]);
+    expect(toasts).toEqual([]);
     expect(AppState.invoicesChangedAt).not.toBe(before);
     expect(invoiceArea(session.sandbox).invoices.at(-1)?.json.status).toBe('SCANNING');
   });
@@ -174,7 +166,7 @@ describe('uploadInvoicePdf', () => {
     fault('/pdf/upload', { kind: 'status', status: 500 });
     const before = AppState.invoicesChangedAt;
     await expect(ExpenseApi.uploadInvoicePdf({ file: [pdf()] })).rejects.toBeInstanceOf(NxNetworkError);
-    expect(texts()).toEqual(['Billy走开一下，请稍候~', '服务器内部错误']);
+    expect(toasts).toEqual(['Billy走开一下，请稍候~', '服务器内部错误']);
     expect(AppState.invoicesChangedAt).toBe(before);
   });
 });

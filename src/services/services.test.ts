@@ -13,6 +13,7 @@ import { ImportApi } from './ImportApi';
 import { LabelApi } from './LabelApi';
 import { MessageApi } from './MessageApi';
 import { serviceBackendPerTest, type ServiceTestSession } from '../app/testing/serviceTestBackend';
+import { signInAs } from '../test/signInAs';
 import { UserApi } from './UserApi';
 import { recordToasts } from '../test/recordToasts';
 
@@ -59,12 +60,6 @@ const uums = '/accounting-uums/tenant/api';
 
 // A pass of the stand-in's captcha service, as the slide control would have got it.
 const captchaPass = issueCaptchaPass({ appKey: 'test-app-key', scene: 'scene', distance: 1, width: 1 })!;
-
-async function signInAs(phone: string): Promise<void> {
-  presetSmsCode(session.sandbox, phone, '123456');
-  AppState.token = (await UserApi.loginWithSmsCode({ phone, verifyCode: '123456' })).result?.jwtToken ?? '';
-  session.analytics.events.length = 0;
-}
 
 const cases: Case[] = [
   // Invoices.
@@ -319,7 +314,7 @@ const cases: Case[] = [
   op('setAvatarSource', () => UserApi.setAvatarSource('wechat'), { method: 'PUT', path: `${uums}/v1/user-profiles/avatar`, body: { type: 'wechat' } }, (r) => expect(r).toBe(true)),
   op('unbindWeChat', () => UserApi.unbindWeChat(), { method: 'DELETE', path: `${uums}/v1/user-accounts/weixin/unbind` }, (r) => expect(r).toBe(true)),
   op('bindWeChat', async () => {
-    await signInAs('13900139000');
+    await signInAs(session, '13900139000');
     return UserApi.bindWeChat({ code: 'wx-auth-1' });
   }, { method: 'POST', path: `${uums}/v1/user-accounts/weixin/bind`, body: { code: 'wx-auth-1' } }, (r) => expect(r).toBe(true)),
   op('updateUserProfile', () => UserApi.updateUserProfile(userProfileToJson(initUserProfile({ nickname: '伟哥' }))), {

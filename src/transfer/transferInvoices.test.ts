@@ -6,12 +6,9 @@ import { installWeChatSdk } from '../platform/wechat';
 import { NO_WECHAT_TEXT } from '../common/share/WeChatShare';
 import { createAndSendTransfer, transferCardText } from './transferInvoices';
 import { FakeWeChatSdk } from '../platform/testing/wechat';
+import { recordToasts } from '../test/recordToasts';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../framework/ui/toast'), async (original) => ({
-  ...(await original()),
-  showToast: (text: string) => void toasts.push(text),
-}));
+const toasts = recordToasts();
 
 describe('transferCardText', () => {
   it.each([
@@ -30,7 +27,6 @@ describe('createAndSendTransfer', () => {
 
   beforeEach(() => {
     session = current();
-    toasts.length = 0;
   });
 
   afterEach(() => {

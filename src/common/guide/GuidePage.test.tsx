@@ -3,21 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../../app/AppState';
 import { installEnvFiles, loadEnvFile } from '../../app/envFile';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
-import { showSuccessToast, showToast } from '../../framework/ui/toast';
-import type * as ToastModule from '../../framework/ui/toast';
 import { installClipboard } from '../../platform/clipboard';
 import { ImportApi } from '../../services/ImportApi';
+import { recordToasts } from '../../test/recordToasts';
 import { mountPage } from '../testing/pageHarness';
 import { GuidePage, MAILBOX_BUTTON, MAILBOX_HINT, WALLET_BUTTON, WALLET_HINT, WALLET_LINE } from './GuidePage';
 import { COPIED_TEXT } from '../feedback/copyWithToast';
 import { WALLET_PARAMS_MISSING } from './runGuideAction';
 import { FakeClipboard } from '../../platform/testing/clipboard';
 
-vi.mock('../../framework/ui/toast', async (original) => ({
-  ...(await original<typeof ToastModule>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-}));
+const shown = recordToasts({ kinds: true });
 
 const MAILBOX = '13800001234@fp.billora.cn';
 let clipboard: FakeClipboard;
@@ -29,8 +24,6 @@ beforeEach(async () => {
   clipboard = new FakeClipboard();
   installClipboard(clipboard);
   AppState.phoneMail = MAILBOX;
-  vi.mocked(showToast).mockClear();
-  vi.mocked(showSuccessToast).mockClear();
 });
 
 afterEach(() => {
@@ -74,7 +67,7 @@ describe('GuidePage', () => {
     await open('didi');
     await act(async () => fireEvent.click(screen.getByText(MAILBOX_BUTTON)));
     expect(clipboard.texts).toEqual([mailbox]);
-    expect(showSuccessToast).toHaveBeenCalledWith(COPIED_TEXT);
+    expect(shown).toEqual([`success:${COPIED_TEXT}`]);
   });
 
   it('"收发票" opens the wallet with the launch values', async () => {
@@ -99,6 +92,6 @@ describe('GuidePage', () => {
     await open('taobao', openWallet);
     await act(async () => fireEvent.click(screen.getByText(WALLET_BUTTON)));
     expect(openWallet).not.toHaveBeenCalled();
-    expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+    expect(shown).toEqual(toasts.map((text) => `plain:${text}`));
   });
 });

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { showToast } from '../../framework/ui/toast';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { installWeChatSdk, type WeChatResponse } from '../../platform/wechat';
+import { recordToasts } from '../../test/recordToasts';
 import { listenShareResults } from './listenShareResults';
 import { FakeWeChatSdk } from '../../platform/testing/wechat';
 
-vi.mock('../../framework/ui/toast', () => ({ showToast: vi.fn() }));
+const shown = recordToasts();
 
 let sdk: FakeWeChatSdk;
 
@@ -16,7 +16,6 @@ beforeEach(() => {
 
 afterEach(() => {
   installWeChatSdk(null);
-  vi.mocked(showToast).mockClear();
 });
 
 it.each([
@@ -26,5 +25,5 @@ it.each([
   [{ kind: 'cardPackage', errCode: 0, cardItemList: '[]' }, []],
 ] satisfies [WeChatResponse, string[]][])('a response %j shows %j', (response, toasts) => {
   sdk.respond(response);
-  expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual(toasts);
+  expect(shown).toEqual(toasts);
 });

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { installAppUpdater, type AppUpdateEvent } from '../../platform/appUpdate';
 import { installPlatformOs } from '../../platform/os';
+import { recordToasts } from '../../test/recordToasts';
 import { NO_DOWNLOAD, UPDATE_PACKAGE_FILE, UpdateDialogModel, UpdateTexts, type UpdateOffer } from './UpdateDialogModel';
 import { FakeAppUpdater } from '../../platform/testing/appUpdate';
 
-const shown = vi.hoisted(() => ({ infos: [] as string[], toasts: [] as string[] }));
-vi.mock('../../framework/ui/toast', () => ({
-  showInfoToast: (text: string) => shown.infos.push(text),
-  showToast: (text: string) => shown.toasts.push(text),
-}));
+const shown = recordToasts({ kinds: true });
 
 const offer: UpdateOffer = {
   description: '新功能',
@@ -25,8 +22,6 @@ function dialog(over: Partial<UpdateOffer> = {}): UpdateDialogModel {
 }
 
 beforeEach(() => {
-  shown.infos.length = 0;
-  shown.toasts.length = 0;
   updater = new FakeAppUpdater();
   installAppUpdater(updater);
   askForPermission = vi.fn<() => void>();
@@ -65,7 +60,7 @@ describe('on Android', () => {
     updater.emit({ kind: 'downloading', percent: '37' });
     updater.emit(event);
     expect(model.progress).toBe(NO_DOWNLOAD);
-    expect(shown.infos).toEqual(info);
+    expect(shown).toEqual(info.map((text) => `info:${text}`));
     expect(askForPermission).toHaveBeenCalledTimes(permission ? 1 : 0);
   });
 
@@ -82,7 +77,7 @@ describe('on Android', () => {
     const model = dialog();
     await model.startAppUpdate();
     expect(model.progress).toBe(NO_DOWNLOAD);
-    expect(shown.infos).toEqual([UpdateTexts.updateFailed]);
+    expect(shown).toEqual([`info:${UpdateTexts.updateFailed}`]);
   });
 
   it.each(['http://d.example/billora.apk', 'file:///sdcard/x.apk', 'not a url', ''])(
@@ -92,7 +87,7 @@ describe('on Android', () => {
       await model.startAppUpdate();
       expect(updater.downloads).toEqual([]);
       expect(model.progress).toBe(NO_DOWNLOAD);
-      expect(shown.infos).toEqual([UpdateTexts.updateFailed]);
+      expect(shown).toEqual([`info:${UpdateTexts.updateFailed}`]);
     },
   );
 
@@ -114,12 +109,12 @@ describe.each(['ios', 'web'] as const)('on %s', (os) => {
     expect(updater.storePages).toEqual([offer.appStoreUrl]);
     expect(updater.downloads).toEqual([]);
     expect(model.progress).toBe(NO_DOWNLOAD);
-    expect(shown.toasts).toEqual([]);
+    expect(shown).toEqual([]);
   });
 
   it('says so when the store link cannot be opened', async () => {
     updater.canOpenStore = false;
     await dialog().startAppUpdate();
-    expect(shown.toasts).toEqual([UpdateTexts.storeUnavailable]);
+    expect(shown).toEqual([`plain:${UpdateTexts.storeUnavailable}`]);
   });
 });

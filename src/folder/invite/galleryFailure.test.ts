@@ -5,13 +5,9 @@ import { installPlatformOs } from '../../platform/os';
 import { CapacitorPermissions, installPermissions } from '../../platform/permissions';
 import { saveSharePoster } from '../../profile/share/saveSharePoster';
 import { FolderInviteModel } from './FolderInviteModel';
+import { recordToasts } from '../../test/recordToasts';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock(import('../../framework/ui/toast'), async (original) => ({
-  ...(await original()),
-  showErrorToast: (text: string) => void toasts.push(`error ${text}`),
-  showSuccessToast: (text: string) => void toasts.push(`success ${text}`),
-}));
+const toasts = recordToasts({ kinds: true });
 
 // A phone whose gallery refuses the picture: the user is told, on both roads that save one.
 const refusing = {
@@ -21,7 +17,6 @@ const refusing = {
 } as unknown as MediaPlugin;
 
 beforeEach(() => {
-  toasts.length = 0;
   installPlatformOs('android');
   installPermissions(new CapacitorPermissions());
   installImageSaver(new GalleryImageSaver(async () => refusing));
@@ -48,6 +43,6 @@ describe('a picture the gallery refuses', () => {
     ['the share-app poster', () => saveSharePoster()],
   ])('says "图片保存失败" for %s', async (_name, save) => {
     await save();
-    expect(toasts).toEqual(['error 图片保存失败']);
+    expect(toasts).toEqual(['error:图片保存失败']);
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { AppState } from '../../app/AppState';
-import type * as Toast from '../../framework/ui/toast';
 import { HomeModel, weChatCardPackageRequest } from '../../invoice/HomeModel';
 import { isLoadingShown } from '../../platform/overlay';
 import { installWeChatSdk, type WeChatCardPackageRequest } from '../../platform/wechat';
@@ -11,13 +10,10 @@ import { LabelApi } from '../../services/LabelApi';
 import { resetOverlay } from '../../platform/testing/overlay';
 import { resetAppState } from '../../app/testing/processState';
 import { FakeWeChatSdk } from '../../platform/testing/wechat';
+import { recordToasts } from '../../test/recordToasts';
 
-const toasts = vi.hoisted(() => [] as string[]);
 
-vi.mock('../../framework/ui/toast', async (original) => ({
-  ...(await original<typeof Toast>()),
-  showToast: (t: string) => toasts.push(t),
-}));
+const toasts = recordToasts();
 
 const CONFIG = { appId: 'wx5e3c1a9b7d2f4e60', timestamp: 1766361600, nonceStr: 'k3j9x2', signature: '9f0c2b7e' };
 const REQUEST: WeChatCardPackageRequest = { appId: 'wx5e3c1a9b7d2f4e60', cardSign: '9f0c2b7e', timeStamp: '1766361600', nonceStr: 'k3j9x2' };
@@ -26,7 +22,6 @@ let sdk: FakeWeChatSdk;
 let fetchConfig: MockInstance<typeof ImportApi.fetchWeChatJsConfig>;
 
 beforeEach(() => {
-  toasts.length = 0;
   resetOverlay();
   resetAppState();
   AppState.weChatInstalled = true;

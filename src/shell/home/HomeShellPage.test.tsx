@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxRoute, NxRouteModule, routerInstance, type NxRoute as Route } from '../../framework/router';
-import type * as ToastModule from '../../framework/ui/toast';
 import { AccountModel } from '../../login/AccountModel';
 import { recordAppExits } from '../../platform/testing/appExit';
 import { installDeepLinks } from '../../platform/deepLinks';
@@ -29,14 +28,13 @@ import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 import { FakeAppLifecycle } from '../../platform/testing/lifecycle';
 import { FakeQuickActions } from '../../platform/testing/quickActions';
 import { FakeWeChatSdk } from '../../platform/testing/wechat';
+import { recordToasts } from '../../test/recordToasts';
 
 const exits = recordAppExits();
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../../framework/ui/toast', async (original) => ({
-  ...(await original<typeof ToastModule>()),
-  showToast: (text: string) => toasts.push(text),
-}));
+// The shell's own loads go nowhere here; their failure messages are not what these cases look at.
+const shown = recordToasts({ kinds: true });
+const plainToasts = (): string[] => shown.filter((t) => t.startsWith('plain:')).map((t) => t.slice('plain:'.length));
 
 class ShellModule extends NxRouteModule {
   routes(): readonly Route[] {
@@ -89,7 +87,6 @@ beforeEach(() => {
   resetAppState();
   void [AppState.appStartedAt, AppState.invoicesChangedAt, AppState.foldersChangedAt];
   vi.advanceTimersByTime(1000);
-  toasts.length = 0;
   reloads = [];
   const record = (name: string) => async (): Promise<void> => void reloads.push(name);
   const tabs: HomeTabReloads = {
@@ -151,7 +148,7 @@ describe('HomeShellPage', () => {
   it('warns on the first back press and leaves on a second within 2000 ms, never popping the shell', async () => {
     const mounted = await mountShell();
     await settle(() => void mounted.navigator.handleBack());
-    expect(toasts).toEqual(['再按一次退出App']);
+    expect(plainToasts()).toEqual(['再按一次退出App']);
     expect(exits).toHaveLength(0);
     vi.advanceTimersByTime(2001);
     await settle(() => void mounted.navigator.handleBack());
@@ -226,6 +223,6 @@ describe('HomeShellPage', () => {
     // Back closes the open drawer first, without the exit warning.
     await settle(() => void mounted.navigator.handleBack());
     expect(drawer).toHaveAttribute('data-open', 'false');
-    expect(toasts).toEqual([]);
+    expect(plainToasts()).toEqual([]);
   });
 });

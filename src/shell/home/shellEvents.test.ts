@@ -4,23 +4,18 @@ import { NxNetworkError } from '../../framework/http/errors';
 import { HomeModel } from '../../invoice/HomeModel';
 import { isLoadingShown } from '../../platform/overlay';
 import { ProviderScope } from '../../platform/providers';
+import { recordToasts } from '../../test/recordToasts';
 import { ImportApi } from '../../services/ImportApi';
 import { HomeModelToken } from '../../invoice/HomeModel';
 import { CARDS_UNREADABLE, handleCardPackageLink, handleQuickAction, handleWeChatCardResult } from './shellEvents';
 import { resetOverlay } from '../../platform/testing/overlay';
 
+const shown = recordToasts({ kinds: true });
 const seen = vi.hoisted(() => ({
-  toasts: [] as string[],
   pushes: [] as { name: string; args?: Record<string, unknown> }[],
   popWith: undefined as unknown,
 }));
 
-vi.mock('../../framework/ui/toast', () => ({
-  showToast: (t: string) => seen.toasts.push(`toast:${t}`),
-  showErrorToast: (t: string) => seen.toasts.push(`error:${t}`),
-  showSuccessToast: (t: string) => seen.toasts.push(`success:${t}`),
-  showInfoToast: (t: string) => seen.toasts.push(`info:${t}`),
-}));
 vi.mock('../../framework/router', async (original) => ({
   ...(await original<typeof Router>()),
   routerInstance: () => ({
@@ -35,7 +30,6 @@ beforeEach(() => {
   // The failures these cases provoke are logged; a log line still in flight when the file ends
   // would be reported as an error of the run.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  seen.toasts.length = 0;
   seen.pushes.length = 0;
   seen.popWith = undefined;
   resetOverlay();
@@ -95,7 +89,7 @@ describe('handleCardPackageLink', () => {
     await handleCardPackageLink(new URL('quillite://alipay?packageId=p1&encryptedUid=u1'));
     expect(parse).toHaveBeenCalledWith('u1', 'p1');
     expect(isLoadingShown()).toBe(false);
-    expect(seen.toasts).toEqual(['toast:发票导入成功']);
+    expect(shown).toEqual(['plain:发票导入成功']);
     expect(seen.pushes).toHaveLength(1);
     expect(seen.pushes[0].name).toBe('/expense/wechat');
     expect((seen.pushes[0].args?.resultList as { id?: string }[]).map((i) => i.id)).toEqual(['e1', 'e2']);
@@ -119,14 +113,14 @@ describe('handleWeChatCardResult', () => {
     const parse = vi.spyOn(ImportApi, 'parseWeChatCardInvoices');
     await handleWeChatCardResult(response);
     expect(parse).not.toHaveBeenCalled();
-    expect(seen.toasts).toEqual(toasts);
+    expect(shown).toEqual(toasts);
   });
 
   it('sends the cards as WeChat gave them and opens the result page', async () => {
     const parse = vi.spyOn(ImportApi, 'parseWeChatCardInvoices').mockResolvedValue({ list: [{ id: 'e9' }] });
     await handleWeChatCardResult({ kind: 'cardPackage', errCode: 0, cardItemList: '[{"card_id":"c1","encrypt_code":"x"}]' });
     expect(parse).toHaveBeenCalledWith({ item_list: [{ card_id: 'c1', encrypt_code: 'x' }] });
-    expect(seen.toasts).toEqual(['success:发票导入成功']);
+    expect(shown).toEqual(['success:发票导入成功']);
     expect(seen.pushes.map((p) => p.name)).toEqual(['/expense/wechat']);
   });
 
@@ -136,7 +130,7 @@ describe('handleWeChatCardResult', () => {
   ])('without a list shows the message, if any: $data', async ({ data, toasts }) => {
     vi.spyOn(ImportApi, 'parseWeChatCardInvoices').mockResolvedValue(data);
     await handleWeChatCardResult({ kind: 'cardPackage', errCode: 0, cardItemList: '[{"card_id":"c1"}]' });
-    expect(seen.toasts).toEqual(toasts);
+    expect(shown).toEqual(toasts);
     expect(seen.pushes).toEqual([]);
     if (toasts.length === 0) expect(isLoadingShown()).toBe(false);
   });
@@ -145,7 +139,7 @@ describe('handleWeChatCardResult', () => {
     const parse = vi.spyOn(ImportApi, 'parseWeChatCardInvoices');
     await handleWeChatCardResult({ kind: 'cardPackage', errCode: 0, cardItemList: '{broken' });
     expect(isLoadingShown()).toBe(false);
-    expect(seen.toasts).toEqual([`error:${CARDS_UNREADABLE}`]);
+    expect(shown).toEqual([`error:${CARDS_UNREADABLE}`]);
     expect(parse).not.toHaveBeenCalled();
   });
 });
