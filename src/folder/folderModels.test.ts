@@ -13,13 +13,10 @@ import { PERSONAL_FOLDER_CACHE_KEY, PersonalFolderModel } from './PersonalFolder
 import { resetStorage } from '../framework/testing/processState';
 import { resetAppState } from '../app/testing/processState';
 import { FakeKeyValueStore } from '../platform/testing/kvstore';
+import { settle } from '../test/settle';
 
 const folders = (n: number, from = 1): Folder[] => Array.from({ length: n }, (_, i) => ({ folderId: `f${i + from}`, folderName: `票夹${i + from}` }));
 const reply = (list: Folder[]): FolderList => ({ list, jsonText: JSON.stringify({ list }) });
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 let store: FakeKeyValueStore;
 
@@ -50,7 +47,7 @@ describe('EnterpriseFoldersModel', () => {
   it('loads page 1 when made and keeps the reply data under "groupCompany"', async () => {
     const fetch = vi.spyOn(FolderApi, 'fetchFolders').mockResolvedValue(reply(folders(2)));
     const model = new EnterpriseFoldersModel();
-    await flush();
+    await settle();
     expect(fetch).toHaveBeenCalledWith({ page: 1, size: 10 });
     expect(model.listItems).toEqual(folders(2));
     expect(model.pageQuery.state).toBe(NxScrollViewState.noMore);
@@ -67,9 +64,9 @@ describe('EnterpriseFoldersModel', () => {
     const model = new EnterpriseFoldersModel();
     expect(model.listItems).toEqual(folders(1, 7));
     expect(model.pageQuery.state).toBe(NxScrollViewState.initializing);
-    await flush();
+    await settle();
     resolveFirst(reply(folders(10)));
-    await flush();
+    await settle();
     await model.loadPage();
     expect(fetch).toHaveBeenLastCalledWith({ page: 2, size: 10 });
     expect(model.listItems).toHaveLength(13);
@@ -80,7 +77,7 @@ describe('EnterpriseFoldersModel', () => {
     vi.spyOn(FolderApi, 'fetchFolders').mockRejectedValue(new NxNetworkError(500, '服务器内部错误', '/f'));
     const model = new EnterpriseFoldersModel();
     const made = model.loadedAt;
-    await flush();
+    await settle();
     expect(model.listItems).toEqual([]);
     expect(model.pageQuery.state).toBe(NxScrollViewState.noResult);
     expect(model.loadedAt).toBe(made);
@@ -91,7 +88,7 @@ describe('EnterpriseFoldersModel', () => {
     await freshStore({ [ENTERPRISE_FOLDERS_CACHE_KEY]: JSON.stringify({ list: folders(2, 7) }) });
     const fetch = vi.spyOn(FolderApi, 'fetchFolders').mockRejectedValue(new NxNetworkError(500, '服务器内部错误', '/f'));
     const model = new EnterpriseFoldersModel();
-    await flush();
+    await settle();
     expect(model.listItems).toEqual(folders(2, 7));
     fetch.mockResolvedValueOnce(reply(folders(3)));
     await model.loadPage({ refresh: true });
@@ -105,7 +102,7 @@ describe('EnterpriseFoldersModel', () => {
     void AppState.foldersChangedAt;
     const fetch = vi.spyOn(FolderApi, 'fetchFolders').mockResolvedValue(reply(folders(10)));
     const model = new EnterpriseFoldersModel();
-    await flush();
+    await settle();
     await model.reloadEnterpriseFoldersIfStale();
     expect(fetch).toHaveBeenCalledTimes(1);
 
@@ -127,7 +124,7 @@ describe('PersonalFolderModel', () => {
   ])('$name: loads $reloads time(s)', async ({ change, reloads }) => {
     const fetch = vi.spyOn(LabelApi, 'fetchFolderSummary').mockResolvedValue({ list: [], sourceJson: '{}' });
     const model = new PersonalFolderModel();
-    await flush();
+    await settle();
     vi.advanceTimersByTime(1000);
     change();
     await model.reloadPersonalFolderIfStale();
@@ -140,7 +137,7 @@ describe('PersonalFolderModel', () => {
   ])('a summary $name sets the list state and is stored under "groupProfile" only', async ({ reply: r, state, stored }) => {
     vi.spyOn(LabelApi, 'fetchFolderSummary').mockResolvedValue(r);
     const model = new PersonalFolderModel();
-    await flush();
+    await settle();
     expect(model.listController.state).toBe(state);
     expect(store.data.get(PERSONAL_FOLDER_CACHE_KEY)).toBe(stored);
     expect(store.data.has(ENTERPRISE_FOLDERS_CACHE_KEY)).toBe(false);
@@ -151,7 +148,7 @@ describe('PersonalFolderModel', () => {
     vi.spyOn(LabelApi, 'fetchFolderSummary').mockRejectedValue(new NxNetworkError(500, '服务器内部错误', '/s'));
     const model = new PersonalFolderModel();
     expect(model.summary?.list?.[0].catalogName).toBe('增值税发票');
-    await flush();
+    await settle();
     expect(model.summary?.list?.[0].catalogName).toBe('增值税发票');
     expect(model.listController.state).toBe(NxScrollViewState.noMore);
     expect(store.data.get(PERSONAL_FOLDER_CACHE_KEY)).toBe(summary.sourceJson);

@@ -10,6 +10,7 @@ import { FolderInvoiceManageModel } from './manage/FolderInvoiceManageModel';
 import { FolderMembersModel } from './members/FolderMembersModel';
 import { FolderSettingsModel } from './settings/FolderSettingsModel';
 import { started } from '../platform/testing/entryModels';
+import { settle } from '../test/settle';
 
 vi.mock(import('../framework/ui/toast'), async (original) => ({
   ...(await original()),
@@ -26,10 +27,6 @@ const member: Folder = { folderId: 'f1', folderName: '财务部', relation: 2 };
 const invoices = (...ids: string[]): Invoice[] => ids.map((id) => initInvoice({ id, invoiceAmount: id === 'a' ? '100.50' : '20' }));
 const refused = (): NxNetworkError => new NxNetworkError(500, '服务器内部错误', '/x');
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
-
 afterEach(() => vi.restoreAllMocks());
 
 describe('the folder invoice list', () => {
@@ -42,7 +39,7 @@ describe('the folder invoice list', () => {
     const members = vi.spyOn(FolderApi, 'fetchFolderMembers');
     const model = new FolderInvoicesModel(member);
     model.start();
-    await flush();
+    await settle();
     expect(members).not.toHaveBeenCalled();
     expect(model.groups.map((g) => g.title)).toEqual(['按提交时间', '时间不限', '状态']);
     expect(records).toHaveBeenCalledWith('f1', { page: 1, size: 10, searchKeyWords: undefined, searchType: 'folder', timeType: 'submit' });
@@ -52,7 +49,7 @@ describe('the folder invoice list', () => {
     vi.spyOn(FolderApi, 'fetchFolderMembers').mockRejectedValue(refused());
     const model = new FolderInvoicesModel(owner);
     model.start();
-    await flush();
+    await settle();
     expect(model.filterConfig.groups[3].options.map((o) => o.label)).toEqual(['不限']);
     expect(model.items).toHaveLength(2);
   });
@@ -63,7 +60,7 @@ describe('the folder invoice list', () => {
     // What the empty list does as it is first laid out.
     await model.loadPage();
     model.start();
-    await flush();
+    await settle();
     expect(records).toHaveBeenCalledOnce();
   });
 
@@ -72,7 +69,7 @@ describe('the folder invoice list', () => {
     records.mockRejectedValueOnce(refused());
     const model = new FolderInvoicesModel(owner);
     model.start();
-    await flush();
+    await settle();
     expect(model.pageQuery.state).toBe(NxScrollViewState.error);
     await model.loadPage({ refresh: true });
     expect(model.pageQuery.state).toBe(NxScrollViewState.noMore);
@@ -83,7 +80,7 @@ describe('the folder invoice list', () => {
     vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: [{ id: 'm1', fullName: '周敏' }] });
     const model = new FolderInvoicesModel(owner);
     model.start();
-    await flush();
+    await settle();
     const group = model.filterConfig.groups[3];
     model.toggleFilterGroup(group);
     await model.pickFilterOption(group.options[1]);
@@ -99,7 +96,7 @@ describe('the manage page', () => {
     const approve = vi.spyOn(FolderApi, 'approveFolderInvoices').mockResolvedValue(true);
     const model = new FolderInvoiceManageModel(owner, false, true);
     model.start();
-    await flush();
+    await settle();
     expect(records).toHaveBeenCalledWith('f1', expect.objectContaining({ invoiceStatus: 'PENDINGAPPROVAL', searchKeyWord: undefined }));
     model.toggleInvoiceSelection(model.items[0]);
     await model.loadPage({ refresh: true, silent: true });
@@ -165,7 +162,7 @@ describe('folder settings', () => {
   it('a refused rename restores the old name', async () => {
     vi.spyOn(FolderApi, 'renameFolder').mockRejectedValue(refused());
     const model = started(new FolderSettingsModel('f1'));
-    await flush();
+    await settle();
     await model.applyFolderRename('新名字');
     expect(model.folder?.folderName).toBe('财务部');
   });
@@ -177,9 +174,9 @@ describe('folder settings', () => {
       .mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)))
       .mockResolvedValue(true);
     const model = started(new FolderSettingsModel('f1'));
-    await flush();
+    await settle();
     const first = model.toggleAutoCommit(true);
-    await flush();
+    await settle();
     expect(model.folder?.isAutoCommit).toBe(true);
     await model.toggleAutoCommit(false);
     refuse(refused());
@@ -202,22 +199,22 @@ describe('folder settings', () => {
         confirm = onConfirm;
       }),
     );
-    await flush();
+    await settle();
     await model.toggleAutoCommit(true);
     expect(asked).toEqual(['市场部']);
     expect(set).not.toHaveBeenCalled();
     confirm();
-    await flush();
+    await settle();
     expect(set).toHaveBeenCalledWith('f1', true);
   });
 
   it('a failed load shows the failure view; "重新加载" loads again', async () => {
     vi.spyOn(FolderApi, 'fetchFolder').mockRejectedValueOnce(refused());
     const model = started(new FolderSettingsModel('f1'));
-    await flush();
+    await settle();
     expect(model.status).toBe('error');
     model.reload();
-    await flush();
+    await settle();
     expect(model.status).toBe('completed');
   });
 });
@@ -229,7 +226,7 @@ describe('folder members', () => {
     const fetch = vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: people });
     const model = new FolderMembersModel(owner);
     void model.loadMembers();
-    await flush();
+    await settle();
     await model.loadPage();
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(fetch).toHaveBeenCalledWith('f1', { page: 1, size: 999 });
@@ -241,7 +238,7 @@ describe('folder members', () => {
     vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: people });
     const model = new FolderMembersModel(owner);
     void model.loadMembers();
-    await flush();
+    await settle();
     model.searchMembers('成员2');
     expect(model.shown.map((m) => m.id)).toEqual(['m2', 'm20', 'm21', 'm22', 'm23', 'm24']);
     model.searchMembers('00013');
@@ -257,7 +254,7 @@ describe('folder members', () => {
     const update = vi.spyOn(FolderApi, 'updateFolderMember').mockRejectedValue(refused());
     const model = new FolderMembersModel(owner);
     void model.loadMembers();
-    await flush();
+    await settle();
     await expect(model.renameMember(model.shown[0], '陈磊磊')).resolves.toBe(false);
     expect(update).toHaveBeenCalledWith('f1', 'm1', { fullName: '陈磊磊', roleId: 'member' });
     expect(model.shown[0].fullName).toBe('陈磊');

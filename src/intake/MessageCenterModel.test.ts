@@ -4,12 +4,9 @@ import { NxNetworkError } from '../framework/http/errors';
 import { initMessageTypeSummary } from '../models/message';
 import { MessageApi } from '../services/MessageApi';
 import { MessageCenterModel } from './MessageCenterModel';
+import { settle } from '../test/settle';
 
 afterEach(() => vi.restoreAllMocks());
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) await Promise.resolve();
-}
 
 it('sums the system and mail counts, sets the badge and notifies', async () => {
   const badge = vi.spyOn(PushService, 'setPushBadge').mockImplementation(() => undefined);
@@ -21,7 +18,7 @@ it('sums the system and mail counts, sets the badge and notifies', async () => {
   const model = new MessageCenterModel();
   const notified = vi.fn();
   model.addListener(notified);
-  await flush();
+  await settle();
   expect(model.totalUnread).toBe(7);
   expect(model.mailSummary?.message).toBeUndefined();
   expect(badge).toHaveBeenCalledWith(7);
@@ -32,7 +29,7 @@ it('keeps the counts when the dashboard request fails', async () => {
   const badge = vi.spyOn(PushService, 'setPushBadge').mockImplementation(() => undefined);
   vi.spyOn(MessageApi, 'fetchMessageDashboard').mockRejectedValue(new NxNetworkError(-1, '网络错误', '/d'));
   const model = new MessageCenterModel();
-  await flush();
+  await settle();
   await expect(model.refreshUnreadCounts()).resolves.toBeUndefined();
   expect(model.totalUnread).toBe(0);
   expect(badge).not.toHaveBeenCalled();

@@ -6,6 +6,7 @@ import { resetOneTapLogin } from './testing/oneTapLogin';
 import { recordToasts } from '../test/recordToasts';
 import { resetOverlay } from '../platform/testing/overlay';
 import { FakeOneTapLogin } from '../platform/testing/oneTapLogin';
+import { settle } from '../test/settle';
 
 const api = vi.hoisted(() => ({ loginWithCarrierToken: vi.fn() }));
 vi.mock(import('../services/UserApi'), () => ({ UserApi: api as never }));
@@ -39,8 +40,6 @@ beforeEach(() => {
 
 afterEach(() => installOneTapLogin(null));
 
-const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('loginWithOneTap', () => {
   it('configures the screen with "更多登录方式" and opens it with auto-dismiss and a 10 s time-out', async () => {
     await loginWithOneTap();
@@ -57,17 +56,17 @@ describe('loginWithOneTap', () => {
   it('a 6000 result signs in with the token as given; an answer without a token gives the reason, else "登录异常"', async () => {
     await loginWithOneTap();
     fake.finishLogin({ code: 6000, message: 'tok+en/=' });
-    await flush();
+    await settle();
     expect(api.loginWithCarrierToken).toHaveBeenCalledWith('tok+en/=');
     expect(accountCalls.signedIn).toEqual([true]);
     api.loginWithCarrierToken.mockResolvedValueOnce({ result: undefined, message: 'success' });
     await loginWithOneTap();
     fake.finishLogin({ code: 6000, message: 'tok-2' });
-    await flush();
+    await settle();
     api.loginWithCarrierToken.mockResolvedValueOnce({ result: undefined, message: '本机号码认证失败' });
     await loginWithOneTap();
     fake.finishLogin({ code: 6000, message: 'tok-3' });
-    await flush();
+    await settle();
     expect(toasts).toEqual(['登录异常', '本机号码认证失败']);
     expect(accountCalls.saved).toHaveLength(1);
   });
@@ -86,7 +85,7 @@ describe('loginWithOneTap', () => {
     await loginWithOneTap();
     expect(fake.loginResultListeners).toBe(1);
     fake.finishLogin({ code: 6000, message: 'tok' });
-    await flush();
+    await settle();
     expect(api.loginWithCarrierToken).toHaveBeenCalledOnce();
   });
 

@@ -9,6 +9,7 @@ import { PhoneQuickActions } from './quickActions';
 import { PlatformShareIntents, SHARE_RECEIVED_EVENT } from './shareIntent';
 import type { MediaPlugin } from '@capacitor-community/media';
 import type { AppShortcutsPlugin, ClickEvent } from '@capawesome/capacitor-app-shortcuts';
+import { settle } from '../test/settle';
 
 // The phone plugins' JavaScript sides, with the plugins' answers and events faked.
 const launcher = vi.hoisted(() => ({ canOpenUrl: vi.fn(async (_: { url: string }) => ({ value: true })) }));
@@ -30,8 +31,6 @@ vi.mock('@capacitor/app', () => ({
     },
   },
 }));
-
-const settled = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => {
   installPlatformOs(null);
@@ -74,7 +73,7 @@ describe('shares from other apps (send-intent)', () => {
     shares.listenMedia({ onShare: (f) => seen.push(['files', f]) });
     for (let i = 0; i < 3; i += 1) {
       window.dispatchEvent(new Event(SHARE_RECEIVED_EVENT));
-      await settled();
+      await settle();
     }
     expect(seen).toEqual([['text', '/sdcard/发票.pdf'], ['files', [{ path: 'file:///c.pdf' }]], ['error', 'gone']]);
   });
@@ -151,7 +150,7 @@ describe('links handed to the app', () => {
     installPlatformOs('android');
     const links: string[] = [];
     new PlatformDeepLinks().listen({ onLink: (l) => links.push(l.href) });
-    await settled();
+    await settle();
     app.listener?.({ url: 'content://com.android.providers/document/1' });
     app.listener?.({ url: 'quillite://?packageId=p1&encryptedUid=u1' });
     expect(links).toEqual(['quillite://?packageId=p1&encryptedUid=u1']);
@@ -202,7 +201,7 @@ describe('the Android package download and install', () => {
     const plugin = installer();
     const events: AppUpdateEvent[] = [];
     const run = new PhoneAppUpdater(plugin).downloadAndInstall('https://dl.example/app.apk', 'mintora.apk', (e) => events.push(e));
-    await settled();
+    await settle();
     expect(plugin.downloadAndInstall).toHaveBeenCalledWith({ url: 'https://dl.example/app.apk', fileName: 'mintora.apk' });
     plugin.emit({ kind: 'downloading', percent: '37' });
     plugin.emit({ kind: 'installing' });
@@ -217,7 +216,7 @@ describe('the Android package download and install', () => {
     new PhoneAppUpdater(installer(() => Promise.reject(new Error('not a package file name')))).downloadAndInstall('https://x/a.apk', 'a.apk', (e) =>
       events.push(e),
     );
-    await settled();
+    await settle();
     expect(events).toEqual([{ kind: 'internalFailure' }]);
   });
 

@@ -7,6 +7,7 @@ import type { PaymentSummary, TopCompanyRow } from '../models/report/reportRecor
 import { PersonalReportModel, PurchaseReportModel, ReportTab, SalesReportModel, SummaryReportModel, ExpenseReportModel } from './reportModels';
 import { ReportPeriodModel, ReportPreset } from './ReportPeriodModel';
 import { started } from '../platform/testing/entryModels';
+import { settle } from '../test/settle';
 
 type Operation = 'fetchReportCompanies' | 'fetchTopCompanies' | 'fetchSystemLabelReport' | 'fetchPaymentSummary' | 'fetchMonthlyTrend';
 
@@ -31,8 +32,6 @@ function stubApi(): void {
   }
 }
 
-const flush = (): Promise<void> => new Promise((r) => setTimeout(r, 0));
-
 function pending(op: Operation): Call[] {
   return calls.filter((c) => c.op === op);
 }
@@ -42,7 +41,7 @@ async function answerAll(answer: (call: Call) => unknown = () => undefined): Pro
   const open = calls;
   calls = [];
   for (const call of open) call.resolve(answer(call));
-  await flush();
+  await settle();
 }
 
 const rows = (n: number, from = 1): TopCompanyRow[] => Array.from({ length: n }, (_, i) => ({ companyName: `供应商${from + i}`, totalAmount: 100 }));
@@ -238,7 +237,7 @@ describe('staleness', () => {
     const second = calls;
     calls = [];
     for (const c of second) c.resolve(c.op === 'fetchPaymentSummary' ? payment(2) : undefined);
-    await flush();
+    await settle();
     for (const c of first) c.resolve(c.op === 'fetchPaymentSummary' ? payment(1) : undefined);
     await switched;
     expect(model.payment).toEqual(payment(2));

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NxBusinessError, NxNetworkError } from '../../framework/http/errors';
 import { NxScrollViewState as S } from '../../framework/list/NxScrollViewState';
 import { BaseListModel, CancelReasons } from './BaseListModel';
+import { settle } from '../../test/settle';
 
 type Reply = readonly number[] | null | Error;
 
@@ -19,14 +20,10 @@ class ScriptedList extends BaseListModel<number> {
 
   /** Answers the `index`-th fetch still waiting (the oldest by default) and lets the load finish. */
   async answer(reply: Reply, index = 0): Promise<void> {
-    const [settle] = this.pending.splice(index, 1);
-    settle(reply);
-    await flush();
+    const [respond] = this.pending.splice(index, 1);
+    respond(reply);
+    await settle();
   }
-}
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 const rows = (from: number, count: number): number[] => Array.from({ length: count }, (_, i) => from + i);
@@ -36,7 +33,7 @@ const networkError = (): NxNetworkError => new NxNetworkError(-1, '网络错误'
 async function listWithFirstPage(count = 10): Promise<ScriptedList> {
   const list = new ScriptedList();
   void list.loadPage({ refresh: true });
-  await flush();
+  await settle();
   await list.answer(rows(1, count));
   return list;
 }
@@ -50,7 +47,7 @@ describe('BaseListModel', () => {
     const list = new ScriptedList();
     for (let i = 0; i < before; i++) {
       void list.loadPage({ refresh: true });
-      await flush();
+      await settle();
       await list.answer(rows(1, 10));
     }
     void list.loadPage({ refresh: true, silent });
@@ -68,7 +65,7 @@ describe('BaseListModel', () => {
     const notified = vi.fn();
     list.addListener(notified);
     void list.loadPage({ refresh: true });
-    await flush();
+    await settle();
     await list.answer(first);
     expect(list.pageQuery.state).toBe(state);
     expect(list.listController.state).toBe(state);
@@ -85,7 +82,7 @@ describe('BaseListModel', () => {
     const list = await listWithFirstPage();
     void list.loadPage();
     expect(list.pageQuery.state).toBe(S.loading);
-    await flush();
+    await settle();
     await list.answer(further);
     expect(list.asked).toEqual([1, 2]);
     expect(list.pageQuery.state).toBe(state);
@@ -117,7 +114,7 @@ describe('BaseListModel', () => {
   ])('a failed refresh ($name) empties the rows and shows error', async ({ error }) => {
     const list = await listWithFirstPage();
     void list.loadPage({ refresh: true });
-    await flush();
+    await settle();
     await list.answer(error);
     expect(list.listItems).toEqual([]);
     expect(list.pageQuery.state).toBe(S.error);
@@ -126,14 +123,14 @@ describe('BaseListModel', () => {
   it('a failed further page keeps the rows, shows loadError and asks for the same page again', async () => {
     const list = await listWithFirstPage();
     void list.loadPage();
-    await flush();
+    await settle();
     await list.answer(networkError());
     expect(list.pageQuery.state).toBe(S.loadError);
     expect(list.listItems).toEqual(rows(1, 10));
     expect(list.pageQuery.page).toBe(2);
 
     void list.loadPage();
-    await flush();
+    await settle();
     expect(list.asked).toEqual([1, 2, 2]);
   });
 
@@ -143,7 +140,7 @@ describe('BaseListModel', () => {
   ])('a further page failing with no rows yet: $name shows $state', async ({ error, state }) => {
     const list = new ScriptedList();
     void list.loadPage();
-    await flush();
+    await settle();
     await list.answer(error);
     expect(list.pageQuery.state).toBe(state);
     expect(list.listItems).toBeUndefined();
@@ -165,10 +162,10 @@ describe('BaseListModel', () => {
     it('drops a further page that a refresh overtook, whichever answers first', async () => {
       const list = await listWithFirstPage();
       void list.loadPage();
-      await flush();
+      await settle();
       const further = list.loadToken;
       void list.loadPage({ refresh: true });
-      await flush();
+      await settle();
       expect(further?.reason).toBe(CancelReasons.refreshing);
 
       await list.answer(rows(1, 10), 1); // the refresh answers first
@@ -181,9 +178,9 @@ describe('BaseListModel', () => {
     it('drops the overtaken page also when it answers before the refresh', async () => {
       const list = await listWithFirstPage();
       void list.loadPage();
-      await flush();
+      await settle();
       void list.loadPage({ refresh: true });
-      await flush();
+      await settle();
       await list.answer(rows(11, 10), 0);
       expect(list.listItems).toEqual(rows(1, 10));
       expect(list.pageQuery.state).toBe(S.refreshing);
@@ -196,9 +193,9 @@ describe('BaseListModel', () => {
     it('lets only the latest of two refreshes decide', async () => {
       const list = await listWithFirstPage();
       void list.loadPage({ refresh: true });
-      await flush();
+      await settle();
       void list.loadPage({ refresh: true });
-      await flush();
+      await settle();
       await list.answer(rows(201, 10), 1);
       await list.answer(rows(101, 3), 0);
       expect(list.listItems).toEqual(rows(201, 10));
@@ -210,7 +207,7 @@ describe('BaseListModel', () => {
       const notified = vi.fn();
       list.addListener(notified);
       void list.loadPage({ refresh: true });
-      await flush();
+      await settle();
       list.dispose();
       expect(list.lifetimeToken.reason).toBe(CancelReasons.disposed);
       await list.answer(rows(1, 10));
@@ -225,7 +222,7 @@ describe('BaseListModel', () => {
     it('drops a failure that arrives after disposal', async () => {
       const list = await listWithFirstPage();
       void list.loadPage();
-      await flush();
+      await settle();
       list.dispose();
       await list.answer(networkError());
       expect(list.pageQuery.state).toBe(S.loading);

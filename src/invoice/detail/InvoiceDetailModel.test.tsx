@@ -11,6 +11,8 @@ import { InvoiceDetailModel } from './InvoiceDetailModel';
 import { started } from '../../platform/testing/entryModels';
 import { recordToasts } from '../../test/recordToasts';
 import { FakeWeChatSdk } from '../../platform/testing/wechat';
+import { ExpenseApi } from '../../services/ExpenseApi';
+import { LabelApi } from '../../services/LabelApi';
 
 const popped = vi.hoisted(() => ({ count: 0 }));
 vi.mock(import('../../app/routes/navigation'), async (original) => ({
@@ -52,7 +54,6 @@ function fault(rule: FaultRule): void {
   session.sandbox.faults = [rule];
 }
 
-const later = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 describe('detail load', () => {
   it('loads the invoice and completes', async () => {
@@ -96,8 +97,23 @@ describe('detail load', () => {
 });
 
 describe('answers after the page has gone', () => {
+  /** Settles once the invoice's answer has reached the model's request (and the model has had its turn). */
+  function answerOfFetchInvoice(): Promise<void> {
+    const fetchInvoice = ExpenseApi.fetchInvoice.bind(ExpenseApi);
+    return new Promise((resolve) => {
+      vi.spyOn(ExpenseApi, 'fetchInvoice').mockImplementationOnce(async (id) => {
+        try {
+          return await fetchInvoice(id);
+        } finally {
+          setTimeout(resolve, 0);
+        }
+      });
+    });
+  }
+
   it('drops the detail answer and asks for nothing more', async () => {
     fault({ path: DETAIL_PATH, mode: { kind: 'delay', ms: 300 } });
+    const answered = answerOfFetchInvoice();
     const model = newModel();
     let notified = 0;
     model.addListener(() => (notified += 1));
@@ -105,7 +121,7 @@ describe('answers after the page has gone', () => {
     await vi.waitFor(() => expect(session.requests(DETAIL_PATH)).toHaveLength(1), { interval: 10 });
     model.dispose();
     await model.firstLoad;
-    await later(400);
+    await answered;
     expect(model.invoice).toBeUndefined();
     expect(notified).toBe(0);
     expect(session.requests('/smart-labeltree')).toHaveLength(0);
@@ -115,7 +131,7 @@ describe('answers after the page has gone', () => {
   it('a 404 that arrives after the page has gone pops nothing', async () => {
     fault({ path: `/accounting-ecs/api/v2/expenses/${invoiceId(999)}`, mode: { kind: 'delay', ms: 300 } });
     const model = newModel(invoiceId(999));
-    await later(150);
+    await vi.waitFor(() => expect(session.requests(`/expenses/${invoiceId(999)}`)).toHaveLength(1), { interval: 10 });
     model.dispose();
     await model.firstLoad;
     expect(popped.count).toBe(0);
@@ -154,10 +170,12 @@ describe('export from the detail', () => {
     const model = await loaded();
     await model.actions.startDetailExport('excel', 'caiwu@hzqiming.cn');
     expect(model.actions.exportJobs.isRunning).toBe(true);
+    const askStatus = vi.spyOn(LabelApi, 'fetchExportTask');
     model.dispose();
     expect(model.actions.exportJobs.isRunning).toBe(false);
     await vi.advanceTimersByTimeAsync(10_000);
-    await later(50);
+    // A poll would ask at once, before its request has left.
+    expect(askStatus).not.toHaveBeenCalled();
     expect(statusRequests()).toHaveLength(0);
     expect(toasts).toEqual([]);
   });

@@ -197,11 +197,11 @@ describe('customer edit', () => {
   ])('sends nothing when %s', async (_case, id) => {
     session.sandbox.faults = [{ path: BASE, method: 'GET', mode: { kind: 'status', status: 500 } }];
     const model = started(new CustomerEditModel(id));
-    await vi.waitFor(() => expect(session.requests().length).toBe(id ? 1 : 0));
-    await new Promise((r) => setTimeout(r, 20));
+    if (id) await vi.waitFor(() => expect(model.loadFailed).toBe(true));
     expect(model.company).toBeUndefined();
     expect(await model.saveCustomer()).toBe(false);
     expect(writes()).toEqual([]);
+    expect(session.requests()).toHaveLength(id ? 1 : 0);
   });
 });
 

@@ -11,6 +11,7 @@ import { COUNTDOWN_START, WelcomeGuideModel } from './WelcomeGuideModel';
 import { resetStorage } from '../../framework/testing/processState';
 import { resetAppState } from '../../app/testing/processState';
 import { FakeKeyValueStore } from '../../platform/testing/kvstore';
+import { settle } from '../../test/settle';
 
 const calls = vi.hoisted(() => ({
   openLogin: 0,
@@ -67,10 +68,6 @@ beforeEach(async () => {
 
 afterEach(() => installKeyValueStore(null));
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 4; i++) await Promise.resolve();
-}
-
 describe('WelcomeGuideModel', () => {
   it('before consent: slide 1, countdown 11, no pill, nothing started', () => {
     const guide = new WelcomeGuideModel();
@@ -85,7 +82,7 @@ describe('WelcomeGuideModel', () => {
     const guide = new WelcomeGuideModel();
     guide.onConsentAgreed();
     guide.onConsentAgreed();
-    await flush();
+    await settle();
     expect(store.data.get('showWelcome')).toBe(false);
     expect(AppState.showWelcome).toBe(false);
     expect(calls).toMatchObject({ platformServices: 1, probe: 1 });
@@ -104,7 +101,7 @@ describe('WelcomeGuideModel', () => {
       vi.advanceTimersByTime(1000);
       shown.push(guide.skipVisible ? guide.countdown : null);
     }
-    await flush();
+    await settle();
     expect(shown).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, null]);
     expect(calls.openLogin).toBe(1);
     vi.advanceTimersByTime(5000);
@@ -118,9 +115,9 @@ describe('WelcomeGuideModel', () => {
     vi.advanceTimersByTime(3000);
     guide.leaveWelcomeGuide();
     guide.leaveWelcomeGuide();
-    await flush();
+    await settle();
     vi.advanceTimersByTime(20_000);
-    await flush();
+    await settle();
     expect(calls.openLogin).toBe(1);
     expect(guide.countdown).toBe(8);
   });

@@ -10,6 +10,7 @@ import { initPlatformServices, platformServicesRun } from './initPlatformService
 import { resetStorage } from '../../framework/testing/processState';
 import { resetPushService, resetAppState } from '../../app/testing/processState';
 import { FakeKeyValueStore } from '../../platform/testing/kvstore';
+import { settle } from '../../test/settle';
 
 let fakes: VendorFakes;
 let store: FakeKeyValueStore;
@@ -41,7 +42,7 @@ afterEach(() => {
 /** Runs the start-up and lets the unawaited calls (analytics, ad attribution, store writes) land. */
 async function run(): Promise<void> {
   await initPlatformServices();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await settle();
 }
 
 describe('initPlatformServices', () => {

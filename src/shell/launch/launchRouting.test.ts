@@ -8,6 +8,7 @@ import { AppState } from '../../app/AppState';
 import { AppHttpClient } from '../../app/http/AppHttpClient';
 import { prepareDuringLaunchHold, routeFromLaunch } from './launchRouting';
 import { resetAppState } from '../../app/testing/processState';
+import { settle } from '../../test/settle';
 
 const calls = vi.hoisted(() => ({
   steps: [] as string[],
@@ -57,10 +58,6 @@ vi.mock('../../framework/router', async (original) => ({
 let account: AccountModel;
 const oneTapOpened: boolean[] = [];
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 6; i++) await Promise.resolve();
-}
-
 beforeEach(() => {
   calls.steps = [];
   calls.replaced = [];
@@ -89,7 +86,7 @@ describe('routeFromLaunch', () => {
       return false;
     };
     await routeFromLaunch();
-    await flush();
+    await settle();
     expect(calls.replaced).toEqual([{ name: '/application/guide', untilNames: undefined }]);
     expect(calls.steps).toEqual([]);
   });
@@ -113,7 +110,7 @@ describe('routeFromLaunch', () => {
     expect(calls.replaced).toEqual([]);
 
     calls.oneTapReport?.(report);
-    await flush();
+    await settle();
     expect(account.oneTapAvailable).toBe(available);
     expect(calls.replaced.map((r) => r.name)).toEqual(replaced);
     // The whole stack goes: "" names no route.

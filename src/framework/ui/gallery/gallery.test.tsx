@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageTransition } from '../../../platform/navigator';
 import { elapse, mountNavigator, settle } from '../../../platform/testing/navigator';
 import { routerInstance } from '../../router';
@@ -20,6 +20,10 @@ function mountThumbnail(props: Partial<NxPreviewImageProps>) {
     }),
   });
 }
+
+// The viewer's code is transformed before the cases run: on a busy machine its first load alone
+// can take longer than a case may.
+beforeAll(() => import('./NxGalleryPage'));
 
 beforeEach(() => {
   vi.useFakeTimers();
