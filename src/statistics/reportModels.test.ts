@@ -144,7 +144,7 @@ describe('first load', () => {
     // Offline: every figure request of the new period fails.
     for (const call of calls) call.reject(new Error('offline'));
     calls = [];
-    await flush();
+    await settle();
     expect([model.trend, model.payment, model.topRows, model.hasMoreTop]).toEqual([undefined, undefined, [], false]);
     expect(new Set(model.failed)).toEqual(new Set(['trend', 'payment', 'top']));
     expect(sections.map((name) => model.sectionState(name))).toEqual(['failed', 'failed', 'failed']);
@@ -257,7 +257,7 @@ describe('staleness', () => {
     vi.advanceTimersByTime(1000);
     await period.selectPreset(ReportPreset.thisMonth);
     for (const c of first) c.resolve(undefined);
-    await flush();
+    await settle();
     expect(isLoadingShown()).toBe(true);
     await answerAll();
     expect(isLoadingShown()).toBe(false);
