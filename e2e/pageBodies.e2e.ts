@@ -6,11 +6,9 @@ import { CommonRoutes, InvoiceRoutes, ProfileRoutes, RootRoutes } from '../src/a
 
 const ROOT = RootRoutes.root;
 
-test.beforeEach(async ({ page, seedStore, standIn }) => {
+test.beforeEach(async ({ signedIn, standIn }) => {
   await standIn.setVersionReply(null);
-  await seedStore({ token: 'e2e-token', showWelcome: false, userName: '张伟' });
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
+  await signedIn({ userName: '张伟' });
 });
 
 interface LongPage {
