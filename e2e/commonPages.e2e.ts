@@ -1,4 +1,4 @@
-import { BACKEND, expect, openRoute, routeLayer, test } from './fixtures';
+import { BACKEND, expect, openRoute, pauseClock, routeLayer, test } from './fixtures';
 import type { Page } from '@playwright/test';
 import { cidFontPdf, embeddedFontPdf } from './harness/pdfFiles';
 import { CommonRoutes } from '../src/app/routes/routeNames';
@@ -156,7 +156,7 @@ test.describe('common pages', () => {
     await expect(field).toBeFocused();
 
     // The page's time stands still while the user types and moves only as the test moves it.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await field.pressSequentially('杭州云', { delay: 50 });
     await page.clock.runFor(800);
     await expect(layer.getByText('输入企业名称，搜索企业信息')).toBeVisible();

@@ -213,6 +213,21 @@ export async function settledBox(locator: Locator): Promise<{ x: number; y: numb
   return (await locator.boundingBox())!;
 }
 
+/**
+ * Stops the page's clock a moment ahead of where it stands (the call takes a while to arrive, and the
+ * clock cannot be stopped in its past); from then on it moves only as the test moves it.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
+}
+
 /** Opens a route through the test hook, as a feature would, and waits for its page. */
 export async function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
   await page.evaluate(([n, a]) => window.billoraTestHooks!.openRoute(n, a), [name, args] as const);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { RecordedRequest } from '../dev-backend/sandbox';
-import { expect, openRoute, routeLayer, test } from './fixtures';
+import { expect, openRoute, pauseClock, routeLayer, test } from './fixtures';
 import { CommonRoutes, InvoiceRoutes } from '../src/app/routes/routeNames';
 
 
@@ -71,7 +71,7 @@ for (const field of SEARCH_FIELDS) {
     await input.focus();
     const ime = await inputMethod(page);
     // Held still, so that only runFor moves the debounce, however slow the machine is between steps.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     let typed = '';
     for (const [pinyin, chinese] of field.words) {
       for (let end = 1; end <= pinyin.length; end++) await ime.compose(pinyin.slice(0, end));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { RecordedRequest } from '../dev-backend/sandbox';
-import { BACKEND, expect, openRoute, routeLayer, test } from './fixtures';
+import { BACKEND, expect, openRoute, pauseClock, routeLayer, test } from './fixtures';
 import { InvoiceRoutes } from '../src/app/routes/routeNames';
 
 const DETAIL = InvoiceRoutes.detail;
@@ -258,7 +258,7 @@ test.describe('export from the detail', () => {
     await expect(page.getByText('正在处理')).toBeVisible();
     await expect.poll(async () => of(await standIn.requests(), 'POST', '/accounting-ecs/api/v2/expenses/export').length).toBe(1);
     // From here on time moves only when the test moves it, one poll period at a time.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     for (let tick = 1; tick <= 29; tick++) {
       await page.clock.runFor(2000);
       await expect.poll(() => polls).toBe(tick);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import type { RecordedRequest } from '../dev-backend/sandbox';
-import { BACKEND, expect, MAILBOX, routeLayer, test } from './fixtures';
+import { BACKEND, expect, MAILBOX, pauseClock, routeLayer, test } from './fixtures';
 import { InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
 const ROOT = RootRoutes.root;
@@ -74,8 +74,8 @@ test.describe('home', () => {
     page.on('request', (r) => void (isPoll(r) && inFlight++));
     page.on('requestfinished', (r) => void (isPoll(r) && inFlight--));
     page.on('requestfailed', (r) => void (isPoll(r) && inFlight--));
-    // Paused a little ahead of now (a poll due on the way goes then); counted once its reply is in.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+    // A poll due on the way to the pause goes then: counted once its reply is in.
+    await pauseClock(page);
     await expect.poll(() => inFlight).toBe(0);
     const loaded = await polls();
     let steps = 0;
@@ -171,7 +171,7 @@ test.describe('the invoice list', () => {
 
     const count = (await listRequests(standIn.requests)).length;
     // The page's time stands still while the user types: one search, 500 ms after the last key.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await pauseClock(page);
     await list.getByRole('searchbox').pressSequentially('滴滴出行', { delay: 80 });
     await page.clock.runFor(450);
     expect((await listRequests(standIn.requests)).slice(count)).toEqual([]);
