@@ -183,10 +183,10 @@ describe('what a card shows while its section has no figures', () => {
     const stop = model.start();
     expect([model.sectionState('trend'), model.sectionState('payment')]).toEqual(['waiting', 'waiting']);
     pending('fetchPaymentSummary')[0].resolve(payment(1));
-    await flush();
+    await settle();
     expect([model.sectionState('trend'), model.sectionState('payment')]).toEqual(['waiting', 'shown']);
     pending('fetchMonthlyTrend')[0].reject(new Error('500'));
-    await flush();
+    await settle();
     expect([model.sectionState('trend'), model.sectionState('payment')]).toEqual(['failed', 'shown']);
     stop();
     model.dispose();
