@@ -15,8 +15,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: 4,
-  // A busy CI machine can stretch a test past its waits; a second try tells that from a fault.
-  retries: process.env.CI ? 1 : 0,
+  // A test that needs a second try is a fault to mend: none is given, on CI either.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? '.reports/e2e.json' }]],

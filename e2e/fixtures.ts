@@ -177,15 +177,20 @@ export function routeLayer(page: Page, name: string): ReturnType<Page['locator']
   return page.locator(`[data-route="${name}"]`).first();
 }
 
-/** A finger drag from (x, fromY) to (x, toY), as the phone's touch screen sends it. */
+/**
+ * A finger drag from (x, fromY) to (x, toY), as the phone's touch screen sends it: a move every 16 ms,
+ * and the finger held still for 100 ms before it lifts, so the drag ends without a fling. The events
+ * carry those times themselves: however busy the machine, the page reads the same gesture.
+ */
 export async function swipe(page: Page, x: number, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const at = (y: number): { x: number; y: number; id: number }[] => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  const start = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY), timestamp: start });
   for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * step) / 8) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * step) / 8), timestamp: start + step * 0.016 });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + 8 * 0.016 + 0.1 });
   await cdp.detach();
 }
 

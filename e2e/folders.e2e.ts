@@ -1,12 +1,11 @@
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { copyFileSync, existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { RecordedRequest } from '../dev-backend/sandbox';
 import config from '../playwright.config';
 import { type AppFixtures, BACKEND, expect, lastSmsCode, routeLayer, type StandIn, test } from './fixtures';
-import { fakeCameraArgs, fakeCameraClip } from './harness/fakeCamera';
+import { clipFolder, fakeCameraArgs, fakeCameraClip } from './harness/fakeCamera';
 import { pngSize, qrTextsIn } from './harness/qrImage';
 import { FolderRoutes, InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
@@ -204,8 +203,7 @@ function validLink(validUntil: number): string {
 }
 const launchBase = config.use?.launchOptions ?? {};
 // The fake camera reads its clip again on every start: each test puts the code it scans there first.
-const CAMERA_CLIP = join(tmpdir(), 'billora-e2e', `folder-invite-${process.env.TEST_PARALLEL_INDEX ?? '0'}.y4m`);
-mkdirSync(dirname(CAMERA_CLIP), { recursive: true });
+const CAMERA_CLIP = join(clipFolder(), 'folder-invite.y4m');
 if (!existsSync(CAMERA_CLIP)) copyFileSync(fakeCameraClip(validLink(Date.now() + DAY)), CAMERA_CLIP);
 test.use({ launchOptions: { ...launchBase, args: [...(launchBase.args ?? []), ...fakeCameraArgs(CAMERA_CLIP)] } });
 

@@ -43,10 +43,10 @@ if (existsSync(`${reports}/vitest.json`)) {
 step('browser tests', 'node', ['scripts/e2e.mjs'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` });
 if (existsSync(`${reports}/e2e.json`)) {
   const r = JSON.parse(readFileSync(`${reports}/e2e.json`, 'utf8'));
-  // On CI a browser test that fails once is tried again; one that then passes counts, and is named.
-  passed += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0);
-  failed += r.stats?.unexpected ?? 0;
-  if ((r.stats?.flaky ?? 0) > 0) console.log(`=== ${r.stats.flaky} browser test(s) passed only on their second try (see the list above)`);
+  // A browser test that passed only on a second try (should retries come back) is a failure.
+  passed += r.stats?.expected ?? 0;
+  failed += (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0);
+  if ((r.stats?.flaky ?? 0) > 0) console.log(`=== ${r.stats.flaky} browser test(s) passed only on a second try: counted as failed`);
 } else failed += 1;
 
 if (stepFailed && failed === 0) failed = 1;

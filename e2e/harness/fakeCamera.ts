@@ -1,6 +1,6 @@
 // Writes the small Y4M clip that Chromium's fake camera plays in the intake tests: a paper invoice
 // (white sheet, ruled lines) with its QR code in the corner, a few identical frames.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
@@ -34,11 +34,20 @@ function lumaFrame(text: string): Uint8Array {
   return y;
 }
 
-/** The clip's path; written once per run. */
-export function fakeCameraClip(text = INVOICE_QR_TEXT): string {
-  const dir = join(tmpdir(), 'billora-e2e');
+/**
+ * This process's own folder of clips. Every worker, and every run beside this one, writes its own:
+ * a clip rewritten while another browser starts on it plays nothing, or another run's code.
+ */
+export function clipFolder(): string {
+  const dir = join(tmpdir(), 'billora-e2e', String(process.pid));
   mkdirSync(dir, { recursive: true });
-  const file = join(dir, `invoice-${Buffer.from(text).toString('hex').slice(-16)}.y4m`);
+  return dir;
+}
+process.once('exit', () => rmSync(join(tmpdir(), 'billora-e2e', String(process.pid)), { recursive: true, force: true }));
+
+/** The clip's path, in this process's folder. */
+export function fakeCameraClip(text = INVOICE_QR_TEXT): string {
+  const file = join(clipFolder(), `invoice-${Buffer.from(text).toString('hex').slice(-16)}.y4m`);
   const luma = lumaFrame(text);
   const chroma = new Uint8Array((W / 2) * (H / 2) * 2).fill(128);
   const parts: Uint8Array[] = [Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`)];

@@ -36,12 +36,19 @@ export async function expectInsideScreen(target: Locator, sidewaysOnly = false):
 
 /** At the middle of the element, the element itself (or something inside it) is what a tap hits. */
 export async function expectOnTop(target: Locator): Promise<void> {
-  const onTop = await target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && (element === hit || element.contains(hit));
-  });
-  expect(onTop, 'nothing covers the element').toBe(true);
+  // Asked again until the page has come to rest: a page sliding in, or its first load's overlay,
+  // covers it for a moment as it would a finger.
+  await expect
+    .poll(
+      () =>
+        target.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return hit !== null && (element === hit || element.contains(hit));
+        }),
+      { message: 'nothing covers the element' },
+    )
+    .toBe(true);
 }
 
 /** The relative luminance (0 black .. 1 white) of a CSS rgb() color. */
