@@ -315,7 +315,7 @@ for (const c of pages) {
       const handled = (): number => consoleLines.filter((l) => l.includes('errorInterceptor:401')).length;
       await expect.poll(async () => handled() > 0 && handled() === (await refused())).toBe(true);
       expect((await standIn.requests()).filter((r) => r.path === LOGOUT_PATH)).toHaveLength(1);
-      await expect(page.locator('[data-route=AuthRouteNames.signIn]')).toHaveCount(1);
+      await expect(page.locator(`[data-route="${AuthRouteNames.signIn}"]`)).toHaveCount(1);
     });
   });
 }
