@@ -250,8 +250,9 @@ export async function lastSmsCode(request: APIRequestContext, sandbox: string, p
 export async function slideCaptcha(page: Page, login: Locator): Promise<void> {
   const track = login.getByTestId('slide-captcha');
   const handle = track.getByRole('slider', { name: '滑块验证' });
+  // The check comes in with a motion: a grip measured on its way would be missed by the finger.
+  const grip = await settledBox(handle);
   const box = (await track.boundingBox())!;
-  const grip = (await handle.boundingBox())!;
   await page.mouse.move(grip.x + grip.width / 2, grip.y + grip.height / 2);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(grip.x + grip.width / 2 + (box.width * i) / 10, grip.y + grip.height / 2);

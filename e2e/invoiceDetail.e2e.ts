@@ -247,6 +247,17 @@ test.describe('export from the detail', () => {
   });
 
   test('a job that never finishes ends in 文件导出失败 after 29 status requests', async ({ page, signedIn, standIn }) => {
+    // Status answers the page has handled: the job skips a tick while its last poll is still out,
+    // so the next tick waits for this one (handled within the answer's own load event).
+    await page.addInitScript(() => {
+      const w = window as unknown as { statusAnswersHandled: number };
+      w.statusAnswersHandled = 0;
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        if (/\/expenses\/export\/[^/]+$/.test(String(args[1]))) this.addEventListener('loadend', () => void (w.statusAnswersHandled += 1));
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      } as typeof open;
+    });
     let polls = 0;
     await page.route(EXPORT_STATUS, async (route) => {
       polls += 1;
@@ -262,6 +273,7 @@ test.describe('export from the detail', () => {
     for (let tick = 1; tick <= 29; tick++) {
       await page.clock.runFor(2000);
       await expect.poll(() => polls).toBe(tick);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { statusAnswersHandled: number }).statusAnswersHandled)).toBe(tick);
     }
     await expect(page.getByText('文件导出失败')).toHaveCount(0);
     await page.clock.runFor(2000);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { format, subMonths } from 'date-fns';
 import type { RecordedRequest } from '../dev-backend/sandbox';
-import { BACKEND, expect, lastSmsCode, routeLayer, settledBox, slideCaptcha, type StandIn, test } from './fixtures';
+import { BACKEND, expect, lastSmsCode, routeLayer, slideCaptcha, type StandIn, test } from './fixtures';
 import { AuthRouteNames, RootRoutes, StatisticsRoutes } from '../src/app/routes/routeNames';
 
 const ROOT = RootRoutes.root;
@@ -193,7 +193,6 @@ test('after signing out and in again, a new period on 汇总 brings its figures'
   await login.getByRole('button', { name: '获取验证码' }).click();
   // The slider is dragged once it stands still where it is drawn.
   await expect(login.getByTestId('slide-captcha')).toBeVisible();
-  await settledBox(login.getByTestId('slide-captcha').getByRole('slider', { name: '滑块验证' }));
   await slideCaptcha(page, login);
   await expect(login.getByLabel('验证码')).toBeVisible();
   await login.getByLabel('验证码').fill(await lastSmsCode(request, standIn.sandbox, phone));
