@@ -14,13 +14,13 @@ import { useEntryModel, useRouteEntry } from '../../platform/navigator';
 import { useProvided } from '../../platform/providers';
 import { FolderInvoicesModel } from './FolderInvoicesModel';
 import { FolderRecordsBody } from './FolderRecordsBody';
-import { pickFolderDateRange } from './pickFolderDateRange';
+import { pickDayRange } from '../../common/pickers/pickDayRange';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './FolderInvoices.module.css';
 
 /** A folder's submitted invoices; managers reach share, export and 管理, members share and export. */
 export function FolderInvoicesPage({ folder }: RouteArgs[typeof FolderRoutes.list]): ReactNode {
-  const model = useEntryModel(() => new FolderInvoicesModel(folder, pickFolderDateRange));
+  const model = useEntryModel(() => new FolderInvoicesModel(folder, pickDayRange));
 
   // Shown again after a page above it closed: reload when folders changed meanwhile.
   const entryId = useRouteEntry().id;

@@ -12,7 +12,7 @@ import { useSelector } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
 import { openInvoiceShareSheet } from '../../share';
 import { FolderRecordsBody } from '../invoices/FolderRecordsBody';
-import { pickFolderDateRange } from '../invoices/pickFolderDateRange';
+import { pickDayRange } from '../../common/pickers/pickDayRange';
 import { FolderInvoiceManageModel, MANAGE_TITLES, type ManagePopups } from './FolderInvoiceManageModel';
 import { FolderSelectionBar } from './FolderSelectionBar';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
@@ -44,7 +44,7 @@ function SelectableRecord({ model, invoice, previousDate }: RowProps): ReactNode
 
 /** A folder's records with check boxes: "分享发票", "发票管理" or "导出发票". */
 export function FolderInvoiceManagePage({ folder, forShare, forManage }: RouteArgs[typeof FolderRoutes.manage]): ReactNode {
-  const model = useEntryModel(() => new FolderInvoiceManageModel(folder, forShare, forManage, popups, pickFolderDateRange));
+  const model = useEntryModel(() => new FolderInvoiceManageModel(folder, forShare, forManage, popups, pickDayRange));
   const texts = MANAGE_TITLES[model.mode];
   return (
     <PageScaffold

@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import { CommonAppBar } from '../../common/appbar/CommonAppBar';
-import { LoadFailedView } from '../../common/views/LoadFailedView';
 import { logFailure } from '../../platform/log';
-import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
-import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui';
 import { CustomerKind, initCompany, type Company } from '../../models/company';
-import { useEntryModel, useNavigator } from '../../platform/navigator';
+import { useEntryModel } from '../../platform/navigator';
 import { useListenable } from '../../platform/notifier';
 import { CustomerEditModel } from './CustomerEditModel';
 import { EditorRow } from './EditorRow';
 import { InvoiceInfoForm } from './InvoiceInfoForm';
 import { InvoiceTitleCard } from './InvoiceTitleCard';
-import { PageScaffold } from '../../framework/ui/PageScaffold';
+import { PartnerEditFrame } from './PartnerEditFrame';
 import styles from './editPage.module.css';
 
 export interface CustomerEditPageProps {
@@ -29,58 +25,42 @@ const emptyCompany = initCompany();
 /** "客户编辑": the customer's contact and, on request, its invoice information. */
 export function CustomerEditPage({ companyInfo }: CustomerEditPageProps): ReactNode {
   const model = useListenable(useEntryModel(() => new CustomerEditModel(companyInfo.id)));
-  const navigator = useNavigator();
-  const save = (): void => {
-    void model.saveCustomer().then((saved) => {
-      if (saved) navigator.pop(true);
-    });
-  };
   return (
-    <PageScaffold
-      appBar={<CommonAppBar title="客户编辑" />}
-      bottomBar={
-        model.loaded && (
-          <BottomButtonBar>
-            <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={save} />
-          </BottomButtonBar>
-        )
-      }
-      ground="grey"
+    <PartnerEditFrame
+      title="客户编辑"
+      loaded={model.loaded}
+      loadFailed={model.loadFailed}
+      onRetry={() => void model.loadCustomerDetail().catch(logFailure('customer detail'))}
+      save={() => model.saveCustomer()}
     >
-      {model.loadFailed ? (
-        <LoadFailedView onRetry={() => void model.loadCustomerDetail().catch(logFailure('customer detail'))} />
-      ) : (
-        <div className={styles.body}>
-          <div className={styles.group}>
-            <EditorRow title="联系人" required binding={model.contactName} />
-            <EditorRow title="手机号" required binding={model.contactPhone} />
-            <EditorRow title="邮箱" binding={model.contactMail} />
-            <div className={styles.chipRow}>
-              客户类型
-              <span className={styles.chips}>
-                {customerKinds.map(({ type, label }) => (
-                  <button
-                    key={type}
-                    type="button"
-                    className={styles.chip}
-                    aria-pressed={model.contact?.type === type}
-                    onClick={() => model.chooseCustomerType(type)}
-                  >
-                    {label}
-                  </button>
-                ))}
-              </span>
-            </div>
-            <EditorRow title="备注" binding={model.contactNote} />
-          </div>
-          <h3 className={styles.heading}>发票信息</h3>
-          {model.editingInvoiceInfo ? (
-            <InvoiceInfoForm fields={model.invoiceInfo} />
-          ) : (
-            <InvoiceTitleCard company={model.company ?? emptyCompany} onEdit={() => model.startInvoiceInfoEdit()} />
-          )}
+      <div className={styles.group}>
+        <EditorRow title="联系人" required binding={model.contactName} />
+        <EditorRow title="手机号" required binding={model.contactPhone} />
+        <EditorRow title="邮箱" binding={model.contactMail} />
+        <div className={styles.chipRow}>
+          客户类型
+          <span className={styles.chips}>
+            {customerKinds.map(({ type, label }) => (
+              <button
+                key={type}
+                type="button"
+                className={styles.chip}
+                aria-pressed={model.contact?.type === type}
+                onClick={() => model.chooseCustomerType(type)}
+              >
+                {label}
+              </button>
+            ))}
+          </span>
         </div>
+        <EditorRow title="备注" binding={model.contactNote} />
+      </div>
+      <h3 className={styles.heading}>发票信息</h3>
+      {model.editingInvoiceInfo ? (
+        <InvoiceInfoForm fields={model.invoiceInfo} />
+      ) : (
+        <InvoiceTitleCard company={model.company ?? emptyCompany} onEdit={() => model.startInvoiceInfoEdit()} />
       )}
-    </PageScaffold>
+    </PartnerEditFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { showAppBottomSheet } from '../../../framework/ui/dialog/popups';
-import { logFailure } from '../../../platform/log';
+import { pickDayRange } from '../../pickers/pickDayRange';
 import type { InvoiceListPopups } from './InvoiceListModel';
 
 const SHEET_CORNERS = 'calc(15 * var(--nx-unit)) calc(15 * var(--nx-unit)) 0 0';
@@ -14,16 +14,5 @@ export const invoiceListPopups: InvoiceListPopups = {
     const { LabelFilterSheet } = await import('./sheets/LabelFilterSheet');
     await showAppBottomSheet(<LabelFilterSheet sheet={sheet} onConfirm={onConfirm} />, { borderRadius: SHEET_CORNERS });
   },
-  pickDateRange(start, end, onPicked) {
-    void import('../../pickers/showDateTimeRangePicker').then(({ showDateTimeRangePicker }) =>
-      showDateTimeRangePicker({
-        pattern: 'yyyyMMdd',
-        start: start ?? null,
-        end: end ?? null,
-        onConfirmed: (a, b) => {
-          if (a && b) onPicked(a, b);
-        },
-      }),
-    ).catch(logFailure('date range picker'));
-  },
+  pickDateRange: pickDayRange,
 };

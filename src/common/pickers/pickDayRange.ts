@@ -1,9 +1,11 @@
 import { logFailure } from '../../platform/log';
-import type { PickDateRange } from './FolderRecordsModel';
 
-/** The date-range picker with year, month and day wheels. */
-export const pickFolderDateRange: PickDateRange = (start, end, onPicked) => {
-  void import('../../common/pickers/showDateTimeRangePicker')
+/**
+ * The range picker with year, month and day wheels; `onPicked` hears a range with both ends. Its
+ * code loads on first use.
+ */
+export function pickDayRange(start: Date | undefined, end: Date | undefined, onPicked: (start: Date, end: Date) => void): void {
+  void import('./showDateTimeRangePicker')
     .then(({ showDateTimeRangePicker }) =>
       showDateTimeRangePicker({
         pattern: 'yyyyMMdd',
@@ -15,4 +17,4 @@ export const pickFolderDateRange: PickDateRange = (start, end, onPicked) => {
       }),
     )
     .catch(logFailure('date range picker'));
-};
+}
