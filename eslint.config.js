@@ -32,7 +32,13 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { architecture },
-    rules: { 'architecture/layers': 'error', 'architecture/feature-entry': 'error', 'architecture/no-cycle': 'error' },
+    rules: {
+      'architecture/layers': 'error',
+      'architecture/feature-entry': 'error',
+      'architecture/no-cycle': 'error',
+      // The test setup and the browser tests' hooks serve tests too.
+      'architecture/no-testing-import': ['error', { allow: ['test/', 'shell/browserTestHooks.ts'] }],
+    },
   },
   {
     files: ['src/**/*.css'],

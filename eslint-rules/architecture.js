@@ -83,81 +83,98 @@ function pathBack(start, origin) {
   return null;
 }
 
-const layers = {
-  meta: {
-    type: 'problem',
+/**
+ * A rule that looks at every import, re-export and `import()` of the linted file: `decide` gets the
+ * file's layer and the resolved target (both under the root) and returns the report or nothing.
+ * `applies` may turn the rule off for a whole file.
+ */
+function importRule(meta, decide, applies = () => true) {
+  return {
+    meta: { type: 'problem', schema: OPTIONS, ...meta },
+    create(context) {
+      const file = context.filename;
+      const root = rootOf(context);
+      const options = context.options[0] ?? {};
+      if (path.relative(root, file).startsWith('..') || !applies({ file, root, options })) return {};
+      const from = layerOf(file, root);
+      function check(node) {
+        if (!node.source || typeof node.source.value !== 'string') return;
+        const target = resolveRelative(file, node.source.value);
+        if (!target) return;
+        const problem = decide({ file, root, from, target, to: layerOf(target, root), options });
+        if (problem) context.report({ node: node.source, ...problem });
+      }
+      return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+    },
+  };
+}
+
+const isTest = (file) => /\.test\.tsx?$/.test(file);
+
+const layers = importRule(
+  {
     docs: { description: 'A layer of src/ imports only from the layers below it; feature folders may use each other.' },
-    schema: OPTIONS,
     messages: { upward: '{{from}}/ may not import from {{to}}/: it lies above (see ARCHITECTURE.md).' },
   },
-  create(context) {
-    const file = context.filename;
-    const root = rootOf(context);
-    const from = layerOf(file, root);
-    if (from === null) return {};
-    function check(node) {
-      if (!node.source || typeof node.source.value !== 'string') return;
-      const target = resolveRelative(file, node.source.value);
-      if (!target) return;
-      const to = layerOf(target, root);
-      if (to === null || to === from) return;
-      if (RANK[to] < RANK[from]) return;
-      if (RANK[to] === RANK[from] && FEATURES.includes(to)) return;
-      context.report({ node: node.source, messageId: 'upward', data: { from, to } });
-    }
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  ({ from, to }) => {
+    if (from === null || to === null || to === from) return null;
+    if (RANK[to] < RANK[from]) return null;
+    if (RANK[to] === RANK[from] && FEATURES.includes(to)) return null;
+    return { messageId: 'upward', data: { from, to } };
   },
-};
+);
 
 /** A feature reaches another feature only through the other's `index.ts`; tests may reach in. */
-const featureEntry = {
-  meta: {
-    type: 'problem',
+const featureEntry = importRule(
+  {
     docs: { description: "A feature folder imports from another feature only through that feature's index.ts." },
-    schema: OPTIONS,
     messages: { inside: "{{from}}/ may import from {{to}}/ only through '{{to}}/index.ts', not '{{path}}'." },
   },
-  create(context) {
-    const file = context.filename;
-    const root = rootOf(context);
-    const from = layerOf(file, root);
-    if (!FEATURES.includes(from) || /\.test\.tsx?$/.test(file)) return {};
-    function check(node) {
-      if (!node.source || typeof node.source.value !== 'string') return;
-      const target = resolveRelative(file, node.source.value);
-      if (!target) return;
-      const to = layerOf(target, root);
-      if (to === from || !FEATURES.includes(to)) return;
-      const entry = path.join(root, to, 'index.ts');
-      if (target === entry) return;
-      context.report({ node: node.source, messageId: 'inside', data: { from, to, path: path.relative(root, target) } });
-    }
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  ({ root, from, target, to }) => {
+    if (to === from || !FEATURES.includes(to)) return null;
+    if (target === path.join(root, to, 'index.ts')) return null;
+    return { messageId: 'inside', data: { from, to, path: path.relative(root, target) } };
   },
-};
+  ({ file, root }) => FEATURES.includes(layerOf(file, root)) && !isTest(file),
+);
 
-const noCycle = {
-  meta: {
-    type: 'problem',
+const noCycle = importRule(
+  {
     docs: { description: 'No chain of imports (type-only and import() included) leads back to the importing module.' },
-    schema: OPTIONS,
     messages: { cycle: 'Import cycle: {{chain}}' },
   },
-  create(context) {
-    const file = context.filename;
-    const root = rootOf(context);
-    if (path.relative(root, file).startsWith('..')) return {};
-    function check(node) {
-      if (!node.source || typeof node.source.value !== 'string') return;
-      const target = resolveRelative(file, node.source.value);
-      if (!target) return;
-      const back = pathBack(target, file);
-      if (!back) return;
-      const chain = [file, ...back].map((f) => path.relative(root, f)).join(' → ');
-      context.report({ node: node.source, messageId: 'cycle', data: { chain } });
-    }
-    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check };
+  ({ file, root, target }) => {
+    const back = pathBack(target, file);
+    if (!back) return null;
+    return { messageId: 'cycle', data: { chain: [file, ...back].map((f) => path.relative(root, f)).join(' → ') } };
   },
-};
+);
 
-export default { rules: { layers, 'feature-entry': featureEntry, 'no-cycle': noCycle } };
+const inTestingFolder = (file) => file.split(path.sep).includes('testing');
+
+/**
+ * Fakes, harnesses and resets in the floors' `testing/` folders serve tests only: the app's own
+ * modules never import them (the `allow` option names the few files that serve tests, such as
+ * the browser tests' hooks, relative to the root).
+ */
+const noTestingImport = importRule(
+  {
+    docs: { description: "Only tests (and the files the 'allow' option names) import from a testing/ folder." },
+    schema: [
+      {
+        type: 'object',
+        properties: { root: { type: 'string' }, allow: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
+    messages: { testing: "{{path}} serves tests only: the app's own modules may not import it." },
+  },
+  ({ root, target }) => (inTestingFolder(path.relative(root, target)) ? { messageId: 'testing', data: { path: path.relative(root, target) } } : null),
+  ({ file, root, options }) => {
+    const rel = path.relative(root, file);
+    const allowed = (options.allow ?? []).some((entry) => (entry.endsWith('/') ? rel.startsWith(entry.slice(0, -1) + path.sep) : rel === entry));
+    return !isTest(file) && !inTestingFolder(rel) && !allowed;
+  },
+);
+
+export default { rules: { layers, 'feature-entry': featureEntry, 'no-cycle': noCycle, 'no-testing-import': noTestingImport } };

@@ -12,13 +12,14 @@ async function problems(file: string): Promise<string[]> {
     overrideConfigFile: true,
     overrideConfig: [
       {
-        files: ['**/*.ts'],
+        files: ['**/*.{ts,tsx}'],
         languageOptions: { parser: tseslint.parser },
         plugins: { architecture },
         rules: {
           'architecture/layers': ['error', { root: 'src' }],
           'architecture/feature-entry': ['error', { root: 'src' }],
           'architecture/no-cycle': ['error', { root: 'src' }],
+          'architecture/no-testing-import': ['error', { root: 'src', allow: ['shell/hooks.ts'] }],
         },
       },
     ],
@@ -37,6 +38,11 @@ describe('the floor plan rules', () => {
       'invoice/greeting.ts',
       ["architecture/feature-entry 1: invoice/ may import from profile/ only through 'profile/index.ts', not 'profile/name.ts'."],
     ],
+    ['app/session.ts', ["architecture/no-testing-import 2: app/testing/fakeClient.ts serves tests only: the app's own modules may not import it."]],
+    // Tests, the testing folders themselves and the files the option allows may.
+    ['app/session.test.tsx', []],
+    ['app/testing/resets.ts', []],
+    ['shell/hooks.ts', []],
     ['framework/typeOnly.ts', ['architecture/no-cycle 1: Import cycle: framework/typeOnly.ts → framework/typeOnlyBack.ts → framework/typeOnly.ts']],
   ])('%s', async (file, expected) => {
     expect(await problems(file)).toEqual(expected);
