@@ -145,6 +145,40 @@ test.describe('signed in', () => {
     await expect(shell.getByText('专属收票邮箱')).toBeHidden();
   });
 
+  test('the pictures of the home screen are fetched while the launch page holds the screen', async ({ page }) => {
+    // On the page's own timeline, which the page clock leaves alone: when each file was first
+    // asked for, and when the shell was first in the page.
+    await page.addInitScript((root) => {
+      const w = window as unknown as { fetchedAt: Record<string, number>; shellAt?: number };
+      w.fetchedAt = {};
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.fetchedAt[e.name] ??= e.startTime;
+      }).observe({ type: 'resource', buffered: true });
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector(`[data-route="${root}"]`)) return;
+        w.shellAt = Number(document.timeline.currentTime);
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-route'] });
+    }, ROOT);
+    await page.goto('/');
+    const shell = routeLayer(page, ROOT);
+    await expect(shell.getByTestId('invoice-card').first()).toBeVisible();
+    // The app's own pictures on screen, apart from what the invoice cards bring with the data.
+    const pictures = await page.evaluate((root) => {
+      const w = window as unknown as { fetchedAt: Record<string, number>; shellAt: number };
+      return [...document.querySelectorAll<HTMLImageElement>(`[data-route="${root}"] img`)]
+        .filter((img) => {
+          const box = img.getBoundingClientRect();
+          const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+          return img.complete && img.checkVisibility() && onScreen && !img.closest('[data-testid="invoice-card"]');
+        })
+        .filter((img) => new URL(img.currentSrc).origin === location.origin)
+        .map((img) => ({ src: new URL(img.currentSrc).pathname, early: (w.fetchedAt[img.currentSrc] ?? Infinity) < w.shellAt }));
+    }, ROOT);
+    expect(pictures.map((p) => p.src)).toContainEqual(expect.stringMatching(/\/ic_t_g-/));
+    expect(pictures.filter((p) => !p.early).map((p) => p.src)).toEqual([]);
+  });
+
   test('a tab tap reloads the tab whose data went stale, and only that one', async ({ page, request, standIn }) => {
     const count = async (path: string): Promise<number> =>
       (await standIn.requests()).filter((r) => r.method === 'GET' && r.path === path).length;

@@ -8,6 +8,7 @@ import type { ImportBanner } from '../models/common';
 import { invoiceFromJson, type Invoice } from '../models/invoice';
 import { isJsonObject, parseList } from '../models/json';
 import { alipayApp } from '../platform/alipay';
+import { delay } from '../platform/delay';
 import { debugLog, logFailure } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { providerToken } from '../platform/providers';
@@ -58,8 +59,6 @@ export function weChatCardPackageRequest(config: unknown): WeChatCardPackageRequ
   return { appId: text(config.appId), cardSign, timeStamp: text(config.timestamp), nonceStr: text(config.nonceStr) };
 }
 
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
 function readCachedInvoices(): Invoice[] | undefined {
   const text = NxStorage.getStoredString(RECENT_INVOICES_CACHE_KEY);
   if (text === null) return undefined;
@@ -95,7 +94,7 @@ export class HomeModel extends ChangeNotifier {
   }
 
   async refreshHome(): Promise<void> {
-    await wait(REFRESH_DELAY_MS);
+    await delay(REFRESH_DELAY_MS);
     await this.loadHome();
     this.lastRefreshedAt = new Date();
   }

@@ -36,3 +36,15 @@ registerAssets(
 
 /** The framework's placeholder picture. */
 export const FRAMEWORK_PLACEHOLDER_ASSET = 'assets/image_placeholder.webp';
+
+/**
+ * Fetches bundled pictures into the browser's cache, so that the page that shows them next finds
+ * them there instead of fetching them all at its first frame.
+ */
+export function prefetchAssets(paths: readonly string[]): void {
+  for (const path of paths) {
+    const picture = new Image();
+    picture.decoding = 'async';
+    picture.src = assetUrl(path);
+  }
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as Router from '../../framework/router';
+import type * as ImageAssets from '../../framework/image/assets';
 import type * as AccountModule from '../../login/AccountModel';
 import { AccountModel, accountSeam } from '../../login/AccountModel';
 import { ProviderScope } from '../../platform/providers';
@@ -43,6 +44,12 @@ vi.mock('../../platform/worker', () => ({
 vi.mock('../home/loadHomeShell', () => ({
   loadHomeShell: async () => {
     hold.prepared.push('home shell');
+  },
+}));
+vi.mock('../../framework/image/assets', async (original) => ({
+  ...(await original<typeof ImageAssets>()),
+  prefetchAssets: (paths: readonly string[]) => {
+    if (paths.length > 0) hold.prepared.push('home pictures');
   },
 }));
 vi.mock('../../framework/router', async (original) => ({
@@ -121,7 +128,7 @@ describe('routeFromLaunch', () => {
 
 describe('prepareDuringLaunchHold', () => {
   it.each([
-    { name: 'signed in', signedIn: true, welcome: false, prepared: ['engine', 'toolkit', 'decoder', 'home shell'] },
+    { name: 'signed in', signedIn: true, welcome: false, prepared: ['engine', 'toolkit', 'decoder', 'home shell', 'home pictures'] },
     { name: 'signed out', signedIn: false, welcome: false, prepared: ['engine', 'toolkit', 'decoder'] },
     { name: 'first run', signedIn: true, welcome: true, prepared: ['engine', 'toolkit', 'decoder'] },
   ])('$name: starts $prepared', ({ signedIn, welcome, prepared }) => {

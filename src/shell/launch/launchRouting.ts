@@ -8,6 +8,8 @@ import { AccountModelToken } from '../../login/AccountModel';
 import { readAppModel } from '../../app/readAppModel';
 import { AppState } from '../../app/AppState';
 import { loadHomeShell } from '../home/loadHomeShell';
+import { HOME_FIRST_SCREEN_PICTURES } from '../home/homePictures';
+import { prefetchAssets } from '../../framework/image/assets';
 import { initPlatformServices } from '../integrations/initPlatformServices';
 import { RootRoutes } from '../../app/routes/routeNames';
 
@@ -17,13 +19,16 @@ export const LAUNCH_DELAY_MS = 500;
 /**
  * The launch page's hold is idle time: the request engine, the reply decoder and the UI toolkit's
  * binding (for its popups; the launch page shows none) start in it, and a signed-in user's home
- * shell loads.
+ * shell loads with the pictures of its first screen.
  */
 export function prepareDuringLaunchHold(): void {
   AppHttpClient.instance.prepare().catch(logFailure('request engine'));
   bindUiToolkit().catch(logFailure('UI toolkit'));
   startDecodeWorker();
-  if (AppState.signedIn && !AppState.showWelcome) loadHomeShell().catch(logFailure('home shell'));
+  if (AppState.signedIn && !AppState.showWelcome) {
+    loadHomeShell().catch(logFailure('home shell'));
+    prefetchAssets(HOME_FIRST_SCREEN_PICTURES);
+  }
 }
 
 /**
