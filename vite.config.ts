@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { pdfDataFiles } from './scripts/pdfDataFiles.ts';
 import floor from './platform-floor.json' with { type: 'json' };
 import { iconFontSubset } from './scripts/iconFont.ts';
+import { startupPreload } from './scripts/startupPreload.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
@@ -21,7 +22,7 @@ function localBackendPort(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), pdfDataFiles(), localBackendPort(), iconFontSubset(root)],
+  plugins: [react(), pdfDataFiles(), localBackendPort(), iconFontSubset(root), startupPreload()],
   build: {
     // The oldest web views the app supports (platform-floor.json, README).
     target: [`es${floor.ecmaScript}`, `safari${floor.ios}`, `chrome${floor.androidWebView}`],

@@ -134,6 +134,18 @@ describe('startApp stops before the root view', () => {
     expect(showRoot).not.toHaveBeenCalled();
   });
 
+  it('ends when a root view that loads its renderer fails, and not before that load is over', async () => {
+    let fail!: (e: Error) => void;
+    const started = startApp(() => new Promise<void>((_, reject) => (fail = reject)));
+    let settled = false;
+    started.catch(() => {}).finally(() => (settled = true));
+    await vi.waitFor(() => expect(fail).toBeDefined());
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    fail(new Error('renderer did not load'));
+    await expect(started).rejects.toThrow('renderer did not load');
+  });
+
   it('when the store cannot be opened', async () => {
     store.failOpen = new Error('store broken');
     const showRoot = vi.fn();

@@ -10,11 +10,11 @@ export const BASE_API_NOT_FOUND = 'Base Api Not Found, Please Check .env File';
  * The program's start: process-wide services, the environment file and the back end's base URL,
  * then the root view. Any failure ends it before the root view is shown.
  */
-export async function startApp(showRoot: () => void): Promise<void> {
+export async function startApp(showRoot: () => void | Promise<void>): Promise<void> {
   // The environment file's name is in the store: the file loads while the session does.
   await appInit(loadEnvironment);
   startKeyboardInsetWatch();
-  showRoot();
+  await showRoot();
 }
 
 async function loadEnvironment(): Promise<void> {

@@ -1,0 +1,47 @@
+// The entry imports some of the start's modules dynamically, so that they are evaluated in tasks
+// of their own; index.html preloads them and what they import, so that they load with the entry.
+import type { OutputBundle } from 'rolldown';
+import type { Plugin } from 'vite';
+
+/** The files of the chunks that hold `modules`, and of everything those import, in load order. */
+export function preloadedChunks(bundle: OutputBundle, modules: readonly string[], entryFile: string): string[] {
+  const files: string[] = [];
+  const visit = (file: string): void => {
+    const chunk = bundle[file];
+    if (file === entryFile || files.includes(file) || chunk?.type !== 'chunk') return;
+    for (const dep of chunk.imports) visit(dep);
+    files.push(file);
+  };
+  for (const id of modules) {
+    const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === id);
+    if (chunk) visit(chunk.fileName);
+  }
+  return files;
+}
+
+/** Preloads, from index.html, what the page's scripts themselves import dynamically (not what the modules they import load later). */
+export function startupPreload(): Plugin {
+  const dynamicImportsOf = new Map<string, readonly string[]>();
+  return {
+    name: 'billora-startup-preload',
+    apply: 'build',
+    buildEnd() {
+      for (const id of this.getModuleIds()) {
+        const info = this.getModuleInfo(id);
+        // An HTML entry's module only imports the page's scripts: theirs are the imports that count.
+        if (info?.isEntry) dynamicImportsOf.set(id, [info, ...info.importedIds.map((i) => this.getModuleInfo(i))].flatMap((m) => m?.dynamicallyImportedIds ?? []));
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk?.facadeModuleId) return [];
+        return preloadedChunks(bundle, dynamicImportsOf.get(chunk.facadeModuleId) ?? [], chunk.fileName).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
