@@ -9,6 +9,7 @@ import { lazySlot, type Slot } from '../../platform/seam';
 import { AppState, readStoredBool, readStoredString } from '../AppState';
 import { InstalledVersion } from '../installedVersion';
 import { startSignOut } from './signOut';
+import type * as AppEngine from './appEngine';
 
 /**
  * Connect and receive time-out. In browsers it is the longest time without progress once sending has
@@ -18,6 +19,14 @@ import { startSignOut } from './signOut';
 export const REQUEST_TIMEOUT_MS = 20000;
 
 export { statusTexts } from './statusTexts';
+
+let appEngine: Promise<typeof AppEngine> | null = null;
+
+/** The failure reactions and the transports: loaded with the engine, not with the first screen. */
+function loadAppEngine(): Promise<typeof AppEngine> {
+  appEngine ??= import('./appEngine');
+  return appEngine;
+}
 
 export const DebugProxyKeys = { switch: 'debugIpSwitch', ip: 'debugIp', port: 'debugPort' } as const;
 
@@ -99,9 +108,13 @@ export class AppHttpClient extends NxHttpClient {
     return http.default.create({ allowAbsoluteUrls: false, baseURL: this.base });
   }
 
+  /** The engine's package and the app's part of it (failure reactions, transports) load side by side. */
+  override prepare(): Promise<void> {
+    return Promise.all([loadAppEngine(), super.prepare()]).then(() => undefined);
+  }
+
   protected override async configureEngine(engine: AxiosInstance): Promise<void> {
-    // The failure reactions and the transports load with the engine.
-    const { configureAppEngine } = await import('./appEngine');
+    const { configureAppEngine } = await loadAppEngine();
     configureAppEngine(engine, this, () => this.timeoutMs);
     this.engine = engine;
   }
