@@ -318,6 +318,56 @@ test.describe('the invoice list', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeLessThan(1000);
     expect(strips).toEqual([]);
   });
+
+  test('scrolling fills the row elements already built; at rest each shows its invoice in place and in order', async ({ page, signedIn, standIn, request }) => {
+    await shapeInvoices(request, standIn.sandbox, { keep: 20, add: 100 });
+    await signedIn();
+    const list = await openList(page);
+    const scroller = list.locator('[data-nx-scroller]').first();
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(list.locator('[data-index="119"]')).toBeAttached({ timeout: 500 });
+    }).toPass();
+    await expect(list.getByTestId('nx-scroll-view').first()).toHaveAttribute('data-state', 'noMore');
+    const rowList = list.locator('[data-index]').first().locator('..');
+    const before = await rowList.evaluate((el) => {
+      (window as unknown as { built: WeakSet<Element> }).built = new WeakSet(el.children);
+      return el.children.length;
+    });
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.wheel(0, -700);
+      await page.waitForTimeout(50);
+    }
+    // At rest the document order is the rows' order again.
+    await expect
+      .poll(() => rowList.evaluate((el) => [...el.children].map((row) => Number(row.getAttribute('data-index'))).every((n, i, all) => i === 0 || n > all[i - 1])))
+      .toBe(true);
+    const shown = await rowList.evaluate((el) => {
+      const built = (window as unknown as { built: WeakSet<Element> }).built;
+      const rows = [...el.children];
+      return {
+        fresh: rows.filter((row) => !built.has(row)).length,
+        count: rows.length,
+        rows: rows.map((row) => ({
+          index: Number(row.getAttribute('data-index')),
+          top: row.getBoundingClientRect().top,
+          bottom: row.getBoundingClientRect().bottom,
+          title: row.querySelector('[data-testid="invoice-card"] span[class*="title"]')?.textContent ?? '',
+        })),
+      };
+    });
+    // New elements only for rows beyond the number shown before.
+    expect(shown.fresh).toBeLessThanOrEqual(Math.max(0, shown.count - before));
+    expect(shown.rows[0].index).toBeLessThan(110);
+    const reply = await request.get(`${BACKEND}${INVOICES}?page=1&size=200&sort=createdAt`, { headers: { 'x-device-udid': standIn.sandbox } });
+    const invoices = ((await reply.json()) as { data: { list: { header?: string }[] } }).data.list;
+    for (const [i, row] of shown.rows.entries()) {
+      expect(row.title).toBe(invoices[row.index].header ?? '');
+      if (i > 0) expect(Math.abs(row.top - shown.rows[i - 1].bottom)).toBeLessThan(1);
+    }
+  });
 });
 
 test('the validation records page lists its rows', async ({ page, signedIn, standIn }) => {

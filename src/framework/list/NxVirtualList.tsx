@@ -1,6 +1,7 @@
 import { useVirtualizer, type Key } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { assignSlots, noSlots, type RowSlots } from './rowSlots';
 import { useScrollViewCore } from './ScrollViewContext';
 import styles from './NxVirtualList.module.css';
 
@@ -21,6 +22,10 @@ const defaults = { overscan: 6, gap: 0 } as const;
 /**
  * Content for `NxScrollView` that renders only the rows near the viewport, so lists of thousands
  * of rows scroll smoothly. Rows are measured once shown; their heights may differ.
+ *
+ * Row elements are reused: a row scrolled out of range hands its element, and the component
+ * `renderItem` gave it, to a row scrolled into range. A row component therefore keeps nothing of
+ * its item in state; what it shows comes from its props.
  */
 export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
   const { items, estimateSize, itemKey, renderItem, overscan, gap } = { ...defaults, ...props };
@@ -62,9 +67,40 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
     },
   });
   const rows = virtualizer.getVirtualItems();
+  const committedSlots = useRef<RowSlots>(noSlots);
+  const slots = assignSlots(committedSlots.current, rows, !virtualizer.isScrolling);
+  const rowOfSlot = new Map(rows.map((row) => [slots.slotOf.get(row.key)!, row]));
+  const elements = useRef(new Map<number, HTMLDivElement>());
+  const measuredKey = useRef(new WeakMap<HTMLDivElement, Key>());
   useLayoutEffect(() => {
+    committedSlots.current = slots;
     rendered.current = rows.length === 0 ? null : { first: rows[0].index, last: rows[rows.length - 1].index };
+    // A new element, or one handed to another row, is measured (and placed) for its row.
+    for (const [slot, row] of rowOfSlot) {
+      const element = elements.current.get(slot);
+      if (!element || measuredKey.current.get(element) === row.key) continue;
+      measuredKey.current.set(element, row.key);
+      measure(element);
+    }
   });
+  const slotRefs = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
+  const slotRef = (slot: number): ((element: HTMLDivElement | null) => void) => {
+    let ref = slotRefs.current.get(slot);
+    if (ref === undefined) {
+      ref = (element) => {
+        if (element) {
+          elements.current.set(slot, element);
+          return;
+        }
+        elements.current.delete(slot);
+        slotRefs.current.delete(slot);
+        // Lets the virtualizer forget elements that left the document.
+        measure(null);
+      };
+      slotRefs.current.set(slot, ref);
+    }
+    return ref;
+  };
   const measure = useCallback(
     (element: HTMLDivElement | null) => {
       measuring.current = true;
@@ -86,11 +122,14 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
 
   return (
     <div ref={setListElement} className={styles.list}>
-      {rows.map((row) => (
-        <div key={row.key} data-index={row.index} ref={measure} className={styles.row}>
-          {renderItem(items[row.index], row.index)}
-        </div>
-      ))}
+      {slots.order.map((slot) => {
+        const row = rowOfSlot.get(slot)!;
+        return (
+          <div key={slot} data-index={row.index} ref={slotRef(slot)} className={styles.row}>
+            {renderItem(items[row.index], row.index)}
+          </div>
+        );
+      })}
     </div>
   );
 }
