@@ -145,6 +145,18 @@ describe('HomeShellPage', () => {
     expect(document.querySelector('[data-testid="statistics-tab"]')).toBe(statistics);
   });
 
+  it('builds one hidden tab an idle period, the next once the one before is on the page', async () => {
+    await mountShell();
+    const built = (): string[] =>
+      ['folder-tab', 'statistics-tab'].filter((id) => document.querySelector(`[data-testid="${id}"]`) !== null);
+    for (let i = 0; i < 300 && built().length === 0; i++) await elapse(10);
+    expect(built()).toEqual(['folder-tab']);
+    await elapse(10);
+    expect(built()).toEqual(['folder-tab']);
+    for (let i = 0; i < 60 && built().length < 2; i++) await elapse(10);
+    expect(built()).toEqual(['folder-tab', 'statistics-tab']);
+  });
+
   it('warns on the first back press and leaves on a second within 2000 ms, never popping the shell', async () => {
     const mounted = await mountShell();
     await settle(() => void mounted.navigator.handleBack());

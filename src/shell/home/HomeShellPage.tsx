@@ -82,28 +82,37 @@ function startShellListeners(model: HomeShellModel, scope: ProviderScope): () =>
   };
 }
 
-const ALL_TABS: ReadonlySet<number> = new Set(tabs.map((t) => t.index));
+/** Tells when what is beside it in a Suspense boundary is on the page (its code has loaded). */
+function Mounted({ tab, onMounted }: { tab: number; onMounted: (tab: number) => void }): null {
+  useEffect(() => onMounted(tab), [tab, onMounted]);
+  return null;
+}
 
 /**
- * The tabs built so far. The shown tab is built at once; the others, with their first loads, once
- * the browser is idle after the invoice tab's first load, or when one is opened before that. A
- * built tab stays built.
+ * The tabs built so far, and a report for when a built tab is on the page. The shown tab is built
+ * at once; the others, with their first loads, once the browser is idle after the invoice tab's
+ * first load — one an idle period, each after the one before is on the page, so that no two are
+ * one long task — or when one is opened before that. A built tab stays built.
  */
-function useBuiltTabs(shown: number, home: HomeModel): ReadonlySet<number> {
+function useBuiltTabs(shown: number, home: HomeModel): { built: ReadonlySet<number>; mounted: (tab: number) => void } {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shown]));
   if (!built.has(shown)) setBuilt(new Set([...built, shown]));
+  const [onPage, setOnPage] = useState<ReadonlySet<number>>(() => new Set());
+  const [homeLoaded, setHomeLoaded] = useState(false);
   useEffect(() => {
-    let cancel = (): void => {};
     let live = true;
     void home.firstLoad.then(() => {
-      if (live) cancel = whenIdle(() => setBuilt(ALL_TABS));
+      if (live) setHomeLoaded(true);
     });
     return () => {
       live = false;
-      cancel();
     };
   }, [home]);
-  return built;
+  const ready = homeLoaded && [...built].every((tab) => onPage.has(tab));
+  const next = ready ? tabs.find((tab) => !built.has(tab.index))?.index : undefined;
+  useEffect(() => (next === undefined ? undefined : whenIdle(() => setBuilt((b) => new Set([...b, next])))), [next]);
+  const [mounted] = useState(() => (tab: number) => setOnPage((set) => (set.has(tab) ? set : new Set([...set, tab]))));
+  return { built, mounted };
 }
 
 /** The signed-in user's main screen: three tabs, the bottom bar and the side drawer. */
@@ -111,7 +120,7 @@ export function HomeShellPage(): ReactNode {
   const scope = useProviderScope();
   const model = useProvided(HomeShellModelToken);
   const tabIndex = useSelector(model, (m) => m.tabIndex);
-  const built = useBuiltTabs(tabIndex, useProvided(HomeModelToken));
+  const { built, mounted } = useBuiltTabs(tabIndex, useProvided(HomeModelToken));
   const [backPress] = useState(() => new BackPressExit());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerBuilt = useAfterIdle(drawerOpen);
@@ -156,6 +165,7 @@ export function HomeShellPage(): ReactNode {
             {built.has(index) && (
               <Suspense fallback={null}>
                 <Page onOpenDrawer={() => model.scaffoldKey.openDrawer()} />
+                <Mounted tab={index} onMounted={mounted} />
               </Suspense>
             )}
           </section>

@@ -10,6 +10,7 @@ import { AppState } from '../../app/AppState';
 import { loadHomeShell } from '../home/loadHomeShell';
 import { HOME_FIRST_SCREEN_PICTURES } from '../home/homePictures';
 import { prefetchAssets } from '../../framework/image/assets';
+import { warmUpTextLayout } from '../../framework/ui/textWarmUp';
 import { initPlatformServices } from '../integrations/initPlatformServices';
 import { RootRoutes } from '../../app/routes/routeNames';
 
@@ -18,8 +19,8 @@ export const LAUNCH_DELAY_MS = 500;
 
 /**
  * The launch page's hold is idle time: the request engine, the reply decoder and the UI toolkit's
- * binding (for its popups; the launch page shows none) start in it, and a signed-in user's home
- * shell loads with the pictures of its first screen.
+ * binding (for its popups; the launch page shows none) start in it, a signed-in user's home
+ * shell loads with the pictures of its first screen, and the text layout warms up.
  */
 export function prepareDuringLaunchHold(): void {
   AppHttpClient.instance.prepare().catch(logFailure('request engine'));
@@ -29,6 +30,7 @@ export function prepareDuringLaunchHold(): void {
     loadHomeShell().catch(logFailure('home shell'));
     prefetchAssets(HOME_FIRST_SCREEN_PICTURES);
   }
+  warmUpTextLayout();
 }
 
 /**

@@ -1,0 +1,26 @@
+/** The weights the screens set their Chinese text in. */
+const WEIGHTS = [400, 500, 600] as const;
+const SAMPLE = '发票夹统计最近¥0123';
+
+/**
+ * Lays out a few hidden words of Chinese text in each weight the screens use, in a task of its
+ * own: the browser finds and opens the system's Chinese font then, not in the first frame that
+ * shows Chinese text, whose layout that first lookup would otherwise lengthen.
+ */
+export function warmUpTextLayout(): void {
+  if (typeof document === 'undefined') return;
+  setTimeout(() => {
+    const probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText = 'position:absolute;top:0;left:-10000px;visibility:hidden;white-space:nowrap;pointer-events:none';
+    for (const weight of WEIGHTS) {
+      const words = document.createElement('span');
+      words.style.fontWeight = String(weight);
+      words.textContent = SAMPLE;
+      probe.append(words);
+    }
+    document.body.append(probe);
+    void probe.offsetWidth;
+    probe.remove();
+  }, 0);
+}
