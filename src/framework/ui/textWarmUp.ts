@@ -1,15 +1,22 @@
 /** The weights the screens set their Chinese text in. */
 const WEIGHTS = [400, 500, 600] as const;
 const SAMPLE = '发票夹统计最近¥0123';
+/** The launch page holds the screen for 500 ms: the warm-up comes within it. */
+const IDLE_TIMEOUT_MS = 400;
 
 /**
- * Lays out a few hidden words of Chinese text in each weight the screens use, in a task of its
- * own: the browser finds and opens the system's Chinese font then, not in the first frame that
- * shows Chinese text, whose layout that first lookup would otherwise lengthen.
+ * Lays out a few hidden words of Chinese text in each weight the screens use, in an idle moment
+ * of its own (between the loads it must not hold up): the browser finds and opens the system's
+ * Chinese font then, not in the first frame that shows Chinese text, whose layout that first
+ * lookup would otherwise lengthen.
  */
 export function warmUpTextLayout(): void {
   if (typeof document === 'undefined') return;
-  setTimeout(() => {
+  const whenIdle =
+    typeof requestIdleCallback === 'function'
+      ? (run: () => void) => requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS })
+      : (run: () => void) => setTimeout(run, 0);
+  whenIdle(() => {
     const probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
     probe.style.cssText = 'position:absolute;top:0;left:-10000px;visibility:hidden;white-space:nowrap;pointer-events:none';
@@ -22,5 +29,5 @@ export function warmUpTextLayout(): void {
     document.body.append(probe);
     void probe.offsetWidth;
     probe.remove();
-  }, 0);
+  });
 }
