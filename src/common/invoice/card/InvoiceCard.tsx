@@ -33,6 +33,8 @@ export interface InvoiceCardProps {
   previousDate?: Date;
   byInvoiceDate?: boolean;
   trailing?: ReactNode;
+  /** More classes for the card's outermost element (a row that places the card beside others). */
+  className?: string;
 }
 
 function Warning({ text, color }: { text: string; color: string }): ReactNode {
@@ -78,11 +80,11 @@ function CornerTag({ invoice, useOwnStatus }: { invoice: Invoice; useOwnStatus: 
 
 /** The list card of one invoice, with its day header when the list groups by day. */
 export function InvoiceCard(props: InvoiceCardProps): ReactNode {
-  const { invoice, onTap, useOwnStatus = false, showSubmitter = false, transferMode = false, previousDate, byInvoiceDate = false, trailing } = props;
+  const { invoice, onTap, useOwnStatus = false, showSubmitter = false, transferMode = false, previousDate, byInvoiceDate = false, trailing, className } = props;
   const header = previousDate === undefined ? null : dateHeaderText(invoice, previousDate, byInvoiceDate);
   const validation = invoice.validatable ? validationChip(invoice.validated) : null;
   return (
-    <div className={styles.row}>
+    <div className={className === undefined ? styles.row : `${styles.row} ${className}`}>
       {header !== null && <InvoiceDateHeader text={header} />}
       <div className={styles.card} role="button" tabIndex={0} onClick={onTap} data-testid="invoice-card">
         <FirstLine invoice={invoice} transferMode={transferMode} />

@@ -24,9 +24,7 @@ const SelectableRow = memo(function SelectableRow({ model, invoice, previousDate
   return (
     <div className={styles.selectableRow} onClick={toggle} data-testid="selectable-row">
       <span className={styles.checkBox} role="checkbox" aria-checked={checked} aria-label="选择发票" data-checked={checked} />
-      <div className={styles.selectableCard}>
-        <InvoiceCard invoice={invoice} previousDate={previousDate} byInvoiceDate={byInvoiceDate} />
-      </div>
+      <InvoiceCard className={styles.selectableCard} invoice={invoice} previousDate={previousDate} byInvoiceDate={byInvoiceDate} />
     </div>
   );
 });
