@@ -30,6 +30,19 @@ async function openList(page: Page): Promise<ReturnType<Page['locator']>> {
   return list;
 }
 
+/** The list of 120 invoices, scrolled to its end until the row `last` is built; returns the list and its scroller. */
+async function longListAtEnd(page: Page, request: APIRequestContext, sandbox: string, signedIn: () => Promise<unknown>, last: number) {
+  await shapeInvoices(request, sandbox, { keep: 20, add: 100 });
+  await signedIn();
+  const list = await openList(page);
+  const scroller = list.locator('[data-nx-scroller]').first();
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(list.locator(`[data-index="${last}"]`)).toBeAttached({ timeout: 500 });
+  }).toPass();
+  return { list, scroller };
+}
+
 /** A finger on the list moved by `dy` (positive: down); lifted unless `hold`. */
 async function drag(scroller: ReturnType<Page['locator']>, dy: number, hold = false): Promise<void> {
   const box = (await scroller.boundingBox())!;
@@ -259,14 +272,7 @@ test.describe('the invoice list', () => {
   });
 
   test('a fast scroll shows rows over the whole viewport in every frame', async ({ page, signedIn, standIn, request }) => {
-    await shapeInvoices(request, standIn.sandbox, { keep: 20, add: 100 });
-    await signedIn();
-    const list = await openList(page);
-    const scroller = list.locator('[data-nx-scroller]').first();
-    await expect(async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(list.locator('[data-index="100"]')).toBeAttached({ timeout: 500 });
-    }).toPass();
+    const { scroller } = await longListAtEnd(page, request, standIn.sandbox, signedIn, 100);
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     // Each frame: the rows laid out must cover the part of the viewport the row list spans.
     await scroller.evaluate((el) => {
@@ -320,14 +326,7 @@ test.describe('the invoice list', () => {
   });
 
   test('scrolling fills the row elements already built; at rest each shows its invoice in place and in order', async ({ page, signedIn, standIn, request }) => {
-    await shapeInvoices(request, standIn.sandbox, { keep: 20, add: 100 });
-    await signedIn();
-    const list = await openList(page);
-    const scroller = list.locator('[data-nx-scroller]').first();
-    await expect(async () => {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(list.locator('[data-index="119"]')).toBeAttached({ timeout: 500 });
-    }).toPass();
+    const { list, scroller } = await longListAtEnd(page, request, standIn.sandbox, signedIn, 119);
     await expect(list.getByTestId('nx-scroll-view').first()).toHaveAttribute('data-state', 'noMore');
     const rowList = list.locator('[data-index]').first().locator('..');
     const before = await rowList.evaluate((el) => {
