@@ -18,7 +18,8 @@ import { HomeModelToken, type HomeModel } from '../../invoice/HomeModel';
 import { InvoiceTabPage } from '../../invoice/home/InvoiceTabPage';
 import { BackPressExit, HomeTab, type HomeShellModel } from './HomeShellModel';
 import type * as ShellEvents from './shellEvents';
-import { useAfterIdle, whenIdle } from './useAfterIdle';
+import { useAfterIdle } from './useAfterIdle';
+import { whenIdle } from '../../platform/idle';
 import { useEdgeDrag } from './useEdgeDrag';
 import styles from './HomeShellPage.module.css';
 
