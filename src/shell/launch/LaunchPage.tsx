@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { NxBoxFit, NxImage } from '../../framework/image';
 import { logFailure } from '../../platform/log';
 import { platformOs } from '../../platform/os';
@@ -14,13 +14,18 @@ export function LaunchPage(): ReactNode {
     setDarkStatusBarIcons().catch(logFailure('status bar'));
   }, []);
 
-  useEffect(() => {
-    // The hold is counted from here: what is prepared during it comes after the timer is set.
+  // The hold counts from the page's arrival on screen, not from the effects React runs after the
+  // first paint (a frame and a task later on a slow phone).
+  useLayoutEffect(() => {
     const timer = setTimeout(() => {
       routeFromLaunch().catch(logFailure('launch'));
     }, LAUNCH_DELAY_MS);
-    prepareDuringLaunchHold();
     return () => clearTimeout(timer);
+  }, []);
+
+  // The hold's preparations run in React's effect pass, after the commit's task.
+  useEffect(() => {
+    prepareDuringLaunchHold();
   }, []);
 
   return (

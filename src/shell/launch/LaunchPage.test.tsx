@@ -1,0 +1,59 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createRoot, type Root } from 'react-dom/client';
+import { buildNxTheme, NxConfig } from '../../framework/theme';
+import { LaunchPage } from './LaunchPage';
+
+const launch = vi.hoisted(() => ({ routed: 0, prepared: 0 }));
+vi.mock('./launchRouting', async (original) => ({
+  ...(await original<typeof import('./launchRouting')>()),
+  routeFromLaunch: async () => {
+    launch.routed += 1;
+  },
+  prepareDuringLaunchHold: () => {
+    launch.prepared += 1;
+  },
+}));
+
+let root: Root | null = null;
+beforeEach(() => {
+  NxConfig.instance.theme = buildNxTheme();
+});
+afterEach(() => {
+  root?.unmount();
+  root = null;
+  document.body.innerHTML = '';
+  launch.routed = 0;
+  launch.prepared = 0;
+  vi.restoreAllMocks();
+});
+
+/** Renders the page as the app's start does (no act), and reports what had happened when its elements reached the document. */
+function renderLaunchPage(): Promise<{ holdSet: boolean; prepared: number }> {
+  const holds: number[] = [];
+  const realSetTimeout = window.setTimeout.bind(window);
+  vi.spyOn(window, 'setTimeout').mockImplementation(((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (ms === 500) holds.push(ms);
+    return realSetTimeout(handler, ms, ...args);
+  }) as typeof window.setTimeout);
+  const container = document.createElement('div');
+  document.body.append(container);
+  return new Promise((resolve) => {
+    // Runs at the end of the task that put the page into the document, before anything later.
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      resolve({ holdSet: holds.length > 0, prepared: launch.prepared });
+    });
+    observer.observe(container, { childList: true });
+    root = createRoot(container);
+    root.render(<LaunchPage />);
+  });
+}
+
+describe('LaunchPage', () => {
+  it('starts its hold in the task that puts it into the document; the preparations come after that task', async () => {
+    const seen = await renderLaunchPage();
+    expect(seen).toEqual({ holdSet: true, prepared: 0 });
+    await vi.waitFor(() => expect(launch.prepared).toBe(1));
+    expect(launch.routed).toBe(0);
+  });
+});
