@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { pdfDataFiles } from './scripts/pdfDataFiles.ts';
 import floor from './platform-floor.json' with { type: 'json' };
 import { iconFontSubset } from './scripts/iconFont.ts';
-import { startupPreload } from './scripts/startupPreload.ts';
+import { launchHoldPreload, startupPreload } from './scripts/startupPreload.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
@@ -21,8 +21,11 @@ function localBackendPort(): Plugin {
   };
 }
 
+// The home shell loads during the launch hold: all its chunks in one round.
+const holdPreload = launchHoldPreload([`${root}/src/shell/home/HomeShellPage.tsx`]);
+
 export default defineConfig({
-  plugins: [react(), pdfDataFiles(), localBackendPort(), iconFontSubset(root), startupPreload()],
+  plugins: [react(), pdfDataFiles(), localBackendPort(), iconFontSubset(root), startupPreload(), holdPreload.plugin],
   build: {
     // The oldest web views the app supports (platform-floor.json, README).
     target: [`es${floor.ecmaScript}`, `safari${floor.ios}`, `chrome${floor.androidWebView}`],
@@ -31,8 +34,9 @@ export default defineConfig({
     // the first screen's script. The app's files are local on phones, so a file costs nothing.
     assetsInlineLimit: 0,
     // The app's files are local on phones: a lazily loaded page fetches its own imports at once,
-    // so the first screen need not carry the lists of what every page would preload.
-    modulePreload: false,
+    // so the first screen need not carry the lists of what every page would preload; only the
+    // home shell's, which the launch hold loads, are listed.
+    modulePreload: { polyfill: false, resolveDependencies: holdPreload.resolveDependencies },
     rolldownOptions: {
       // A feature's index.ts only re-exports: a page that uses one of its names does not take the
       // feature's other pieces into its own chunk.

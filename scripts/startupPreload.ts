@@ -45,3 +45,34 @@ export function startupPreload(): Plugin {
     },
   };
 }
+
+type ResolveDependencies = (file: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[];
+
+/**
+ * Lets the dynamic imports of `modules` (the code the launch hold loads) preload every chunk they
+ * import at once, instead of one round of imports after another; other dynamic imports preload no
+ * scripts (pages load on phones from local files). A listed module without a chunk of its own
+ * fails the build, so that a rename cannot silently end the preload.
+ */
+export function launchHoldPreload(modules: readonly string[]): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
+  const preloaded = new Set<string>();
+  return {
+    plugin: {
+      name: 'billora-launch-hold-preload',
+      apply: 'build',
+      generateBundle: {
+        // Before the import analysis writes each dynamic import's list of files to preload.
+        order: 'pre',
+        handler(_options, bundle) {
+          preloaded.clear();
+          for (const id of modules) {
+            const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === id);
+            if (!chunk) this.error(`${id} has no chunk of its own to preload`);
+            preloaded.add(chunk.fileName);
+          }
+        },
+      },
+    },
+    resolveDependencies: (file, deps, { hostType }) => (hostType === 'js' && preloaded.has(file) ? deps : []),
+  };
+}

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { LaunchPage } from './LaunchPage';
+import type * as LaunchRouting from './launchRouting';
 
 const launch = vi.hoisted(() => ({ routed: 0, prepared: 0 }));
 vi.mock('./launchRouting', async (original) => ({
-  ...(await original<typeof import('./launchRouting')>()),
+  ...(await original<typeof LaunchRouting>()),
   routeFromLaunch: async () => {
     launch.routed += 1;
   },

@@ -1,6 +1,6 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { preloadedChunks } from '../../../scripts/startupPreload';
+import { launchHoldPreload, preloadedChunks } from '../../../scripts/startupPreload';
 
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = []): OutputChunk {
   return { type: 'chunk', fileName, facadeModuleId, imports } as unknown as OutputChunk;
@@ -25,5 +25,33 @@ describe('the chunks index.html preloads for the start', () => {
     { name: 'nothing for a module without a chunk of its own', modules: ['/app/src/inlined.ts'], files: [] },
   ])('$name', ({ modules, files }) => {
     expect(preloadedChunks(bundle, modules, 'assets/index.js')).toEqual(files);
+  });
+});
+
+describe('the dynamic imports that preload their chunks', () => {
+  /** The plugin's look at the finished bundle, as the build makes it before the imports' lists are written. */
+  function afterBundle(modules: string[]): ReturnType<typeof launchHoldPreload> {
+    const preload = launchHoldPreload(modules);
+    const hook = preload.plugin.generateBundle as { handler: (this: unknown, options: unknown, bundle: OutputBundle) => void };
+    const context = {
+      error: (message: string) => {
+        throw new Error(message);
+      },
+    };
+    hook.handler.call(context, {}, bundle);
+    return preload;
+  }
+  const deps = ['assets/page.js', 'assets/shared.js'];
+
+  it.each([
+    { name: "the held page's import lists all its chunks", file: 'assets/page.js', hostType: 'js' as const, files: deps },
+    { name: 'another dynamic import lists none', file: 'assets/client.js', hostType: 'js' as const, files: [] },
+    { name: 'index.html preloads nothing more', file: 'assets/page.js', hostType: 'html' as const, files: [] },
+  ])('$name', ({ file, hostType, files }) => {
+    expect(afterBundle(['/app/src/Page.tsx']).resolveDependencies(file, deps, { hostType })).toEqual(files);
+  });
+
+  it('fails the build when a listed module has no chunk of its own', () => {
+    expect(() => afterBundle(['/app/src/Renamed.tsx'])).toThrow('/app/src/Renamed.tsx has no chunk of its own to preload');
   });
 });
