@@ -136,8 +136,9 @@ test.describe('signed in', () => {
     for (const tab of ['发票', '票夹', '统计']) await expect(shell.getByRole('tab', { name: tab })).toBeVisible();
     await expect(shell.getByRole('tab', { name: '发票' })).toHaveAttribute('aria-selected', 'true');
     await expect(shell.getByText('专属收票邮箱')).toBeVisible();
-    // The launch page went through the platform start and the silent version check first.
-    expect((await standIn.requests()).some((r) => r.path.startsWith(VERSION_PATH))).toBe(true);
+    // The launch page went through the platform start and the silent version check first: the
+    // engine's rehearsal during the hold sent nothing.
+    expect((await standIn.requests())[0].path).toMatch(new RegExp(`^${VERSION_PATH}`));
 
     await shell.getByRole('tab', { name: '统计' }).click();
     await expect(shell.getByRole('tab', { name: '统计' })).toHaveAttribute('aria-selected', 'true');

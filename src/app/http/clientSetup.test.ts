@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as BuildSettings from '../../platform/buildSettings';
 import { RequestMethod } from '../../framework/http';
 import { installAppInfoReader } from '../../platform/appInfo';
+import { installNativeHttp } from '../../platform/nativeHttp';
 import { installPlatformOs, type PlatformOs } from '../../platform/os';
+import { FakeNativeHttp } from '../../platform/testing/nativeHttp';
 import { httpClientTestBed } from '../testing/httpClientTestBed';
 import { AppState } from '../AppState';
 import { InstalledVersion } from '../installedVersion';
@@ -114,6 +116,25 @@ describe('the debug proxy', () => {
     debug.on = true;
     const client = await useClient({ debugIpSwitch: 'yes', debugIp: '10.0.0.2' });
     expect(client.proxy).toBeNull();
+  });
+});
+
+describe('prepare', () => {
+  it.each<PlatformOs>(['web', 'android'])('on %s sends nothing: the first request is the first the back end sees', async (os) => {
+    installPlatformOs(os);
+    const native = new FakeNativeHttp();
+    installNativeHttp(native);
+    try {
+      const client = await useClient();
+      await client.prepare();
+      expect(native.requests).toEqual([]);
+      expect(await received()).toEqual([]);
+      await client.request('/api/first').catch(() => undefined);
+      const seen = os === 'web' ? (await received()).map((r) => r.path) : native.requests.map((r) => new URL(r.url).pathname);
+      expect(seen).toEqual(['/api/first']);
+    } finally {
+      installNativeHttp(null);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../platform/log';
 import { installJsonDecoder } from '../../platform/worker';
@@ -202,6 +202,62 @@ describe('what is sent', () => {
       'RequestMethod.delete',
       'RequestMethod.put',
     ]);
+  });
+});
+
+/** A client whose transport can be rehearsed, with a request interceptor that marks each exchange. */
+class RehearsedClient extends ScriptedClient {
+  readonly rehearsed: InternalAxiosRequestConfig[] = [];
+  readonly intercepted: string[] = [];
+  failRehearsal = false;
+
+  protected override createEngine(): AxiosInstance {
+    const engine = super.createEngine();
+    const send = engine.defaults.adapter as AxiosAdapter;
+    const rehearse = async (config: InternalAxiosRequestConfig): Promise<void> => {
+      this.rehearsed.push(config);
+    };
+    engine.defaults.adapter = Object.assign((config: InternalAxiosRequestConfig) => send(config), { rehearse });
+    engine.interceptors.request.use((config) => {
+      if (this.failRehearsal && config.url === '/') throw new Error('interceptor fault');
+      this.intercepted.push(config.url ?? '');
+      config.headers.set('X-Marked', 'yes');
+      return config;
+    });
+    return engine;
+  }
+}
+
+describe('prepare', () => {
+  it('runs one exchange through the interceptors and the transport without sending it', async () => {
+    const client = new RehearsedClient(() => JSON.stringify({ code: 0 }));
+    await client.prepare();
+    expect(client.sent).toEqual([]);
+    expect(client.intercepted).toEqual(['/']);
+    expect(client.rehearsed).toHaveLength(1);
+    expect(client.rehearsed[0].headers.get('X-Marked')).toBe('yes');
+    expect(client.hook).not.toHaveBeenCalled();
+    // The engine is the one later requests use.
+    await client.request('/p');
+    expect(client.sent.map((c) => c.url)).toEqual(['/p']);
+    expect(client.rehearsed).toHaveLength(1);
+  });
+
+  it('rehearses nothing once a request has gone out', async () => {
+    const client = new RehearsedClient(() => JSON.stringify({ code: 0 }));
+    await client.request('/p');
+    await client.prepare();
+    expect(client.intercepted).toEqual(['/p']);
+    expect(client.rehearsed).toEqual([]);
+  });
+
+  it('a rehearsal that fails is only logged: no error reaches the hook', async () => {
+    const client = new RehearsedClient(() => JSON.stringify({ code: 0 }));
+    client.failRehearsal = true;
+    await client.prepare();
+    expect(client.hook).not.toHaveBeenCalled();
+    expect(log.lines).toContainEqual(expect.stringContaining('interceptor fault'));
+    await expect(client.request('/p')).resolves.toMatchObject({ success: true });
   });
 });
 

@@ -1,5 +1,6 @@
 import type * as Axios from 'axios';
-import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { whenIdle } from '../../platform/idle';
 import { debugLog } from '../../platform/log';
 import { decodeInWorker } from '../../platform/worker';
 import { decodeJsonMap, type JsonMap } from '../../platform/worker/decodeJsonMap';
@@ -17,6 +18,8 @@ import { RequestMethod } from './RequestMethod';
 
 /** Longest reply text decoded on the UI thread; longer ones go to the decode worker. */
 export const IN_PLACE_DECODE_LIMIT = 5000;
+/** The launch page holds the screen for 500 ms: the rehearsal comes within it. */
+const REHEARSAL_IDLE_MS = 300;
 
 export interface RequestOptions {
   method?: RequestMethod;
@@ -32,6 +35,16 @@ export interface RequestOptions {
 
 export interface ConvertingRequestOptions<T> extends RequestOptions {
   converter: Converter<T>;
+}
+
+/** A transport that can also run its code for an exchange without sending it. */
+export interface RehearsableAdapter extends AxiosAdapter {
+  /** Runs the transport for `config` with the exchange cancelled before anything goes out. */
+  rehearse(config: InternalAxiosRequestConfig): Promise<void>;
+}
+
+function isRehearsable(adapter: unknown): adapter is RehearsableAdapter {
+  return typeof adapter === 'function' && typeof (adapter as Partial<RehearsableAdapter>).rehearse === 'function';
 }
 
 // The NxNetworkError an error interceptor made for an exchange failure.
@@ -67,6 +80,7 @@ interface Engine {
  */
 export abstract class NxHttpClient {
   private loading: Promise<Engine> | null = null;
+  private requested = false;
 
   /** Makes the engine from its package; the request layer then adds its own defaults. */
   protected abstract createEngine(http: HttpEngineModule): AxiosInstance | Promise<AxiosInstance>;
@@ -77,9 +91,33 @@ export abstract class NxHttpClient {
   /** Called exactly once for every failed call, with the error about to be thrown. */
   protected abstract handleRequestError(error: NxHttpError, showError: boolean): void;
 
-  /** Loads and sets up the engine now, so that a later first request does not wait for it. */
+  /**
+   * Loads and sets up the engine now, so that a later first request does not wait for it; then, in
+   * an idle moment before that request, runs one exchange through the engine, its interceptors and
+   * its transport without sending anything, so that the first request does not compile their code.
+   */
   prepare(): Promise<void> {
-    return this.ready().then(() => undefined);
+    return this.ready().then(
+      (ready) =>
+        new Promise<void>((resolve) => {
+          whenIdle(() => this.rehearse(ready).finally(resolve), { timeoutMs: REHEARSAL_IDLE_MS, fallbackMs: 0 });
+        }),
+    );
+  }
+
+  private async rehearse({ http, engine }: Engine): Promise<void> {
+    if (this.requested) return;
+    const transport = engine.defaults.adapter;
+    const nothingSent: AxiosAdapter = async (config) => {
+      if (isRehearsable(transport)) await transport.rehearse(config);
+      return { data: '{}', status: 200, statusText: 'OK', headers: new http.AxiosHeaders(), config, request: null };
+    };
+    try {
+      const reply = await engine.request<JsonMap | undefined>({ url: '/', method: RequestMethod.get, params: {}, adapter: nothingSent });
+      parseEnvelope(new NxResponse(), reply.data ?? {}, undefined);
+    } catch (failure) {
+      debugLog('request rehearsal:', failure);
+    }
   }
 
   private ready(): Promise<Engine> {
@@ -107,6 +145,7 @@ export abstract class NxHttpClient {
   async request<T>(path: string, options: RequestOptions & { converter?: Converter<T> } = {}): Promise<NxResponse<T>> {
     const { method = RequestMethod.get, query = {}, data, converter, checkCode = true, showError = true } = options;
     let http: HttpEngineModule | null = null;
+    this.requested = true;
     try {
       // An id of "..", "." or "" would send the request to another address (DELETE of an
       // attachment to its invoice): such a path is refused unsent, as an address that does not exist.

@@ -9,6 +9,7 @@ import axios, {
 } from 'axios';
 import { nativeHttp, NativeHttpFailure, NativeHttpFailureKind, type NativeFormPart, type NativeHttpBody } from '../../platform/nativeHttp';
 import { isNative } from '../../platform/os';
+import type { RehearsableAdapter } from './NxHttpClient';
 
 /**
  * Phones send through their native HTTP stack: a web view refuses to set "User-Agent", "Date" and
@@ -22,10 +23,29 @@ export function usesNativeHttp(): boolean {
  * The engine's transport for one client: the native stack on phones, with `limitMs` as its connect
  * and read time-outs; in browsers the engine's own adapter under an idle timer of `limitMs`.
  */
-export function platformAdapter(limitMs: () => number): AxiosAdapter {
+export function platformAdapter(limitMs: () => number): RehearsableAdapter {
   const native = nativeHttpAdapter(limitMs);
-  const web = withIdleTimeout((config) => axios.getAdapter(axios.defaults.adapter, config)(config), limitMs);
-  return (config) => (usesNativeHttp() ? native(config) : web(config));
+  const browserEngine = (config: InternalAxiosRequestConfig): AxiosAdapter => axios.getAdapter(axios.defaults.adapter, config);
+  const web = withIdleTimeout((config) => browserEngine(config)(config), limitMs);
+  const adapter: AxiosAdapter = (config) => (usesNativeHttp() ? native(config) : web(config));
+  return Object.assign(adapter, {
+    rehearse: async (config: InternalAxiosRequestConfig): Promise<void> => {
+      // Only stacks that send nothing for an exchange cancelled before it starts: the native one
+      // and XMLHttpRequest (Node's stack, under tests, would still connect).
+      if (!usesNativeHttp() && !isXhrEngine(browserEngine(config))) return;
+      const cancelled = new AbortController();
+      cancelled.abort();
+      await adapter({ ...config, signal: cancelled.signal }).catch(() => undefined);
+    },
+  });
+}
+
+function isXhrEngine(engine: AxiosAdapter): boolean {
+  try {
+    return engine === axios.getAdapter('xhr');
+  } catch {
+    return false;
+  }
 }
 
 /**
