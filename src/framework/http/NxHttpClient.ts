@@ -108,12 +108,15 @@ export abstract class NxHttpClient {
   private async rehearse({ http, engine }: Engine): Promise<void> {
     if (this.requested) return;
     const transport = engine.defaults.adapter;
+    // A reply as the back end gives one, its headers still a text, as the browser hands them over.
     const nothingSent: AxiosAdapter = async (config) => {
       if (isRehearsable(transport)) await transport.rehearse(config);
-      return { data: '{}', status: 200, statusText: 'OK', headers: new http.AxiosHeaders(), config, request: null };
+      const headers = http.AxiosHeaders.from('content-type: application/json\r\n');
+      return { data: '{"code":0,"data":null}', status: 200, statusText: 'OK', headers, config, request: null };
     };
     try {
       const reply = await engine.request<JsonMap | undefined>({ url: '/', method: RequestMethod.get, params: {}, adapter: nothingSent });
+      checkEnvelope(reply.data);
       parseEnvelope(new NxResponse(), reply.data ?? {}, undefined);
     } catch (failure) {
       debugLog('request rehearsal:', failure);
