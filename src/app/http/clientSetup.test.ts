@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as BuildSettings from '../../platform/buildSettings';
 import { RequestMethod } from '../../framework/http';
 import { installAppInfoReader } from '../../platform/appInfo';
+import { whenIdle } from '../../platform/idle';
 import { installNativeHttp } from '../../platform/nativeHttp';
 import { installPlatformOs, type PlatformOs } from '../../platform/os';
 import { FakeNativeHttp } from '../../platform/testing/nativeHttp';
@@ -127,6 +128,7 @@ describe('prepare', () => {
     try {
       const client = await useClient();
       await client.prepare();
+      await new Promise((resolve) => whenIdle(resolve, { fallbackMs: 0 }));
       expect(native.requests).toEqual([]);
       expect(await received()).toEqual([]);
       await client.request('/api/first').catch(() => undefined);

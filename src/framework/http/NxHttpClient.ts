@@ -92,17 +92,14 @@ export abstract class NxHttpClient {
   protected abstract handleRequestError(error: NxHttpError, showError: boolean): void;
 
   /**
-   * Loads and sets up the engine now, so that a later first request does not wait for it; then, in
-   * an idle moment before that request, runs one exchange through the engine, its interceptors and
-   * its transport without sending anything, so that the first request does not compile their code.
+   * Loads and sets up the engine now, so that a later first request does not wait for it. Then, in
+   * an idle moment before that request, one exchange runs through the engine, its interceptors and
+   * its transport without anything being sent, so that the first request does not compile their code.
    */
   prepare(): Promise<void> {
-    return this.ready().then(
-      (ready) =>
-        new Promise<void>((resolve) => {
-          whenIdle(() => this.rehearse(ready).finally(resolve), { timeoutMs: REHEARSAL_IDLE_MS, fallbackMs: 0 });
-        }),
-    );
+    return this.ready().then((ready) => {
+      whenIdle(() => void this.rehearse(ready), { timeoutMs: REHEARSAL_IDLE_MS, fallbackMs: 0 });
+    });
   }
 
   private async rehearse({ http, engine }: Engine): Promise<void> {
