@@ -128,7 +128,7 @@ describe('prepare', () => {
     try {
       const client = await useClient();
       await client.prepare();
-      await new Promise((resolve) => whenIdle(resolve, { fallbackMs: 0 }));
+      await new Promise<void>((resolve) => whenIdle(resolve, { fallbackMs: 0 }));
       expect(native.requests).toEqual([]);
       expect(await received()).toEqual([]);
       await client.request('/api/first').catch(() => undefined);

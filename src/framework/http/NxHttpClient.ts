@@ -14,6 +14,7 @@ import {
   TYPE_ERROR_CODE,
 } from './errors';
 import { hasUnsafeSegment } from './pathSegments';
+import { serializeQuery } from './query';
 import { RequestMethod } from './RequestMethod';
 
 /** Longest reply text decoded on the UI thread; longer ones go to the decode worker. */
@@ -125,6 +126,7 @@ export abstract class NxHttpClient {
       const engine = await this.createEngine(http);
       engine.defaults.responseType = 'text';
       engine.defaults.transformResponse = [(data: unknown) => data];
+      engine.defaults.paramsSerializer = { serialize: (params) => serializeQuery(params, http.toFormData) };
       // Registered before any subclass interceptor, so a reply that does not decode reaches the
       // error interceptor as a failed exchange.
       engine.interceptors.response.use((response) => this.decodeReply(response, http));
