@@ -120,9 +120,11 @@ export class AppHttpClient extends NxHttpClient {
   }
 
   addRequestHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    for (const [name, value] of Object.entries(appRequestHeaders())) config.headers.set(name, value);
+    const headers: Record<string, string> = appRequestHeaders();
     // A multipart body keeps the type (and boundary) the engine gives it.
-    if (!(config.data instanceof FormData)) config.headers.setContentType('application/json');
+    if (!(config.data instanceof FormData)) headers['Content-Type'] = 'application/json';
+    // One call for all of them: the engine's header map does its checks once per call.
+    config.headers.set(headers);
     return config;
   }
 

@@ -19,8 +19,8 @@ import { RequestMethod } from './RequestMethod';
 
 /** Longest reply text decoded on the UI thread; longer ones go to the decode worker. */
 export const IN_PLACE_DECODE_LIMIT = 5000;
-/** The launch page holds the screen for 500 ms: the rehearsal comes within it. */
-const REHEARSAL_IDLE_MS = 300;
+/** The rehearsal waits at most this long for an idle moment: it must come before the first request. */
+const REHEARSAL_IDLE_MS = 50;
 
 export interface RequestOptions {
   method?: RequestMethod;
