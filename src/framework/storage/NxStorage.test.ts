@@ -1,6 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { whenIdle } from '../../platform/idle';
 import { installKeyValueStore } from '../../platform/kvstore';
-import { NxStorage } from './NxStorage';
+import { installAppLifecycle, LifecycleState } from '../../platform/lifecycle';
+import { FakeAppLifecycle } from '../../platform/testing/lifecycle';
+import { IN_PLACE_WRITE_LIMIT, NxStorage } from './NxStorage';
 import { resetStorage } from '../testing/processState';
 import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 
@@ -81,5 +84,59 @@ describe('NxStorage reads and writes', () => {
   it('refuses to store a fraction as an integer', async () => {
     await expect(NxStorage.storeInt('k', 1.5)).rejects.toThrow(TypeError);
     expect(NxStorage.getStoredInt('k')).toBeNull();
+  });
+});
+
+describe('a long text', () => {
+  const long = '发'.repeat(IN_PLACE_WRITE_LIMIT + 1);
+  let lifecycle: FakeAppLifecycle;
+
+  beforeEach(async () => {
+    lifecycle = new FakeAppLifecycle();
+    installAppLifecycle(lifecycle);
+    await NxStorage.getInstance();
+  });
+
+  afterEach(() => installAppLifecycle(null));
+
+  const idle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve, { fallbackMs: 0 }));
+
+  it('reads back at once and reaches the platform store in the next idle moment, not in the storing task', async () => {
+    const pending = NxStorage.storeString('cache', long);
+    expect(NxStorage.getStoredString('cache')).toBe(long);
+    expect(store.data.has('cache')).toBe(false);
+    await idle();
+    expect(store.data.get('cache')).toBe(long);
+    expect(await pending).toBe(true);
+  });
+
+  it.each([
+    { name: 'a short text written after it', then: () => NxStorage.storeString('cache', 'short'), stored: 'short' },
+    { name: 'a second long text', then: () => NxStorage.storeString('cache', `${long}2`), stored: `${long}2` },
+    { name: 'a removal', then: () => NxStorage.removeStored('cache'), stored: undefined },
+  ])('gives way to $name: the last word is what the store keeps', async ({ then, stored }) => {
+    store.data.set('cache', 'old');
+    const first = NxStorage.storeString('cache', long);
+    const second = then();
+    await idle();
+    await idle();
+    expect(store.data.get('cache')).toBe(stored);
+    expect(await first).toBe(true);
+    expect(await second).toBe(true);
+  });
+
+  it('is written at once when the app goes to the background', async () => {
+    // The store starts listening with its first long write.
+    await NxStorage.storeString('earlier', long);
+    await vi.waitFor(() => expect(lifecycle.listenerCount).toBe(1));
+    const pending = NxStorage.storeString('cache', long);
+    expect(store.data.has('cache')).toBe(false);
+    lifecycle.emit(LifecycleState.paused);
+    expect(store.data.get('cache')).toBe(long);
+    expect(await pending).toBe(true);
+    // Written once: the idle moment that was waited for does not write the old text again.
+    await NxStorage.storeString('cache', 'short');
+    await idle();
+    expect(store.data.get('cache')).toBe('short');
   });
 });

@@ -9,6 +9,8 @@ export function resetRouter(): void {
 
 /** Forgets the loaded store, so that a test can load another one. */
 export function resetStorage(): void {
+  // A long write still waiting belongs to the test that made it.
+  for (const waiting of storageState.get().late.values()) waiting.cancel();
   storageState.install(null);
 }
 
