@@ -27,7 +27,8 @@ function scripted(steps: Step[]): AxiosAdapter {
 }
 
 async function outcome(steps: Step[]): Promise<string> {
-  const config = { headers: new AxiosHeaders(), url: '/x' } as InternalAxiosRequestConfig;
+  const uploads = steps.some((step) => 'upload' in step);
+  const config = { headers: new AxiosHeaders(), url: '/x', data: uploads ? 'body' : undefined } as InternalAxiosRequestConfig;
   const run = withIdleTimeout(scripted(steps), () => LIMIT)(config).then(
     () => 'ok',
     (e: unknown) => (e instanceof AxiosError ? e.code ?? 'error' : 'error'),
@@ -58,6 +59,20 @@ describe('withIdleTimeout', () => {
     ['an upload of unknown length that stops', [{ at: 500, upload: [1, NaN] }, { at: 1600, done: true }], AxiosError.ETIMEDOUT],
   ])('%s', async (_name, steps, expected) => {
     expect(await outcome(steps)).toBe(expected);
+  });
+
+  it('watches no upload of a request without a body', async () => {
+    let given: InternalAxiosRequestConfig | undefined;
+    const engine: AxiosAdapter = async (config) => {
+      given = config;
+      return { data: 'ok', status: 200, statusText: 'OK', headers: new AxiosHeaders(), config, request: null };
+    };
+    const adapter = withIdleTimeout(engine, () => LIMIT);
+    await adapter({ headers: new AxiosHeaders(), method: 'get' } as InternalAxiosRequestConfig);
+    expect(given?.onUploadProgress).toBeUndefined();
+    expect(given?.onDownloadProgress).toBeTypeOf('function');
+    await adapter({ headers: new AxiosHeaders(), method: 'post', data: '{}' } as InternalAxiosRequestConfig);
+    expect(given?.onUploadProgress).toBeTypeOf('function');
   });
 
   it('passes a failure of its own engine on unchanged', async () => {

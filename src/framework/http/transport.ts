@@ -74,16 +74,20 @@ export function withIdleTimeout(inner: AxiosAdapter, limitMs: () => number): Axi
       }, limit);
     };
     const { onUploadProgress, onDownloadProgress } = config;
+    // Without a body nothing is uploaded: no sending phase to watch, and no upload listeners.
+    const uploads = (config.data !== undefined && config.data !== null) || onUploadProgress !== undefined;
     const watched: InternalAxiosRequestConfig = {
       ...config,
       timeout: 0,
       signal: controller.signal,
-      onUploadProgress: (event: AxiosProgressEvent) => {
-        const sending = event.total !== undefined && event.loaded < event.total;
-        if (sending) disarm();
-        else arm();
-        onUploadProgress?.(event);
-      },
+      onUploadProgress: uploads
+        ? (event: AxiosProgressEvent) => {
+            const sending = event.total !== undefined && event.loaded < event.total;
+            if (sending) disarm();
+            else arm();
+            onUploadProgress?.(event);
+          }
+        : undefined,
       onDownloadProgress: (event: AxiosProgressEvent) => {
         arm();
         onDownloadProgress?.(event);
