@@ -1,3 +1,4 @@
+import { lightFormat, parseISO } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../platform/log';
 import { asObject, coerceValue, decodeJsonAs, formatDate, parseDate, parseList, tryParseDate } from './json';
@@ -224,5 +225,70 @@ describe('formatDate', () => {
   it('formats a date-only text as that same day', () => {
     useTimeZone('America/Los_Angeles');
     expect(formatDate('2023-11-14')).toBe('2023-11-14');
+  });
+});
+
+describe('dates in the fixed forms', () => {
+  const zones = ['Asia/Shanghai', 'America/Los_Angeles', 'UTC'];
+  const texts = [
+    '2026-12-26',
+    '2026-12-26 08:05:09',
+    '2026-12-26T23:59:59',
+    '2026-12-26 08:05',
+    '1979-01-01',
+    '2024-02-29',
+    '2000-02-29',
+    // Not days: parseISO refuses them, and so must the reading.
+    '2023-02-29',
+    '1900-02-29',
+    '2026-04-31',
+    '2026-13-01',
+    '2026-00-10',
+    '2026-12-00',
+    '2026-12-26 23:60',
+    '2026-12-26 12:00:60',
+    // Forms the fixed reading leaves to parseISO.
+    '2026-12-26 24:00:00',
+    '0099-01-01',
+    '2026-12-26T08:05:09.570',
+    '2026-12-26T08:05:09Z',
+    '2026-12-26 08:05:09+08:00',
+    '2026-12-26 8:05',
+    '2026-1-5',
+    '20261226',
+    ' 2026-12-26',
+    '2026-12-26 ',
+    // Inside the spring-forward gap of Los Angeles.
+    '2026-03-08 02:30:00',
+  ];
+  const cases = zones.flatMap((zone) => texts.map((text) => [zone, text] as const));
+
+  it.each(cases)('in %s reads %j to the instant parseISO gives', (zone, text) => {
+    useTimeZone(zone);
+    expect(tryParseDate(text)?.getTime() ?? NaN).toBe(parseISO(text).getTime());
+  });
+
+  const patterns = ['yyyy-MM-dd', 'MM-dd', 'M月d日', 'yyyy年MM月', 'yyyyMM', 'yyyy-MM-dd HH:mm:ss', 'yy/M/d H:m:s', 'd dd y', '12 _ -'];
+  const instants = [
+    '2026-12-26T08:05:09+08:00',
+    '2026-01-01T00:00:00+08:00',
+    '2024-02-29T23:59:59Z',
+    '0005-03-04T05:06:07Z',
+    '+012345-06-07T00:00:00Z',
+  ];
+  const formats = zones.flatMap((zone) => instants.flatMap((at) => patterns.map((pattern) => [zone, at, pattern] as const)));
+
+  it.each(formats)('in %s writes %s with %j as lightFormat does', (zone, at, pattern) => {
+    useTimeZone(zone);
+    expect(formatDate(at, pattern)).toBe(lightFormat(parseISO(at), pattern));
+  });
+
+  it.each(["yyyy'年'", 'h:mm a', 'HH:mm:ss.SSS'])('leaves %j, with more than numbers, to lightFormat', (pattern) => {
+    useTimeZone('Asia/Shanghai');
+    expect(formatDate('2026-12-26T08:05:09.570+08:00', pattern)).toBe(lightFormat(parseISO('2026-12-26T08:05:09.570+08:00'), pattern));
+  });
+
+  it('fails on a latin letter that is no token, as lightFormat does', () => {
+    expect(() => formatDate('2026-12-26', 'yyyy-MM-dd Q')).toThrow(RangeError);
   });
 });

@@ -57,8 +57,34 @@ export function asObject<T>(value: unknown, reader: (json: JsonObject) => T): T 
  * local time (a bare date is local midnight, unlike Date.parse, which reads it as UTC).
  */
 export function tryParseDate(text: string): Date | undefined {
-  const date = parseISO(text);
+  const date = readLocalDateTime(text) ?? parseISO(text);
   return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+// The back end's own forms ("yyyy-MM-dd", with " HH:mm[:ss]" or "T…"), read without the general
+// ISO parser, which costs the first screen's rows most of their build. The same value as parseISO.
+const localDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysOf(year: number, month: number): number {
+  const leap = year % 400 === 0 || (year % 4 === 0 && year % 100 !== 0);
+  return month === 2 && leap ? 29 : monthDays[month - 1];
+}
+
+/** A local date-time in one of the fixed forms; null for any other text, or values parseISO must judge. */
+function readLocalDateTime(text: string): Date | null {
+  const match = localDateTime.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const [hours, minutes, seconds] = [Number(match[4] ?? 0), Number(match[5] ?? 0), Number(match[6] ?? 0)];
+  // Two-digit years, 24:00 and out-of-range fields go to parseISO, which has its own rules for them.
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysOf(year, month)) return null;
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  // Built as parseISO builds a text without a zone: the fields read as local time.
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, seconds, 0);
+  return date;
 }
 
 const digitsOnly = /^\d*$/;
@@ -91,7 +117,49 @@ export function parseDate(value: unknown): Date | undefined {
 export function formatDate(value: unknown, pattern = 'yyyy-MM-dd'): string | undefined {
   const date = parseDate(value);
   if (date === undefined || Number.isNaN(date.getTime())) return undefined;
-  return lightFormat(date, pattern);
+  const parts = numericPattern(pattern);
+  if (parts === null || date.getFullYear() < 1) return lightFormat(date, pattern);
+  let text = '';
+  for (const part of parts) text += typeof part === 'string' ? part : part(date);
+  return text;
+}
+
+type PatternPart = string | ((date: Date) => string);
+
+const padded = (value: number, width: number): string => String(value).padStart(width, '0');
+
+/** lightFormat's numeric tokens, as it writes them for years from 1 on. */
+const numericTokens: Record<string, (token: string) => (date: Date) => string> = {
+  y: (token) => (token === 'yy' ? (date) => padded(date.getFullYear() % 100, 2) : (date) => padded(date.getFullYear(), token.length)),
+  M: (token) => (token === 'M' ? (date) => String(date.getMonth() + 1) : (date) => padded(date.getMonth() + 1, 2)),
+  d: (token) => (date) => padded(date.getDate(), token.length),
+  H: (token) => (date) => padded(date.getHours(), token.length),
+  m: (token) => (date) => padded(date.getMinutes(), token.length),
+  s: (token) => (date) => padded(date.getSeconds(), token.length),
+};
+
+// lightFormat's own split of a pattern into tokens.
+const patternTokens = /(\w)\1*|''|'(''|[^'])+('|$)|./g;
+const compiledPatterns = new Map<string, readonly PatternPart[] | null>();
+
+/**
+ * The pattern as numeric tokens and literal text, compiled once; null when it has anything else
+ * (quotes, am/pm, 12-hour clock, fractions, unknown letters), which lightFormat itself handles.
+ */
+function numericPattern(pattern: string): readonly PatternPart[] | null {
+  const known = compiledPatterns.get(pattern);
+  if (known !== undefined) return known;
+  let parts: PatternPart[] | null = [];
+  for (const token of pattern.match(patternTokens) ?? []) {
+    const numeric = numericTokens[token[0]];
+    if (numeric) parts.push(numeric(token));
+    else if (/[a-zA-Z']/.test(token[0])) {
+      parts = null;
+      break;
+    } else parts.push(token);
+  }
+  compiledPatterns.set(pattern, parts);
+  return parts;
 }
 
 /** The keys of a record whose fields are optional texts. */
