@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type * as BuildSettings from '../../platform/buildSettings';
 import { RequestMethod } from '../../framework/http';
 import { installAppInfoReader } from '../../platform/appInfo';
-import { whenIdle } from '../../platform/idle';
 import { installNativeHttp } from '../../platform/nativeHttp';
 import { installPlatformOs, type PlatformOs } from '../../platform/os';
 import { FakeNativeHttp } from '../../platform/testing/nativeHttp';
@@ -128,7 +127,7 @@ describe('prepare', () => {
     try {
       const client = await useClient();
       await client.prepare();
-      await new Promise<void>((resolve) => whenIdle(resolve, { fallbackMs: 0 }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(native.requests).toEqual([]);
       expect(await received()).toEqual([]);
       await client.request('/api/first').catch(() => undefined);

@@ -1,6 +1,5 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenIdle } from '../../platform/idle';
 import { captureLog } from '../../platform/log';
 import { installJsonDecoder } from '../../platform/worker';
 import { nodeDecodeChannel } from '../../platform/worker/node';
@@ -229,14 +228,14 @@ class RehearsedClient extends ScriptedClient {
   }
 }
 
-/** Resolves after the idle moment that `prepare` waits for, and what ran in it. */
-const afterIdle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve, { fallbackMs: 0 }));
+/** Resolves after the task in which `prepare` rehearses, and what ran in it. */
+const afterRehearsal = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('prepare', () => {
   it('runs one exchange through the interceptors and the transport without sending it', async () => {
     const client = new RehearsedClient(() => JSON.stringify({ code: 0 }));
     await client.prepare();
-    await afterIdle();
+    await afterRehearsal();
     expect(client.sent).toEqual([]);
     expect(client.intercepted).toEqual(['/']);
     expect(client.rehearsed).toHaveLength(1);
@@ -252,7 +251,7 @@ describe('prepare', () => {
     const client = new RehearsedClient(() => JSON.stringify({ code: 0 }));
     await client.request('/p');
     await client.prepare();
-    await afterIdle();
+    await afterRehearsal();
     expect(client.intercepted).toEqual(['/p']);
     expect(client.rehearsed).toEqual([]);
   });
@@ -261,7 +260,7 @@ describe('prepare', () => {
     const client = new RehearsedClient(() => JSON.stringify({ code: 0 }));
     client.failRehearsal = true;
     await client.prepare();
-    await afterIdle();
+    await afterRehearsal();
     expect(client.hook).not.toHaveBeenCalled();
     expect(log.lines).toContainEqual(expect.stringContaining('interceptor fault'));
     await expect(client.request('/p')).resolves.toMatchObject({ success: true });

@@ -1,6 +1,5 @@
 import type * as Axios from 'axios';
 import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { whenIdle } from '../../platform/idle';
 import { debugLog } from '../../platform/log';
 import { decodeInWorker } from '../../platform/worker';
 import { decodeJsonMap, type JsonMap } from '../../platform/worker/decodeJsonMap';
@@ -19,8 +18,6 @@ import { RequestMethod } from './RequestMethod';
 
 /** Longest reply text decoded on the UI thread; longer ones go to the decode worker. */
 export const IN_PLACE_DECODE_LIMIT = 5000;
-/** The rehearsal waits at most this long for an idle moment: it must come before the first request. */
-const REHEARSAL_IDLE_MS = 50;
 
 export interface RequestOptions {
   method?: RequestMethod;
@@ -94,12 +91,14 @@ export abstract class NxHttpClient {
 
   /**
    * Loads and sets up the engine now, so that a later first request does not wait for it. Then, in
-   * an idle moment before that request, one exchange runs through the engine, its interceptors and
-   * its transport without anything being sent, so that the first request does not compile their code.
+   * the next task (after what waited for the engine has started), one exchange runs through the
+   * engine, its interceptors and its transport without anything being sent, so that the first
+   * request does not compile their code. An idle moment would come too late: the loads that follow
+   * the engine keep the main thread busy until close to the first request.
    */
   prepare(): Promise<void> {
     return this.ready().then((ready) => {
-      whenIdle(() => void this.rehearse(ready), { timeoutMs: REHEARSAL_IDLE_MS, fallbackMs: 0 });
+      setTimeout(() => void this.rehearse(ready), 0);
     });
   }
 
