@@ -7,7 +7,7 @@ import { installKeyValueStore, type StoredValue } from '../platform/kvstore';
 import { CommonApi } from '../services/CommonApi';
 import { ExpenseApi } from '../services/ExpenseApi';
 import { LabelApi } from '../services/LabelApi';
-import { HomeModel, RECENT_INVOICES_CACHE_KEY } from './HomeModel';
+import { HomeModel, readRecentInvoicesAhead, RECENT_INVOICES_CACHE_KEY } from './HomeModel';
 import { resetStorage } from '../framework/testing/processState';
 import { resetAppState } from '../app/testing/processState';
 import { FakeKeyValueStore } from '../platform/testing/kvstore';
@@ -83,6 +83,38 @@ describe('start', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(model.recentInvoices.map((i) => i.id)).toEqual(['c1']);
     expect(model.listController.state).toBe(NxScrollViewState.noMore);
+  });
+});
+
+describe('the cache read ahead of the model', () => {
+  const cached = JSON.stringify([row('c1')]);
+
+  it.each([
+    { name: 'the same text: read once', later: undefined, ids: ['c1'], reads: 1 },
+    { name: 'a text written since: read again', later: JSON.stringify([row('c2')]), ids: ['c2'], reads: 1 },
+    { name: 'a cache removed since: nothing shown', later: null, ids: [], reads: 1 },
+  ])('$name', async ({ later, ids, reads }) => {
+    await withStore({ [RECENT_INVOICES_CACHE_KEY]: cached });
+    const parse = vi.spyOn(JSON, 'parse');
+    readRecentInvoicesAhead();
+    if (later === null) await NxStorage.removeStored(RECENT_INVOICES_CACHE_KEY);
+    else if (later !== undefined) await NxStorage.storeString(RECENT_INVOICES_CACHE_KEY, later);
+    const model = new HomeModel();
+    expect(model.recentInvoices.map((i) => i.id)).toEqual(ids);
+    expect(parse.mock.calls.filter(([text]) => text === cached)).toHaveLength(reads);
+  });
+
+  it('is taken by one model only, and a cache that does not read is left to the model', async () => {
+    await withStore({ [RECENT_INVOICES_CACHE_KEY]: cached });
+    readRecentInvoicesAhead();
+    new HomeModel();
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(new HomeModel().recentInvoices.map((i) => i.id)).toEqual(['c1']);
+    expect(parse).toHaveBeenCalledWith(cached);
+
+    await withStore({ [RECENT_INVOICES_CACHE_KEY]: '{oops' });
+    expect(() => readRecentInvoicesAhead()).not.toThrow();
+    expect(new HomeModel().recentInvoices).toEqual([]);
   });
 });
 

@@ -59,10 +59,33 @@ export function weChatCardPackageRequest(config: unknown): WeChatCardPackageRequ
   return { appId: text(config.appId), cardSign, timeStamp: text(config.timestamp), nonceStr: text(config.nonceStr) };
 }
 
+function parseCachedInvoices(text: string): Invoice[] {
+  return parseList(JSON.parse(text), invoiceFromJson) ?? [];
+}
+
+/** The cached invoices read before a model was built, with the text they were read from. */
+let readAhead: { text: string; invoices: Invoice[] } | null = null;
+
 function readCachedInvoices(): Invoice[] | undefined {
   const text = NxStorage.getStoredString(RECENT_INVOICES_CACHE_KEY);
+  const ahead = readAhead;
+  readAhead = null;
   if (text === null) return undefined;
-  return parseList(JSON.parse(text), invoiceFromJson) ?? [];
+  return ahead?.text === text ? ahead.invoices : parseCachedInvoices(text);
+}
+
+/**
+ * Reads the cached recent invoices before the model is built: the launch page's hold is idle, the
+ * shell's build is not. The next model takes them while the cache still holds the same text; a
+ * cache that does not read is left to the model, which logs it.
+ */
+export function readRecentInvoicesAhead(): void {
+  const text = NxStorage.getStoredString(RECENT_INVOICES_CACHE_KEY);
+  try {
+    readAhead = text === null ? null : { text, invoices: parseCachedInvoices(text) };
+  } catch {
+    readAhead = null;
+  }
 }
 
 /** The invoice tab's dashboard: the recent invoices, the import tools and the recognition poll. */

@@ -14,7 +14,7 @@ import { useProvided, useProviderScope, type ProviderScope } from '../../platfor
 import { weChatSdk } from '../../platform/wechat';
 import { PageRouteObserverToken } from '../../platform/pageRouteObserver';
 import { HomeShellModelToken } from '../homeShellModelToken';
-import { HomeModelToken, type HomeModel } from '../../invoice/HomeModel';
+import { HomeModelToken, readRecentInvoicesAhead, type HomeModel } from '../../invoice/HomeModel';
 import { InvoiceTabPage } from '../../invoice/home/InvoiceTabPage';
 import { BackPressExit, HomeTab, type HomeShellModel } from './HomeShellModel';
 import type * as ShellEvents from './shellEvents';
@@ -114,6 +114,11 @@ function useBuiltTabs(shown: number, home: HomeModel): { built: ReadonlySet<numb
   useEffect(() => (next === undefined ? undefined : whenIdle(() => setBuilt((b) => new Set([...b, next])))), [next]);
   const [mounted] = useState(() => (tab: number) => setOnPage((set) => (set.has(tab) ? set : new Set([...set, tab]))));
   return { built, mounted };
+}
+
+/** Reads ahead, before the shell is built, what its first build would read: the cached recent invoices. */
+export function prepareHomeShell(): void {
+  readRecentInvoicesAhead();
 }
 
 /** The signed-in user's main screen: three tabs, the bottom bar and the side drawer. */

@@ -1,13 +1,18 @@
 import type { ComponentType } from 'react';
+import { whenIdle } from '../../platform/idle';
 
 let loaded: ComponentType | null = null;
 
 /**
  * The home shell's code. Its own chunk, so the entry's evaluation is shorter; the launch page loads
- * it during its hold, before the shell is opened.
+ * it during its hold, before the shell is opened. Once loaded, what the shell's first build reads
+ * is read ahead when the browser is idle.
  */
 export function loadHomeShell(): Promise<ComponentType> {
-  return import('./HomeShellPage').then((m) => (loaded = m.HomeShellPage));
+  return import('./HomeShellPage').then((m) => {
+    whenIdle(m.prepareHomeShell);
+    return (loaded = m.HomeShellPage);
+  });
 }
 
 /** The shell once its code has loaded, else null. */
