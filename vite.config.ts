@@ -21,8 +21,13 @@ function localBackendPort(): Plugin {
   };
 }
 
-// The home shell loads during the launch hold: all its chunks in one round.
-const holdPreload = launchHoldPreload([`${root}/src/shell/home/HomeShellPage.tsx`]);
+// What the launch hold loads, each with all its chunks in one round: the request engine (its
+// package and the app's part) for the version check at the hold's end, then the home shell.
+const holdPreload = launchHoldPreload([
+  fileURLToPath(import.meta.resolve('axios')),
+  `${root}/src/app/http/appEngine.ts`,
+  `${root}/src/shell/home/HomeShellPage.tsx`,
+]);
 
 export default defineConfig({
   plugins: [react(), pdfDataFiles(), localBackendPort(), iconFontSubset(root), startupPreload(), holdPreload.plugin],

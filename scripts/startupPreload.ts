@@ -51,8 +51,8 @@ type ResolveDependencies = (file: string, deps: string[], context: { hostType: '
 /**
  * Lets the dynamic imports of `modules` (the code the launch hold loads) preload every chunk they
  * import at once, instead of one round of imports after another; other dynamic imports preload no
- * scripts (pages load on phones from local files). A listed module without a chunk of its own
- * fails the build, so that a rename cannot silently end the preload.
+ * scripts (pages load on phones from local files). A listed module that is in no chunk fails the
+ * build, so that a rename cannot silently end the preload.
  */
 export function launchHoldPreload(modules: readonly string[]): { plugin: Plugin; resolveDependencies: ResolveDependencies } {
   const preloaded = new Set<string>();
@@ -66,8 +66,10 @@ export function launchHoldPreload(modules: readonly string[]): { plugin: Plugin;
         handler(_options, bundle) {
           preloaded.clear();
           for (const id of modules) {
-            const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === id);
-            if (!chunk) this.error(`${id} has no chunk of its own to preload`);
+            // A module imported both ways (a package the engine's part imports too) has a chunk
+            // without a facade.
+            const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && (c.facadeModuleId === id || c.moduleIds.includes(id)));
+            if (!chunk) this.error(`${id} is in no chunk to preload`);
             preloaded.add(chunk.fileName);
           }
         },

@@ -127,29 +127,19 @@ describe('routeFromLaunch', () => {
 });
 
 describe('prepareDuringLaunchHold', () => {
-  const held = ['engine', 'toolkit', 'decoder'];
   it.each([
-    { name: 'signed in', signedIn: true, welcome: false, engineFails: false, atOnce: [...held, 'home pictures'], afterEngine: ['home shell'] },
-    { name: 'signed in, the engine failed to load', signedIn: true, welcome: false, engineFails: true, atOnce: [...held, 'home pictures'], afterEngine: ['home shell'] },
-    { name: 'signed out', signedIn: false, welcome: false, engineFails: false, atOnce: held, afterEngine: [] },
-    { name: 'first run', signedIn: true, welcome: true, engineFails: false, atOnce: held, afterEngine: [] },
-  ])('$name: starts $atOnce, then $afterEngine once the request engine has loaded', async ({ signedIn, welcome, engineFails, atOnce, afterEngine }) => {
+    { name: 'signed in', signedIn: true, welcome: false, prepared: ['engine', 'toolkit', 'decoder', 'home shell', 'home pictures'] },
+    { name: 'signed out', signedIn: false, welcome: false, prepared: ['engine', 'toolkit', 'decoder'] },
+    { name: 'first run', signedIn: true, welcome: true, prepared: ['engine', 'toolkit', 'decoder'] },
+  ])('$name: starts $prepared', ({ signedIn, welcome, prepared }) => {
     hold.prepared = [];
     AppState.signedIn = signedIn;
     AppState.showWelcome = welcome;
-    let engineLoaded = (): void => {};
-    const prepare = vi.spyOn(AppHttpClient.instance, 'prepare').mockImplementation(() => {
+    const prepare = vi.spyOn(AppHttpClient.instance, 'prepare').mockImplementation(async () => {
       hold.prepared.push('engine');
-      return new Promise<void>((resolve, reject) => {
-        engineLoaded = () => (engineFails ? reject(new Error('offline')) : resolve());
-      });
     });
     prepareDuringLaunchHold();
-    await settle();
-    expect(hold.prepared).toEqual(atOnce);
-    engineLoaded();
-    await settle();
     prepare.mockRestore();
-    expect(hold.prepared).toEqual([...atOnce, ...afterEngine]);
+    expect(hold.prepared).toEqual(prepared);
   });
 });

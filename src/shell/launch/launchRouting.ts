@@ -23,13 +23,13 @@ export const LAUNCH_DELAY_MS = 500;
  * shell loads with the pictures of its first screen, and the text layout warms up.
  */
 export function prepareDuringLaunchHold(): void {
-  const engine = AppHttpClient.instance.prepare().catch(logFailure('request engine'));
+  // The engine's files are asked for first: the version check at the hold's end needs them, the
+  // shell's many files only after the check.
+  AppHttpClient.instance.prepare().catch(logFailure('request engine'));
   bindUiToolkit().catch(logFailure('UI toolkit'));
   startDecodeWorker();
   if (AppState.signedIn && !AppState.showWelcome) {
-    // The shell's many files queue behind the engine's few: the version check at the hold's end
-    // needs the engine, the shell only after the check.
-    void engine.then(loadHomeShell).catch(logFailure('home shell'));
+    loadHomeShell().catch(logFailure('home shell'));
     prefetchAssets(HOME_FIRST_SCREEN_PICTURES);
   }
   warmUpTextLayout();

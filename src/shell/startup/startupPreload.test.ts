@@ -2,8 +2,8 @@ import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
 import { launchHoldPreload, preloadedChunks } from '../../../scripts/startupPreload';
 
-function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = []): OutputChunk {
-  return { type: 'chunk', fileName, facadeModuleId, imports } as unknown as OutputChunk;
+function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = [], moduleIds: string[] = facadeModuleId ? [facadeModuleId] : []): OutputChunk {
+  return { type: 'chunk', fileName, facadeModuleId, imports, moduleIds } as unknown as OutputChunk;
 }
 
 // The entry imports the renderer dynamically; the renderer and a lazily loaded page share a chunk.
@@ -14,6 +14,8 @@ const bundle = Object.fromEntries(
     chunk('assets/shared.js', null, ['assets/react.js']),
     chunk('assets/client.js', '/app/node_modules/react-dom/client.js', ['assets/shared.js', 'assets/index.js']),
     chunk('assets/page.js', '/app/src/Page.tsx', ['assets/shared.js']),
+    // A package imported both statically and dynamically: its chunk has no facade.
+    chunk('assets/engine.js', null, ['assets/shared.js'], ['/app/node_modules/engine/index.js']),
     { type: 'asset', fileName: 'assets/index.css' },
   ].map((c) => [c.fileName, c]),
 ) as unknown as OutputBundle;
@@ -45,13 +47,14 @@ describe('the dynamic imports that preload their chunks', () => {
 
   it.each([
     { name: "the held page's import lists all its chunks", file: 'assets/page.js', hostType: 'js' as const, files: deps },
+    { name: 'a listed package without a facade lists all its chunks too', file: 'assets/engine.js', hostType: 'js' as const, files: deps },
     { name: 'another dynamic import lists none', file: 'assets/client.js', hostType: 'js' as const, files: [] },
     { name: 'index.html preloads nothing more', file: 'assets/page.js', hostType: 'html' as const, files: [] },
   ])('$name', ({ file, hostType, files }) => {
-    expect(afterBundle(['/app/src/Page.tsx']).resolveDependencies(file, deps, { hostType })).toEqual(files);
+    expect(afterBundle(['/app/src/Page.tsx', '/app/node_modules/engine/index.js']).resolveDependencies(file, deps, { hostType })).toEqual(files);
   });
 
   it('fails the build when a listed module has no chunk of its own', () => {
-    expect(() => afterBundle(['/app/src/Renamed.tsx'])).toThrow('/app/src/Renamed.tsx has no chunk of its own to preload');
+    expect(() => afterBundle(['/app/src/Renamed.tsx'])).toThrow('/app/src/Renamed.tsx is in no chunk to preload');
   });
 });
