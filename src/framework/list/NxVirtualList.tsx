@@ -1,8 +1,9 @@
-import { useVirtualizer, type Key } from '@tanstack/react-virtual';
+import type { Key } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { assignSlots, noSlots, type RowSlots } from './rowSlots';
+import { assignSlots, noSlots, reorderMoves, type RowSlots, type SlottedRow } from './rowSlots';
 import { useScrollViewCore } from './ScrollViewContext';
+import { usePlacedVirtualizer, type PlacedVirtualizer } from './usePlacedVirtualizer';
 import styles from './NxVirtualList.module.css';
 
 export interface NxVirtualListProps<T> {
@@ -17,32 +18,32 @@ export interface NxVirtualListProps<T> {
   gap?: number;
 }
 
-const defaults = { overscan: 6, gap: 0 } as const;
+// Eight rows reach past a screenful of scrolling: a step lands on rows already rendered, and the
+// rows it brings near are rendered after it, not inside it.
+const defaults = { overscan: 8, gap: 0 } as const;
+/** Row elements kept beyond those the range needs (its length changes by a row or two a step). */
+const SPARE_ROWS = 4;
 
 /**
  * Content for `NxScrollView` that renders only the rows near the viewport, so lists of thousands
  * of rows scroll smoothly. Rows are measured once shown; their heights may differ.
  *
  * Row elements are reused: a row scrolled out of range hands its element, and the component
- * `renderItem` gave it, to a row scrolled into range. A row component therefore keeps nothing of
- * its item in state; what it shows comes from its props.
+ * `renderItem` gave it, to a row scrolled into range, and a few elements stay beyond the range
+ * showing their last row. A row component therefore keeps nothing of its item in state; what it
+ * shows comes from its props.
  */
 export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
-  const { items, estimateSize, itemKey, renderItem, overscan, gap } = { ...defaults, ...props };
+  const { items, estimateSize, itemKey, renderItem, overscan = defaults.overscan, gap = defaults.gap } = props;
   const core = useScrollViewCore();
   const listRef = useRef<HTMLDivElement>(null);
   const margin = useOffsetInList(listRef, core.scrollPosition.contentElement);
   // A new key function makes the virtualizer re-anchor, so it changes only with the items.
   const getItemKey = useCallback((index: number): Key => itemKey(items[index], index), [items, itemKey]);
-
-  // The first and last row of the last commit, and whether a row is being measured inside one.
-  const rendered = useRef<{ first: number; last: number } | null>(null);
-  const measuring = useRef(false);
+  const [rowElements] = useState(() => new RowElements());
   const [, renderNow] = useReducer((n: number) => n + 1, 0);
 
-  // The virtualizer's functions change with every scroll; this component is not memoised anyway.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = usePlacedVirtualizer({
     count: items.length,
     // The list's own element is known before the scroll view has registered its scroller.
     getScrollElement: () => listRef.current?.closest<HTMLElement>('[data-nx-scroller]') ?? core.scrollPosition.element,
@@ -52,66 +53,16 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
     gap,
     scrollMargin: margin,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
-    // A scroll step or a row's measurement moves the rows in place; the list renders again only
-    // when other rows come into range, and never synchronously inside the scroll event.
-    directDomUpdates: true,
-    useFlushSync: false,
     onChange: (instance, sync) => {
       // A step that shows rows beyond those rendered (a fast fling on a busy phone) would leave
       // a blank strip in the next frame: that one step renders at once.
-      const range = instance.range;
-      const shown = rendered.current;
-      if (sync && !measuring.current && range && shown && (range.startIndex < shown.first || range.endIndex > shown.last)) {
-        flushSync(renderNow);
-      }
+      if (sync && rowElements.shows(instance.range) === false) flushSync(renderNow);
     },
   });
   const rows = virtualizer.getVirtualItems();
-  const committedSlots = useRef<RowSlots>(noSlots);
-  const slots = assignSlots(committedSlots.current, rows, !virtualizer.isScrolling);
-  const rowOfSlot = new Map(rows.map((row) => [slots.slotOf.get(row.key)!, row]));
-  const elements = useRef(new Map<number, HTMLDivElement>());
-  const measuredKey = useRef(new WeakMap<HTMLDivElement, Key>());
-  useLayoutEffect(() => {
-    committedSlots.current = slots;
-    rendered.current = rows.length === 0 ? null : { first: rows[0].index, last: rows[rows.length - 1].index };
-    // A new element, or one handed to another row, is measured (and placed) for its row.
-    for (const [slot, row] of rowOfSlot) {
-      const element = elements.current.get(slot);
-      if (!element || measuredKey.current.get(element) === row.key) continue;
-      measuredKey.current.set(element, row.key);
-      measure(element);
-    }
-  });
-  const slotRefs = useRef(new Map<number, (element: HTMLDivElement | null) => void>());
-  const slotRef = (slot: number): ((element: HTMLDivElement | null) => void) => {
-    let ref = slotRefs.current.get(slot);
-    if (ref === undefined) {
-      ref = (element) => {
-        if (element) {
-          elements.current.set(slot, element);
-          return;
-        }
-        elements.current.delete(slot);
-        slotRefs.current.delete(slot);
-        // Lets the virtualizer forget elements that left the document.
-        measure(null);
-      };
-      slotRefs.current.set(slot, ref);
-    }
-    return ref;
-  };
-  const measure = useCallback(
-    (element: HTMLDivElement | null) => {
-      measuring.current = true;
-      try {
-        virtualizer.measureElement(element);
-      } finally {
-        measuring.current = false;
-      }
-    },
-    [virtualizer],
-  );
+  const atRest = !virtualizer.isScrolling;
+  const slots = rowElements.slotsFor(rows, (row) => row.index < items.length && getItemKey(row.index) === row.key);
+  useLayoutEffect(() => rowElements.commit(slots, rows, virtualizer, atRest ? listRef.current : null));
   const setListElement = useCallback(
     (element: HTMLDivElement | null) => {
       listRef.current = element;
@@ -122,16 +73,85 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
 
   return (
     <div ref={setListElement} className={styles.list}>
-      {slots.order.map((slot) => {
-        const row = rowOfSlot.get(slot)!;
-        return (
-          <div key={slot} data-index={row.index} ref={slotRef(slot)} className={styles.row}>
-            {renderItem(items[row.index], row.index)}
-          </div>
-        );
-      })}
+      {[...slots.rowOf.keys()]
+        .sort((a, b) => a - b)
+        .map((slot) => {
+          const row = slots.rowOf.get(slot)!;
+          return (
+            <div key={slot} data-index={row.index} ref={rowElements.refFor(slot, virtualizer)} className={styles.row}>
+              {renderItem(items[row.index], row.index)}
+            </div>
+          );
+        })}
     </div>
   );
+}
+
+/** The row elements of one list: which row each shows, measured and in order. */
+class RowElements {
+  private slots: RowSlots = noSlots;
+  /** The first and last row in range at the last commit. */
+  private rendered: { first: number; last: number } | null = null;
+  /** A row is being measured inside a commit. */
+  private measuring = false;
+  private readonly elements = new Map<number, HTMLDivElement>();
+  private readonly measuredKey = new WeakMap<HTMLDivElement, Key>();
+  private readonly refs = new Map<number, (element: HTMLDivElement | null) => void>();
+
+  /** Whether the rows of the last commit cover `range`; null before any or while one is measured. */
+  shows(range: { startIndex: number; endIndex: number } | null): boolean | null {
+    const shown = this.rendered;
+    if (this.measuring || !range || !shown) return null;
+    return range.startIndex >= shown.first && range.endIndex <= shown.last;
+  }
+
+  slotsFor(rows: readonly SlottedRow[], current: (row: SlottedRow) => boolean): RowSlots {
+    return assignSlots(this.slots, rows, SPARE_ROWS, current);
+  }
+
+  refFor(slot: number, virtualizer: PlacedVirtualizer): (element: HTMLDivElement | null) => void {
+    let ref = this.refs.get(slot);
+    if (ref === undefined) {
+      ref = (element) => {
+        if (element) {
+          this.elements.set(slot, element);
+          return;
+        }
+        this.elements.delete(slot);
+        this.refs.delete(slot);
+        // Lets the virtualizer forget elements that left the document.
+        this.measure(virtualizer, null);
+      };
+      this.refs.set(slot, ref);
+    }
+    return ref;
+  }
+
+  /** After a commit: a new element, or one handed to another row, is measured (and placed) for its row. */
+  commit(slots: RowSlots, rows: readonly SlottedRow[], virtualizer: PlacedVirtualizer, listAtRest: HTMLElement | null): void {
+    this.slots = slots;
+    this.rendered = rows.length === 0 ? null : { first: rows[0].index, last: rows[rows.length - 1].index };
+    for (const [slot, row] of slots.rowOf) {
+      const element = this.elements.get(slot);
+      if (!element || this.measuredKey.get(element) === row.key) continue;
+      this.measuredKey.set(element, row.key);
+      this.measure(virtualizer, element);
+    }
+    // At rest the document order is the rows' order again, for screen readers and the tab order.
+    // React keeps the elements in slot order and never moves one; the fewest are moved here.
+    if (!listAtRest) return;
+    const inDocument = [...listAtRest.children] as HTMLElement[];
+    for (const { element, before } of reorderMoves(inDocument, (element) => Number(element.dataset.index))) listAtRest.insertBefore(element, before);
+  }
+
+  private measure(virtualizer: PlacedVirtualizer, element: HTMLDivElement | null): void {
+    this.measuring = true;
+    try {
+      virtualizer.measureElement(element);
+    } finally {
+      this.measuring = false;
+    }
+  }
 }
 
 /** How far below the top of the list's content the element starts (header and header slivers above it). */
