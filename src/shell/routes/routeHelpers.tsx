@@ -31,7 +31,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 /** The page's plain surface while its code loads (a few frames at most, under the push transition). */
-function PageLoading(): ReactNode {
+export function PageLoading(): ReactNode {
   return <div className={styles.loading} />;
 }
 
