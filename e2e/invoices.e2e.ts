@@ -367,6 +367,50 @@ test.describe('the invoice list', () => {
       if (i > 0) expect(Math.abs(row.top - shown.rows[i - 1].bottom)).toBeLessThan(1);
     }
   });
+
+  test('a scroll step builds no row element; at rest only the rows it refilled move', async ({ page, signedIn, standIn, request }) => {
+    const { list, scroller } = await longListAtEnd(page, request, standIn.sandbox, signedIn, 119);
+    const rowList = list.locator('[data-index]').first().locator('..');
+    const shown = (): Promise<number[]> => rowList.evaluate((el) => [...el.children].map((row) => Number(row.getAttribute('data-index'))));
+    /** A step of the wheel, waited for until other rows show and are in order again (at rest). */
+    const step = async (dy: number): Promise<void> => {
+      const before = (await shown()).join();
+      await page.mouse.wheel(0, dy);
+      await expect.poll(async () => {
+        const rows = await shown();
+        return rows.join() !== before && rows.every((n, i) => i === 0 || n > rows[i - 1]);
+      }).toBe(true);
+    };
+    // From the middle, where the range reaches past both edges; a step each way first.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    await expect.poll(async () => (await shown()).every((n, i, rows) => i === 0 || n > rows[i - 1])).toBe(true);
+    const box = (await scroller.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await step(700);
+    await step(-700);
+    await rowList.evaluate((el) => {
+      const w = window as unknown as { watch: { before: Map<Element, string | null>; moved: Set<Node> } };
+      w.watch = { before: new Map([...el.children].map((row) => [row, row.getAttribute('data-index')])), moved: new Set() };
+      new MutationObserver((records) => {
+        for (const record of records) for (const node of record.addedNodes) w.watch.moved.add(node);
+      }).observe(el, { childList: true });
+    });
+    await step(-700);
+    const seen = await rowList.evaluate((el) => {
+      const { before, moved } = (window as unknown as { watch: { before: Map<Element, string | null>; moved: Set<Node> } }).watch;
+      const rows = [...el.children];
+      const refilled = rows.filter((row) => before.has(row) && before.get(row) !== row.getAttribute('data-index'));
+      return {
+        built: rows.filter((row) => !before.has(row)).length,
+        refilled: refilled.length,
+        movedKept: [...moved].filter((row) => before.has(row as Element) && !refilled.includes(row as Element)).length,
+      };
+    });
+    expect(seen.refilled).toBeGreaterThan(0);
+    expect(seen.built).toBe(0);
+    // A row that kept its element stays where it is in the document.
+    expect(seen.movedKept).toBe(0);
+  });
 });
 
 test('the validation records page lists its rows', async ({ page, signedIn, standIn }) => {

@@ -62,7 +62,7 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
   const rows = virtualizer.getVirtualItems();
   const atRest = !virtualizer.isScrolling;
   const slots = rowElements.slotsFor(rows, (row) => row.index < items.length && getItemKey(row.index) === row.key);
-  useLayoutEffect(() => rowElements.commit(slots, rows, virtualizer, atRest ? listRef.current : null));
+  useLayoutEffect(() => rowElements.commit(slots, rows, virtualizer, listRef.current, atRest));
   const setListElement = useCallback(
     (element: HTMLDivElement | null) => {
       listRef.current = element;
@@ -128,20 +128,28 @@ class RowElements {
   }
 
   /** After a commit: a new element, or one handed to another row, is measured (and placed) for its row. */
-  commit(slots: RowSlots, rows: readonly SlottedRow[], virtualizer: PlacedVirtualizer, listAtRest: HTMLElement | null): void {
+  commit(slots: RowSlots, rows: readonly SlottedRow[], virtualizer: PlacedVirtualizer, list: HTMLElement | null, atRest: boolean): void {
     this.slots = slots;
     this.rendered = rows.length === 0 ? null : { first: rows[0].index, last: rows[rows.length - 1].index };
+    let filled: HTMLElement | null = null;
     for (const [slot, row] of slots.rowOf) {
       const element = this.elements.get(slot);
       if (!element || this.measuredKey.get(element) === row.key) continue;
       this.measuredKey.set(element, row.key);
       this.measure(virtualizer, element);
+      filled = element;
+    }
+    if (!list) return;
+    if (!atRest) {
+      // Rows filled while the list scrolls are laid out here, in this task, not in the next
+      // frame's: the frame is left with painting them, and no task does all of it at once.
+      if (filled) void filled.offsetHeight;
+      return;
     }
     // At rest the document order is the rows' order again, for screen readers and the tab order.
     // React keeps the elements in slot order and never moves one; the fewest are moved here.
-    if (!listAtRest) return;
-    const inDocument = [...listAtRest.children] as HTMLElement[];
-    for (const { element, before } of reorderMoves(inDocument, (element) => Number(element.dataset.index))) listAtRest.insertBefore(element, before);
+    const inDocument = [...list.children] as HTMLElement[];
+    for (const { element, before } of reorderMoves(inDocument, (element) => Number(element.dataset.index))) list.insertBefore(element, before);
   }
 
   private measure(virtualizer: PlacedVirtualizer, element: HTMLDivElement | null): void {
