@@ -23,7 +23,7 @@ test.describe('start-up', () => {
     await seedEnvFile(page, '.env.nowhere');
     await page.goto('/');
     await expect.poll(() => errors.join('\n')).toContain('env/.env.nowhere');
-    await expect(page.locator('#root')).toBeEmpty();
+    await expectNoRootView(page);
   });
 
   test('stops before the root view when the environment names no service address', async ({ page }) => {
@@ -32,8 +32,69 @@ test.describe('start-up', () => {
     await seedEnvFile(page, '.env.e2e-nourl');
     await page.goto('/');
     await expect.poll(() => errors.join('\n')).toContain('Base Api Not Found, Please Check .env File');
-    await expect(page.locator('#root')).toBeEmpty();
+    await expectNoRootView(page);
   });
+});
+
+/** Nothing of the app was rendered: the page's HTML still shows the launch picture alone. */
+async function expectNoRootView(page: Page): Promise<void> {
+  await expect(page.locator('#root > .launch-splash')).toBeVisible();
+  await expect(page.locator('#root > *')).toHaveCount(1);
+}
+
+const LAUNCH_PICTURE = { x: 115.5, y: 220, width: 144, height: 224 };
+
+test.describe('the launch picture', () => {
+  for (const { name, heldMs } of [
+    { name: 'the app starts at once', heldMs: 0 },
+    { name: "the app's code comes a second late", heldMs: 1000 },
+  ]) {
+    test(`shows from the first paint and holds 500 ms from then: ${name}`, async ({ page }) => {
+      await seedEnvFile(page, '.env.e2e');
+      await page.addInitScript(() => localStorage.setItem('kv:showWelcome', 'false'));
+      // On the page's own timeline: when the launch page was first in the page, and when the
+      // version check (the first step after the hold) went out.
+      await page.addInitScript(() => {
+        const w = window as unknown as { launchAt?: number; checkAt?: number };
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-route="/application/launch"]')) return;
+          w.launchAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) if (e.name.includes('/app-version-rest/')) w.checkAt ??= e.startTime;
+        }).observe({ type: 'resource', buffered: true });
+      });
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+
+      // Before any of the app's code has run, the page's HTML shows the launch picture.
+      const picture = page.locator('#root img:visible');
+      await expect(picture).toHaveCount(1);
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expect(await picture.boundingBox()).toEqual(LAUNCH_PICTURE);
+      await page.waitForTimeout(heldMs);
+      release();
+
+      // The launch page draws the same picture in the same place.
+      const launchPicture = page.locator('[data-route="/application/launch"] img');
+      await expect(launchPicture).toBeVisible();
+      expect(await launchPicture.boundingBox()).toEqual(LAUNCH_PICTURE);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { checkAt?: number }).checkAt)).toBeDefined();
+      const { paintAt, launchAt, checkAt } = await page.evaluate(() => ({
+        ...(window as unknown as { launchAt: number; checkAt: number }),
+        paintAt: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      }));
+      expect(checkAt - paintAt).toBeGreaterThanOrEqual(500);
+      // A late start leaves less of the hold to the launch page.
+      if (heldMs > 0) expect(checkAt - launchAt).toBeLessThan(450);
+    });
+  }
 });
 
 test.describe('in a wide desktop window', () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
-import { LaunchPage } from './LaunchPage';
+import { LaunchPage, remainingLaunchHold } from './LaunchPage';
 import type * as LaunchRouting from './launchRouting';
 
 const launch = vi.hoisted(() => ({ routed: 0, prepared: 0 }));
@@ -56,5 +56,16 @@ describe('LaunchPage', () => {
     expect(seen).toEqual({ holdSet: true, prepared: 0 });
     await vi.waitFor(() => expect(launch.prepared).toBe(1));
     expect(launch.routed).toBe(0);
+  });
+});
+
+describe('remainingLaunchHold', () => {
+  it.each([
+    { when: 'no paint is on record', now: 900, shownAt: undefined, left: 500 },
+    { when: 'the launch picture was painted 200 ms ago', now: 900, shownAt: 700, left: 300 },
+    { when: 'the start took longer than the hold', now: 900, shownAt: 120, left: 0 },
+    { when: "the clock is behind the paint's time", now: 50, shownAt: 120, left: 500 },
+  ])('$when: $left ms', ({ now, shownAt, left }) => {
+    expect(remainingLaunchHold(now, shownAt)).toBe(left);
   });
 });

@@ -8,18 +8,36 @@ import styles from './LaunchPage.module.css';
 
 const fill = { fit: NxBoxFit.fill } as const;
 
+/**
+ * What is left of the launch hold: it started with the first paint, which showed the launch
+ * picture of index.html. Without a paint on record (no such timing, or none yet) it starts now.
+ */
+export function remainingLaunchHold(now: number = performance.now(), shownAt: number | undefined = firstPaintTime()): number {
+  const elapsed = now - (shownAt ?? now);
+  // A clock behind the paint's time (a test's fake clock) holds the whole time.
+  if (elapsed < 0) return LAUNCH_DELAY_MS;
+  return Math.max(0, LAUNCH_DELAY_MS - elapsed);
+}
+
+function firstPaintTime(): number | undefined {
+  return typeof performance.getEntriesByName === 'function'
+    ? performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+    : undefined;
+}
+
 /** The app's first page: the launch picture, then the launch decision after half a second. */
 export function LaunchPage(): ReactNode {
   useEffect(() => {
     setDarkStatusBarIcons().catch(logFailure('status bar'));
   }, []);
 
-  // The hold counts from the page's arrival on screen, not from the effects React runs after the
-  // first paint (a frame and a task later on a slow phone).
+  // The hold counts from the launch picture's arrival on screen: index.html shows it from the
+  // first paint, while the app's code still loads. Set in the commit's task, not in the effects
+  // React runs after the next paint (a frame and a task later on a slow phone).
   useLayoutEffect(() => {
     const timer = setTimeout(() => {
       routeFromLaunch().catch(logFailure('launch'));
-    }, LAUNCH_DELAY_MS);
+    }, remainingLaunchHold());
     return () => clearTimeout(timer);
   }, []);
 
