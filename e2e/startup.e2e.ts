@@ -95,6 +95,21 @@ test.describe('the launch picture', () => {
       if (heldMs > 0) expect(checkAt - launchAt).toBeLessThan(450);
     });
   }
+
+  test("is the iOS launch page's picture in the iOS app", async ({ page }) => {
+    // The native bridge is in the page before its first script; the app's own code never comes.
+    await page.addInitScript(() => {
+      (window as unknown as { Capacitor: object }).Capacitor = { getPlatform: () => 'ios' };
+    });
+    await page.route(/\/assets\/index-[^/]+\.js$/, (route) => route.abort());
+    await page.goto('/');
+    const picture = page.locator('#root img:visible');
+    await expect(picture).toHaveCount(1);
+    await expect(picture).toHaveAttribute('src', /\/ic_logo-/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const box = (await picture.boundingBox())!;
+    expect({ x: box.x, y: box.y, width: box.width }).toEqual({ x: 0, y: 220, width: 375 });
+  });
 });
 
 test.describe('in a wide desktop window', () => {
