@@ -189,6 +189,17 @@ describe('what is sent', () => {
     },
   );
 
+  it('in a task after the one that asked for it, in the order asked', async () => {
+    const client = replying({ code: 0 });
+    await client.request('/engine-ready');
+    const asked = [client.request('/a'), client.request('/b')];
+    // The asking task runs to its end, its microtasks included, before anything is sent.
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(client.sent.map((c) => c.url)).toEqual(['/engine-ready']);
+    await Promise.all(asked);
+    expect(client.sent.map((c) => c.url)).toEqual(['/engine-ready', '/a', '/b']);
+  });
+
   it('GET with an empty query map by default', async () => {
     const client = replying({ code: 0 });
     await client.request('/p');

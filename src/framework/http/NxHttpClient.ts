@@ -65,6 +65,24 @@ export function loadHttpEngine(): Promise<HttpEngineModule> {
   return engineModule;
 }
 
+const taskQueue: (() => void)[] = [];
+let taskChannel: MessageChannel | null = null;
+
+/** Resolves in a task queued now; a message, not a timer: no clamping, and no test clock holds it. */
+function nextTask(): Promise<void> {
+  if (taskChannel === null) {
+    taskChannel = new MessageChannel();
+    taskChannel.port1.onmessage = () => taskQueue.shift()?.();
+    // Outside a browser (the unit tests' runtime) an open port would keep the process alive.
+    (taskChannel.port1 as Partial<{ unref: () => void }>).unref?.();
+  }
+  const channel = taskChannel;
+  return new Promise((resolve) => {
+    taskQueue.push(resolve);
+    channel.port2.postMessage(null);
+  });
+}
+
 interface Engine {
   readonly http: HttpEngineModule;
   readonly engine: AxiosInstance;
@@ -153,6 +171,9 @@ export abstract class NxHttpClient {
       if (hasUnsafeSegment(path)) throw new NxNetworkError(404, errorKindTexts.notFound, path);
       const ready = await this.ready();
       http = ready.http;
+      // Sent in a task of its own: a request made while a page is built (in its render or its
+      // effects) does not lengthen that build, or hold back the page's first frame.
+      await nextTask();
       const reply = await ready.engine.request<JsonMap | undefined>({ url: path, method, params: query, data });
       if (checkCode) checkEnvelope(reply.data);
       const response = new NxResponse<T>();
