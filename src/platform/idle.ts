@@ -14,3 +14,21 @@ export function whenIdle(run: () => void, { timeoutMs = 2000, fallbackMs = 200 }
   const timer = setTimeout(run, fallbackMs);
   return () => clearTimeout(timer);
 }
+
+const taskQueue: (() => void)[] = [];
+let taskChannel: MessageChannel | null = null;
+
+/** Resolves in a task queued now; a message, not a timer: no clamping, and no test clock holds it. */
+export function nextTask(): Promise<void> {
+  if (taskChannel === null) {
+    taskChannel = new MessageChannel();
+    taskChannel.port1.onmessage = () => taskQueue.shift()?.();
+    // Outside a browser (the unit tests' runtime) an open port would keep the process alive.
+    (taskChannel.port1 as Partial<{ unref: () => void }>).unref?.();
+  }
+  const channel = taskChannel;
+  return new Promise((resolve) => {
+    taskQueue.push(resolve);
+    channel.port2.postMessage(null);
+  });
+}

@@ -1,6 +1,7 @@
 import type * as Axios from 'axios';
 import type { AxiosAdapter, AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { debugLog } from '../../platform/log';
+import { nextTask } from '../../platform/idle';
 import { decodeInWorker } from '../../platform/worker';
 import { decodeJsonMap, type JsonMap } from '../../platform/worker/decodeJsonMap';
 import { checkEnvelope, NxResponse, parseEnvelope, type Converter } from './envelope';
@@ -63,24 +64,6 @@ let engineModule: Promise<HttpEngineModule> | null = null;
 export function loadHttpEngine(): Promise<HttpEngineModule> {
   engineModule ??= import('axios');
   return engineModule;
-}
-
-const taskQueue: (() => void)[] = [];
-let taskChannel: MessageChannel | null = null;
-
-/** Resolves in a task queued now; a message, not a timer: no clamping, and no test clock holds it. */
-function nextTask(): Promise<void> {
-  if (taskChannel === null) {
-    taskChannel = new MessageChannel();
-    taskChannel.port1.onmessage = () => taskQueue.shift()?.();
-    // Outside a browser (the unit tests' runtime) an open port would keep the process alive.
-    (taskChannel.port1 as Partial<{ unref: () => void }>).unref?.();
-  }
-  const channel = taskChannel;
-  return new Promise((resolve) => {
-    taskQueue.push(resolve);
-    channel.port2.postMessage(null);
-  });
 }
 
 interface Engine {

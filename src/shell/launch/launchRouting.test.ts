@@ -131,7 +131,7 @@ describe('prepareDuringLaunchHold', () => {
     { name: 'signed in', signedIn: true, welcome: false, prepared: ['engine', 'toolkit', 'decoder', 'home shell', 'home pictures'] },
     { name: 'signed out', signedIn: false, welcome: false, prepared: ['engine', 'toolkit', 'decoder'] },
     { name: 'first run', signedIn: true, welcome: true, prepared: ['engine', 'toolkit', 'decoder'] },
-  ])('$name: starts $prepared', ({ signedIn, welcome, prepared }) => {
+  ])('$name: starts $prepared, the engine in the calling task and the rest after it', async ({ signedIn, welcome, prepared }) => {
     hold.prepared = [];
     AppState.signedIn = signedIn;
     AppState.showWelcome = welcome;
@@ -139,7 +139,8 @@ describe('prepareDuringLaunchHold', () => {
       hold.prepared.push('engine');
     });
     prepareDuringLaunchHold();
+    expect(hold.prepared).toEqual(['engine']);
+    await vi.waitFor(() => expect(hold.prepared).toEqual(prepared));
     prepare.mockRestore();
-    expect(hold.prepared).toEqual(prepared);
   });
 });

@@ -2,6 +2,7 @@ import { replaceRoute } from '../../app/routes/navigation';
 import { initOneTapLogin, onLoginSuccess, openLogin } from '../../login/AccountModel';
 import { logFailure } from '../../platform/log';
 import { startDecodeWorker } from '../../platform/worker';
+import { nextTask } from '../../platform/idle';
 import { bindUiToolkit } from '../../platform/uiToolkit';
 import { AppHttpClient } from '../../app/http/AppHttpClient';
 import { AccountModelToken } from '../../login/AccountModel';
@@ -18,21 +19,39 @@ import { RootRoutes } from '../../app/routes/routeNames';
 export const LAUNCH_DELAY_MS = 500;
 
 /**
- * The launch page's hold is idle time: the request engine, the reply decoder and the UI toolkit's
- * binding (for its popups; the launch page shows none) start in it, a signed-in user's home
- * shell loads with the pictures of its first screen, and the text layout warms up.
+ * The launch page's hold: the request engine, the UI toolkit's binding (for its popups; the launch
+ * page shows none) and the reply decoder start in it, a signed-in user's home shell loads with the
+ * pictures of its first screen, and the text layout warms up. The hold runs beside the app's own
+ * start, so each step is a task of its own, in this order: one long task would hold back the
+ * launch page's first frame and the hold's end.
  */
 export function prepareDuringLaunchHold(): void {
   // The engine's files are asked for first: the version check at the hold's end needs them, the
   // shell's many files only after the check.
-  AppHttpClient.instance.prepare().catch(logFailure('request engine'));
-  bindUiToolkit().catch(logFailure('UI toolkit'));
-  startDecodeWorker();
+  const steps: (() => void)[] = [
+    () => void AppHttpClient.instance.prepare().catch(logFailure('request engine')),
+    () => void bindUiToolkit().catch(logFailure('UI toolkit')),
+    startDecodeWorker,
+  ];
   if (AppState.signedIn && !AppState.showWelcome) {
-    loadHomeShell().catch(logFailure('home shell'));
-    prefetchAssets(HOME_FIRST_SCREEN_PICTURES);
+    steps.push(
+      () => void loadHomeShell().catch(logFailure('home shell')),
+      () => prefetchAssets(HOME_FIRST_SCREEN_PICTURES),
+    );
   }
-  warmUpTextLayout();
+  steps.push(warmUpTextLayout);
+  void runInTasks(steps);
+}
+
+async function runInTasks(steps: readonly (() => void)[]): Promise<void> {
+  for (const [i, step] of steps.entries()) {
+    if (i > 0) await nextTask();
+    try {
+      step();
+    } catch (failure) {
+      logFailure('launch hold')(failure);
+    }
+  }
 }
 
 /**
