@@ -314,7 +314,8 @@ for (const c of pages) {
       const refused = async (): Promise<number> => (await standIn.requests()).filter((r) => r.at >= since && isLoad(c, r.path, r.query)).length;
       const handled = (): number => consoleLines.filter((l) => l.includes('errorInterceptor:401')).length;
       await expect.poll(async () => handled() > 0 && handled() === (await refused())).toBe(true);
-      expect((await standIn.requests()).filter((r) => r.path === LOGOUT_PATH)).toHaveLength(1);
+      // The sign-out's logout request goes out in the task after the sign-out.
+      await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === LOGOUT_PATH).length).toBe(1);
       await expect(page.locator(`[data-route="${AuthRouteNames.signIn}"]`)).toHaveCount(1);
     });
   });
