@@ -66,9 +66,9 @@ export function launchHoldPreload(modules: readonly string[]): { plugin: Plugin;
         handler(_options, bundle) {
           preloaded.clear();
           for (const id of modules) {
-            // A module imported both ways (a package the engine's part imports too) has a chunk
-            // without a facade.
-            const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && (c.facadeModuleId === id || c.moduleIds.includes(id)));
+            // By the modules it holds: a module imported both ways (a package the engine's part
+            // imports too) is in a chunk without a facade.
+            const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(id));
             if (!chunk) this.error(`${id} is in no chunk to preload`);
             preloaded.add(chunk.fileName);
           }
