@@ -33,6 +33,25 @@ test.describe('requests', () => {
     expect(h['x-dist-channel']).toBe('andriod');
   });
 
+  test("a signed-in start sends the first screen's loads before those it does not show", async ({ page, standIn, signedIn }) => {
+    await startSignedIn(page, signedIn);
+    await expect(routeLayer(page, RootRoutes.root).getByTestId('invoice-card').first()).toBeVisible();
+    const later = ['/user-profiles', '/user-accounts', '/messages/dashboard'];
+    const paths = async (): Promise<string[]> => (await standIn.requests()).map((r) => r.path);
+    // The tab's own version check comes after the launch's.
+    await expect
+      .poll(async () => {
+        const sent = await paths();
+        return later.every((l) => sent.some((p) => p.includes(l))) && sent.filter((p) => p.startsWith(VERSION_PATH)).length === 2;
+      })
+      .toBe(true);
+    const sent = await paths();
+    const firstScreen = Math.max(sent.findIndex((p) => p.includes('/api/v3/expenses')), sent.findIndex((p) => p.includes('/invoices/invoice-folder')));
+    expect(firstScreen).toBeGreaterThan(0);
+    for (const l of later) expect(sent.findIndex((p) => p.includes(l)), l).toBeGreaterThan(firstScreen);
+    expect(sent.findLastIndex((p) => p.startsWith(VERSION_PATH))).toBeGreaterThan(firstScreen);
+  });
+
   test.describe('fail with their texts', () => {
     const cases = [
       { name: '404', status: 404, toasts: ['Billy走开一下，请稍候~', '请求地址不存在'], dump: true },

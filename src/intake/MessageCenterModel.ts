@@ -1,4 +1,5 @@
 import { PushService } from '../app/push/PushService';
+import { afterFirstScreen } from '../app/firstScreen';
 import { initMessageTypeSummary, MessageType, type MessageTypeSummary } from '../models/message';
 import { debugLog } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
@@ -23,7 +24,7 @@ export class MessageCenterModel extends ChangeNotifier {
 
   constructor() {
     super();
-    void this.refreshUnreadCounts();
+    void afterFirstScreen().then(() => this.refreshUnreadCounts());
   }
 
   async refreshUnreadCounts(): Promise<void> {

@@ -1,4 +1,5 @@
 import { AppState, markInvoicesChanged } from '../app/AppState';
+import { firstScreenLoading } from '../app/firstScreen';
 import { NxScrollController } from '../framework/list/NxScrollController';
 import { NxScrollViewController } from '../framework/list/NxScrollViewController';
 import { NxScrollViewState } from '../framework/list/NxScrollViewState';
@@ -113,6 +114,7 @@ export class HomeModel extends ChangeNotifier {
     }
     this.importBanners = CommonApi.cachedImportBanners() ?? this.importBanners;
     this.firstLoad = this.refreshHome().catch(logFailure('refreshHome'));
+    firstScreenLoading(this.firstLoad);
     this.loadBanners().catch(logFailure('loadBanners'));
   }
 

@@ -1,5 +1,6 @@
 import { logAdAction } from '../app/adAttribution';
 import { AppState, SessionKeys } from '../app/AppState';
+import { afterFirstScreen } from '../app/firstScreen';
 import { pushRoute, resetStackTo } from '../app/routes/navigation';
 import { AuthRouteNames, CommonRoutes, RootRoutes } from '../app/routes/routeNames';
 import { VendorSetting, vendorSetting } from '../app/settings';
@@ -198,8 +199,10 @@ export async function onLoginSuccess(account: AccountModel, fromLogin = false): 
   AppState.signedIn = true;
   account.loginPageOpen = false;
   resetStackTo(RootRoutes.root).catch(logFailure('open the home shell'));
-  void account.loadProfile();
-  void account.loadAccounts();
+  void afterFirstScreen().then(() => {
+    void account.loadProfile();
+    void account.loadAccounts();
+  });
   if (account.reloadTabs) runEach(accountSeam.signedInReloads, 'sign-in reload');
   account.sessionReady = true;
   const shared = account.pendingSharedPath;

@@ -18,22 +18,39 @@ export function whenIdle(run: () => void, { timeoutMs = 2000, fallbackMs = 200 }
 const taskQueue: (() => void)[] = [];
 let taskChannel: MessageChannel | null = null;
 
-/**
- * Resolves in a task queued now, together with every other wait asked for before that task runs;
- * a message, not a timer: no clamping, and no test clock holds it.
- */
-export function nextTask(): Promise<void> {
+interface TaskScheduler {
+  postTask(run: () => void, options: { priority: 'user-blocking' }): Promise<unknown>;
+}
+
+function runWaitingTasks(): void {
+  // What was asked for before the task ran goes on together, in the order asked.
+  for (const resolve of taskQueue.splice(0)) resolve();
+}
+
+function postTask(): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') {
+    // Ahead of the replies, pictures and script loads queued at start-up: a message would wait
+    // behind them, often for 100-300 ms on a slow phone, and a request with it.
+    void scheduler.postTask(runWaitingTasks, { priority: 'user-blocking' });
+    return;
+  }
   if (taskChannel === null) {
     taskChannel = new MessageChannel();
-    // What was asked for before the message ran goes on together, in the order asked.
-    taskChannel.port1.onmessage = () => {
-      for (const resolve of taskQueue.splice(0)) resolve();
-    };
+    taskChannel.port1.onmessage = runWaitingTasks;
     // Outside a browser (the unit tests' runtime) an open port would keep the process alive.
     (taskChannel.port1 as Partial<{ unref: () => void }>).unref?.();
   }
-  const channel = taskChannel;
+  taskChannel.port2.postMessage(null);
+}
+
+/**
+ * Resolves in a task queued now, together with every other wait asked for before that task runs;
+ * a task of its own at the browser's highest priority where it has one, else a message, never a
+ * timer: no clamping, and no test clock holds it.
+ */
+export function nextTask(): Promise<void> {
   return new Promise((resolve) => {
-    if (taskQueue.push(resolve) === 1) channel.port2.postMessage(null);
+    if (taskQueue.push(resolve) === 1) postTask();
   });
 }

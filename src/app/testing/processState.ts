@@ -1,4 +1,5 @@
 import { AppState, changeMarks } from '../AppState';
+import { resetFirstScreen } from '../firstScreen';
 import { AppHttpClient } from '../http/AppHttpClient';
 import { setSignOutHandler } from '../http/signOut';
 import { InstalledVersion } from '../installedVersion';
@@ -25,6 +26,7 @@ export function resetAppState(): void {
     newInvoiceIds: new Set<string>(),
   } satisfies Partial<typeof AppState>);
   changeMarks.install(null);
+  resetFirstScreen();
 }
 
 /** Forgets the HTTP client: the next `AppHttpClient.instance` is a fresh one. */

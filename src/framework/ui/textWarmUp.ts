@@ -25,9 +25,9 @@ function layOutSample(): void {
  * Lays out a few hidden words of Chinese text in each weight the screens use, in an idle moment
  * of its own (between the loads it must not hold up): the browser finds and opens the system's
  * Chinese font then, not in the first frame that shows Chinese text, whose layout that first
- * lookup would otherwise lengthen.
+ * lookup would otherwise lengthen. The returned function drops it if it has not run yet.
  */
-export function warmUpTextLayout(): void {
-  if (typeof document === 'undefined') return;
-  whenIdle(layOutSample, { timeoutMs: IDLE_TIMEOUT_MS, fallbackMs: 0 });
+export function warmUpTextLayout(): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  return whenIdle(layOutSample, { timeoutMs: IDLE_TIMEOUT_MS, fallbackMs: 0 });
 }

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { envValue } from '../../app/envFile';
+import { afterFirstScreen } from '../../app/firstScreen';
 import { pushRoute } from '../../app/routes/navigation';
 import { CommonRoutes, InvoiceRoutes, MessageRoutes } from '../../app/routes/routeNames';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
@@ -118,7 +119,9 @@ export interface InvoiceTabPageProps {
 export function InvoiceTabPage({ onOpenDrawer }: InvoiceTabPageProps): ReactNode {
   const home = useProvided(HomeModelToken);
   useEffect(() => {
-    AppVersionChecker.checkAppVersion().catch(logFailure('checkAppVersion'));
+    afterFirstScreen()
+      .then(() => AppVersionChecker.checkAppVersion())
+      .catch(logFailure('checkAppVersion'));
   }, []);
   return (
     <PageScaffold

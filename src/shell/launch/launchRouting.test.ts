@@ -30,26 +30,39 @@ vi.mock('../integrations/initPlatformServices', () => ({
     calls.steps.push('platform');
   },
 }));
-const hold = vi.hoisted(() => ({ prepared: [] as string[] }));
+const hold = vi.hoisted(() => ({
+  prepared: [] as string[],
+  onStep: null as ((name: string) => void) | null,
+  step(name: string) {
+    hold.prepared.push(name);
+    hold.onStep?.(name);
+  },
+}));
 vi.mock('../../platform/uiToolkit', () => ({
   bindUiToolkit: async () => {
-    hold.prepared.push('toolkit');
+    hold.step('toolkit');
   },
 }));
 vi.mock('../../platform/worker', () => ({
   startDecodeWorker: () => {
-    hold.prepared.push('decoder');
+    hold.step('decoder');
   },
 }));
 vi.mock('../home/loadHomeShell', () => ({
   loadHomeShell: async () => {
-    hold.prepared.push('home shell');
+    hold.step('home shell');
   },
 }));
 vi.mock('../../framework/image/assets', async (original) => ({
   ...(await original<typeof ImageAssets>()),
   prefetchAssets: (paths: readonly string[]) => {
-    if (paths.length > 0) hold.prepared.push('home pictures');
+    if (paths.length > 0) hold.step('home pictures');
+  },
+}));
+vi.mock('../../framework/ui/textWarmUp', () => ({
+  warmUpTextLayout: () => {
+    hold.step('text warm-up');
+    return () => hold.step('text warm-up dropped');
   },
 }));
 vi.mock('../../framework/router', async (original) => ({
@@ -128,9 +141,9 @@ describe('routeFromLaunch', () => {
 
 describe('prepareDuringLaunchHold', () => {
   it.each([
-    { name: 'signed in', signedIn: true, welcome: false, prepared: ['engine', 'toolkit', 'decoder', 'home shell', 'home pictures'] },
-    { name: 'signed out', signedIn: false, welcome: false, prepared: ['engine', 'toolkit', 'decoder'] },
-    { name: 'first run', signedIn: true, welcome: true, prepared: ['engine', 'toolkit', 'decoder'] },
+    { name: 'signed in', signedIn: true, welcome: false, prepared: ['engine', 'toolkit', 'decoder', 'home shell', 'home pictures', 'text warm-up'] },
+    { name: 'signed out', signedIn: false, welcome: false, prepared: ['engine', 'toolkit', 'decoder', 'text warm-up'] },
+    { name: 'first run', signedIn: true, welcome: true, prepared: ['engine', 'toolkit', 'decoder', 'text warm-up'] },
   ])('$name: starts $prepared, the engine in the calling task and the rest after it', async ({ signedIn, welcome, prepared }) => {
     hold.prepared = [];
     AppState.signedIn = signedIn;
@@ -141,6 +154,30 @@ describe('prepareDuringLaunchHold', () => {
     prepareDuringLaunchHold();
     expect(hold.prepared).toEqual(['engine']);
     await vi.waitFor(() => expect(hold.prepared).toEqual(prepared));
+    prepare.mockRestore();
+  });
+
+  it.each([
+    { name: 'ends before the warm-up is asked for', endAfter: 'decoder', prepared: ['engine', 'toolkit', 'decoder'] },
+    { name: 'ends after it', endAfter: 'text warm-up', prepared: ['engine', 'toolkit', 'decoder', 'text warm-up', 'text warm-up dropped'] },
+  ])('a hold that $name leaves no text warm-up to run after it', async ({ endAfter, prepared }) => {
+    hold.prepared = [];
+    AppState.signedIn = false;
+    AppState.showWelcome = true;
+    const prepare = vi.spyOn(AppHttpClient.instance, 'prepare').mockImplementation(async () => {
+      hold.prepared.push('engine');
+    });
+    let routed: Promise<void> | undefined;
+    hold.onStep = (name) => {
+      // In the task of that step, once it is over.
+      if (name === endAfter) routed = Promise.resolve().then(routeFromLaunch);
+    };
+    prepareDuringLaunchHold();
+    await vi.waitFor(() => expect(routed).toBeDefined());
+    await routed;
+    await settle();
+    expect(hold.prepared).toEqual(prepared);
+    hold.onStep = null;
     prepare.mockRestore();
   });
 });

@@ -14,9 +14,16 @@ import { prefetchAssets } from '../../framework/image/assets';
 import { warmUpTextLayout } from '../../framework/ui/textWarmUp';
 import { initPlatformServices } from '../integrations/initPlatformServices';
 import { RootRoutes } from '../../app/routes/routeNames';
+import { expectFirstScreen } from '../../app/firstScreen';
 
 /** The launch page waits this long before deciding where the app goes. */
 export const LAUNCH_DELAY_MS = 500;
+
+// The text warm-up belongs to the hold. On a slow phone the hold may end before it found an idle
+// moment; run after that, it would only hold up the first screen, which lays out its text anyway.
+let holdOver = false;
+const noWarmUp = (): void => undefined;
+let endTextWarmUp = noWarmUp;
 
 /**
  * The launch page's hold: the request engine, the UI toolkit's binding (for its popups; the launch
@@ -26,6 +33,8 @@ export const LAUNCH_DELAY_MS = 500;
  * launch page's first frame and the hold's end.
  */
 export function prepareDuringLaunchHold(): void {
+  holdOver = false;
+  endTextWarmUp = noWarmUp;
   // The engine's files are asked for first: the version check at the hold's end needs them, the
   // shell's many files only after the check.
   const steps: (() => void)[] = [
@@ -39,7 +48,9 @@ export function prepareDuringLaunchHold(): void {
       () => prefetchAssets(HOME_FIRST_SCREEN_PICTURES),
     );
   }
-  steps.push(warmUpTextLayout);
+  steps.push(() => {
+    if (!holdOver) endTextWarmUp = warmUpTextLayout();
+  });
   void runInTasks(steps);
 }
 
@@ -59,6 +70,9 @@ async function runInTasks(steps: readonly (() => void)[]): Promise<void> {
  * check runs, one-tap login is set up, and its report opens the home shell or the login.
  */
 export async function routeFromLaunch(): Promise<void> {
+  holdOver = true;
+  endTextWarmUp();
+  endTextWarmUp = noWarmUp;
   if (AppState.showWelcome) {
     replaceRoute(RootRoutes.guide).catch(logFailure('launch to guide'));
     return;
@@ -71,6 +85,7 @@ export async function routeFromLaunch(): Promise<void> {
   const signedIn = AppState.signedIn;
   initOneTapLogin((error) => {
     account.oneTapAvailable = error === undefined || error === null;
+    if (signedIn) expectFirstScreen();
     const next = signedIn ? onLoginSuccess(account) : openLogin(account, { showLoading: false });
     next.catch(logFailure('launch to home or login'));
   });

@@ -1,0 +1,41 @@
+/** The longest the loads the first screen does not show wait for its own first load. */
+export const FIRST_SCREEN_WAIT_MS = 3000;
+
+let waiting: Promise<void> | null = null;
+let release: (() => void) | null = null;
+
+/**
+ * A signed-in start opens the home shell. The loads its first screen does not show (the profile,
+ * the bound accounts, the message counts, the tab's version check) then wait until that screen's
+ * own first load has ended, or FIRST_SCREEN_WAIT_MS: on a slow phone their replies and what they
+ * redraw would otherwise be handled in front of the recent invoices' reply.
+ */
+export function expectFirstScreen(): void {
+  if (waiting) return;
+  waiting = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FIRST_SCREEN_WAIT_MS);
+    release = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+}
+
+/** The first screen's own first load; once it has ended, failed or not, the waits end. */
+export function firstScreenLoading(load: Promise<unknown>): void {
+  const done = release;
+  if (!done) return;
+  release = null;
+  load.then(done, done);
+}
+
+/** Ends at once unless a first screen is expected and has not loaded yet. */
+export function afterFirstScreen(): Promise<void> {
+  return waiting ?? Promise.resolve();
+}
+
+/** Tests: as a fresh process, no first screen expected. */
+export function resetFirstScreen(): void {
+  waiting = null;
+  release = null;
+}
