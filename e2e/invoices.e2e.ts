@@ -125,6 +125,28 @@ test.describe('home', () => {
     }
   });
 
+  test('the first frame with recent invoices fills the screen with them; the others follow', async ({ page, signedIn, standIn, request }) => {
+    await shapeInvoices(request, standIn.sandbox, { keep: 10 });
+    // The first frame that has any card: how many, and where the last of them ends.
+    await page.addInitScript(() => {
+      const look = (): void => {
+        const cards = [...document.querySelectorAll('[data-testid="invoice-card"]')];
+        if (cards.length === 0) {
+          requestAnimationFrame(look);
+          return;
+        }
+        const w = window as unknown as { firstRows: object };
+        w.firstRows = { count: cards.length, lastBottom: cards[cards.length - 1].getBoundingClientRect().bottom, screen: innerHeight };
+      };
+      requestAnimationFrame(look);
+    });
+    await signedIn();
+    const home = routeLayer(page, ROOT);
+    await expect(home.getByTestId('invoice-card')).toHaveCount(10);
+    const first = await page.evaluate(() => (window as unknown as { firstRows: { count: number; lastBottom: number; screen: number } }).firstRows);
+    expect(first.count === 10 || first.lastBottom > first.screen, `first frame: ${JSON.stringify(first)}`).toBe(true);
+  });
+
   test('without invoices: the empty view, the guide link and the banner', async ({ page, signedIn, standIn, request }) => {
     await shapeInvoices(request, standIn.sandbox, { keep: 0 });
     await signedIn();

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { envValue } from '../../app/envFile';
 import { afterFirstScreen } from '../../app/firstScreen';
 import { pushRoute } from '../../app/routes/navigation';
@@ -55,9 +55,38 @@ function MessageButton(): ReactNode {
   return <IconButton source="assets/images/ic_notice.webp" label="消息" dot={unread >= 1} onTap={() => opened(pushRoute(MessageRoutes.msg))} />;
 }
 
+/**
+ * Rows the tab's first frame with invoices builds. The list starts below a header of some 350
+ * units and a row is about 144 units high, so five reach below the screen of any phone.
+ */
+export const FIRST_FRAME_ROWS = 5;
+
+/**
+ * How many rows to build: the first frame that has invoices builds only the first few, the task
+ * after that frame all of them, and every build after that too. The rows below the screen then
+ * neither lengthen the build nor the layout of the frame that first shows the tab's rows.
+ */
+function useRowsBuilt(count: number): number {
+  const [all, setAll] = useState(false);
+  const waiting = !all && count > FIRST_FRAME_ROWS;
+  useEffect(() => {
+    if (!waiting) return;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setAll(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, [waiting]);
+  return waiting ? FIRST_FRAME_ROWS : count;
+}
+
 function RecentRows({ invoices }: { invoices: readonly Invoice[] }): ReactNode {
   const previous = previousDates(invoices, false);
-  return invoices.map((invoice, i) =>
+  const built = useRowsBuilt(invoices.length);
+  return invoices.slice(0, built).map((invoice, i) =>
     isScanRow(invoice) ? (
       <ScanningInvoiceRow key={invoice.id ?? i} invoice={invoice} previousDate={previous[i]} />
     ) : (
