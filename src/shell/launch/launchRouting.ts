@@ -21,9 +21,8 @@ export const LAUNCH_DELAY_MS = 500;
 
 // The text warm-up belongs to the hold. On a slow phone the hold may end before it found an idle
 // moment; run after that, it would only hold up the first screen, which lays out its text anyway.
-let holdOver = false;
-const noWarmUp = (): void => undefined;
-let endTextWarmUp = noWarmUp;
+// Null once the hold is over; else what drops a warm-up asked for and not run yet.
+let endTextWarmUp: (() => void) | null = null;
 
 /**
  * The launch page's hold: the request engine, the UI toolkit's binding (for its popups; the launch
@@ -33,8 +32,7 @@ let endTextWarmUp = noWarmUp;
  * launch page's first frame and the hold's end.
  */
 export function prepareDuringLaunchHold(): void {
-  holdOver = false;
-  endTextWarmUp = noWarmUp;
+  endTextWarmUp = () => undefined;
   // The engine's files are asked for first: the version check at the hold's end needs them, the
   // shell's many files only after the check.
   const steps: (() => void)[] = [
@@ -49,7 +47,7 @@ export function prepareDuringLaunchHold(): void {
     );
   }
   steps.push(() => {
-    if (!holdOver) endTextWarmUp = warmUpTextLayout();
+    if (endTextWarmUp) endTextWarmUp = warmUpTextLayout();
   });
   void runInTasks(steps);
 }
@@ -70,9 +68,8 @@ async function runInTasks(steps: readonly (() => void)[]): Promise<void> {
  * check runs, one-tap login is set up, and its report opens the home shell or the login.
  */
 export async function routeFromLaunch(): Promise<void> {
-  holdOver = true;
-  endTextWarmUp();
-  endTextWarmUp = noWarmUp;
+  endTextWarmUp?.();
+  endTextWarmUp = null;
   if (AppState.showWelcome) {
     replaceRoute(RootRoutes.guide).catch(logFailure('launch to guide'));
     return;
