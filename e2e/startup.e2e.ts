@@ -55,10 +55,16 @@ test.describe('the launch picture', () => {
       // On the page's own timeline: when the launch page was first in the page, and when the
       // version check (the first step after the hold) went out.
       await page.addInitScript(() => {
-        const w = window as unknown as { launchAt?: number; checkAt?: number };
+        const w = window as unknown as { launchAt?: number; launchBox?: object; checkAt?: number };
         new MutationObserver((_, observer) => {
-          if (!document.querySelector('[data-route="/application/launch"]')) return;
-          w.launchAt = performance.now();
+          const launch = document.querySelector('[data-route="/application/launch"]');
+          if (!launch) return;
+          w.launchAt ??= performance.now();
+          // Taken here: after a late start the launch page may be gone before the test could look.
+          const img = launch.querySelector('img');
+          if (!img) return;
+          const { x, y, width, height } = img.getBoundingClientRect();
+          w.launchBox = { x, y, width, height };
           observer.disconnect();
         }).observe(document, { childList: true, subtree: true });
         new PerformanceObserver((list) => {
@@ -82,9 +88,9 @@ test.describe('the launch picture', () => {
       release();
 
       // The launch page draws the same picture in the same place.
-      const launchPicture = page.locator('[data-route="/application/launch"] img');
-      await expect(launchPicture).toBeVisible();
-      expect(await launchPicture.boundingBox()).toEqual(LAUNCH_PICTURE);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { launchBox?: object }).launchBox))
+        .toEqual(LAUNCH_PICTURE);
       await expect.poll(() => page.evaluate(() => (window as unknown as { checkAt?: number }).checkAt)).toBeDefined();
       const { paintAt, launchAt, checkAt } = await page.evaluate(() => ({
         ...(window as unknown as { launchAt: number; checkAt: number }),
