@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { pdfDataFiles } from './scripts/pdfDataFiles.ts';
 import floor from './platform-floor.json' with { type: 'json' };
 import { iconFontSubset } from './scripts/iconFont.ts';
-import { launchHoldPreload, startupPreload } from './scripts/startupPreload.ts';
+import { launchHoldPreload, startupPreload, startupStyles } from './scripts/startupPreload.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
@@ -29,8 +29,11 @@ const holdPreload = launchHoldPreload([
   `${root}/src/shell/home/HomeShellPage.tsx`,
 ]);
 
+// The style sheets of the first screen's code that the hold loads, linked with the entry's.
+const styles = startupStyles([`${root}/src/platform/uiToolkitBinding.ts`, `${root}/src/shell/home/HomeShellPage.tsx`]);
+
 export default defineConfig({
-  plugins: [react(), pdfDataFiles(), localBackendPort(), iconFontSubset(root), startupPreload(), holdPreload.plugin],
+  plugins: [react(), pdfDataFiles(), localBackendPort(), iconFontSubset(root), startupPreload(), holdPreload.plugin, styles],
   build: {
     // The oldest web views the app supports (platform-floor.json, README).
     target: [`es${floor.ecmaScript}`, `safari${floor.ios}`, `chrome${floor.androidWebView}`],

@@ -46,6 +46,44 @@ export function startupPreload(): Plugin {
   };
 }
 
+/**
+ * Links, from index.html, the style sheets of `modules` (the UI toolkit's, then the home shell's)
+ * and of what they import, in that order. Loaded with the entry, they are in place before the
+ * launch hold; inserted by the hold's loads instead, each was a load and a style pass of its own
+ * while the start was busiest. The dynamic imports then find them linked and add none.
+ */
+export function startupStyles(modules: readonly string[]): Plugin {
+  return {
+    name: 'billora-startup-styles',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return [];
+        return styleSheetsOf(bundle, modules, chunk.fileName).map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: true, href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
+/** The style sheets of the chunks `preloadedChunks` finds for `modules`, each once, in load order. */
+export function styleSheetsOf(bundle: OutputBundle, modules: readonly string[], entryFile: string): string[] {
+  const sheets: string[] = [];
+  for (const id of modules) {
+    if (!Object.values(bundle).some((c) => c.type === 'chunk' && c.facadeModuleId === id)) throw new Error(`${id} has no chunk of its own to link the style sheets of`);
+  }
+  for (const file of preloadedChunks(bundle, modules, entryFile)) {
+    const chunk = bundle[file];
+    if (chunk.type !== 'chunk') continue;
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) if (!sheets.includes(sheet)) sheets.push(sheet);
+  }
+  return sheets;
+}
+
 type ResolveDependencies = (file: string, deps: string[], context: { hostType: 'html' | 'js' }) => string[];
 
 /**

@@ -1,6 +1,6 @@
 import type { OutputBundle, OutputChunk } from 'rolldown';
 import { describe, expect, it } from 'vitest';
-import { launchHoldPreload, preloadedChunks } from '../../../scripts/startupPreload';
+import { launchHoldPreload, preloadedChunks, styleSheetsOf } from '../../../scripts/startupPreload';
 
 function chunk(fileName: string, facadeModuleId: string | null, imports: string[] = [], moduleIds: string[] = facadeModuleId ? [facadeModuleId] : []): OutputChunk {
   return { type: 'chunk', fileName, facadeModuleId, imports, moduleIds } as unknown as OutputChunk;
@@ -56,5 +56,29 @@ describe('the dynamic imports that preload their chunks', () => {
 
   it('fails the build when a listed module has no chunk of its own', () => {
     expect(() => afterBundle(['/app/src/Renamed.tsx'])).toThrow('/app/src/Renamed.tsx is in no chunk to preload');
+  });
+});
+
+describe('the style sheets index.html links for the start', () => {
+  const styled = (c: OutputChunk, css: string[]): OutputChunk => ({ ...c, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() } }) as OutputChunk;
+  // The toolkit and the shell share a piece with its own sheet; the entry's sheet is linked already.
+  const withSheets = Object.fromEntries(
+    [
+      styled(chunk('assets/index.js', '/app/index.html'), ['assets/index.css']),
+      styled(chunk('assets/piece.js', null), ['assets/piece.css']),
+      styled(chunk('assets/toolkit.js', '/app/src/toolkit.ts', ['assets/piece.js', 'assets/index.js']), ['assets/toolkit.css']),
+      styled(chunk('assets/shell.js', '/app/src/Shell.tsx', ['assets/piece.js']), ['assets/shell.css', 'assets/piece.css']),
+    ].map((c) => [c.fileName, c]),
+  ) as unknown as OutputBundle;
+
+  it.each([
+    { name: "each sheet once, after the sheets of what its chunk imports, the modules' in the order given", modules: ['/app/src/toolkit.ts', '/app/src/Shell.tsx'], sheets: ['assets/piece.css', 'assets/toolkit.css', 'assets/shell.css'] },
+    { name: 'the same sheets in the other order of the modules', modules: ['/app/src/Shell.tsx', '/app/src/toolkit.ts'], sheets: ['assets/piece.css', 'assets/shell.css', 'assets/toolkit.css'] },
+  ])('$name', ({ modules, sheets }) => {
+    expect(styleSheetsOf(withSheets, modules, 'assets/index.js')).toEqual(sheets);
+  });
+
+  it('fails the build when a listed module has no chunk of its own', () => {
+    expect(() => styleSheetsOf(withSheets, ['/app/src/Renamed.tsx'], 'assets/index.js')).toThrow('/app/src/Renamed.tsx has no chunk of its own');
   });
 });
