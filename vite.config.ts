@@ -21,16 +21,18 @@ function localBackendPort(): Plugin {
   };
 }
 
+const homeShell = `${root}/src/shell/home/HomeShellPage.tsx`;
+
 // What the launch hold loads, each with all its chunks in one round: the request engine (its
 // package and the app's part) for the version check at the hold's end, then the home shell.
 const holdPreload = launchHoldPreload([
   fileURLToPath(import.meta.resolve('axios')),
   `${root}/src/app/http/appEngine.ts`,
-  `${root}/src/shell/home/HomeShellPage.tsx`,
+  homeShell,
 ]);
 
 // The style sheets of the first screen's code that the hold loads, linked with the entry's.
-const styles = startupStyles([`${root}/src/platform/uiToolkitBinding.ts`, `${root}/src/shell/home/HomeShellPage.tsx`]);
+const styles = startupStyles([`${root}/src/platform/uiToolkitBinding.ts`, homeShell]);
 
 export default defineConfig({
   plugins: [react(), pdfDataFiles(), localBackendPort(), iconFontSubset(root), startupPreload(), holdPreload.plugin, styles],

@@ -1,7 +1,12 @@
 // The entry imports some of the start's modules dynamically, so that they are evaluated in tasks
 // of their own; index.html preloads them and what they import, so that they load with the entry.
-import type { OutputBundle } from 'rolldown';
+import type { OutputBundle, OutputChunk } from 'rolldown';
 import type { Plugin } from 'vite';
+
+/** The chunk a module is the facade of: the chunk its dynamic import loads. */
+function chunkOf(bundle: OutputBundle, id: string): OutputChunk | undefined {
+  return Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId === id);
+}
 
 /** The files of the chunks that hold `modules`, and of everything those import, in load order. */
 export function preloadedChunks(bundle: OutputBundle, modules: readonly string[], entryFile: string): string[] {
@@ -13,7 +18,7 @@ export function preloadedChunks(bundle: OutputBundle, modules: readonly string[]
     files.push(file);
   };
   for (const id of modules) {
-    const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === id);
+    const chunk = chunkOf(bundle, id);
     if (chunk) visit(chunk.fileName);
   }
   return files;
@@ -74,7 +79,7 @@ export function startupStyles(modules: readonly string[]): Plugin {
 export function styleSheetsOf(bundle: OutputBundle, modules: readonly string[], entryFile: string): string[] {
   const sheets: string[] = [];
   for (const id of modules) {
-    if (!Object.values(bundle).some((c) => c.type === 'chunk' && c.facadeModuleId === id)) throw new Error(`${id} has no chunk of its own to link the style sheets of`);
+    if (!chunkOf(bundle, id)) throw new Error(`${id} has no chunk of its own to link the style sheets of`);
   }
   for (const file of preloadedChunks(bundle, modules, entryFile)) {
     const chunk = bundle[file];
