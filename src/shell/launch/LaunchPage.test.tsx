@@ -59,6 +59,49 @@ describe('LaunchPage', () => {
   });
 });
 
+describe('a hold started before the first paint was on record', () => {
+  // Fires the page's paint observer with a paint that happened `ago` ms before the call.
+  let recordPaint: (ago: number) => void = () => undefined;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    vi.advanceTimersByTime(1000);
+    class PaintObserver {
+      static readonly supportedEntryTypes = ['paint'];
+      constructor(private readonly report: (list: { getEntriesByName: (name: string) => { startTime: number }[] }) => void) {}
+      observe(): void {
+        recordPaint = (ago) => {
+          const paint = { startTime: performance.now() - ago };
+          this.report({ getEntriesByName: (name) => (name === 'first-contentful-paint' ? [paint] : []) });
+        };
+      }
+      disconnect(): void {
+        recordPaint = () => undefined;
+      }
+    }
+    vi.stubGlobal('PerformanceObserver', PaintObserver);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { when: 'was painted 300 ms before it was recorded', ago: 300, routesAfter: 200 },
+    { when: 'was painted longer ago than the hold', ago: 700, routesAfter: 0 },
+    { when: "is recorded ahead of the page's clock", ago: -50, routesAfter: 400 },
+  ])('ends the hold 500 ms after the paint, or 500 ms after the mount if sooner, when the paint $when', async ({ ago, routesAfter }) => {
+    await renderLaunchPage();
+    vi.advanceTimersByTime(100);
+    recordPaint(ago);
+    if (routesAfter > 0) {
+      vi.advanceTimersByTime(routesAfter - 1);
+      expect(launch.routed).toBe(0);
+    }
+    vi.advanceTimersByTime(routesAfter > 0 ? 1 : 0);
+    expect(launch.routed).toBe(1);
+  });
+});
+
 describe('remainingLaunchHold', () => {
   it.each([
     { when: 'no paint is on record', now: 900, shownAt: undefined, left: 500 },

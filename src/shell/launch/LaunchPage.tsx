@@ -25,6 +25,21 @@ function firstPaintTime(): number | undefined {
     : undefined;
 }
 
+/** Reports the first paint's time once the browser records it; the returned function stops the wait. */
+function whenFirstPaintRecorded(report: (shownAt: number) => void): () => void {
+  if (typeof PerformanceObserver !== 'function' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    return () => undefined;
+  }
+  const observer = new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint === undefined) return;
+    observer.disconnect();
+    report(paint.startTime);
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  return () => observer.disconnect();
+}
+
 /** The app's first page: the launch picture, then the launch decision after half a second. */
 export function LaunchPage(): ReactNode {
   useEffect(() => {
@@ -35,10 +50,27 @@ export function LaunchPage(): ReactNode {
   // first paint, while the app's code still loads. Set in the commit's task, not in the effects
   // React runs after the next paint (a frame and a task later on a slow phone).
   useLayoutEffect(() => {
-    const timer = setTimeout(() => {
-      routeFromLaunch().catch(logFailure('launch'));
-    }, remainingLaunchHold());
-    return () => clearTimeout(timer);
+    const route = (): void => void routeFromLaunch().catch(logFailure('launch'));
+    const left = remainingLaunchHold();
+    const dueAt = performance.now() + left;
+    let timer = setTimeout(route, left);
+    // On a busy start the browser may record the paint a few hundred ms after it happened: the hold
+    // then counts from it once it is. That only ever brings the end forward; a paint time ahead of
+    // the clock (a test's fake clock) leaves it as set.
+    const stopWaiting =
+      firstPaintTime() === undefined
+        ? whenFirstPaintRecorded((shownAt) => {
+            const now = performance.now();
+            const nowLeft = remainingLaunchHold(now, shownAt);
+            if (now + nowLeft >= dueAt) return;
+            clearTimeout(timer);
+            timer = setTimeout(route, nowLeft);
+          })
+        : undefined;
+    return () => {
+      clearTimeout(timer);
+      stopWaiting?.();
+    };
   }, []);
 
   // The hold's preparations run in React's effect pass, after the commit's task.
