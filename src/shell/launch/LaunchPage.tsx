@@ -51,14 +51,16 @@ export function LaunchPage(): ReactNode {
   // React runs after the next paint (a frame and a task later on a slow phone).
   useLayoutEffect(() => {
     const route = (): void => void routeFromLaunch().catch(logFailure('launch'));
-    const left = remainingLaunchHold();
-    const dueAt = performance.now() + left;
+    const mountedAt = performance.now();
+    const paintedAt = firstPaintTime();
+    const left = remainingLaunchHold(mountedAt, paintedAt);
+    const dueAt = mountedAt + left;
     let timer = setTimeout(route, left);
     // On a busy start the browser may record the paint a few hundred ms after it happened: the hold
     // then counts from it once it is. That only ever brings the end forward; a paint time ahead of
     // the clock (a test's fake clock) leaves it as set.
     const stopWaiting =
-      firstPaintTime() === undefined
+      paintedAt === undefined
         ? whenFirstPaintRecorded((shownAt) => {
             const now = performance.now();
             const nowLeft = remainingLaunchHold(now, shownAt);
