@@ -1,7 +1,9 @@
 // The invoice list with 2,000 loaded rows in picking mode ("导出发票"), in headless Chromium with
-// 4x CPU slow-down: scrolling, in passes interleaved with a bare @tanstack/react-virtual list of the
-// same rows (longest main-thread task and the time in tasks over 50 ms, medians of the passes), and
-// toggling 全选. The rows are loaded at full speed first; only the measured part runs slowed down.
+// the CPU slowed down: scrolling, in passes interleaved with a bare @tanstack/react-virtual list of
+// the same rows (longest main-thread task and the time in tasks over 50 ms, medians of the passes),
+// and toggling 全选. The rows are loaded at full speed first; only the measured part runs slowed
+// down: 4x, or more on a machine fast enough that the bare list has no tasks over 50 ms to compare
+// with at 4x (the ratios would then say nothing).
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +14,11 @@ import { chromium, type Page } from '@playwright/test';
 
 const ROWS = 2000;
 /** Scroll passes of each list, taken in turns. */
-const PASSES = 5;
+const PASSES = 7;
+/** CPU slow-downs tried in turn; the first at which a pass of the bare list has long tasks is used. */
+const SLOW_DOWNS = [4, 6, 8, 12];
+/** Tasks over 50 ms a pass of the bare list must have for a slow-down to be used. */
+const PROBE_TASKS = 3;
 const APP_PORT = 18732;
 // The address the bench env file names for the stand-in.
 const BACKEND_PORT = 18731;
@@ -149,10 +155,18 @@ async function main(): Promise<void> {
     await barePage.getByTestId('invoice-card').first().waitFor({ timeout: 60_000 });
     await barePage.locator('[data-bare-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 
-    for (const p of [page, barePage]) await (await p.context().newCDPSession(p)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const sessions = await Promise.all([page, barePage].map((p) => p.context().newCDPSession(p)));
     const appTasks = await watchLongTasks(page);
     const bareTasks = await watchLongTasks(barePage);
     const appScroller = `[data-route="${EXPORT_ROUTE}"] [data-nx-scroller]`;
+    let slowDown = SLOW_DOWNS[0];
+    for (slowDown of SLOW_DOWNS) {
+      for (const session of sessions) await session.send('Emulation.setCPUThrottlingRate', { rate: slowDown });
+      await barePage.bringToFront();
+      await bareTasks();
+      await scrollPass(barePage, '[data-bare-scroller]');
+      if ((await bareTasks()).length >= PROBE_TASKS) break;
+    }
     const app: { longest: number; total: number }[] = [];
     const yardstick: { longest: number; total: number }[] = [];
     let appScrolling: number[] = [];
@@ -192,7 +206,8 @@ async function main(): Promise<void> {
     const bareTotal = median(yardstick.map((f) => f.total));
     // A pass without any long task counts as one task of 50 ms, so that a ratio stays finite.
     const ratio = (a: number, b: number): string => (Math.max(a, 50) / Math.max(b, 50)).toFixed(2);
-    console.log(`invoice list with ${count} rows (${selectedText ?? '?'} at the end; 4x CPU slow-down, budget 50 ms):`);
+    const why = slowDown > SLOW_DOWNS[0] ? `; at less the bare list had fewer than ${PROBE_TASKS} tasks over 50 ms a pass` : '';
+    console.log(`invoice list with ${count} rows (${selectedText ?? '?'} at the end; ${slowDown}x CPU slow-down${why}, budget 50 ms):`);
     console.log(`  ${figure('scrolling, all passes', appScrolling)}`);
     console.log(`  scrolling, median of ${PASSES} passes taken in turns with a bare react-virtual list of the same rows:`);
     console.log(`    longest task: app ${longest.toFixed(0)} ms, bare ${bareLongest.toFixed(0)} ms, ratio ${ratio(longest, bareLongest)} (budget 1.1)`);

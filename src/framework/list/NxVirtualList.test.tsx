@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { fakeListLayout, type FakeListLayout } from '../testing/list';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeListLayout, scrollerOf, type FakeListLayout } from '../testing/list';
 import { NxScrollView } from './NxScrollView';
 import { NxScrollViewController } from './NxScrollViewController';
 import { NxVirtualList } from './NxVirtualList';
@@ -33,5 +33,50 @@ describe('NxVirtualList', () => {
     expect(screen.getByText('发票 1')).toBeInTheDocument();
     expect(screen.queryByText('发票 2000')).toBeNull();
     expect(screen.getAllByText(/^发票 /).length).toBeLessThan(40);
+  });
+});
+
+describe('NxVirtualList at rest', () => {
+  let layout: FakeListLayout;
+  afterEach(() => {
+    layout.restore();
+    vi.useRealTimers();
+  });
+
+  it('puts the row elements back in the rows’ order, a few moves a task', () => {
+    vi.useFakeTimers();
+    layout = fakeListLayout(600, 2000 * 50);
+    const controller = new NxScrollViewController();
+    controller.setScrollViewState('noMore');
+    render(
+      <NxScrollView
+        controller={controller}
+        onRefresh={() => {}}
+        onLoad={() => {}}
+        slivers={<NxVirtualList items={rows} estimateSize={() => 50} itemKey={(row) => row.id} renderItem={(row) => <div>{row.title}</div>} />}
+      />,
+    );
+    const scroller = scrollerOf(document);
+    const list = scroller.querySelector('[data-index]')!.parentElement!;
+    // A row a step, half the elements' worth: the elements of rows that leave the range above show
+    // rows below it, and half of them stand before rows they follow.
+    for (let step = 1; step <= 14; step++) {
+      act(() => {
+        scroller.scrollTop = step * 50;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    }
+    const order = (): number[] => [...list.children].map((row) => Number(row.getAttribute('data-index')));
+    expect(order()).not.toEqual([...order()].sort((a, b) => a - b));
+    const moves = vi.spyOn(list, 'insertBefore');
+    const perTask: number[] = [];
+    while (vi.getTimerCount() > 0) {
+      const before = moves.mock.calls.length;
+      act(() => vi.advanceTimersToNextTimer());
+      perTask.push(moves.mock.calls.length - before);
+    }
+    expect(order()).toEqual([...order()].sort((a, b) => a - b));
+    expect(Math.max(...perTask)).toBeLessThanOrEqual(4);
+    expect(perTask.filter((n) => n > 0).length).toBeGreaterThan(1);
   });
 });

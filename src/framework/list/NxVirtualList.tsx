@@ -1,5 +1,5 @@
 import type { Key } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { assignSlots, noSlots, reorderMoves, type RowSlots, type SlottedRow } from './rowSlots';
 import { useScrollViewCore } from './ScrollViewContext';
@@ -23,6 +23,8 @@ export interface NxVirtualListProps<T> {
 const defaults = { overscan: 8, gap: 0 } as const;
 /** Row elements kept beyond those the range needs (its length changes by a row or two a step). */
 const SPARE_ROWS = 4;
+/** Row elements put back in order per task at rest: each one moved is styled and laid out anew. */
+const MOVES_PER_TASK = 4;
 
 /**
  * Content for `NxScrollView` that renders only the rows near the viewport, so lists of thousands
@@ -63,6 +65,7 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
   const atRest = !virtualizer.isScrolling;
   const slots = rowElements.slotsFor(rows, (row) => row.index < items.length && getItemKey(row.index) === row.key);
   useLayoutEffect(() => rowElements.commit(slots, rows, virtualizer, listRef.current, atRest));
+  useEffect(() => () => rowElements.dispose(), [rowElements]);
   const setListElement = useCallback(
     (element: HTMLDivElement | null) => {
       listRef.current = element;
@@ -97,6 +100,7 @@ class RowElements {
   private readonly elements = new Map<number, HTMLDivElement>();
   private readonly measuredKey = new WeakMap<HTMLDivElement, Key>();
   private readonly refs = new Map<number, (element: HTMLDivElement | null) => void>();
+  private reordering: ReturnType<typeof setTimeout> | undefined;
 
   /** Whether the rows of the last commit cover `range`; null before any or while one is measured. */
   shows(range: { startIndex: number; endIndex: number } | null): boolean | null {
@@ -139,6 +143,7 @@ class RowElements {
       this.measure(virtualizer, element);
       filled = element;
     }
+    clearTimeout(this.reordering);
     if (!list) return;
     if (!atRest) {
       // Rows filled while the list scrolls are laid out here, in this task, not in the next
@@ -146,10 +151,24 @@ class RowElements {
       if (filled) void filled.offsetHeight;
       return;
     }
-    // At rest the document order is the rows' order again, for screen readers and the tab order.
-    // React keeps the elements in slot order and never moves one; the fewest are moved here.
+    this.reorder(list);
+  }
+
+  dispose(): void {
+    clearTimeout(this.reordering);
+  }
+
+  /**
+   * At rest the document order is the rows' order again, for screen readers and the tab order.
+   * React keeps the elements in slot order and never moves one; the fewest are moved here, a few
+   * a task: after a long fling half of them may be out of order, and all moved at once made one
+   * long task of styling and layout.
+   */
+  private reorder(list: HTMLElement): void {
     const inDocument = [...list.children] as HTMLElement[];
-    for (const { element, before } of reorderMoves(inDocument, (element) => Number(element.dataset.index))) list.insertBefore(element, before);
+    const moves = reorderMoves(inDocument, (element) => Number(element.dataset.index));
+    for (const { element, before } of moves.slice(0, MOVES_PER_TASK)) list.insertBefore(element, before);
+    if (moves.length > MOVES_PER_TASK) this.reordering = setTimeout(() => this.reorder(list), 0);
   }
 
   private measure(virtualizer: PlacedVirtualizer, element: HTMLDivElement | null): void {
