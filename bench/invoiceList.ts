@@ -18,7 +18,7 @@ const PASSES = 7;
 /** CPU slow-downs tried in turn; the first at which a pass of the bare list has long tasks is used. */
 const SLOW_DOWNS = [4, 6, 8, 12];
 /** Tasks over 50 ms a pass of the bare list must have for a slow-down to be used. */
-const PROBE_TASKS = 3;
+const PROBE_TASKS = 10;
 const APP_PORT = 18732;
 // The address the bench env file names for the stand-in.
 const BACKEND_PORT = 18731;
