@@ -7,56 +7,40 @@ import { NxVirtualList } from './NxVirtualList';
 
 const rows = Array.from({ length: 2000 }, (_, i) => ({ id: `r${i}`, title: `发票 ${i + 1}` }));
 
+/** A 2,000-row list of 50 px rows in a 600 px viewport; returns its scroller. */
+function renderList(): HTMLElement {
+  const controller = new NxScrollViewController();
+  controller.setScrollViewState('noMore');
+  render(
+    <NxScrollView
+      controller={controller}
+      onRefresh={() => {}}
+      onLoad={() => {}}
+      slivers={<NxVirtualList items={rows} estimateSize={() => 50} itemKey={(row) => row.id} renderItem={(row) => <div>{row.title}</div>} />}
+    />,
+  );
+  return scrollerOf(document);
+}
+
 describe('NxVirtualList', () => {
-  let layout: FakeListLayout;
-  afterEach(() => layout.restore());
-
-  it('renders only the rows near the viewport of a 2,000-row list', () => {
-    layout = fakeListLayout(600, 2000 * 50);
-    const controller = new NxScrollViewController();
-    controller.setScrollViewState('noMore');
-    render(
-      <NxScrollView
-        controller={controller}
-        onRefresh={() => {}}
-        onLoad={() => {}}
-        slivers={
-          <NxVirtualList
-            items={rows}
-            estimateSize={() => 50}
-            itemKey={(row) => row.id}
-            renderItem={(row) => <div>{row.title}</div>}
-          />
-        }
-      />,
-    );
-    expect(screen.getByText('发票 1')).toBeInTheDocument();
-    expect(screen.queryByText('发票 2000')).toBeNull();
-    expect(screen.getAllByText(/^发票 /).length).toBeLessThan(40);
-  });
-});
-
-describe('NxVirtualList at rest', () => {
   let layout: FakeListLayout;
   afterEach(() => {
     layout.restore();
     vi.useRealTimers();
   });
 
-  it('puts the row elements back in the rows’ order, a few moves a task', () => {
+  it('renders only the rows near the viewport of a 2,000-row list', () => {
+    layout = fakeListLayout(600, 2000 * 50);
+    renderList();
+    expect(screen.getByText('发票 1')).toBeInTheDocument();
+    expect(screen.queryByText('发票 2000')).toBeNull();
+    expect(screen.getAllByText(/^发票 /).length).toBeLessThan(40);
+  });
+
+  it('at rest puts the row elements back in the rows’ order, a few moves a task', () => {
     vi.useFakeTimers();
     layout = fakeListLayout(600, 2000 * 50);
-    const controller = new NxScrollViewController();
-    controller.setScrollViewState('noMore');
-    render(
-      <NxScrollView
-        controller={controller}
-        onRefresh={() => {}}
-        onLoad={() => {}}
-        slivers={<NxVirtualList items={rows} estimateSize={() => 50} itemKey={(row) => row.id} renderItem={(row) => <div>{row.title}</div>} />}
-      />,
-    );
-    const scroller = scrollerOf(document);
+    const scroller = renderList();
     const list = scroller.querySelector('[data-index]')!.parentElement!;
     // A row a step, half the elements' worth: the elements of rows that leave the range above show
     // rows below it, and half of them stand before rows they follow.
