@@ -161,13 +161,17 @@ class RowElements {
   /**
    * At rest the document order is the rows' order again, for screen readers and the tab order.
    * React keeps the elements in slot order and never moves one; the fewest are moved here, a few
-   * a task: after a long fling half of them may be out of order, and all moved at once made one
-   * long task of styling and layout.
+   * a task, each task laying out what it moved: after a long fling half of them may be out of
+   * order, and all moved at once made one long task of styling and layout.
    */
   private reorder(list: HTMLElement): void {
     const inDocument = [...list.children] as HTMLElement[];
     const moves = reorderMoves(inDocument, (element) => Number(element.dataset.index));
+    if (moves.length === 0) return;
     for (const { element, before } of moves.slice(0, MOVES_PER_TASK)) list.insertBefore(element, before);
+    // Timers run ahead of the next frame: without this, the frame after them would style and lay
+    // out every moved element at once after all.
+    void list.offsetHeight;
     if (moves.length > MOVES_PER_TASK) this.reordering = setTimeout(() => this.reorder(list), 0);
   }
 
