@@ -65,7 +65,7 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
   const atRest = !virtualizer.isScrolling;
   const slots = rowElements.slotsFor(rows, (row) => row.index < items.length && getItemKey(row.index) === row.key);
   useLayoutEffect(() => rowElements.commit(slots, rows, virtualizer, listRef.current, atRest));
-  useEffect(() => () => rowElements.dispose(), [rowElements]);
+  useEffect(() => () => rowElements.stopReordering(), [rowElements]);
   const setListElement = useCallback(
     (element: HTMLDivElement | null) => {
       listRef.current = element;
@@ -143,7 +143,7 @@ class RowElements {
       this.measure(virtualizer, element);
       filled = element;
     }
-    clearTimeout(this.reordering);
+    this.stopReordering();
     if (!list) return;
     if (!atRest) {
       // Rows filled while the list scrolls are laid out here, in this task, not in the next
@@ -154,7 +154,8 @@ class RowElements {
     this.reorder(list);
   }
 
-  dispose(): void {
+  /** Scrolling again, or the list gone: the rows left out of order wait for the next rest. */
+  stopReordering(): void {
     clearTimeout(this.reordering);
   }
 
