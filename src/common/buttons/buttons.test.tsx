@@ -16,7 +16,7 @@ describe('the filled button look', () => {
     const onPressed = vi.fn();
     render(<NxRoundedButton {...filledButtonLook()} color="#2d81fc" text="保存" onPressed={onPressed} />);
     const button = screen.getByRole('button', { name: '保存' });
-    expect(button.style).toMatchObject({ width: '100px', height: '36px', color: colors.white });
+    expect(button).toHaveStyle({ width: '100px', height: '36px', color: colors.white });
     expect(button.style.borderRadius).toBe('calc(6 * var(--nx-unit))');
     fireEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();

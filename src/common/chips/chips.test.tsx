@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { OptionChip } from './OptionChip';
 import { StatusChip, StatusTagType } from './StatusChip';
 import { StatusTag } from './StatusTag';
-import { colors } from '../../framework/ui/tokens';
 
 describe('OptionChip', () => {
   it.each([
@@ -37,8 +36,8 @@ describe('StatusTag', () => {
 
 describe('StatusChip', () => {
   it.each([
-    { type: StatusTagType.fill, background: 'rgb(56, 158, 13)', text: colors.white },
-    { type: StatusTagType.outlined, background: colors.white, text: 'rgb(56, 158, 13)' },
+    { type: StatusTagType.fill, background: 'rgb(56, 158, 13)', text: 'rgb(255, 255, 255)' },
+    { type: StatusTagType.outlined, background: 'rgb(255, 255, 255)', text: 'rgb(56, 158, 13)' },
   ])('$type: background $background, text $text', ({ type, background, text }) => {
     render(<StatusChip text="已领取" color="#389e0d" type={type} />);
     expect(screen.getByText('已领取').style).toMatchObject({ background, color: text });

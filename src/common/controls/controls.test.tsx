@@ -20,7 +20,7 @@ describe('ToggleSwitch', () => {
     { value: false, track: colors.frameworkGrey, thumbAt: 'translateX(0px)' },
   ])('on $value: track $track, thumb $thumbAt', ({ value, track, thumbAt }) => {
     render(<ToggleSwitch value={value} onChanged={() => {}} width={38} height={20} />);
-    expect(screen.getByRole('switch').style.background).toBe(track);
+    expect(screen.getByRole('switch')).toHaveStyle({ background: track });
     const thumb = screen.getByTestId('toggle-thumb');
     expect(thumb.style).toMatchObject({ width: '16px', height: '16px', transform: thumbAt });
   });

@@ -31,7 +31,7 @@ describe('NxRoundedButton', () => {
   it('outlines in the primary color with dark text when no color is given', () => {
     render(<NxRoundedButton type="outlined" text="取消" />);
     const button = screen.getByRole('button', { name: '取消' });
-    expect(button.style.borderColor).toBe(colors.brandBlue);
+    expect(button).toHaveStyle({ borderColor: colors.brandBlue });
     expect(button).toHaveStyle({ color: colors.text, background: 'transparent' });
   });
 

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { argbColor, colorProperty, colors, colorValues, type ColorToken } from './tokens';
+import { argbColor, colorProperty, colorValues, type ColorToken } from './tokens';
 
 const SRC = join(process.cwd(), 'src');
 const sheet = readFileSync(join(SRC, 'framework/ui/tokens.css'), 'utf8');
@@ -33,7 +33,6 @@ describe('the color tokens', () => {
     ['text', '--color-text'],
   ] as const)('names %s as the property %s', (token, property) => {
     expect(colorProperty(token)).toBe(property);
-    expect(colors[token]).toBe(`var(${property})`);
   });
 
   it('are declared for every token name the styles read', () => {

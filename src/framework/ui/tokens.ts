@@ -1,8 +1,8 @@
 /**
  * The app's colors by name. `tokens.css` declares each as a custom property (`brandBlue` is
- * `--color-brand-blue`); styles use the property through `colors`, and only code that needs a
- * real color value (a native bar, a generated picture, a vendor screen) reads `colorValues` or
- * `argbColor`. A unit test keeps the two files equal.
+ * `--color-brand-blue`) for the style sheets; code reads the same values through `colors` (or
+ * `colorValues`, `argbColor` where a native bar, a generated picture or a vendor screen needs
+ * one). A unit test keeps the two files equal.
  */
 export const colorValues = {
   // Brand and blues
@@ -130,10 +130,12 @@ export function colorProperty(token: ColorToken): string {
   return `--color-${token.replace(/[A-Z]|\d+/g, (part) => `-${part.toLowerCase()}`)}`;
 }
 
-/** Each color token as a CSS value (`var(--color-…)`), for inline styles and color props. */
-export const colors = Object.freeze(
-  Object.fromEntries(Object.keys(colorValues).map((token) => [token, `var(${colorProperty(token as ColorToken)})`])),
-) as Readonly<Record<ColorToken, string>>;
+/**
+ * Each color token as a CSS value, for inline styles and color props. The value itself, not its
+ * custom property: a `var()` in an inline style is worked out anew for every element that has it,
+ * which made the rows of a long list about half again as dear to style.
+ */
+export const colors: Readonly<Record<ColorToken, string>> = colorValues;
 
 /** An opaque hex token as a 32-bit ARGB number, for vendor screens that are configured in numbers. */
 export function argbColor(token: ColorToken): number {
