@@ -190,10 +190,12 @@ async function main(): Promise<void> {
       await selectAll.click();
       await sleep(200);
     }
-    // One row picked and given back, twice.
-    const row = layer.getByTestId('selectable-row').first();
+    // One row picked and given back, twice, tapped where it stands on screen: the first row element
+    // in the document may be a spare out of view, and another row each time the list moves it.
+    const list = await layer.locator('[data-nx-scroller]').boundingBox();
+    if (!list) throw new Error('the list is not on screen');
     for (let i = 0; i < 4; i++) {
-      await row.click();
+      await page.mouse.click(list.x + list.width / 2, list.y + list.height / 2);
       await sleep(100);
     }
     const toggling = await appTasks();
