@@ -147,6 +147,40 @@ test.describe('home', () => {
     expect(first.count === 10 || first.lastBottom > first.screen, `first frame: ${JSON.stringify(first)}`).toBe(true);
   });
 
+  test('a page opened over the home and closed again shows the home as it was left, scrolled where it was', async ({ page, signedIn, standIn, request }) => {
+    await shapeInvoices(request, standIn.sandbox, { keep: 10 });
+    await signedIn();
+    const home = routeLayer(page, ROOT);
+    const cards = home.getByTestId('invoice-card');
+    await expect(cards).toHaveCount(10);
+    const scroller = home.locator('[data-nx-scroller]').first();
+    const scrolled = await scroller.evaluate((el) => {
+      el.scrollTo(0, 400);
+      return el.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(300);
+    // The first card whose top is in view: its texts and where it stands.
+    const seen = async (): Promise<{ text: string | null; x: number; y: number } | null> =>
+      scroller.evaluate((el) => {
+        const top = el.getBoundingClientRect().top;
+        const card = [...el.querySelectorAll('[data-testid="invoice-card"]')].find((c) => c.getBoundingClientRect().top >= top);
+        const box = card?.getBoundingClientRect();
+        return box ? { text: card!.textContent, x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) } : null;
+      });
+    const before = await seen();
+    expect(before).not.toBeNull();
+
+    // Tapped where it stands, so that nothing scrolls the home before the detail covers it.
+    await page.mouse.click(before!.x, before!.y);
+    const detail = routeLayer(page, InvoiceRoutes.detail);
+    await expect(detail).toBeVisible();
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await expect(detail).toHaveCount(0);
+    await expect(home.getByText(before!.text!)).toBeVisible();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(await seen()).toEqual(before);
+  });
+
   test('without invoices: the empty view, the guide link and the banner', async ({ page, signedIn, standIn, request }) => {
     await shapeInvoices(request, standIn.sandbox, { keep: 0 });
     await signedIn();
