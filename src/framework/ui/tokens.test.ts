@@ -1,10 +1,15 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { argbColor, colorProperty, colorValues, type ColorToken } from './tokens';
+import { argbColor, colorValues, type ColorToken } from './tokens';
 
 const SRC = join(process.cwd(), 'src');
 const sheet = readFileSync(join(SRC, 'framework/ui/tokens.css'), 'utf8');
+
+/** The custom property the sheet declares a color token as: `brandBlue` -> `--color-brand-blue`. */
+function colorProperty(token: ColorToken): string {
+  return `--color-${token.replace(/[A-Z]|\d+/g, (part) => `-${part.toLowerCase()}`)}`;
+}
 
 /** Every custom property the sheet declares, with its value. */
 function declared(): Map<string, string> {

@@ -125,11 +125,6 @@ export const colorValues = {
 
 export type ColorToken = keyof typeof colorValues;
 
-/** The custom property of a color token: `brandBlue` -> `--color-brand-blue`. */
-export function colorProperty(token: ColorToken): string {
-  return `--color-${token.replace(/[A-Z]|\d+/g, (part) => `-${part.toLowerCase()}`)}`;
-}
-
 /**
  * Each color token as a CSS value, for inline styles and color props. The value itself, not its
  * custom property: a `var()` in an inline style is worked out anew for every element that has it,
