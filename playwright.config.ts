@@ -7,8 +7,9 @@ export const TIME_ZONE = 'Asia/Shanghai';
 // The days and months a test works out are the page's: the test's own process keeps its zone.
 process.env.TZ = TIME_ZONE;
 
-export const APP_PORT = 18630;
-export const BACKEND_PORT = 18631;
+// E2E_APP_PORT and E2E_BACKEND_PORT move the two servers (the build reads the latter too).
+export const APP_PORT = Number(process.env.E2E_APP_PORT || 18630);
+export const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT || 18631);
 
 export default defineConfig({
   testDir: 'e2e',

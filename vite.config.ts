@@ -9,14 +9,20 @@ import { launchHoldPreload, startupPreload, startupStyles } from './scripts/star
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
-// `npm start` may put the stand-in back end on another port than the local environment file names.
-function localBackendPort(): Plugin {
-  const port = process.env.LOCAL_BACKEND_PORT;
+// `npm start` may put the stand-in back end on another port than the local environment file names,
+// and the browser tests theirs on another port than the e2e file names (E2E_BACKEND_PORT).
+function movedBackendPorts(): Plugin {
+  const moves = [
+    { file: `${root}/env/.env.local`, from: 'localhost:5174', port: process.env.LOCAL_BACKEND_PORT },
+    { file: `${root}/env/.env.e2e`, from: '127.0.0.1:18631', port: process.env.E2E_BACKEND_PORT },
+  ];
   return {
-    name: 'billora-local-backend-port',
+    name: 'billora-moved-backend-ports',
     transform(code, id) {
-      if (!port || port === '5174' || !id.startsWith(`${root}/env/.env.local`)) return null;
-      return code.replaceAll('localhost:5174', `localhost:${port}`);
+      const move = moves.find((m) => m.port && id.startsWith(m.file) && !m.from.endsWith(`:${m.port}`));
+      if (!move) return null;
+      const host = move.from.slice(0, move.from.lastIndexOf(':'));
+      return code.replaceAll(move.from, `${host}:${move.port}`);
     },
   };
 }
@@ -35,7 +41,7 @@ const holdPreload = launchHoldPreload([
 const styles = startupStyles([`${root}/src/platform/uiToolkitBinding.ts`, homeShell]);
 
 export default defineConfig({
-  plugins: [react(), pdfDataFiles(), localBackendPort(), iconFontSubset(root), startupPreload(), holdPreload.plugin, styles],
+  plugins: [react(), pdfDataFiles(), movedBackendPorts(), iconFontSubset(root), startupPreload(), holdPreload.plugin, styles],
   build: {
     // The oldest web views the app supports (platform-floor.json, README).
     target: [`es${floor.ecmaScript}`, `safari${floor.ios}`, `chrome${floor.androidWebView}`],
