@@ -94,6 +94,22 @@ describe('AccountModel.logout', () => {
     expect(log.lines.some((l) => l.includes('reset broke'))).toBe(true);
     expect(replaceRoute).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    { what: 'profile', load: (m: AccountModel) => m.loadProfile(), answer: api.fetchUserProfile, reply: { firstName: '张三' } },
+    { what: 'accounts', load: (m: AccountModel) => m.loadAccounts(), answer: api.fetchUserAccounts, reply: { mobile: '1' } },
+  ])('a $what answer that arrives after the sign-out is dropped', async ({ load, answer, reply }) => {
+    const model = new AccountModel();
+    let respond: (value: unknown) => void = () => {};
+    answer.mockReturnValueOnce(new Promise((resolve) => (respond = resolve)));
+    const loading = load(model);
+    await model.logout();
+    respond(reply);
+    await loading;
+    await settled();
+    expect({ profile: model.profile, accounts: model.accounts }).toEqual({ profile: undefined, accounts: undefined });
+    expect(bed.store.data.has('userName')).toBe(false);
+  });
 });
 
 describe('openLogin', () => {

@@ -70,6 +70,8 @@ export class AccountModel extends ChangeNotifier {
   pendingSharedPath: string | undefined = undefined;
   /** The SMS login page is open in place of the stack since the last sign-in or sign-out. */
   loginPageOpen = false;
+  /** Counts sign-outs: an answer asked for before the latest one belongs to a session that is gone. */
+  private signOuts = 0;
 
   constructor() {
     super();
@@ -81,9 +83,12 @@ export class AccountModel extends ChangeNotifier {
 
   /** The profile from the server; the session's user name follows its first name. */
   async loadProfile(): Promise<void> {
+    const session = this.signOuts;
     try {
-      this.profile = await UserApi.fetchUserProfile();
-      saveUserName(this.profile.firstName ?? '');
+      const profile = await UserApi.fetchUserProfile();
+      if (session !== this.signOuts) return;
+      this.profile = profile;
+      saveUserName(profile.firstName ?? '');
       this.notifyListeners();
     } catch (e) {
       debugLog('loadProfile:', e);
@@ -91,8 +96,11 @@ export class AccountModel extends ChangeNotifier {
   }
 
   async loadAccounts(): Promise<void> {
+    const session = this.signOuts;
     try {
-      this.accounts = await UserApi.fetchUserAccounts();
+      const accounts = await UserApi.fetchUserAccounts();
+      if (session !== this.signOuts) return;
+      this.accounts = accounts;
       this.notifyListeners();
     } catch (e) {
       debugLog('loadAccounts:', e);
@@ -156,6 +164,7 @@ export class AccountModel extends ChangeNotifier {
     if (!AppState.signedIn) return;
     accountSeam.logoutRequest?.().catch(logFailure('logout request'));
     AppState.signedIn = false;
+    this.signOuts += 1;
     this.sessionReady = false;
     this.reloadTabs = true;
     AppState.clearSession().catch(logFailure('clearSession'));
