@@ -24,10 +24,12 @@ function ScriptCaptchaView({ options, handlers, width, height, scriptUrl }: Slid
     latest.current = handlers;
   }, [handlers]);
 
+  // Shown after a failed load, the control tries again at once.
   useEffect(() => loader.load(scriptUrl), [loader, scriptUrl]);
   useEffect(() => {
-    if (state.kind === 'failed') latest.current.onError(state.message);
-  }, [state]);
+    // A failure the retry above has already replaced is not reported.
+    if (state.kind === 'failed' && loader.state === state) latest.current.onError(state.message);
+  }, [loader, state]);
 
   let body: ReactNode;
   if (state.kind === 'ready') {
