@@ -163,8 +163,10 @@ test.describe('SMS-code login', () => {
     await expect(routeLayer(page, ROOT)).toBeVisible();
   });
 
-  test('the captcha script blocked: "验证组件加载失败"; "重试" once it is reachable brings the control, and the sign-in goes through', async ({ page, request, seedStore, standIn, consoleLines }) => {
+  test('the captcha script blocked: "验证组件加载失败"; "重试" once it is reachable brings the control; a refused slide may be tried again, and the sign-in goes through', async ({ page, request, seedStore, standIn, consoleLines }) => {
     await page.route(CAPTCHA_SCRIPT, (route) => route.abort('internetdisconnected'));
+    const refusal = { code: 1, status: 200, message: '滑动轨迹异常', data: null };
+    await page.route(`${BACKEND}/__captcha/verify`, (route) => route.fulfill({ headers: { 'access-control-allow-origin': '*' }, json: refusal }), { times: 1 });
     const login = await openSignedOut(page, seedStore);
     await login.getByLabel('手机号').fill(PHONE);
     await login.getByRole('button', { name: '获取验证码' }).click();
@@ -177,6 +179,9 @@ test.describe('SMS-code login', () => {
     await place.getByRole('button', { name: '重试' }).click();
     await expect(place.getByText('验证组件加载失败')).toHaveCount(0);
     await slideCaptcha(page, login);
+    await expect.poll(() => consoleLines.filter((l) => l.startsWith('onFailure:'))).toEqual(['onFailure:滑动轨迹异常']);
+    expect(await requestsTo(standIn, CODE_PATH)).toEqual([]);
+    await slideCaptcha(page, login);
     await expect.poll(async () => (await requestsTo(standIn, CODE_PATH)).length).toBe(1);
     await countingDown(page)(login);
     await login.getByRole('checkbox').click();
@@ -184,21 +189,6 @@ test.describe('SMS-code login', () => {
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await page.clock.runFor(1000);
     await expect(routeLayer(page, ROOT)).toBeVisible();
-  });
-
-  test('a slide the captcha service refuses: "onFailure:" in the log, and the control can be passed again', async ({ page, seedStore, standIn, consoleLines }) => {
-    const verify = `${BACKEND}/__captcha/verify`;
-    await page.route(verify, (route) => route.fulfill({ headers: { 'access-control-allow-origin': '*' }, json: { code: 1, status: 200, message: '滑动轨迹异常', data: null } }), { times: 1 });
-    const login = await openSignedOut(page, seedStore);
-    await login.getByLabel('手机号').fill(PHONE);
-    await login.getByRole('button', { name: '获取验证码' }).click();
-    await slideCaptcha(page, login);
-    await expect.poll(() => consoleLines.filter((l) => l.startsWith('onFailure:'))).toEqual(['onFailure:滑动轨迹异常']);
-    expect(await requestsTo(standIn, CODE_PATH)).toEqual([]);
-
-    await slideCaptcha(page, login);
-    await expect.poll(async () => (await requestsTo(standIn, CODE_PATH)).length).toBe(1);
-    await countingDown(page)(login);
   });
 
   const inputCases: { name: string; phone: string; code?: string; agree?: boolean; tap: 'send' | 'login'; toast: string; captcha?: boolean }[] = [

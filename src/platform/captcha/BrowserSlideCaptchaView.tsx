@@ -33,7 +33,7 @@ function ScriptCaptchaView({ options, handlers, width, height, scriptUrl }: Slid
 
   let body: ReactNode;
   if (state.kind === 'ready') {
-    body = <VendorControl vendor={state.vendor} options={options} handlers={latest} />;
+    body = <VendorControl vendor={state.vendor} options={options} handlersRef={latest} />;
   } else if (state.kind === 'failed') {
     body = (
       <div className={styles.track} role="alert">
@@ -69,10 +69,10 @@ function passOf(data: CaptchaVendorPass, scene: string): CaptchaResult {
 interface VendorControlProps {
   vendor: CaptchaVendorGlobal;
   options: SlideCaptchaOptions;
-  handlers: RefObject<SlideCaptchaHandlers>;
+  handlersRef: RefObject<SlideCaptchaHandlers>;
 }
 
-function VendorControl({ vendor, options, handlers }: VendorControlProps): ReactNode {
+function VendorControl({ vendor, options, handlersRef: handlers }: VendorControlProps): ReactNode {
   // The vendor finds its element by id; React's ids carry characters a selector would trip on.
   const id = `slide-captcha-${useId().replace(/[^\w-]/g, '')}`;
   const box = useRef<HTMLDivElement>(null);

@@ -5,14 +5,12 @@ import type { CaptchaResult, SlideCaptchaHandlers, SlideCaptchaOptions, SlideCap
 export class FakeSlideCaptcha implements SlideCaptchaService {
   /** The options of every control that was shown, in order. */
   readonly shown: SlideCaptchaOptions[] = [];
-  /** The options of every `prepare`, in order. */
-  readonly prepared: SlideCaptchaOptions[] = [];
   private handlers: SlideCaptchaHandlers | null = null;
 
   readonly View = (props: SlideCaptchaViewProps): ReactNode => <FakeCaptchaControl fake={this} {...props} />;
 
-  prepare(options: SlideCaptchaOptions): void {
-    this.prepared.push(options);
+  prepare(): void {
+    // Nothing to fetch: the test plays the control.
   }
 
   /** Whether a control is on screen. */
