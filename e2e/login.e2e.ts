@@ -16,6 +16,8 @@ const WECHAT_LOGIN_PATH = `${UUMS}/v1/users/weixin/login`;
 const ONE_TAP_LOGIN_PATH = `${UUMS}/v1/users/jiguang/login`;
 const SESSION_KEYS = ['token', 'phone', 'phoneMail', 'userId', 'userName'] as const;
 const PHONE = '13700137000';
+// Where the e2e environment file points the captcha's script: the stand-in's look-alike.
+const CAPTCHA_SCRIPT = `${BACKEND}/__captcha/awsc.js`;
 
 interface Setup {
   oneTap?: boolean;
@@ -75,8 +77,14 @@ test.beforeEach(async ({ standIn }) => {
 
 test.describe('SMS-code login', () => {
   test('captcha, one code request, the countdown, then the home shell; a reload stays signed in', async ({ page, request, seedStore, standIn, consoleLines, toastsShown }) => {
+    const scriptLoads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url() === CAPTCHA_SCRIPT) scriptLoads.push(r.url());
+    });
     const login = await openSignedOut(page, seedStore);
     await expect(login.getByRole('button', { name: '获取验证码' })).toBeVisible();
+    // The captcha's script comes as the page opens, before anyone asks for a code.
+    await expect.poll(() => scriptLoads.length).toBe(1);
     await login.getByLabel('手机号').fill(PHONE);
     await login.getByRole('button', { name: '获取验证码' }).click();
     await expect(login.getByTestId('slide-captcha')).toBeVisible();
@@ -109,6 +117,7 @@ test.describe('SMS-code login', () => {
     await expect(shell).toBeVisible();
     for (const tab of ['发票', '票夹', '统计']) await expect(shell.getByRole('tab', { name: tab })).toBeVisible();
     await expect(routeLayer(page, SIGN_IN)).toHaveCount(0);
+    expect(scriptLoads, 'one load per app run').toHaveLength(1);
     const token = await storedValue(page, 'token');
     expect(token).toMatch(/^dev\./);
     expect(await storedValue(page, 'phone')).toBe(PHONE);
@@ -148,6 +157,34 @@ test.describe('SMS-code login', () => {
     await slideCaptcha(page, login);
     await expect.poll(async () => (await requestsTo(standIn, CODE_PATH)).length).toBe(2);
     await counting(login);
+    await login.getByLabel('验证码').fill(await lastSmsCode(request, standIn.sandbox, PHONE));
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await page.clock.runFor(1000);
+    await expect(routeLayer(page, ROOT)).toBeVisible();
+  });
+
+  test('the captcha script blocked: "验证组件加载失败"; "重试" once it is reachable brings the control; a refused slide may be tried again, and the sign-in goes through', async ({ page, request, seedStore, standIn, consoleLines }) => {
+    await page.route(CAPTCHA_SCRIPT, (route) => route.abort('internetdisconnected'));
+    const refusal = { code: 1, status: 200, message: '滑动轨迹异常', data: null };
+    await page.route(`${BACKEND}/__captcha/verify`, (route) => route.fulfill({ headers: { 'access-control-allow-origin': '*' }, json: refusal }), { times: 1 });
+    const login = await openSignedOut(page, seedStore);
+    await login.getByLabel('手机号').fill(PHONE);
+    await login.getByRole('button', { name: '获取验证码' }).click();
+    const place = login.getByTestId('slide-captcha');
+    await expect(place.getByText('验证组件加载失败')).toBeVisible();
+    await expect(place.getByRole('slider')).toHaveCount(0);
+    await expect.poll(() => consoleLines.filter((l) => l.startsWith('onError:'))).toEqual(['onError:captcha script failed to load']);
+
+    await page.unroute(CAPTCHA_SCRIPT);
+    await place.getByRole('button', { name: '重试' }).click();
+    await expect(place.getByText('验证组件加载失败')).toHaveCount(0);
+    await slideCaptcha(page, login);
+    await expect.poll(() => consoleLines.filter((l) => l.startsWith('onFailure:'))).toEqual(['onFailure:滑动轨迹异常']);
+    expect(await requestsTo(standIn, CODE_PATH)).toEqual([]);
+    await slideCaptcha(page, login);
+    await expect.poll(async () => (await requestsTo(standIn, CODE_PATH)).length).toBe(1);
+    await countingDown(page)(login);
+    await login.getByRole('checkbox').click();
     await login.getByLabel('验证码').fill(await lastSmsCode(request, standIn.sandbox, PHONE));
     await login.getByRole('button', { name: '登录', exact: true }).click();
     await page.clock.runFor(1000);

@@ -1,15 +1,19 @@
 /**
- * The slide captcha's verification service, played by the stand-in: the app's local slide control
- * asks it for a pass, and the SMS-code request later hands that pass back for checking. A pass
- * counts once, and only with the session id and signature it was issued with.
+ * The captcha vendor, played by the stand-in: it serves a look-alike of the vendor's web script
+ * (captchaControl.js), whose slide control asks it for a pass, and the SMS-code request later hands
+ * that pass back for checking. A pass counts once, and only with the session id and signature it
+ * was issued with.
  */
 import { randomBytes } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
 import type { Hono } from 'hono';
 import { fail, ok } from '../envelope';
 import type { Env } from '../sandbox';
 import { jsonBody, text } from './areaHelpers';
 
 export const CAPTCHA_PATH = '/__captcha';
+/** Where the environment files of development and the browser tests point the app's captcha script. */
+export const CAPTCHA_SCRIPT_PATH = `${CAPTCHA_PATH}/awsc.js`;
 /** A pass not used within this long is forgotten. */
 const PASS_TTL_MS = 5 * 60_000;
 const MAX_PASSES = 2000;
@@ -38,7 +42,7 @@ function id(bytes: number): string {
   return randomBytes(bytes).toString('hex');
 }
 
-/** A pass for a slide the way the local control reports it; null when the slide does not count. */
+/** A pass for a slide the way the look-alike control reports it; null when the slide does not count. */
 export function issueCaptchaPass(body: { appKey?: string | null; scene?: string | null; distance?: number; width?: number }): { sessionId: string; sig: string; token: string } | null {
   const width = body.width ?? 0;
   if (!body.appKey || width <= 0 || (body.distance ?? 0) < width * MIN_SLIDE_SHARE) return null;
@@ -64,6 +68,10 @@ export function redeemCaptchaPass(sessionId: string | null, sig: string | null, 
 }
 
 export function captchaArea(app: Hono<Env>): void {
+  app.get(CAPTCHA_SCRIPT_PATH, async (c) => {
+    const script = await readFile(new URL('./captchaControl.js', import.meta.url), 'utf8');
+    return c.body(script, 200, { 'Content-Type': 'text/javascript; charset=utf-8', 'Cache-Control': 'no-store' });
+  });
   app.post(`${CAPTCHA_PATH}/verify`, async (c) => {
     const body = await jsonBody(c);
     const pass = issueCaptchaPass({

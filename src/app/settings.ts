@@ -18,8 +18,8 @@ export const VendorSetting = {
   weChatWorkServiceId: 'WECHAT_WORK_SERVICE_ID',
   devicePublicKey: 'DEVICE_INFO_PUBLIC_KEY',
   captchaAppKey: 'CAPTCHA_APP_KEY',
-  /** A verification service of our own that plays the captcha vendor (development files only). */
-  captchaLocalEndpoint: 'CAPTCHA_LOCAL_ENDPOINT',
+  /** Address of the captcha vendor's web script (the stand-in's look-alike in development files). */
+  captchaScriptUrl: 'CAPTCHA_SCRIPT_URL',
 } as const;
 export type VendorSetting = (typeof VendorSetting)[keyof typeof VendorSetting];
 

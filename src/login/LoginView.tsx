@@ -39,6 +39,9 @@ export function LoginView({ model, account }: LoginViewProps): ReactNode {
   const captchaOptions = useMemo(() => loginCaptchaOptions(), []);
   const Captcha = slideCaptcha().View;
 
+  // The captcha's script loads as the page opens: the vendor wants a few seconds between load and pass.
+  useEffect(() => slideCaptcha().prepare(captchaOptions), [captchaOptions]);
+
   useEffect(() => {
     const subscription = model.listenWeChat();
     // Read once at the start, as the page opens.

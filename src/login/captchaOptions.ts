@@ -3,12 +3,12 @@ import type { SlideCaptchaOptions } from '../platform/captcha';
 
 /** The slide captcha as the login page shows it. */
 export function loginCaptchaOptions(): SlideCaptchaOptions {
-  const endpoint = vendorSetting(VendorSetting.captchaLocalEndpoint);
+  const scriptUrl = vendorSetting(VendorSetting.captchaScriptUrl);
   return {
     type: 'smart',
     appKey: vendorSetting(VendorSetting.captchaAppKey),
     scene: 'scene',
     language: 'cn',
-    ...(endpoint ? { endpoint } : {}),
+    ...(scriptUrl ? { scriptUrl } : {}),
   };
 }

@@ -1,6 +1,7 @@
 import { platformSeam } from '../seam';
 import { BrowserSlideCaptchaView } from './BrowserSlideCaptchaView';
-import type { SlideCaptchaService } from './types';
+import { captchaScript } from './captchaScript';
+import type { SlideCaptchaOptions, SlideCaptchaService } from './types';
 
 export {
   CaptchaResultKey,
@@ -12,12 +13,16 @@ export {
 } from './types';
 
 /**
- * A browser has no vendor control. Where the options name a verification service of our own (the
- * stand-in back end), the local slide-to-verify control works against it; otherwise the control
- * says that it is unavailable and reports an error. Phones get the vendor's control later.
+ * The vendor's web control, in a browser and in the phones' web views alike, loaded from the script
+ * address the options name (the stand-in serves a look-alike in development). Without an address
+ * the control says that it is unavailable and reports an error.
  */
 export class BrowserSlideCaptcha implements SlideCaptchaService {
   readonly View = BrowserSlideCaptchaView;
+
+  prepare(options: SlideCaptchaOptions): void {
+    if (options.scriptUrl) captchaScript().load(options.scriptUrl);
+  }
 }
 
 const seam = platformSeam<SlideCaptchaService>(() => new BrowserSlideCaptcha());

@@ -17,8 +17,8 @@ export interface SlideCaptchaOptions {
   readonly appKey: string;
   readonly scene: string;
   readonly language: string;
-  /** A verification service of our own that answers in the vendor's place (development only). */
-  readonly endpoint?: string;
+  /** Address of the vendor's web script (or the stand-in's look-alike); absent where none exists. */
+  readonly scriptUrl?: string;
 }
 
 export interface SlideCaptchaHandlers {
@@ -39,5 +39,7 @@ export interface SlideCaptchaViewProps {
 
 /** The vendor's slide captcha: a control the page embeds, which reports the outcome of each pass. */
 export interface SlideCaptchaService {
+  /** Starts fetching the control ahead of its first use: the vendor wants a few seconds between its load and a pass. */
+  prepare(options: SlideCaptchaOptions): void;
   readonly View: ComponentType<SlideCaptchaViewProps>;
 }

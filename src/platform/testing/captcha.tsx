@@ -9,6 +9,10 @@ export class FakeSlideCaptcha implements SlideCaptchaService {
 
   readonly View = (props: SlideCaptchaViewProps): ReactNode => <FakeCaptchaControl fake={this} {...props} />;
 
+  prepare(): void {
+    // Nothing to fetch: the test plays the control.
+  }
+
   /** Whether a control is on screen. */
   get visible(): boolean {
     return this.handlers !== null;
