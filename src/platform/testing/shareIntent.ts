@@ -1,12 +1,13 @@
 import { EventStream, type Subscription } from '../seam';
-import type { SharedFile, ShareIntentService, ShareStreamHandlers } from '../shareIntent';
+import type { SharedFile, ShareIntentService, ShareRefusal, ShareStreamHandlers } from '../shareIntent';
 
-/** For tests: the launch share is set up front; `shareText`, `shareFiles` and `fail` act as later shares. */
+/** For tests: the launch share is set up front; `shareText`, `shareFiles`, `refuse` and `fail` act as later shares. */
 export class FakeShareIntents implements ShareIntentService {
   launchText: string | null = null;
   launchFiles: readonly SharedFile[] = [];
   private readonly texts = new EventStream<string>();
   private readonly media = new EventStream<readonly SharedFile[]>();
+  private readonly refusals = new EventStream<ShareRefusal>();
   private readonly errors = new EventStream<unknown>();
 
   async initialText(): Promise<string | null> {
@@ -25,12 +26,20 @@ export class FakeShareIntents implements ShareIntentService {
     return this.both(this.media.listen((f) => handlers.onShare(f)), handlers);
   }
 
+  listenRefusals(onRefused: (reason: ShareRefusal) => void): Subscription {
+    return this.refusals.listen(onRefused);
+  }
+
   shareText(text: string): void {
     this.texts.emit(text);
   }
 
   shareFiles(...paths: string[]): void {
     this.media.emit(paths.map((path) => ({ path })));
+  }
+
+  refuse(reason: ShareRefusal): void {
+    this.refusals.emit(reason);
   }
 
   fail(error: unknown): void {
