@@ -217,7 +217,7 @@ describe('the Android package download and install', () => {
     installPlatformOs('android');
     const plugin = installer();
     const events: AppUpdateEvent[] = [];
-    const run = new PhoneAppUpdater(plugin).downloadAndInstall('https://dl.example/app.apk', 'mintora.apk', (e) => events.push(e));
+    const run = new PhoneAppUpdater(plugin, () => true).downloadAndInstall('https://dl.example/app.apk', 'mintora.apk', (e) => events.push(e));
     await settle();
     expect(plugin.downloadAndInstall).toHaveBeenCalledWith({ url: 'https://dl.example/app.apk', fileName: 'mintora.apk' });
     plugin.emit({ kind: 'downloading', percent: '37' });
@@ -230,7 +230,7 @@ describe('the Android package download and install', () => {
   it('reports a refused start as a failure inside', async () => {
     installPlatformOs('android');
     const events: AppUpdateEvent[] = [];
-    new PhoneAppUpdater(installer(() => Promise.reject(new Error('not a package file name')))).downloadAndInstall('https://x/a.apk', 'a.apk', (e) =>
+    new PhoneAppUpdater(installer(() => Promise.reject(new Error('not a package file name'))), () => true).downloadAndInstall('https://x/a.apk', 'a.apk', (e) =>
       events.push(e),
     );
     await settle();
