@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../app/AppState';
-import { installShareIntents, PlatformShareIntents, type NativeShare, type ShareInPlugin } from '../platform/shareIntent';
+import { installShareIntents, PlatformShareIntents } from '../platform/shareIntent';
 import { recordToasts } from '../test/recordToasts';
 import { AccountModel, onLoginSuccess } from './AccountModel';
 import { accountTestBed, settled } from './testing/accountTestBed';
-import { FakeShareIntents } from '../platform/testing/shareIntent';
+import { FakeShareInPlugin, FakeShareIntents } from '../platform/testing/shareIntent';
 
 const api = vi.hoisted(() => ({
   fetchUserProfile: vi.fn(),
@@ -91,27 +91,6 @@ describe('files and texts shared in from other apps', () => {
 describe('shares as the share-in plugin hands them out', () => {
   const CACHE = 'file:///data/user/0/cn.billora.app/cache/shared';
 
-  /** The plugin's JavaScript side: `share` is handed out once, after the event that announces it. */
-  function sharePlugin(): ShareInPlugin & { deliver(share: NativeShare | null): void } {
-    let waiting: NativeShare | null = null;
-    let announce: (() => void) | null = null;
-    return {
-      takeShare: vi.fn(async () => {
-        const share = waiting;
-        waiting = null;
-        return { share };
-      }),
-      addListener: vi.fn(async (_: 'shareReceived', listener: () => void) => {
-        announce = listener;
-        return { remove: async () => {} };
-      }),
-      deliver(share) {
-        waiting = share;
-        announce?.();
-      },
-    };
-  }
-
   // What the plugin answers for the shares that ended the process of the old reader.
   it.each([
     ['a file:// stream, whose provider has no cursor', { files: [{ path: `${CACHE}/%E5%8F%91%E7%A5%A8.pdf` }] }, `${CACHE}/%E5%8F%91%E7%A5%A8.pdf`],
@@ -119,10 +98,10 @@ describe('shares as the share-in plugin hands them out', () => {
     ['a name holding "/"', { files: [{ path: `${CACHE}/invoice.ofd` }] }, `${CACHE}/invoice.ofd`],
     ['several files without clip data', { files: [{ path: `${CACHE}/a.pdf` }, { path: `${CACHE}/shared-2.pdf` }] }, `${CACHE}/a.pdf`],
   ])('%s opens the shared-file page', async (_name, share, path) => {
-    const plugin = sharePlugin();
+    const plugin = new FakeShareInPlugin();
     installShareIntents(new PlatformShareIntents(() => plugin));
     const model = new AccountModel();
-    await vi.waitFor(() => expect(plugin.addListener).toHaveBeenCalled());
+    await vi.waitFor(() => expect(plugin.listenerCount).toBe(1));
     await onLoginSuccess(model);
     plugin.deliver(share);
     await vi.waitFor(() => expect(pushRoute).toHaveBeenCalledWith('/common/shareFile', { arguments: { path } }));
@@ -134,8 +113,7 @@ describe('shares as the share-in plugin hands them out', () => {
     ['a file over the size the app takes', { files: [], refused: 'tooLarge' }, '文件过大，无法导入'],
     ['a refusal the app does not know', { refused: 'quota' }, '无法读取分享的文件'],
   ])('%s is told, at start as later', async (_name, share, text) => {
-    const plugin = sharePlugin();
-    plugin.deliver(share);
+    const plugin = new FakeShareInPlugin(share);
     installShareIntents(new PlatformShareIntents(() => plugin));
     const model = new AccountModel();
     await vi.waitFor(() => expect(toasts).toEqual([text]));

@@ -6,7 +6,8 @@ import { GalleryImageSaver } from './imageSaver';
 import { installPlatformOs } from './os';
 import { CapacitorPermissions } from './permissions';
 import { PhoneQuickActions } from './quickActions';
-import { PlatformShareIntents, type NativeShare, type ShareInPlugin } from './shareIntent';
+import { PlatformShareIntents } from './shareIntent';
+import { FakeShareInPlugin } from './testing/shareIntent';
 import type { MediaPlugin } from '@capacitor-community/media';
 import type { AppShortcutsPlugin, ClickEvent } from '@capawesome/capacitor-app-shortcuts';
 import { settle } from '../test/settle';
@@ -38,29 +39,12 @@ afterEach(() => {
 });
 
 describe('shares from other apps (the share-in plugin)', () => {
-  /** The plugin with its answers in turn (an Error is a refused call) and its event played by `announce`. */
-  function sharePlugin(...answers: unknown[]): ShareInPlugin & { announce(): void } {
-    let listener: (() => void) | null = null;
-    return {
-      takeShare: vi.fn(async () => {
-        const next = answers.shift() ?? null;
-        if (next instanceof Error) throw next;
-        return { share: next as NativeShare | null };
-      }),
-      addListener: vi.fn(async (_: 'shareReceived', l: () => void) => {
-        listener = l;
-        return { remove: async () => {} };
-      }),
-      announce: () => listener?.(),
-    };
-  }
-
   it('reads the share that started the app once: files with the extra ones, no text', async () => {
-    const plugin = sharePlugin({ files: [{ path: 'file:///data/cache/shared/%E5%8F%91%E7%A5%A8.pdf' }, { path: 'file:///data/cache/shared/b.ofd' }, {}] });
+    const plugin = new FakeShareInPlugin({ files: [{ path: 'file:///data/cache/shared/%E5%8F%91%E7%A5%A8.pdf' }, { path: 'file:///data/cache/shared/b.ofd' }, {}] });
     const shares = new PlatformShareIntents(() => plugin);
     expect(await shares.initialMedia()).toEqual([{ path: 'file:///data/cache/shared/%E5%8F%91%E7%A5%A8.pdf' }, { path: 'file:///data/cache/shared/b.ofd' }]);
     expect(await shares.initialText()).toBeNull();
-    expect(plugin.takeShare).toHaveBeenCalledTimes(1);
+    expect(plugin.takes).toBe(1);
   });
 
   it.each([
@@ -68,13 +52,13 @@ describe('shares from other apps (the share-in plugin)', () => {
     ['an older plugin answer without a share', undefined],
     ['the plugin refusing', new Error('not implemented')],
   ])('starts with no share on %s', async (_name, answer) => {
-    const shares = new PlatformShareIntents(() => sharePlugin(answer));
+    const shares = new PlatformShareIntents(() => new FakeShareInPlugin(answer));
     expect(await shares.initialText()).toBeNull();
     expect(await shares.initialMedia()).toEqual([]);
   });
 
   it('passes on later shares by kind, a share that gave no file as a refusal, and the plugin failing as an error', async () => {
-    const plugin = sharePlugin(
+    const plugin = new FakeShareInPlugin(
       { text: '/sdcard/发票.pdf' },
       { files: [{ path: 'file:///c.pdf' }], text: 'ignored beside files' },
       { files: [], refused: 'tooLarge' },
@@ -92,7 +76,7 @@ describe('shares from other apps (the share-in plugin)', () => {
       await settle();
     }
     expect(seen).toEqual([['text', '/sdcard/发票.pdf'], ['files', [{ path: 'file:///c.pdf' }]], ['refused', 'tooLarge'], ['error', 'gone']]);
-    expect(plugin.addListener).toHaveBeenCalledTimes(1);
+    expect(plugin.listenerCount).toBe(1);
   });
 });
 

@@ -1,5 +1,6 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import { EventStream, type Subscription } from '../seam';
-import type { SharedFile, ShareIntentService, ShareRefusal, ShareStreamHandlers } from '../shareIntent';
+import type { NativeShare, SharedFile, ShareInPlugin, ShareIntentService, ShareRefusal, ShareStreamHandlers } from '../shareIntent';
 
 /** For tests: the launch share is set up front; `shareText`, `shareFiles`, `refuse` and `fail` act as later shares. */
 export class FakeShareIntents implements ShareIntentService {
@@ -59,5 +60,45 @@ export class FakeShareIntents implements ShareIntentService {
         error.cancel();
       },
     };
+  }
+}
+
+/**
+ * For tests: the share-in plugin's JavaScript side. Each share waits to be taken once, in turn (an
+ * Error makes that take fail); `deliver` adds one and plays the event that announces it.
+ */
+export class FakeShareInPlugin implements ShareInPlugin {
+  takes = 0;
+  private readonly waiting: (NativeShare | null | undefined | Error)[];
+  private readonly listeners: (() => void)[] = [];
+
+  constructor(...waiting: (NativeShare | null | undefined | Error)[]) {
+    this.waiting = waiting;
+  }
+
+  async takeShare(): Promise<{ share?: NativeShare | null }> {
+    this.takes += 1;
+    const next = this.waiting.shift() ?? null;
+    if (next instanceof Error) throw next;
+    return { share: next };
+  }
+
+  async addListener(_event: 'shareReceived', listener: () => void): Promise<PluginListenerHandle> {
+    this.listeners.push(listener);
+    return { remove: async () => void this.listeners.splice(this.listeners.indexOf(listener), 1) };
+  }
+
+  deliver(share: NativeShare | null | Error): void {
+    this.waiting.push(share);
+    this.announce();
+  }
+
+  /** The event alone, as when the share was taken already. */
+  announce(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
   }
 }
