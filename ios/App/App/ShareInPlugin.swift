@@ -72,9 +72,11 @@ final class ShareInbox {
     /// as more than a name; nil when nothing is left.
     static func cleanName(_ raw: String) -> String? {
         let last = raw.split(whereSeparator: { $0 == "/" || $0 == "\\" }).last.map(String.init) ?? ""
-        let unsafe = CharacterSet(charactersIn: ":*?\"<>|#%").union(.controlCharacters)
-        var name = String(String.UnicodeScalarView(last.unicodeScalars.map { unsafe.contains($0) ? "_" : $0 }))
-            .trimmingCharacters(in: .whitespaces)
+        let unsafe = CharacterSet(charactersIn: ":*?\"<>|#%")
+        let scalars = last.unicodeScalars
+            .filter { !CharacterSet.controlCharacters.contains($0) }
+            .map { unsafe.contains($0) ? "_" : $0 }
+        var name = String(String.UnicodeScalarView(scalars)).trimmingCharacters(in: .whitespaces)
         while name.hasPrefix(".") { name.removeFirst() }
         if name.count > maxNameLength {
             let ext = (name as NSString).pathExtension

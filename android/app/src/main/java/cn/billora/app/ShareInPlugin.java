@@ -250,7 +250,8 @@ public class ShareInPlugin extends Plugin {
         for (int i = 0; i < name.length(); ) {
             int c = name.codePointAt(i);
             i += Character.charCount(c);
-            if (Character.isISOControl(c) || "\\/:*?\"<>|#%".indexOf(c) >= 0) out.append('_');
+            if (Character.isISOControl(c)) continue;
+            if ("\\/:*?\"<>|#%".indexOf(c) >= 0) out.append('_');
             else out.appendCodePoint(c);
         }
         String clean = out.toString().trim();
