@@ -88,9 +88,9 @@ const EVENT_KINDS = new Set<AppUpdateEvent['kind']>([
 ]);
 
 /**
- * Phones: the store page through the system (@capacitor/app-launcher); on Android the package
- * download and install through the app's installer plugin, whose events are passed on until the
- * subscription is cancelled. iOS installs only from the store.
+ * Phones: the store page through the system (@capacitor/app-launcher); in Android's direct build
+ * the package download and install through the app's installer plugin, whose events are passed on
+ * until the subscription is cancelled. iOS and the store build install only from the store.
  */
 export class PhoneAppUpdater implements AppUpdater {
   constructor(

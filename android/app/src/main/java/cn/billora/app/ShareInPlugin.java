@@ -180,10 +180,9 @@ public class ShareInPlugin extends Plugin {
 
     private File copy(Uri uri, File folder, int index, String sharedType) throws IOException {
         ContentResolver resolver = getContext().getContentResolver();
-        if (ContentResolver.SCHEME_FILE.equals(uri.getScheme()) && isPrivate(uri)) {
-            // Another app may name this app's own files: they are not its to share.
-            throw new IOException("a file of the app itself");
-        }
+        // Another app may name this app's own files: they are not its to share.
+        if (ContentResolver.SCHEME_FILE.equals(uri.getScheme()) && isPrivate(uri)) throw new IOException("a file of the app itself");
+        if ((getContext().getPackageName() + ".fileprovider").equals(uri.getAuthority())) throw new IOException("the app's own provider");
         String type = typeOf(resolver, uri, sharedType);
         String name = cleanName(displayName(resolver, uri));
         if (name == null) name = "shared-" + index + "." + extensionOf(type);
