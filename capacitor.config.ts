@@ -5,6 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Billora',
   webDir: 'dist',
   android: {
+    // The build that updates itself; `--flavor store` builds the one for app stores.
+    flavor: 'direct',
     // Android 15 draws apps edge to edge: the web view keeps clear of the status and navigation bars.
     adjustMarginsForEdgeToEdge: 'auto',
   },

@@ -1,8 +1,15 @@
 import { AppState } from '../app/AppState';
 import { pushRoute } from '../app/routes/navigation';
 import { CommonRoutes } from '../app/routes/routeNames';
+import { showToast } from '../framework/ui/toast';
 import { logFailure } from '../platform/log';
-import { shareIntents, type SharedFile } from '../platform/shareIntent';
+import { shareIntents, type SharedFile, type ShareRefusal } from '../platform/shareIntent';
+
+/** What the user is told of a share of files that gave the app none. */
+export const ShareRefusalTexts = {
+  tooLarge: '文件过大，无法导入',
+  unreadable: '无法读取分享的文件',
+} as const satisfies Record<ShareRefusal, string>;
 
 /** What the share handling reads and keeps of the account model. */
 export interface ShareReceiver {
@@ -14,7 +21,8 @@ export interface ShareReceiver {
 
 /**
  * The four sources of shares from other apps: the text and the files that started the app, and
- * those shared while it runs. Errors of the running streams are ignored.
+ * those shared while it runs. Errors of the running streams are ignored; a share of files that
+ * gave none is told, so that a share never ends in nothing.
  */
 export function listenToShares(account: ShareReceiver): void {
   const service = shareIntents();
@@ -28,6 +36,7 @@ export function listenToShares(account: ShareReceiver): void {
     .catch(logFailure('shared files at start'));
   service.listenTexts({ onShare: (text) => handleSharedText(account, text, false) });
   service.listenMedia({ onShare: (files) => handleSharedMedia(account, files, false) });
+  service.listenRefusals((reason) => showToast(ShareRefusalTexts[reason]));
 }
 
 /**

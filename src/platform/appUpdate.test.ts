@@ -58,6 +58,17 @@ describe('PhoneAppUpdater opens the store page through the system', () => {
     const updater: AppUpdater = new PhoneAppUpdater();
     expect(() => updater.downloadAndInstall('https://d.example/a.apk', 'a.apk', () => {})).toThrow();
   });
+
+  it.each([
+    ['android', true, true],
+    ['android', false, false],
+    ['ios', true, false],
+  ] as const)('installs packages itself on %s with the installer plugin %s: %s', (os, plugin, installs) => {
+    installPlatformOs(os);
+    const updater = new PhoneAppUpdater(undefined, () => plugin);
+    expect(updater.installsPackages()).toBe(installs);
+    if (!installs) expect(() => updater.downloadAndInstall('https://d.example/a.apk', 'a.apk', () => {})).toThrow();
+  });
 });
 
 describe('WebAppUpdater opens the store page in a new window', () => {

@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { logFailure } from './log';
 import { isNative, platformOs } from './os';
 import { platformSeam, unavailable, type Subscription } from './seam';
@@ -15,8 +15,13 @@ export type AppUpdateEvent =
   | { readonly kind: 'alreadyRunning' }
   | { readonly kind: 'cancelled' };
 
-/** The in-app update: Android downloads the package and hands it to the installer; iOS opens the store. */
+/**
+ * The in-app update: Android's direct build downloads the package and hands it to the installer;
+ * iOS and Android's store build open the store page.
+ */
 export interface AppUpdater {
+  /** Whether this build downloads and installs new packages itself. */
+  installsPackages(): boolean;
   /**
    * Starts downloading `url` into `fileName` and installing it; events follow until it ends.
    * Throws when the download cannot be started.
@@ -39,6 +44,10 @@ function isStoreLink(url: string): boolean {
 
 /** Browsers install nothing; the store page opens in a new window unless the browser blocks it. */
 export class WebAppUpdater implements AppUpdater {
+  installsPackages(): boolean {
+    return false;
+  }
+
   downloadAndInstall(): Subscription {
     throw unavailable('in-app update');
   }
@@ -57,16 +66,20 @@ export class WebAppUpdater implements AppUpdater {
   }
 }
 
-/** The app's own Android plugin: downloads a package into the cache and opens the system installer. */
+/**
+ * The app's own Android plugin: downloads a package into the cache and opens the system installer.
+ * The store build leaves it out.
+ */
 export interface AppInstallerPlugin {
   downloadAndInstall(options: { url: string; fileName: string }): Promise<void>;
   addListener(event: 'updateEvent', listener: (event: AppUpdateEvent) => void): Promise<PluginListenerHandle>;
 }
 
+const INSTALLER_PLUGIN = 'NxAppInstaller';
 let installerPlugin: AppInstallerPlugin | null = null;
 
 function appInstaller(): AppInstallerPlugin {
-  installerPlugin ??= registerPlugin<AppInstallerPlugin>('NxAppInstaller');
+  installerPlugin ??= registerPlugin<AppInstallerPlugin>(INSTALLER_PLUGIN);
   return installerPlugin;
 }
 
@@ -75,15 +88,22 @@ const EVENT_KINDS = new Set<AppUpdateEvent['kind']>([
 ]);
 
 /**
- * Phones: the store page through the system (@capacitor/app-launcher); on Android the package
- * download and install through the app's installer plugin, whose events are passed on until the
- * subscription is cancelled. iOS installs only from the store.
+ * Phones: the store page through the system (@capacitor/app-launcher); in Android's direct build
+ * the package download and install through the app's installer plugin, whose events are passed on
+ * until the subscription is cancelled. iOS and the store build install only from the store.
  */
 export class PhoneAppUpdater implements AppUpdater {
-  constructor(private readonly installer: AppInstallerPlugin = appInstaller()) {}
+  constructor(
+    private readonly installer: AppInstallerPlugin = appInstaller(),
+    private readonly hasInstaller: () => boolean = () => Capacitor.isPluginAvailable(INSTALLER_PLUGIN),
+  ) {}
+
+  installsPackages(): boolean {
+    return platformOs() === 'android' && this.hasInstaller();
+  }
 
   downloadAndInstall(url: string, fileName: string, onEvent: (event: AppUpdateEvent) => void): Subscription {
-    if (platformOs() !== 'android') throw unavailable('in-app update');
+    if (!this.installsPackages()) throw unavailable('in-app update');
     let cancelled = false;
     const pass = (event: AppUpdateEvent): void => {
       if (!cancelled && EVENT_KINDS.has(event.kind)) onEvent(event);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhoneAlipayApp } from './alipay';
 import { PhoneAppUpdater, type AppInstallerPlugin, type AppUpdateEvent } from './appUpdate';
 import { PlatformDeepLinks } from './deepLinks';
@@ -6,7 +6,8 @@ import { GalleryImageSaver } from './imageSaver';
 import { installPlatformOs } from './os';
 import { CapacitorPermissions } from './permissions';
 import { PhoneQuickActions } from './quickActions';
-import { PlatformShareIntents, SHARE_RECEIVED_EVENT } from './shareIntent';
+import { PlatformShareIntents } from './shareIntent';
+import { FakeShareInPlugin } from './testing/shareIntent';
 import type { MediaPlugin } from '@capacitor-community/media';
 import type { AppShortcutsPlugin, ClickEvent } from '@capawesome/capacitor-app-shortcuts';
 import { settle } from '../test/settle';
@@ -37,45 +38,45 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('shares from other apps (send-intent)', () => {
-  beforeEach(() => vi.stubGlobal('window', new EventTarget()));
-
+describe('shares from other apps (the share-in plugin)', () => {
   it('reads the share that started the app once: files with the extra ones, no text', async () => {
-    const read = vi.fn(async () => ({
-      type: 'application/pdf',
-      url: 'file:///data/files/%E5%8F%91%E7%A5%A8.pdf',
-      additionalItems: [{ url: 'file:///data/files/b.ofd' }, { url: undefined }],
-    }));
-    const shares = new PlatformShareIntents(read);
-    expect(await shares.initialMedia()).toEqual([{ path: 'file:///data/files/%E5%8F%91%E7%A5%A8.pdf' }, { path: 'file:///data/files/b.ofd' }]);
+    const plugin = new FakeShareInPlugin({ files: [{ path: 'file:///data/cache/shared/%E5%8F%91%E7%A5%A8.pdf' }, { path: 'file:///data/cache/shared/b.ofd' }, {}] });
+    const shares = new PlatformShareIntents(() => plugin);
+    expect(await shares.initialMedia()).toEqual([{ path: 'file:///data/cache/shared/%E5%8F%91%E7%A5%A8.pdf' }, { path: 'file:///data/cache/shared/b.ofd' }]);
     expect(await shares.initialText()).toBeNull();
-    expect(read).toHaveBeenCalledTimes(1);
+    expect(plugin.takes).toBe(1);
   });
 
   it.each([
-    ['nothing shared', async () => null],
-    ['the reader failing', async () => Promise.reject(new Error('no share'))],
-  ])('starts with no share on %s', async (_name, read) => {
-    const shares = new PlatformShareIntents(read);
+    ['nothing shared', null],
+    ['an older plugin answer without a share', undefined],
+    ['the plugin refusing', new Error('not implemented')],
+  ])('starts with no share on %s', async (_name, answer) => {
+    const shares = new PlatformShareIntents(() => new FakeShareInPlugin(answer));
     expect(await shares.initialText()).toBeNull();
     expect(await shares.initialMedia()).toEqual([]);
   });
 
-  it('passes on later shares by kind, and the reader failing as an error', async () => {
-    const answers: unknown[] = [{ type: 'text/plain', url: '/sdcard/发票.pdf' }, { type: 'application/pdf', url: 'file:///c.pdf' }, new Error('gone')];
-    const shares = new PlatformShareIntents(async () => {
-      const next = answers.shift();
-      if (next instanceof Error) throw next;
-      return next as never;
-    });
+  it('passes on later shares by kind, a share that gave no file as a refusal, and the plugin failing as an error', async () => {
+    const plugin = new FakeShareInPlugin(
+      { text: '/sdcard/发票.pdf' },
+      { files: [{ path: 'file:///c.pdf' }], text: 'ignored beside files' },
+      { files: [], refused: 'tooLarge' },
+      null,
+      new Error('gone'),
+    );
+    const shares = new PlatformShareIntents(() => plugin);
     const seen: unknown[] = [];
     shares.listenTexts({ onShare: (t) => seen.push(['text', t]), onError: (e) => seen.push(['error', (e as Error).message]) });
     shares.listenMedia({ onShare: (f) => seen.push(['files', f]) });
-    for (let i = 0; i < 3; i += 1) {
-      window.dispatchEvent(new Event(SHARE_RECEIVED_EVENT));
+    shares.listenRefusals((r) => seen.push(['refused', r]));
+    await settle();
+    for (let i = 0; i < 5; i += 1) {
+      plugin.announce();
       await settle();
     }
-    expect(seen).toEqual([['text', '/sdcard/发票.pdf'], ['files', [{ path: 'file:///c.pdf' }]], ['error', 'gone']]);
+    expect(seen).toEqual([['text', '/sdcard/发票.pdf'], ['files', [{ path: 'file:///c.pdf' }]], ['refused', 'tooLarge'], ['error', 'gone']]);
+    expect(plugin.listenerCount).toBe(1);
   });
 });
 
@@ -200,7 +201,7 @@ describe('the Android package download and install', () => {
     installPlatformOs('android');
     const plugin = installer();
     const events: AppUpdateEvent[] = [];
-    const run = new PhoneAppUpdater(plugin).downloadAndInstall('https://dl.example/app.apk', 'mintora.apk', (e) => events.push(e));
+    const run = new PhoneAppUpdater(plugin, () => true).downloadAndInstall('https://dl.example/app.apk', 'mintora.apk', (e) => events.push(e));
     await settle();
     expect(plugin.downloadAndInstall).toHaveBeenCalledWith({ url: 'https://dl.example/app.apk', fileName: 'mintora.apk' });
     plugin.emit({ kind: 'downloading', percent: '37' });
@@ -213,7 +214,7 @@ describe('the Android package download and install', () => {
   it('reports a refused start as a failure inside', async () => {
     installPlatformOs('android');
     const events: AppUpdateEvent[] = [];
-    new PhoneAppUpdater(installer(() => Promise.reject(new Error('not a package file name')))).downloadAndInstall('https://x/a.apk', 'a.apk', (e) =>
+    new PhoneAppUpdater(installer(() => Promise.reject(new Error('not a package file name'))), () => true).downloadAndInstall('https://x/a.apk', 'a.apk', (e) =>
       events.push(e),
     );
     await settle();

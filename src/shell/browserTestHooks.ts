@@ -7,9 +7,11 @@ import { logFailure } from '../platform/log';
 import { installSlideCaptcha, type CaptchaResult } from '../platform/captcha';
 import { installOneTapLogin, type OneTapLoginResult } from '../platform/oneTapLogin';
 import { installPlatformOs, type PlatformOs } from '../platform/os';
+import { installShareIntents, PlatformShareIntents, type NativeShare } from '../platform/shareIntent';
 import { FixedPushPlatform, installPushPlatform, type PushEvent } from '../platform/push';
 import { installWeChatSdk, type WeChatCardPackageRequest, type WeChatResponse } from '../platform/wechat';
 import { FakeSlideCaptcha } from '../platform/testing/captcha';
+import { FakeShareInPlugin } from '../platform/testing/shareIntent';
 import { FakeOneTapLogin } from '../platform/testing/oneTapLogin';
 import { FakePushClient } from '../platform/testing/push';
 import { FakeWeChatSdk } from '../platform/testing/wechat';
@@ -32,6 +34,8 @@ export interface BrowserTestHooks {
   weChatShares(): unknown[];
   /** With the WeChat fake: the launch values of each card-package opening so far. */
   weChatCardPackageOpens(): WeChatCardPackageRequest[];
+  /** With the share-in fake (`billoraTestSetup.shareIn`): a share as the app's share-in plugin hands it out. */
+  shareIn(share: NativeShare): void;
   /** Pushes a route the way an opener would; what it closes with is kept for `routeResult`. */
   openRoute(name: string, args?: Record<string, unknown>): void;
   /** What the last `openRoute` of `name` closed with (undefined while it is open or without a result). */
@@ -43,6 +47,8 @@ export interface BrowserTestSetup {
   oneTap?: boolean;
   weChat?: boolean;
   captcha?: boolean;
+  /** The share-in plugin played by the test, holding the share that started the app (or none). */
+  shareIn?: { atStart: NativeShare | null };
 }
 
 function asPhone(os: PlatformOs, deliver: () => void): void {
@@ -71,6 +77,8 @@ export function installBrowserTestHooks(): void {
   if (setup.weChat) installWeChatSdk(weChat);
   const captcha = new FakeSlideCaptcha();
   if (setup.captcha) installSlideCaptcha(captcha);
+  const shareIn = new FakeShareInPlugin(setup.shareIn?.atStart ?? null);
+  if (setup.shareIn) installShareIntents(new PlatformShareIntents(() => shareIn));
   const routeResults = new Map<string, unknown>();
   window.billoraTestHooks = {
     pushReceived: (event, os) => asPhone(os, () => push.emitReceived(event)),
@@ -82,6 +90,7 @@ export function installBrowserTestHooks(): void {
     weChatShares: () => weChat.shares.map((share) => ('bytes' in share ? { ...share, bytes: [...share.bytes] } : share)),
     weChatCardPackageOpens: () => [...weChat.cardPackageOpens],
     captchaSucceed: (result) => captcha.succeed(result),
+    shareIn: (share) => shareIn.deliver(share),
     logout: () => void readAppModel(AccountModelToken).logout().catch(logFailure('logout')),
     openRoute: (name, args) => {
       routeResults.delete(name);

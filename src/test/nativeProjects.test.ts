@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
-import { existsSync, readFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
@@ -87,13 +89,28 @@ function buildSettings(name: string): string[] {
   return [...pbxproj.matchAll(new RegExp(`\\b${name} = ([^;]+);`, 'g'))].map((m) => m[1].replace(/"/g, ''));
 }
 
+/** The body of the Swift or Java function whose declaration starts with `head`, braces balanced. */
+function functionBody(source: string, head: string): string {
+  const start = source.indexOf('{', source.indexOf(head));
+  let depth = 0;
+  for (let i = start; i < source.length; i += 1) {
+    if (source[i] === '{') depth += 1;
+    else if (source[i] === '}' && --depth === 0) return source.slice(start + 1, i);
+  }
+  throw new Error(`no function ${head}`);
+}
+
+const ANDROID_SOURCES = 'android/app/src/main/java/cn/billora/app';
+const DIRECT_SOURCES = 'android/app/src/direct/java/cn/billora/app';
+const STORE_SOURCES = 'android/app/src/store/java/cn/billora/app';
+
 const versionParts = pkg.version.split('.').map(Number);
 const buildNumber = versionParts[0] * 10000 + versionParts[1] * 100 + versionParts[2];
 
 describe('the Android project', () => {
   it.each([
     ['the camera', () => expect(permission('CAMERA')).toBeDefined()],
-    ['gallery saving up to Android 9 only', () => expect(attr(permission('WRITE_EXTERNAL_STORAGE')!, 'maxSdkVersion')).toBe('28')],
+    ['no storage permission (the gallery plugin saves into the app album, which needs none)', () => expect(permission('WRITE_EXTERNAL_STORAGE')).toBeUndefined()],
     ['the in-app update', () => expect(permission('REQUEST_INSTALL_PACKAGES')).toBeDefined()],
     [
       'the return scheme on the main activity',
@@ -113,8 +130,10 @@ describe('the Android project', () => {
         const share = filters.find((f) => f.actions.includes('android.intent.action.SEND'));
         expect(share?.actions).toContain('android.intent.action.SEND_MULTIPLE');
         expect(share?.types).toEqual(expect.arrayContaining(['application/pdf', 'application/ofd', 'text/plain']));
+        expect(share?.types).toContain('application/vnd.ofd');
         const open = filters.find((f) => f.actions.includes('android.intent.action.VIEW') && f.schemes.includes('content'));
-        expect(open?.types).toEqual(expect.arrayContaining(['application/pdf', 'application/ofd']));
+        // Stock Android knows no OFD type: file managers name it in their own way or as bytes.
+        expect(open?.types).toEqual(expect.arrayContaining(['application/pdf', 'application/ofd', 'application/vnd.ofd', 'application/octet-stream']));
       },
     ],
     [
@@ -160,11 +179,88 @@ describe('the Android project', () => {
       },
     ],
     [
-      'the installer plugin registered under the name the app calls',
+      'the installer plugin registered under the name the app calls, in the direct build only',
       () => {
-        expect(read('android/app/src/main/java/cn/billora/app/MainActivity.java')).toContain('registerPlugin(AppInstallerPlugin.class)');
-        expect(read('android/app/src/main/java/cn/billora/app/AppInstallerPlugin.java')).toContain('@CapacitorPlugin(name = "NxAppInstaller")');
-        expect(read('src/platform/appUpdate.ts')).toContain("registerPlugin<AppInstallerPlugin>('NxAppInstaller')");
+        expect(read(`${ANDROID_SOURCES}/MainActivity.java`)).toContain('registerPlugins(Distribution.plugins())');
+        expect(read(`${DIRECT_SOURCES}/Distribution.java`)).toContain('singletonList(AppInstallerPlugin.class)');
+        expect(read(`${STORE_SOURCES}/Distribution.java`)).not.toContain('AppInstallerPlugin');
+        expect(existsSync(join(root, `${ANDROID_SOURCES}/AppInstallerPlugin.java`))).toBe(false);
+        expect(read(`${DIRECT_SOURCES}/AppInstallerPlugin.java`)).toContain('@CapacitorPlugin(name = "NxAppInstaller")');
+        expect(read('src/platform/appUpdate.ts')).toContain("INSTALLER_PLUGIN = 'NxAppInstaller'");
+      },
+    ],
+    [
+      'a store build without the installer permission, and the direct build as the default',
+      () => {
+        const gradle = read('android/app/build.gradle');
+        expect(functionBody(gradle, 'productFlavors')).toMatch(/direct \{[^}]*isDefault = true[^}]*\}\s*store \{/);
+        const store = xml('android/app/src/store/AndroidManifest.xml');
+        const removed = [...store.getElementsByTagName('uses-permission')].find((p) => attr(p, 'name') === 'android.permission.REQUEST_INSTALL_PACKAGES');
+        expect(removed?.getAttributeNS('http://schemas.android.com/tools', 'node')).toBe('remove');
+        // The store page opens from a store app's link or the web on Android 11+.
+        expect([...store.getElementsByTagName('data')].map((d) => attr(d, 'scheme'))).toEqual(expect.arrayContaining(['market', 'https']));
+        expect(capacitorConfig.android?.flavor).toBe('direct');
+      },
+    ],
+    [
+      'the installer started only while the app is in front, and "installing" only once it has',
+      () => {
+        const installer = read(`${DIRECT_SOURCES}/AppInstallerPlugin.java`);
+        const install = functionBody(installer, 'private void installWhenInFront()');
+        expect(install).toMatch(/!inFront\) return;/);
+        expect(install.indexOf('emit("installing"')).toBeGreaterThan(install.indexOf('activity.startActivity(intent)'));
+        expect(functionBody(installer, 'protected void handleOnResume()')).toContain('installWhenInFront()');
+        expect(functionBody(installer, 'public void downloadAndInstall(PluginCall call)')).not.toContain('emit("installing"');
+      },
+    ],
+    [
+      'a package downloaded over HTTPS only, within a size, whole, and alone in its folder',
+      () => {
+        const installer = read(`${DIRECT_SOURCES}/AppInstallerPlugin.java`);
+        expect(installer).toContain('if (!url.startsWith("https://"))');
+        expect(installer).not.toContain('"http://"');
+        const download = functionBody(installer, 'private File download(');
+        expect(download).toMatch(/if \(done > MAX_BYTES\) throw/);
+        expect(download).toMatch(/if \(total >= 0 && done != total\) throw/);
+        expect(download).toContain('deleteContents(folder)');
+      },
+    ],
+    [
+      'the share-in plugin registered under the name the app calls',
+      () => {
+        expect(read(`${ANDROID_SOURCES}/MainActivity.java`)).toContain('registerPlugin(ShareInPlugin.class)');
+        expect(read(`${ANDROID_SOURCES}/ShareInPlugin.java`)).toContain('@CapacitorPlugin(name = "NxShareIn")');
+        expect(read('src/platform/shareIntent/index.ts')).toContain("registerPlugin<ShareInPlugin>('NxShareIn')");
+      },
+    ],
+    [
+      'a share read without ending the process on what the sender left out',
+      () => {
+        const plugin = read(`${ANDROID_SOURCES}/ShareInPlugin.java`);
+        // A provider without a cursor or a name column, and file:// streams, which have neither.
+        expect(functionBody(plugin, 'private static String displayName(')).toMatch(/cursor == null \|\| !cursor\.moveToFirst\(\)\) return null;[\s\S]*column < 0/);
+        expect(plugin).toContain('"shared-" + index + "." + extensionOf(type)');
+        expect(functionBody(plugin, 'static String cleanName(')).toContain("raw.lastIndexOf('/')");
+        // SEND_MULTIPLE with its streams in the extra only, or in the clip data only.
+        const incoming = functionBody(plugin, 'static Incoming of(Intent intent)');
+        expect(incoming).toContain('getParcelableArrayListExtra(intent, Intent.EXTRA_STREAM, Uri.class)');
+        expect(incoming).toMatch(/streams\.isEmpty\(\) && clip != null/);
+        // Copied on the worker, where nothing thrown is left uncaught.
+        const receive = functionBody(plugin, 'void receive(Intent intent)');
+        expect(receive).toMatch(/worker\.execute\(\(\) -> \{[\s\S]*read\(incoming\);[\s\S]*catch \(RuntimeException e\)/);
+        expect(plugin).toMatch(/if \(done > MAX_BYTES\) throw new TooLarge\(\);/);
+        // This app's own files are not another app's to share.
+        expect(plugin).toContain('isPrivate(uri)');
+      },
+    ],
+    [
+      'a share read once, not again by an activity made anew from its saved state',
+      () => {
+        const activity = read(`${ANDROID_SOURCES}/MainActivity.java`);
+        expect(functionBody(activity, 'public void onCreate(')).toMatch(/restored = savedInstanceState != null;[\s\S]*super\.onCreate/);
+        expect(functionBody(activity, 'protected void onNewIntent(')).toMatch(/if \(restored && intent == getIntent\(\)\) return;[\s\S]*\.receive\(intent\)/);
+        const take = functionBody(read(`${ANDROID_SOURCES}/ShareInPlugin.java`), 'public void takeShare(');
+        expect(take).toContain('waiting = null;');
       },
     ],
     [
@@ -265,7 +361,79 @@ describe('the iOS project', () => {
         expect(delegate).toContain('AppShortcutsPlugin.notificationName');
       },
     ],
+    [
+      'the quick action that started the app kept until the app is active, when its plugin exists',
+      () => {
+        const delegate = read('ios/App/App/AppDelegate.swift');
+        const launch = functionBody(delegate, 'didFinishLaunchingWithOptions');
+        expect(launch).toContain('launchShortcut = shortcutItem');
+        expect(launch).not.toContain('postShortcut(');
+        expect(functionBody(delegate, 'func applicationDidBecomeActive(')).toMatch(/if let shortcutItem = launchShortcut \{\s*launchShortcut = nil\s*postShortcut\(shortcutItem\)/);
+      },
+    ],
+    [
+      'PDF and OFD files it opens as copies ("open in"), OFD as an imported type',
+      () => {
+        const types = (info.CFBundleDocumentTypes as Record<string, Plist>[]).flatMap((t) => t.LSItemContentTypes as string[]);
+        const ofd = (info.UTImportedTypeDeclarations as Record<string, Plist>[]).find((t) =>
+          ((t.UTTypeTagSpecification as Record<string, string[]>)['public.filename-extension'] ?? []).includes('ofd'),
+        );
+        expect(types).toEqual(expect.arrayContaining(['com.adobe.pdf', ofd?.UTTypeIdentifier]));
+        expect((ofd?.UTTypeTagSpecification as Record<string, string[]>)['public.mime-type']).toEqual(['application/ofd', 'application/vnd.ofd']);
+        expect(info.LSSupportsOpeningDocumentsInPlace).toBe(false);
+      },
+    ],
+    [
+      'opened files handed to the share-in plugin, not to the deep links',
+      () => {
+        const open = functionBody(read('ios/App/App/AppDelegate.swift'), 'open url: URL');
+        expect(open).toMatch(/if url\.isFileURL \{\s*ShareInbox\.shared\.receive\(url\)\s*return true\s*\}[\s\S]*ApplicationDelegateProxy/);
+        const plugin = read('ios/App/App/ShareInPlugin.swift');
+        expect(plugin).toContain('public let jsName = "NxShareIn"');
+        expect(plugin).toContain('CAPPluginMethod(name: "takeShare", returnType: CAPPluginReturnPromise)');
+        expect(functionBody(plugin, 'func take(')).toMatch(/queue\.async \{[\s\S]*self\.waiting = nil/);
+        expect(read('ios/App/App/AppViewController.swift')).toContain('bridge?.registerPluginInstance(ShareInPlugin())');
+        expect(xml('ios/App/App/Base.lproj/Main.storyboard').querySelector('viewController')?.getAttribute('customClass')).toBe('AppViewController');
+        for (const file of ['AppViewController.swift', 'ShareInPlugin.swift']) expect(pbxproj).toContain(`/* ${file} in Sources */,`);
+      },
+    ],
+    ['no export compliance question (HTTPS only, no encryption of its own)', () => expect(info.ITSAppUsesNonExemptEncryption).toBe(false)],
+    [
+      'the data it sends in its privacy manifest, none of it for tracking',
+      () => {
+        const collected = plist('ios/App/App/PrivacyInfo.xcprivacy').NSPrivacyCollectedDataTypes as Record<string, Plist>[];
+        expect(collected.map((c) => c.NSPrivacyCollectedDataType)).toEqual(
+          expect.arrayContaining([
+            'NSPrivacyCollectedDataTypePhoneNumber',
+            'NSPrivacyCollectedDataTypeDeviceID',
+            'NSPrivacyCollectedDataTypeOtherDiagnosticData',
+          ]),
+        );
+        for (const c of collected) expect(c.NSPrivacyCollectedDataTypeTracking).toBe(false);
+      },
+    ],
   ])('declares %s', (_name, check) => check());
+
+  it('lets Debug builds reach the stand-in over plain HTTP, from the declared Info.plist, alike when run twice', () => {
+    const [, phase, escaped] = /\/\* Allow plain HTTP[^*]* \*\/ = (\{[^}]*shellScript = "((?:[^"\\]|\\.)*)";)/.exec(pbxproj) ?? [];
+    expect(/inputPaths = \(\s*"\$\(TARGET_BUILD_DIR\)\/\$\(INFOPLIST_PATH\)",\s*\);/.test(phase)).toBe(true);
+    expect(/outputPaths = \(\s*"\$\(DERIVED_FILE_DIR\)\/[^"]+",\s*\);/.test(phase)).toBe(true);
+    const script = (JSON.parse(`"${escaped}"`) as string).replaceAll('/usr/libexec/PlistBuddy', `"${process.execPath}" "${join(root, 'src/test/fixtures/plistBuddy.mjs')}"`);
+    const folder = mkdtempSync(join(tmpdir(), 'ats-'));
+    const plistFile = join(folder, 'Info.json');
+    writeFileSync(plistFile, JSON.stringify({ CFBundleName: 'App' }));
+    const env = { ...process.env, CONFIGURATION: 'Debug', SCRIPT_INPUT_FILE_0: plistFile, SCRIPT_OUTPUT_FILE_0: join(folder, 'stamp') };
+    try {
+      for (const _run of [1, 2]) expect(spawnSync('sh', ['-c', script], { env, encoding: 'utf8' }).status).toBe(0);
+      expect(JSON.parse(readFileSync(plistFile, 'utf8'))).toEqual({ CFBundleName: 'App', NSAppTransportSecurity: { NSAllowsLocalNetworking: true } });
+      expect(existsSync(join(folder, 'stamp'))).toBe(true);
+      writeFileSync(plistFile, JSON.stringify({ CFBundleName: 'App' }));
+      expect(spawnSync('sh', ['-c', script], { env: { ...env, CONFIGURATION: 'Release' } }).status).toBe(0);
+      expect(JSON.parse(readFileSync(plistFile, 'utf8'))).toEqual({ CFBundleName: 'App' });
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
 
   it('has an image asset for each home-screen quick action', () => {
     for (const { icon } of homeQuickActions) {
@@ -294,11 +462,17 @@ describe('the generated plugin lists', () => {
     expect(podfile).toContain(`:path => '../../node_modules/${name}'`);
   });
 
+  it('name no plugin that is not a dependency', () => {
+    const named = [...settings.matchAll(/new File\('\.\.\/node_modules\/(.+)\/android'\)/g)].map((m) => m[1]).filter((n) => n !== '@capacitor/android');
+    const pods = [...podfile.matchAll(/:path => '\.\.\/\.\.\/node_modules\/([^']+)'/g)].map((m) => m[1]).filter((n) => n !== '@capacitor/ios');
+    expect(new Set(named)).toEqual(new Set(nativePlugins()));
+    expect(new Set(pods)).toEqual(new Set(nativePlugins()));
+  });
+
   it('include the plugins the app relies on', () => {
     expect(nativePlugins()).toEqual(
       expect.arrayContaining([
         '@capacitor/app-launcher',
-        'send-intent',
         '@capacitor-community/media',
         'capacitor-native-settings',
         '@capawesome/capacitor-app-shortcuts',

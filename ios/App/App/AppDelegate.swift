@@ -6,11 +6,13 @@ import CapawesomeCapacitorAppShortcuts
 class AppDelegate: UIResponder, UIApplicationDelegate {
 
     var window: UIWindow?
+    /// The quick action that started the app, kept until its plugin exists (once the app is active).
+    private var launchShortcut: UIApplicationShortcutItem?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
         // A home-screen quick action that started the app; false keeps iOS from delivering it twice.
         if let shortcutItem = launchOptions?[.shortcutItem] as? UIApplicationShortcutItem {
-            postShortcut(shortcutItem)
+            launchShortcut = shortcutItem
             return false
         }
         return true
@@ -44,7 +46,11 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     }
 
     func applicationDidBecomeActive(_ application: UIApplication) {
-        // Restart any tasks that were paused (or not yet started) while the application was inactive. If the application was previously in the background, optionally refresh the user interface.
+        // The bridge and its plugins are made by now; the plugin keeps the event until the page listens.
+        if let shortcutItem = launchShortcut {
+            launchShortcut = nil
+            postShortcut(shortcutItem)
+        }
     }
 
     func applicationWillTerminate(_ application: UIApplication) {
@@ -52,6 +58,11 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     }
 
     func application(_ app: UIApplication, open url: URL, options: [UIApplication.OpenURLOptionsKey: Any] = [:]) -> Bool {
+        // A file opened in the app ("open in Billora") is a share, not a link of the app's scheme.
+        if url.isFileURL {
+            ShareInbox.shared.receive(url)
+            return true
+        }
         // Called when the app was launched with a url. Feel free to add additional processing here,
         // but if you want the App API to support tracking app url opens, make sure to keep this call
         return ApplicationDelegateProxy.shared.application(app, open: url, options: options)

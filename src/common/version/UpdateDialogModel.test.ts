@@ -100,8 +100,15 @@ describe('on Android', () => {
   });
 });
 
-describe.each(['ios', 'web'] as const)('on %s', (os) => {
-  beforeEach(() => installPlatformOs(os));
+describe.each([
+  ['ios', 'ios', false],
+  ['web', 'web', false],
+  ["Android's store build", 'android', true],
+] as const)('on %s', (_name, os, storeBuild) => {
+  beforeEach(() => {
+    installPlatformOs(os);
+    updater.storeBuild = storeBuild;
+  });
 
   it('opens the store page', async () => {
     const model = dialog();

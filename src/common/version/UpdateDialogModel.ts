@@ -2,7 +2,6 @@ import { showInfoToast, showToast } from '../../framework/ui/toast';
 import { appUpdater, type AppUpdateEvent } from '../../platform/appUpdate';
 import { debugLog } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
-import { platformOs } from '../../platform/os';
 import { dismissLoading } from '../../platform/overlay';
 
 /** The file the Android package is downloaded into. */
@@ -45,9 +44,9 @@ export class UpdateDialogModel extends ChangeNotifier {
     super();
   }
 
-  /** The dialog's button: the download and install on Android, the store page elsewhere. */
+  /** The dialog's button: the download and install where the build installs packages, else the store page. */
   async startAppUpdate(): Promise<void> {
-    if (platformOs() === 'android') {
+    if (appUpdater().installsPackages()) {
       this.startDownload();
       return;
     }

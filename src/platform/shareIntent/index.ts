@@ -1,3 +1,5 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { debugLog, logFailure } from '../log';
 import { isNative } from '../os';
 import { EventStream, platformSeam, type Subscription } from '../seam';
 
@@ -12,6 +14,9 @@ export interface ShareStreamHandlers<T> {
   onError?(error: unknown): void;
 }
 
+/** Why a share of files gave the app none: larger than the app takes, or not readable. */
+export type ShareRefusal = 'tooLarge' | 'unreadable';
+
 /**
  * Texts and files shared into the app from other apps: the share that started the app, read once,
  * and the shares that arrive while it runs.
@@ -23,40 +28,64 @@ export interface ShareIntentService {
   initialMedia(): Promise<readonly SharedFile[]>;
   listenTexts(handlers: ShareStreamHandlers<string>): Subscription;
   listenMedia(handlers: ShareStreamHandlers<readonly SharedFile[]>): Subscription;
+  /** Shares of files that gave none, the one that started the app among them. */
+  listenRefusals(onRefused: (reason: ShareRefusal) => void): Subscription;
 }
 
-/** The share reader's answer (send-intent): files arrive as file addresses, texts as they are. */
-interface SendIntentItem {
-  type?: string;
-  url?: string;
-  additionalItems?: SendIntentItem[];
+/**
+ * The app's own share-in plugin ("NxShareIn"): it copies a share's files into the app's cache off
+ * the UI thread and hands each share out once; "shareReceived" says that one is waiting.
+ */
+export interface NativeShare {
+  readonly text?: string;
+  /** The copies, as file addresses. */
+  readonly files?: readonly { readonly path?: string }[];
+  /** Set when files were shared and none could be copied ("tooLarge" or "unreadable"). */
+  readonly refused?: string;
 }
 
-type Share = { readonly kind: 'text'; readonly text: string } | { readonly kind: 'media'; readonly files: readonly SharedFile[] };
+export interface ShareInPlugin {
+  takeShare(): Promise<{ share?: NativeShare | null }>;
+  addListener(event: 'shareReceived', listener: () => void): Promise<PluginListenerHandle>;
+}
 
-/** Where a share is a file the reader has copied into the app, and where it is text. */
-export function readShare(item: SendIntentItem | null | undefined): Share | null {
-  const url = item?.url;
-  if (typeof url !== 'string' || url === '') return null;
-  if (!url.startsWith('file:')) return { kind: 'text', text: url };
-  const files = [url, ...(item?.additionalItems ?? []).map((i) => i.url)]
-    .filter((u): u is string => typeof u === 'string' && u.startsWith('file:'))
+type Share =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'media'; readonly files: readonly SharedFile[] }
+  | { readonly kind: 'refused'; readonly reason: ShareRefusal };
+
+/** What a share the plugin handed out holds for the app; a share of files that gave none is a refusal. */
+export function readShare(share: NativeShare | null | undefined): Share | null {
+  if (!share) return null;
+  const files = (share.files ?? [])
+    .map((f) => f?.path)
+    .filter((p): p is string => typeof p === 'string' && p.startsWith('file:'))
     .map((path) => ({ path }));
-  return { kind: 'media', files };
+  if (files.length > 0) return { kind: 'media', files };
+  if (typeof share.text === 'string' && share.text !== '') return { kind: 'text', text: share.text };
+  if (share.files !== undefined || share.refused !== undefined) {
+    return { kind: 'refused', reason: share.refused === 'tooLarge' ? 'tooLarge' : 'unreadable' };
+  }
+  return null;
 }
 
-/** The event the native side sends when a share arrives while the app runs. */
-export const SHARE_RECEIVED_EVENT = 'sendIntentReceived';
+let plugin: ShareInPlugin | null = null;
 
-/** Phones: the send-intent plugin, which reads the share the app's activity holds. */
+function shareInPlugin(): ShareInPlugin {
+  plugin ??= registerPlugin<ShareInPlugin>('NxShareIn');
+  return plugin;
+}
+
+/** Phones: the app's share-in plugin. A share is handed out once, so a reloaded page finds none. */
 export class PlatformShareIntents implements ShareIntentService {
   private launch: Promise<Share | null> | null = null;
   private readonly texts = new EventStream<string>();
   private readonly media = new EventStream<readonly SharedFile[]>();
+  private readonly refusals = new EventStream<ShareRefusal>();
   private readonly errors = new EventStream<unknown>();
   private listening = false;
 
-  constructor(private readonly read: () => Promise<SendIntentItem | null> = readSendIntent) {}
+  constructor(private readonly plugin: () => ShareInPlugin = shareInPlugin) {}
 
   async initialText(): Promise<string | null> {
     const share = await this.launchShare();
@@ -76,11 +105,28 @@ export class PlatformShareIntents implements ShareIntentService {
     return this.subscribe(this.media, handlers);
   }
 
+  listenRefusals(onRefused: (reason: ShareRefusal) => void): Subscription {
+    this.startListening();
+    return this.refusals.listen(onRefused);
+  }
+
   private launchShare(): Promise<Share | null> {
-    this.launch ??= this.read()
-      .then(readShare)
-      .catch(() => null);
+    this.launch ??= this.take().then(
+      (share) => {
+        if (share?.kind === 'refused') this.refusals.emit(share.reason);
+        return share;
+      },
+      (e: unknown) => {
+        debugLog('share at start:', e);
+        return null;
+      },
+    );
     return this.launch;
+  }
+
+  private async take(): Promise<Share | null> {
+    const { share } = await this.plugin().takeShare();
+    return readShare(share);
   }
 
   private subscribe<T>(stream: EventStream<T>, handlers: ShareStreamHandlers<T>): Subscription {
@@ -96,28 +142,22 @@ export class PlatformShareIntents implements ShareIntentService {
   }
 
   private startListening(): void {
-    if (this.listening || typeof window === 'undefined') return;
+    if (this.listening) return;
     this.listening = true;
-    window.addEventListener(SHARE_RECEIVED_EVENT, () => {
-      this.read().then(
-        (item) => {
-          const share = readShare(item);
-          if (share?.kind === 'text') this.texts.emit(share.text);
-          else if (share?.kind === 'media' && share.files.length > 0) this.media.emit(share.files);
-        },
-        (e: unknown) => this.errors.emit(e),
-      );
-    });
+    this.plugin()
+      .addListener('shareReceived', () => this.takeLater())
+      .catch(logFailure('share events'));
   }
-}
 
-async function readSendIntent(): Promise<SendIntentItem | null> {
-  const { SendIntent } = await import('send-intent');
-  try {
-    return await SendIntent.checkSendIntentReceived();
-  } catch {
-    // the reader refuses when the activity holds no share
-    return null;
+  private takeLater(): void {
+    this.take().then(
+      (share) => {
+        if (share?.kind === 'text') this.texts.emit(share.text);
+        else if (share?.kind === 'media') this.media.emit(share.files);
+        else if (share?.kind === 'refused') this.refusals.emit(share.reason);
+      },
+      (e: unknown) => this.errors.emit(e),
+    );
   }
 }
 
@@ -136,6 +176,10 @@ export class NoShareIntents implements ShareIntentService {
   }
 
   listenMedia(): Subscription {
+    return { cancel: () => {} };
+  }
+
+  listenRefusals(): Subscription {
     return { cancel: () => {} };
   }
 }

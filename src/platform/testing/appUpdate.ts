@@ -1,4 +1,5 @@
 import type { AppUpdateEvent, AppUpdater } from '../appUpdate';
+import { platformOs } from '../os';
 import type { Subscription } from '../seam';
 
 /** For tests: records the calls; `emit` sends an event of the running download. */
@@ -7,7 +8,13 @@ export class FakeAppUpdater implements AppUpdater {
   storePages: string[] = [];
   canOpenStore = true;
   refuseStart = false;
+  /** Android's store build, which leaves updates to the store. */
+  storeBuild = false;
   private listener: ((event: AppUpdateEvent) => void) | null = null;
+
+  installsPackages(): boolean {
+    return platformOs() === 'android' && !this.storeBuild;
+  }
 
   downloadAndInstall(url: string, fileName: string, onEvent: (event: AppUpdateEvent) => void): Subscription {
     if (this.refuseStart) throw new Error('download refused');
