@@ -173,6 +173,8 @@ const pages: PageCase[] = [
   {
     name: 'messages',
     path: '/api/v1/messages',
+    // The home's dashboard shares the path; only the page's own list asks for a page.
+    withQuery: 'page',
     own: (r) => !r.path.includes('dashboard'),
     open: routed(MessageRoutes.msg, { type: null }),
     loaded: (_p, layer) => layer.getByText('发票识别完成'),
