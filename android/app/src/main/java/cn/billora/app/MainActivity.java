@@ -14,6 +14,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(AppInstallerPlugin.class);
+        registerPlugin(BarBackdropPlugin.class);
         readAsShare(getIntent());
         super.onCreate(savedInstanceState);
         // Text keeps its design size whatever the system font setting says.
