@@ -16,6 +16,10 @@ function environment(flavour: string): Record<string, string> {
 const flavour = process.env.VITE_FLAVOUR ?? 'prod';
 const env = environment(flavour);
 
+// The push client starts with these. Its Android side also reads debugMode, which its typings leave
+// out: left on, it logs every notification it gets.
+const jpush = { appKey: env.JPUSH_APP_KEY ?? '', channel: env.JPUSH_CHANNEL ?? '', isProduction: flavour === 'prod', debugMode: false };
+
 const config: CapacitorConfig = {
   appId: 'cn.billora.app',
   appName: 'Billora',
@@ -34,8 +38,7 @@ const config: CapacitorConfig = {
     // also routes any other request of the web view there, so headers a web view refuses go out.
     CapacitorHttp: { enabled: true },
     CapacitorWechat: { appId: env.WECHAT_APP_ID ?? '', universalLink: env.WECHAT_UNIVERSAL_LINK ?? '' },
-    // The push client starts with these; it logs every notification it gets unless debugMode is off.
-    JPush: { appKey: env.JPUSH_APP_KEY ?? '', channel: env.JPUSH_CHANNEL ?? '', isProduction: flavour === 'prod', debugMode: false },
+    JPush: jpush,
   },
 };
 

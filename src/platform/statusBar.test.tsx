@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react';
+import type * as CapacitorCore from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformOs, type PlatformOs } from './os';
 import { useLightStatusBarIcons } from './darkPageStatusBar';
@@ -9,7 +10,7 @@ import { settle } from '../test/settle';
 const THEME = 'theme';
 const bars = vi.hoisted(() => ({ style: 'none', window: 'theme', plugin: '' }));
 vi.mock('@capacitor/core', async (original) => ({
-  ...(await original<typeof import('@capacitor/core')>()),
+  ...(await original<typeof CapacitorCore>()),
   SystemBars: {
     setStyle: async ({ style }: { style: string }) => {
       bars.style = style;

@@ -1,47 +1,12 @@
 import { debugLog } from '../log';
+import { isNative } from '../os';
 import { platformSeam } from '../seam';
+import { JPushClient } from './phone';
+import type { PushClient, PushPlatform } from './types';
 
-/** An event of the push client as it arrives; the app reads only "extras" and "isEnabled". */
-export type PushEvent = Readonly<Record<string, unknown>>;
+export * from './types';
 
-export interface PushEventHandlers {
-  onReceiveNotification(event: PushEvent): void;
-  onOpenNotification(event: PushEvent): void;
-  onReceiveMessage(event: PushEvent): void;
-  onNotificationAuthorization(event: PushEvent): void;
-}
-
-export interface PushSetup {
-  appKey: string;
-  channel: string;
-  production: boolean;
-  debug: boolean;
-}
-
-export interface NotificationPermissionRequest {
-  sound: boolean;
-  alert: boolean;
-  badge: boolean;
-}
-
-/** The push service's client. */
-export interface PushClient {
-  /** False where the platform has no push service; every call then does nothing. */
-  readonly available: boolean;
-  addEventHandlers(handlers: PushEventHandlers): void;
-  setup(options: PushSetup): void;
-  requestNotificationPermission(request: NotificationPermissionRequest): void;
-  /** The registration id of this installation, as the client answers it. */
-  getRegistrationId(): Promise<unknown>;
-  setBadge(count: number): Promise<void>;
-  resumePush(): void;
-}
-
-export interface PushPlatform {
-  createClient(): PushClient;
-}
-
-/** Browsers (and phones until the vendor plugin is wired) have no push service. */
+/** Browsers have no push service. */
 export class UnavailablePushClient implements PushClient {
   readonly available = false;
 
@@ -72,7 +37,7 @@ export class FixedPushPlatform implements PushPlatform {
   }
 }
 
-const seam = platformSeam<PushPlatform>(() => ({ createClient: () => new UnavailablePushClient() }));
+const seam = platformSeam<PushPlatform>(() => ({ createClient: () => (isNative() ? new JPushClient() : new UnavailablePushClient()) }));
 
 export const pushPlatform = seam.get;
 export const installPushPlatform = seam.install;
