@@ -385,3 +385,85 @@ describe('Capacitor 8', () => {
     },
   );
 });
+
+describe('the vendor services on the phones', () => {
+  const prod = Object.fromEntries(
+    read('env/.env.prod')
+      .split('\n')
+      .filter((line) => /^[A-Z_]+=/.test(line))
+      .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+  ) as Record<string, string>;
+  const entitlementsPath = buildSettings('CODE_SIGN_ENTITLEMENTS');
+  const entitlements = (): Record<string, Plist> => plist(`ios/App/${entitlementsPath[0]}`);
+  const delegate = read('ios/App/App/AppDelegate.swift');
+  const application = manifest.getElementsByTagName('application')[0];
+  const removed = (tag: string, name: string): boolean =>
+    [...manifest.getElementsByTagName(tag)].some((e) => attr(e, 'name') === name && e.getAttributeNS('http://schemas.android.com/tools', 'node') === 'remove');
+
+  it.each([
+    ['the WeChat and push plugins', () => expect(nativePlugins()).toEqual(expect.arrayContaining(['@capgo/capacitor-wechat', 'capacitor-plugin-jpush']))],
+    [
+      'the settings of the environment file for both plugins',
+      () => {
+        expect(capacitorConfig.plugins?.CapacitorWechat).toEqual({ appId: prod.WECHAT_APP_ID, universalLink: prod.WECHAT_UNIVERSAL_LINK });
+        expect(capacitorConfig.plugins?.JPush).toMatchObject({ appKey: prod.JPUSH_APP_KEY, isProduction: true, debugMode: false });
+      },
+    ],
+    [
+      'WeChat among the apps Android may ask about',
+      () => {
+        const packages = [...manifest.getElementsByTagName('queries')].flatMap((q) => [...q.getElementsByTagName('package')].map((p) => attr(p, 'name')));
+        expect(packages).toContain('com.tencent.mm');
+      },
+    ],
+    [
+      "WeChat's answer activity in the app's package, handing over to the plugin",
+      () => {
+        const entry = [...application.getElementsByTagName('activity')].find((a) => attr(a, 'name') === '.wxapi.WXEntryActivity');
+        expect(entry && attr(entry, 'exported')).toBe('true');
+        const source = read('android/app/src/main/java/cn/billora/app/wxapi/WXEntryActivity.java');
+        expect(source).toContain('package cn.billora.app.wxapi;');
+        expect(source).toContain('extends WechatResponseActivity');
+      },
+    ],
+    [
+      'the WeChat URL type, query schemes and universal-link domain on iOS',
+      () => {
+        const schemes = (info.CFBundleURLTypes as Record<string, Plist>[]).flatMap((t) => t.CFBundleURLSchemes as string[]);
+        expect(schemes).toContain(prod.WECHAT_APP_ID);
+        expect(info.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['weixin', 'weixinULAPI', 'weixinURLParamsAPI']));
+        expect(entitlementsPath).toHaveLength(2);
+        expect(new Set(entitlementsPath).size).toBe(1);
+        expect(entitlements()['com.apple.developer.associated-domains']).toEqual([`applinks:${new URL(prod.WECHAT_UNIVERSAL_LINK).host}`]);
+      },
+    ],
+    [
+      "WeChat's universal-link answers handed to its plugin under the name it listens for",
+      () => {
+        const name = /Notification\.Name\("(\w+)"\)/.exec(read('node_modules/@capgo/capacitor-wechat/ios/Sources/CapacitorWechatPlugin/CapacitorWechatPlugin.swift'))?.[1];
+        expect(name).toBeDefined();
+        expect(delegate).toContain(`Notification.Name("${name}"), object: ["userActivity": userActivity]`);
+      },
+    ],
+    [
+      'the notification permission of Android 13, without the push library’s other permissions and its wake-up service',
+      () => {
+        expect(permission('POST_NOTIFICATIONS')).toBeDefined();
+        for (const name of ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'ACCESS_BACKGROUND_LOCATION', 'READ_PHONE_STATE', 'GET_TASKS']) {
+          expect(removed('uses-permission', `android.permission.${name}`)).toBe(true);
+        }
+        expect(removed('service', 'cn.jpush.android.service.DaemonService')).toBe(true);
+      },
+    ],
+    [
+      'the push entitlement and the device token handed to the push plugin on iOS',
+      () => {
+        expect(entitlements()['aps-environment']).toBe('development');
+        expect(delegate).toContain('didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data');
+        expect(delegate).toContain('post(name: .capacitorDidRegisterForRemoteNotifications, object: deviceToken)');
+        expect(delegate).toContain('post(name: .capacitorDidFailToRegisterForRemoteNotifications, object: error)');
+        expect(delegate).toContain('post(name: Notification.Name("didReceiveRemoteNotification"), object: userInfo)');
+      },
+    ],
+  ])('declares %s', (_name, check) => check());
+});
