@@ -1,8 +1,7 @@
-import type { JPushPlugin } from 'capacitor-plugin-jpush';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatformOs, type PlatformOs } from '../../platform/os';
-import { FixedPushPlatform, installPushPlatform } from '../../platform/push';
-import { JPushClient, REGISTRATION_WAIT_MS } from '../../platform/push/phone';
+import { FixedPushPlatform, installPushPlatform, pushPlatform } from '../../platform/push';
+import { JPushClient, REGISTRATION_WAIT_MS, type JPush } from '../../platform/push/phone';
 import type { OpenArgsParam } from '../routes/routeArgs';
 import { InvoiceRoutes, RootRoutes, type RouteName } from '../routes/routeNames';
 import { AppState } from '../AppState';
@@ -12,6 +11,7 @@ import { settle } from '../../test/settle';
 
 type Listener = (data: unknown) => void;
 
+
 /** The push plugin's JavaScript side with its native events faked; `permission` is what the platform has. */
 class FakeJPush {
   readonly listeners = new Map<string, Listener[]>();
@@ -20,7 +20,7 @@ class FakeJPush {
   answer = 'granted';
   registrationId = 'rid-0001';
 
-  plugin(): JPushPlugin {
+  plugin(): JPush {
     return {
       addListener: async (event: string, listener: Listener) => {
         this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
@@ -35,7 +35,7 @@ class FakeJPush {
       },
       getRegistrationID: async () => ({ registrationId: this.registrationId }),
       setBadgeNumber: async ({ badge }: { badge: number }) => void this.calls.push(`badge ${badge}`),
-    } as unknown as JPushPlugin;
+    } as unknown as JPush;
   }
 
   emit(event: string, data: unknown): void {
@@ -163,6 +163,16 @@ describe('the push plugin behind the push seam', () => {
     jpush.emit('receiveRegistrationId', { registrationId: 'rid-new' });
     expect(await id).toBe('rid-new');
     expect(jpush.listeners.get('receiveRegistrationId')).toEqual([]);
+  });
+
+  it.each<[PlatformOs, boolean]>([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+  ])('is what the push seam hands out on %s (a service: %s)', (os, available) => {
+    installPlatformOs(os);
+    installPushPlatform(null);
+    expect(pushPlatform().createClient().available).toBe(available);
   });
 
   it('gives the empty id when the service has not registered in time, to be asked again at the next start', async () => {

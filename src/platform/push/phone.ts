@@ -11,7 +11,7 @@ const ANDROID_EXTRA_KEY = 'cn.jpush.android.EXTRA';
 export const REGISTRATION_WAIT_MS = 10_000;
 
 /** The plugin with the one event its typings leave out: Android names the new registration id. */
-type JPush = JPushPlugin & {
+export type JPush = JPushPlugin & {
   addListener(event: 'receiveRegistrationId', listener: (event: { registrationId?: unknown }) => void): Promise<PluginListenerHandle>;
 };
 

@@ -1,5 +1,7 @@
 import type { CapacitorWechatPlugin } from '@capgo/capacitor-wechat';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installPlatformOs } from '../os';
+import { installWeChatSdk, weChatSdk } from './index';
 import { PlatformError, UNAVAILABLE } from '../seam';
 import { installUrlLauncher } from '../urlLauncher';
 import { FakeUrlLauncher } from '../testing/urlLauncher';
@@ -45,7 +47,40 @@ function sdkWith(installed: boolean | Error = true): { sdk: PhoneWeChatSdk; call
 /** A refusal as the plugin's Android side gives it (WeChat's code) or its iOS side (a message only). */
 const refusal = (message: string, code?: string): Error => Object.assign(new Error(message), code === undefined ? {} : { code });
 
-afterEach(() => installUrlLauncher(null));
+afterEach(() => {
+  installUrlLauncher(null);
+  installWeChatSdk(null);
+  installPlatformOs(null);
+});
+
+const loaded = vi.hoisted(() => ({ plugin: null as unknown }));
+vi.mock('@capgo/capacitor-wechat', () => ({
+  get CapacitorWechat() {
+    return loaded.plugin;
+  },
+}));
+
+describe("the WeChat seam's own SDK", () => {
+  it('is the plugin on a phone, its answers relayed to the listeners the app set up first', async () => {
+    const { plugin, calls } = fakePlugin(true);
+    loaded.plugin = plugin;
+    installPlatformOs('android');
+    installWeChatSdk(null);
+    const responses: WeChatResponse[] = [];
+    weChatSdk().listen((r) => responses.push(r));
+    expect(await weChatSdk().isInstalled()).toBe(true);
+    await weChatSdk().sendAuth({ scope: 'snsapi_userinfo', state: 's' });
+    calls[0].resolve({ code: 'c1', state: 's' });
+    await settle();
+    expect(responses).toEqual([{ kind: 'auth', errCode: 0, code: 'c1', state: 's' }]);
+  });
+
+  it('is "not installed" in a browser', async () => {
+    installPlatformOs('web');
+    installWeChatSdk(null);
+    expect(await weChatSdk().isInstalled()).toBe(false);
+  });
+});
 
 describe('the WeChat plugin behind the WeChat seam', () => {
   it.each<[string, boolean | Error, boolean]>([
