@@ -1,15 +1,13 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect } from 'react';
 import { logFailure } from './log';
-import { isNative } from './os';
+import { setDarkPageBars, setDarkStatusBarIcons } from './statusBar';
 
-/** Light status-bar icons while a dark page (camera, scanner) is shown; dark ones again after it. */
-export function useLightStatusBarIcons(): void {
+/** Light bar icons over the page's color while a dark page (camera, scanner) is shown; dark ones again after it. */
+export function useLightStatusBarIcons(background: string): void {
   useEffect(() => {
-    if (!isNative()) return undefined;
-    StatusBar.setStyle({ style: Style.Dark }).catch(logFailure('status bar'));
+    setDarkPageBars(background).catch(logFailure('status bar'));
     return () => {
-      StatusBar.setStyle({ style: Style.Light }).catch(logFailure('status bar'));
+      setDarkStatusBarIcons().catch(logFailure('status bar'));
     };
-  }, []);
+  }, [background]);
 }

@@ -84,8 +84,10 @@ afterEach(() => {
 
 describe('setupPush', () => {
   it.each([
-    ['android', 0],
+    // Android 13 and later ask for the notification permission too.
+    ['android', 1],
     ['ios', 1],
+    ['web', 0],
   ] as const)('on %s sets the client up with the key and channel (%i permission requests)', async (os, requests) => {
     await setUp(os);
     expect(client.handlers).not.toBeNull();

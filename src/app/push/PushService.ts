@@ -110,7 +110,8 @@ export class PushService {
       production: false,
       debug: false,
     });
-    if (platformOs() === 'ios') client.requestNotificationPermission({ sound: true, alert: true, badge: true });
+    // Android 13 and later have a notification permission as well; the client asks only where one exists.
+    if (platformOs() !== 'web') client.requestNotificationPermission({ sound: true, alert: true, badge: true });
   }
 
   /** The registration id of this installation; an answer that is not a text is a failure. */

@@ -11,7 +11,7 @@ import { useEntryModel } from '../../platform/navigator';
 import { useLightStatusBarIcons } from '../../platform/darkPageStatusBar';
 import { CameraCaptureModel } from './CameraCaptureModel';
 import styles from './CameraCapturePage.module.css';
-import { colors } from '../../framework/ui/tokens';
+import { colors, colorValues } from '../../framework/ui/tokens';
 
 const Glyph = {
   /** cancel */
@@ -64,7 +64,7 @@ function PhotoReview({ model }: { model: CameraCaptureModel }): ReactNode {
 /** "/camera": takes an invoice photo (or picks one) and closes with it once confirmed. */
 export function CameraCapturePage(): ReactNode {
   const model = useEntryModel(() => new CameraCaptureModel());
-  useLightStatusBarIcons();
+  useLightStatusBarIcons(colorValues.black);
   const unavailable = useSelector(model, (m) => m.unavailableMessage);
   const taking = useRef(false);
 

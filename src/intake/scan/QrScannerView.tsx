@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { popRoute } from '../../app/routes/navigation';
 import { NxImage } from '../../framework/image/NxImage';
+import { colorValues } from '../../framework/ui/tokens';
 import { useSelector } from '../../platform/notifier';
 import { useLightStatusBarIcons } from '../../platform/darkPageStatusBar';
 import type { ScanSession } from './ScanSession';
@@ -12,7 +13,7 @@ export interface QrScannerViewProps {
 
 /** The camera under a darkened overlay with a square cut-out, the moving scan line and the top bar. */
 export function QrScannerView({ session }: QrScannerViewProps): ReactNode {
-  useLightStatusBarIcons();
+  useLightStatusBarIcons(colorValues.black);
   const stream = useSelector(session, (s) => s.controller?.stream ?? null);
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {

@@ -1,47 +1,11 @@
-import { debugLog } from '../log';
+import { isNative } from '../os';
 import { platformSeam } from '../seam';
+import type { NotificationPermissionRequest, PushClient, PushEventHandlers, PushPlatform, PushSetup } from './types';
+import { debugLog, logFailure } from '../log';
 
-/** An event of the push client as it arrives; the app reads only "extras" and "isEnabled". */
-export type PushEvent = Readonly<Record<string, unknown>>;
+export * from './types';
 
-export interface PushEventHandlers {
-  onReceiveNotification(event: PushEvent): void;
-  onOpenNotification(event: PushEvent): void;
-  onReceiveMessage(event: PushEvent): void;
-  onNotificationAuthorization(event: PushEvent): void;
-}
-
-export interface PushSetup {
-  appKey: string;
-  channel: string;
-  production: boolean;
-  debug: boolean;
-}
-
-export interface NotificationPermissionRequest {
-  sound: boolean;
-  alert: boolean;
-  badge: boolean;
-}
-
-/** The push service's client. */
-export interface PushClient {
-  /** False where the platform has no push service; every call then does nothing. */
-  readonly available: boolean;
-  addEventHandlers(handlers: PushEventHandlers): void;
-  setup(options: PushSetup): void;
-  requestNotificationPermission(request: NotificationPermissionRequest): void;
-  /** The registration id of this installation, as the client answers it. */
-  getRegistrationId(): Promise<unknown>;
-  setBadge(count: number): Promise<void>;
-  resumePush(): void;
-}
-
-export interface PushPlatform {
-  createClient(): PushClient;
-}
-
-/** Browsers (and phones until the vendor plugin is wired) have no push service. */
+/** Browsers have no push service. */
 export class UnavailablePushClient implements PushClient {
   readonly available = false;
 
@@ -72,7 +36,45 @@ export class FixedPushPlatform implements PushPlatform {
   }
 }
 
-const seam = platformSeam<PushPlatform>(() => ({ createClient: () => new UnavailablePushClient() }));
+/** Phones: the push plugin's side of the seam (`./phone`), loaded with the first call. */
+export class LazyPhonePushClient implements PushClient {
+  readonly available = true;
+  private client: Promise<PushClient> | null = null;
+
+  private load(): Promise<PushClient> {
+    return (this.client ??= import('./phone').then(({ JPushClient }) => new JPushClient()));
+  }
+
+  private run(what: string, call: (client: PushClient) => void): void {
+    this.load().then(call).catch(logFailure(what));
+  }
+
+  addEventHandlers(handlers: PushEventHandlers): void {
+    this.run('push listeners', (c) => c.addEventHandlers(handlers));
+  }
+
+  setup(options: PushSetup): void {
+    this.run('push start', (c) => c.setup(options));
+  }
+
+  requestNotificationPermission(request: NotificationPermissionRequest): void {
+    this.run('push permission', (c) => c.requestNotificationPermission(request));
+  }
+
+  async getRegistrationId(): Promise<unknown> {
+    return (await this.load()).getRegistrationId();
+  }
+
+  async setBadge(count: number): Promise<void> {
+    await (await this.load()).setBadge(count);
+  }
+
+  resumePush(): void {
+    this.run('push resume', (c) => c.resumePush());
+  }
+}
+
+const seam = platformSeam<PushPlatform>(() => ({ createClient: () => (isNative() ? new LazyPhonePushClient() : new UnavailablePushClient()) }));
 
 export const pushPlatform = seam.get;
 export const installPushPlatform = seam.install;

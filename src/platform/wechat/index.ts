@@ -1,67 +1,10 @@
+import { isNative } from '../os';
 import { EventStream, platformSeam, unavailable, type Subscription } from '../seam';
+import type { WeChatAuthRequest, WeChatCardPackageRequest, WeChatRegistration, WeChatResponse, WeChatSdk, WeChatShareRequest } from './types';
 
-export interface WeChatRegistration {
-  appId: string;
-  universalLink: string;
-}
+export * from './types';
 
-export interface WeChatAuthRequest {
-  scope: string;
-  state: string;
-}
-
-export const WeChatScene = { session: 'session', timeline: 'timeline', favorite: 'favorite' } as const;
-export type WeChatScene = (typeof WeChatScene)[keyof typeof WeChatScene];
-
-/** What the app shares to WeChat. */
-export type WeChatShareRequest =
-  | { kind: 'webPage'; url: string; title: string; description: string; thumbnail?: string; scene: WeChatScene }
-  /** A file given as its bytes; `suffix` (".pdf", ".xlsx") tells WeChat its kind. */
-  | { kind: 'file'; bytes: Uint8Array; suffix: string; title: string; description: string; scene: WeChatScene }
-  | { kind: 'image'; path: string; scene: WeChatScene }
-  /** An image given as its bytes; it is its own thumbnail. */
-  | { kind: 'imageData'; bytes: Uint8Array; suffix: string; scene: WeChatScene }
-  | {
-      kind: 'miniProgram';
-      webPageUrl: string;
-      userName: string;
-      path: string;
-      title: string;
-      description: string;
-      thumbnail?: string;
-      /** The suffix the SDK wants with a network thumbnail. */
-      thumbnailSuffix?: string;
-    };
-
-/** Launch values of the invoice card package, as the back end signs them for this app. */
-export interface WeChatCardPackageRequest {
-  appId: string;
-  cardSign: string;
-  timeStamp: string;
-  nonceStr: string;
-}
-
-/** A response on the SDK's one response stream. */
-export type WeChatResponse =
-  | { kind: 'auth'; errCode: number; errStr?: string; code?: string; state?: string }
-  | { kind: 'share'; errCode: number; errStr?: string }
-  | { kind: 'cardPackage'; errCode: number; errStr?: string; cardItemList?: string }
-  | { kind: 'other'; errCode: number; errStr?: string };
-
-/** The WeChat Open SDK. Operations that need the WeChat app refuse where it is missing. */
-export interface WeChatSdk {
-  readonly available: boolean;
-  register(registration: WeChatRegistration): Promise<void>;
-  isInstalled(): Promise<boolean>;
-  sendAuth(request: WeChatAuthRequest): Promise<void>;
-  share(request: WeChatShareRequest): Promise<void>;
-  openCustomerServiceChat(corpId: string, url: string): Promise<void>;
-  /** Opens the card package; the user's choice arrives later on the response stream. */
-  openInvoiceCardPackage(request: WeChatCardPackageRequest): Promise<void>;
-  listen(listener: (response: WeChatResponse) => void): Subscription;
-}
-
-/** No WeChat in a browser (nor on phones until the SDK is wired): "not installed". */
+/** No WeChat in a browser: "not installed". */
 export class UnavailableWeChatSdk implements WeChatSdk {
   readonly available = false;
   private readonly responses = new EventStream<WeChatResponse>();
@@ -93,7 +36,50 @@ export class UnavailableWeChatSdk implements WeChatSdk {
   }
 }
 
-const seam = platformSeam<WeChatSdk>(() => new UnavailableWeChatSdk());
+/** Phones: the plugin's side of the seam (`./phone`), loaded with the first call; its answers are relayed. */
+export class LazyPhoneWeChatSdk implements WeChatSdk {
+  readonly available = true;
+  private readonly responses = new EventStream<WeChatResponse>();
+  private sdk: Promise<WeChatSdk> | null = null;
+
+  private load(): Promise<WeChatSdk> {
+    return (this.sdk ??= import('./phone').then(({ PhoneWeChatSdk }) => {
+      const sdk = new PhoneWeChatSdk();
+      sdk.listen((response) => this.responses.emit(response));
+      return sdk;
+    }));
+  }
+
+  async register(registration: WeChatRegistration): Promise<void> {
+    await (await this.load()).register(registration);
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return (await this.load()).isInstalled();
+  }
+
+  async sendAuth(request: WeChatAuthRequest): Promise<void> {
+    await (await this.load()).sendAuth(request);
+  }
+
+  async share(request: WeChatShareRequest): Promise<void> {
+    await (await this.load()).share(request);
+  }
+
+  async openCustomerServiceChat(corpId: string, url: string): Promise<void> {
+    await (await this.load()).openCustomerServiceChat(corpId, url);
+  }
+
+  async openInvoiceCardPackage(request: WeChatCardPackageRequest): Promise<void> {
+    await (await this.load()).openInvoiceCardPackage(request);
+  }
+
+  listen(listener: (response: WeChatResponse) => void): Subscription {
+    return this.responses.listen(listener);
+  }
+}
+
+const seam = platformSeam<WeChatSdk>(() => (isNative() ? new LazyPhoneWeChatSdk() : new UnavailableWeChatSdk()));
 
 export const weChatSdk = seam.get;
 export const installWeChatSdk = seam.install;

@@ -1,11 +1,7 @@
 import { imageCache } from '../../framework/image/imageCache';
 import { routerInstance } from '../../framework/router';
 import { NxStorage } from '../../framework/storage/NxStorage';
-import { logFailure } from '../../platform/log';
-import { platformOs } from '../../platform/os';
 import { configureLoadingOverlay, OverlayIndicator, OverlayTone, ToastPosition } from '../../platform/overlay';
-import { setAndroidStatusBar } from '../../platform/statusBar';
-import { colorValues } from '../../framework/ui/tokens';
 import { AppState, markInvoicesChanged } from '../../app/AppState';
 import { appRouteModules } from '../routes/appRouteModules';
 import { registerAppAssets } from './appAssets';
@@ -29,10 +25,6 @@ export async function appInit(withStore: () => Promise<void> = async () => {}): 
   );
 
   imageCache.setLimits(IMAGE_CACHE_LIMITS);
-
-  if (platformOs() === 'android') {
-    setAndroidStatusBar(colorValues.white).catch(logFailure('status bar'));
-  }
 
   // Registration is complete when the call returns; its promise has nothing to wait for.
   void routerInstance().registerRouteModules(appRouteModules());

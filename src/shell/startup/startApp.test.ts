@@ -3,7 +3,7 @@ import { imageCache } from '../../framework/image/imageCache';
 import { NxRoute, NxRouteModule, routerInstance } from '../../framework/router';
 import { installKeyValueStore, type StoredValue } from '../../platform/kvstore';
 import { captureLog } from '../../platform/log';
-import { installPlatformOs, type PlatformOs } from '../../platform/os';
+import { installPlatformOs } from '../../platform/os';
 import { loadingOverlayStyle } from '../../platform/overlay';
 import { AppState } from '../../app/AppState';
 import { AppHttpClient } from '../../app/http/AppHttpClient';
@@ -13,8 +13,6 @@ import { resetStorage, resetRouter } from '../../framework/testing/processState'
 import { resetHttpClient, resetAppState } from '../../app/testing/processState';
 import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 
-const statusBar = vi.hoisted(() => ({ setAndroidStatusBar: vi.fn(async () => {}) }));
-vi.mock('../../platform/statusBar', () => statusBar);
 // The toolkit's binding is a browser matter (its package does not load in Node).
 const toolkit = vi.hoisted(() => ({ bindUiToolkit: vi.fn(async () => {}) }));
 vi.mock('../../platform/uiToolkit', () => toolkit);
@@ -53,7 +51,6 @@ beforeEach(() => {
   resetHttpClient();
   installEnvFiles(ENV_FILES);
   installPlatformOs('web');
-  statusBar.setAndroidStatusBar.mockClear();
   install();
   log = captureLog();
 });
@@ -186,15 +183,5 @@ describe('appInit through startApp', () => {
       userInteractions: false,
       dismissOnTap: false,
     });
-  });
-
-  it.each<[PlatformOs, number]>([
-    ['android', 1],
-    ['ios', 0],
-    ['web', 0],
-  ])('on %s sets the transparent status bar %i times', async (os, calls) => {
-    installPlatformOs(os);
-    await startApp(() => {});
-    expect(statusBar.setAndroidStatusBar).toHaveBeenCalledTimes(calls);
   });
 });

@@ -15,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         restored = savedInstanceState != null;
         registerPlugins(Distribution.plugins());
         registerPlugin(ShareInPlugin.class);
+        registerPlugin(BarBackdropPlugin.class);
         super.onCreate(savedInstanceState);
         // Text keeps its design size whatever the system font setting says.
         getBridge().getWebView().getSettings().setTextZoom(100);
