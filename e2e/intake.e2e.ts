@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { type AppFixtures, expect, routeLayer, test } from './fixtures';
+import { type AppFixtures, expect, openRoute, routeLayer, test } from './fixtures';
 import { fakeCameraArgs, INVOICE_QR_TEXT } from './harness/fakeCamera';
 import { expectInsideScreen } from './harness/onScreen';
-import { InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
+import { CommonRoutes, InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
+import { cidFontPdf } from './harness/pdfFiles';
 
 const ROOT = RootRoutes.root;
 const base = config.use?.launchOptions ?? {};
@@ -173,6 +174,38 @@ test('a picked PDF is uploaded and shows on the home tab', async ({ page, signed
   const upload = (await standIn.requests()).find((r) => r.path === '/email-service/api/v1/invoice/pdf/upload');
   expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data/);
   await expect(routeLayer(page, ROOT).getByText('识别中...').first()).toBeVisible();
+});
+
+for (const { file, mimeType, shown, uploads } of [
+  { file: '发票截图.jpg', mimeType: 'image/jpeg', shown: '请导入pdf或者ofd类型发票原件', uploads: 0 },
+  { file: '发票.PDF', mimeType: 'application/pdf', shown: '上传成功', uploads: 1 },
+]) {
+  test(`a picked "${file}" ${uploads ? 'is uploaded' : 'is told to be of the wrong type and sent nowhere'}`, async ({ page, signedIn, standIn }) => {
+    await serveTools(page, BANNERS);
+    await signedIn();
+    const chooser = page.waitForEvent('filechooser');
+    await openTool(page, 'pdf/ofd上传');
+    await (await chooser).setFiles({ name: file, mimeType, buffer: Buffer.from('%PDF-1.4\n%test invoice\n') });
+    await expect(page.getByText(shown)).toBeVisible();
+    const sent = (await standIn.requests()).filter((r) => r.path === '/email-service/api/v1/invoice/pdf/upload');
+    expect(sent).toHaveLength(uploads);
+  });
+}
+
+test('a PDF shared in under a name in capitals is previewed and imported', async ({ page, signedIn, standIn }) => {
+  await page.route('**/shared-in/**', (route) => route.fulfill({ contentType: 'application/pdf', body: cidFontPdf() }));
+  await signedIn();
+  const path = `${new URL(page.url()).origin}/shared-in/${encodeURIComponent('发票.PDF')}`;
+  await openRoute(page, CommonRoutes.shareFile, { path });
+  const shared = routeLayer(page, CommonRoutes.shareFile);
+  await expect(shared.getByText('发票.PDF')).toBeVisible();
+  await expect(shared.getByTestId('pdf-page')).toContainText('电子发票');
+  await expect(shared.getByText('文件类型不支持')).toHaveCount(0);
+  await shared.getByRole('button', { name: '导入' }).click();
+  await expect(page.getByText('上传成功')).toBeVisible();
+  await expect(shared).toHaveCount(0);
+  const upload = (await standIn.requests()).find((r) => r.path === '/email-service/api/v1/invoice/pdf/upload');
+  expect(upload).toBeTruthy();
 });
 
 test.describe('WeChat card package', () => {

@@ -4,7 +4,8 @@ import { initMessageTypeSummary } from '../models/message';
 import { MessageApi } from '../services/MessageApi';
 import { installQrScannerService } from '../platform/qr';
 import { alipayLaunchLink } from './cardPackage/launchAlipayCardPackage';
-import { resolveSharedFilePath, SharedFileKind, SharedFileModel } from './files/SharedFileModel';
+import { resolveSharedFilePath, SharedFileModel } from './files/SharedFileModel';
+import { InvoiceFileKind } from './files/invoiceFiles';
 import { mailAttachmentFromJson, mailDetailFromJson, mailRecordFromJson, receiveDateText } from '../models/mail/mailRecords';
 import { MessageCenterModel } from './MessageCenterModel';
 import { systemMessageFromJson } from './messages/systemMessage';
@@ -129,9 +130,11 @@ it('puts the wallet\'s token and serial number into the launch link as given', (
 
 describe('shared files', () => {
   it.each([
-    ['file:///data/%E5%8F%91%E7%A5%A8.pdf', '/data/发票.pdf', SharedFileKind.pdf],
-    ['/sdcard/%E0%A4%A.ofd', '/sdcard/%E0%A4%A.ofd', SharedFileKind.ofd],
-    ['/sdcard/invoice.PDF', '/sdcard/invoice.PDF', SharedFileKind.other],
+    ['file:///data/%E5%8F%91%E7%A5%A8.pdf', '/data/发票.pdf', InvoiceFileKind.pdf],
+    ['/sdcard/%E0%A4%A.ofd', '/sdcard/%E0%A4%A.ofd', InvoiceFileKind.ofd],
+    ['/sdcard/invoice.PDF', '/sdcard/invoice.PDF', InvoiceFileKind.pdf],
+    ['/sdcard/%E5%8F%91%E7%A5%A8.Ofd', '/sdcard/发票.Ofd', InvoiceFileKind.ofd],
+    ['/sdcard/%E5%8F%91%E7%A5%A8%E6%88%AA%E5%9B%BE.jpg', '/sdcard/发票截图.jpg', InvoiceFileKind.other],
   ])('%s is read as %s', (path, filePath, kind) => {
     expect(resolveSharedFilePath(path)).toBe(filePath);
     expect(new SharedFileModel(path).kind).toBe(kind);
