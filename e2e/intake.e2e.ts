@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { type AppFixtures, expect, openRoute, routeLayer, test } from './fixtures';
+import { type AppFixtures, expect, openRoute, pauseClock, routeLayer, test } from './fixtures';
 import { fakeCameraArgs, INVOICE_QR_TEXT } from './harness/fakeCamera';
 import { expectInsideScreen } from './harness/onScreen';
 import { CommonRoutes, InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
@@ -128,6 +128,30 @@ test('QR: the fake camera\'s code is looked up once and the invoice detail takes
   expect(lookups.map((r) => r.query.qrCode)).toEqual([INVOICE_QR_TEXT]);
   await page.goBack();
   await expect(routeLayer(page, ROOT)).toBeVisible();
+});
+
+test('QR: a refused code held before the camera is told once, and looked up again only a few seconds later', async ({ page, signedIn, standIn, toastsShown }) => {
+  test.setTimeout(45_000);
+  const refusal = '无法识别的发票二维码';
+  await standIn.faults([{ path: '/v1/expenses/qr/code', mode: { kind: 'envelope', code: 1, message: refusal } }]);
+  await serveTools(page, BANNERS);
+  await signedIn();
+  await openTool(page, '扫码上传');
+  const lookups = async (): Promise<number> => (await standIn.requests()).filter((r) => r.path === '/accounting-ecs/api/v1/expenses/qr/code').length;
+  await expect.poll(lookups, { timeout: 20_000 }).toBe(1);
+  await pauseClock(page);
+  await expect(page.getByText(refusal)).toBeVisible();
+  // The code stays in view: two seconds of page time, with real time between the steps for the
+  // camera's frames to be read.
+  for (let step = 0; step < 4; step++) {
+    await page.clock.runFor(500);
+    await page.waitForTimeout(300);
+  }
+  expect(await lookups()).toBe(1);
+  expect((await toastsShown()).filter((t) => t === refusal)).toHaveLength(1);
+  await page.clock.resume();
+  await expect.poll(lookups, { timeout: 10_000 }).toBe(2);
+  await expect(routeLayer(page, InvoiceRoutes.scan)).toBeVisible();
 });
 
 test.describe('SMS', () => {

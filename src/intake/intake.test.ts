@@ -119,6 +119,36 @@ describe('ScanSession', () => {
     expect(camera.resumes).toBe(resumes);
     expect(camera.disposed).toBe(true);
   });
+
+  // Each refused code is refused again by the handler: what it is handed is what would be looked up.
+  it.each([
+    { name: 'the same code within a few seconds is passed over', reads: [[1000, 'A'], [2900, 'A']], handed: ['A'] },
+    { name: 'another code is handed over once the camera has rested', reads: [[1000, 'B']], handed: ['A', 'B'] },
+    { name: 'the same code after another one is handed over again', reads: [[1000, 'B'], [2000, 'A']], handed: ['A', 'B', 'A'] },
+    { name: 'the same code a few seconds later is handed over again', reads: [[3000, 'A']], handed: ['A', 'A'] },
+    { name: 'nothing is read while the camera rests', reads: [[999, 'B']], handed: ['A'] },
+  ] as { name: string; reads: [number, string][]; handed: string[] }[])('a refused code: $name', async ({ reads, handed }) => {
+    vi.useFakeTimers();
+    const service = new FakeQrScannerService();
+    installQrScannerService(service);
+    const seen: (string | null)[] = [];
+    const session: ScanSession = new ScanSession((code) => {
+      seen.push(code.text);
+      session.resumeScanAfterDelay();
+    });
+    session.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const camera = service.controllers[0];
+    camera.scan('A');
+    let at = 0;
+    for (const [time, text] of reads) {
+      await vi.advanceTimersByTimeAsync(time - at);
+      at = time;
+      camera.scan(text);
+    }
+    expect(seen).toEqual(handed);
+    session.dispose();
+  });
 });
 
 it('puts the wallet\'s token and serial number into the launch link as given', () => {
