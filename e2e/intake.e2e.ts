@@ -200,6 +200,38 @@ test('a picked PDF is uploaded and shows on the home tab', async ({ page, signed
   await expect(routeLayer(page, ROOT).getByText('识别中...').first()).toBeVisible();
 });
 
+test('offline while a file is recognised: the failed poll is told once, the next are quiet, the invoice comes once the network is back', async ({ page, signedIn, toastsShown }) => {
+  test.setTimeout(45_000);
+  let offline = false;
+  // The dashboard's two requests, which every poll sends.
+  for (const polled of ['**/accounting-ecs/api/v3/expenses?*', '**/accounting-ecs/api/v1/invoices/invoice-folder*']) {
+    await page.route(polled, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  }
+  await serveTools(page, BANNERS);
+  await signedIn();
+  const chooser = page.waitForEvent('filechooser');
+  await openTool(page, 'pdf/ofd上传');
+  await (await chooser).setFiles({ name: '电子发票.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%test invoice\n') });
+  const home = routeLayer(page, ROOT);
+  await expect(home.getByText('识别中...').first()).toBeVisible();
+  await pauseClock(page);
+  const before = (await toastsShown()).length;
+  offline = true;
+  // Four polls, with real time between them for the failed requests to come back.
+  for (let poll = 0; poll < 4; poll++) {
+    await page.clock.runFor(3000);
+    await page.waitForTimeout(300);
+  }
+  const offlineToasts = async (): Promise<string[]> => (await toastsShown()).slice(before);
+  // One failure, told as the request layer tells a lost connection.
+  expect(await offlineToasts()).toEqual(['请求超时，请检查网络环境~', '网络错误']);
+  await expect(home.getByText('识别中...').first()).toBeVisible();
+  offline = false;
+  await page.clock.resume();
+  await expect(home.getByText('识别中...')).toHaveCount(0, { timeout: 20_000 });
+  expect(await offlineToasts()).toEqual(['请求超时，请检查网络环境~', '网络错误']);
+});
+
 for (const { file, mimeType, shown, uploads } of [
   { file: '发票截图.jpg', mimeType: 'image/jpeg', shown: '请导入pdf或者ofd类型发票原件', uploads: 0 },
   { file: '发票.PDF', mimeType: 'application/pdf', shown: '上传成功', uploads: 1 },

@@ -52,7 +52,7 @@ describe('start', () => {
     await vi.advanceTimersByTimeAsync(99);
     expect(fetchPage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(fetchPage).toHaveBeenCalledWith({ page: 1, size: 10 });
+    expect(fetchPage).toHaveBeenCalledWith({ page: 1, size: 10 }, { quiet: false });
     expect(model.recentInvoices.map((i) => i.id)).toEqual(['1']);
     expect(NxStorage.getStoredString(RECENT_INVOICES_CACHE_KEY)).toBe(JSON.stringify([row('1')]));
     expect(model.listController.state).toBe(NxScrollViewState.noMore);
@@ -136,6 +136,25 @@ describe('recognition poll', () => {
     fetchPage.mockClear();
     await vi.advanceTimersByTimeAsync(9000);
     expect(fetchPage).not.toHaveBeenCalled();
+  });
+
+  it('offline, the first failed poll is told and the next go on quietly until one gets through', async () => {
+    await withStore({ [RECENT_INVOICES_CACHE_KEY]: JSON.stringify([row('s', 'SCANNING')]) });
+    fetchPage.mockResolvedValue(page([row('s', 'SCANNING')]));
+    const summary = vi.spyOn(LabelApi, 'fetchFolderSummary');
+    new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    fetchPage.mockClear();
+    summary.mockClear();
+    const offline = new Error('网络错误');
+    // Three polls offline, one once the network is back, then offline again.
+    fetchPage.mockRejectedValueOnce(offline).mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+    fetchPage.mockResolvedValueOnce(page([row('s', 'SCANNING')])).mockRejectedValueOnce(offline);
+    await vi.advanceTimersByTimeAsync(5 * 3000);
+    const quiet = [false, true, true, true, false].map((q) => ({ quiet: q }));
+    expect(fetchPage.mock.calls.map(([, flags]) => flags)).toEqual(quiet);
+    // The folder summary is no concern of the poll's.
+    expect(summary.mock.calls.map(([flags]) => flags)).toEqual(quiet.map(() => ({ quiet: true })));
   });
 
   it('a failed recognition alone does not poll', async () => {

@@ -19,6 +19,7 @@ import { ExpenseApi } from '../services/ExpenseApi';
 import { alipayLaunchValues, ImportApi, WALLET_PARAMS_MISSING } from '../services/ImportApi';
 import { LabelApi } from '../services/LabelApi';
 import type { OssUpload } from '../services/OssUploader';
+import type { CallFlags } from '../services/serviceSupport';
 import { NO_WECHAT_TEXT } from '../common/share/weChatSettings';
 import { NO_ALIPAY_TEXT } from '../common/invoice/alipayTexts';
 
@@ -100,6 +101,8 @@ export class HomeModel extends ChangeNotifier {
   scanPollTimer: ReturnType<typeof setInterval> | undefined = undefined;
   /** Settles when the first load has ended, whether or not it brought rows. */
   readonly firstLoad: Promise<void>;
+  /** The last load of the invoices failed and said so: the recognition poll stays quiet until one gets through. */
+  private lastLoadFailed = false;
 
   constructor() {
     super();
@@ -124,9 +127,14 @@ export class HomeModel extends ChangeNotifier {
     this.lastRefreshedAt = new Date();
   }
 
-  async loadHome(): Promise<void> {
+  /** `poll`: a tick of the recognition poll, which tells only a failure that follows a load that got through. */
+  async loadHome({ poll = false }: { readonly poll?: boolean } = {}): Promise<void> {
     try {
-      await Promise.all([this.loadRecentInvoices(), this.loadFolderSummary()]);
+      const [loaded] = await Promise.all([
+        this.loadRecentInvoices({ quiet: poll && this.lastLoadFailed }),
+        this.loadFolderSummary({ quiet: poll }),
+      ]);
+      this.lastLoadFailed = !loaded;
       this.pollScanningInvoices();
       this.notifyListeners();
     } finally {
@@ -135,23 +143,28 @@ export class HomeModel extends ChangeNotifier {
     }
   }
 
-  async loadRecentInvoices(): Promise<void> {
+  /** Whether the invoices came. */
+  async loadRecentInvoices(flags: CallFlags = {}): Promise<boolean> {
     try {
-      const page = await ExpenseApi.fetchInvoicePage({ page: 1, size: RECENT_INVOICE_COUNT });
+      const page = await ExpenseApi.fetchInvoicePage({ page: 1, size: RECENT_INVOICE_COUNT }, flags);
       this.recentInvoices = page.list ?? [];
       const text = page.list === undefined ? '' : (page.listJson ?? '');
       NxStorage.storeString(RECENT_INVOICES_CACHE_KEY, text).catch(logFailure('store recent invoices'));
+      return true;
     } catch (e) {
       debugLog('loadRecentInvoices:', e);
+      return false;
     }
   }
 
-  /** The folder summary is asked for with every load; this model keeps nothing of it. */
-  async loadFolderSummary(): Promise<void> {
+  /** The folder summary is asked for with every load; this model keeps nothing of it. Whether it came. */
+  async loadFolderSummary(flags: CallFlags = {}): Promise<boolean> {
     try {
-      await LabelApi.fetchFolderSummary();
+      await LabelApi.fetchFolderSummary(flags);
+      return true;
     } catch (e) {
       debugLog('loadFolderSummary:', e);
+      return false;
     }
   }
 
@@ -163,8 +176,9 @@ export class HomeModel extends ChangeNotifier {
       this.scanPollTimer = undefined;
       markInvoicesChanged();
     } else if (scanning && this.scanPollTimer === undefined) {
+      // Offline, a failed poll says so once; the next ones go on quietly until one gets through.
       this.scanPollTimer = setInterval(() => {
-        this.loadHome().catch(logFailure('scan poll'));
+        this.loadHome({ poll: true }).catch(logFailure('scan poll'));
       }, SCAN_POLL_MS);
     }
     for (const invoice of this.recentInvoices) {
