@@ -191,6 +191,28 @@ test.describe('home', () => {
     await expect(home.getByRole('button', { name: '查看更多' })).toHaveCount(0);
   });
 
+  test('nothing cached: the loading look until the answer, the empty view only once the answer holds no invoice', async ({ signedIn, standIn, request }) => {
+    await shapeInvoices(request, standIn.sandbox, { keep: 0 });
+    await standIn.faults([{ path: '/api/v3/expenses', method: 'GET', mode: { kind: 'delay', ms: 2500 } }]);
+    const home = await signedIn();
+    await expect(home.getByRole('status', { name: '加载中' })).toBeVisible();
+    await expect(home.getByText('您还没有发票')).toHaveCount(0);
+    await expect(home.getByRole('button', { name: '新手指南' })).toHaveCount(0);
+    await expect(home.getByText('您还没有发票')).toBeVisible({ timeout: 10_000 });
+    await expect(home.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  });
+
+  test('nothing cached and the first load fails: "加载失败", and "重新加载" brings the invoices', async ({ signedIn, standIn }) => {
+    await standIn.faults([{ path: '/api/v3/expenses', method: 'GET', mode: { kind: 'status', status: 500 } }]);
+    const home = await signedIn();
+    await expect(home.getByText('加载失败')).toBeVisible();
+    await expect(home.getByText('您还没有发票')).toHaveCount(0);
+    await standIn.faults([]);
+    await home.getByRole('button', { name: '重新加载' }).click();
+    await expect(home.getByTestId('invoice-card').first()).toBeVisible();
+    await expect(home.getByText('加载失败')).toHaveCount(0);
+  });
+
   test('复制邮箱 puts the mailbox on the clipboard', async ({ page, context, signedIn }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signedIn();

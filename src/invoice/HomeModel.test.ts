@@ -86,6 +86,38 @@ describe('start', () => {
   });
 });
 
+describe('what the dashboard knows of the recent invoices', () => {
+  it.each([
+    { name: 'nothing cached, before the answer', cache: undefined, answers: [], status: 'loading' },
+    { name: 'nothing cached, an answer without invoices', cache: undefined, answers: [page([])], status: 'shown' },
+    { name: 'nothing cached, a failed load', cache: undefined, answers: [new Error('500')], status: 'failed' },
+    { name: 'nothing cached, a failed load and a retry that gets through', cache: undefined, answers: [new Error('500'), page([row('1')])], status: 'shown' },
+    { name: 'cached invoices, a failed load', cache: JSON.stringify([row('c1')]), answers: [new Error('500')], status: 'shown' },
+  ])('$name: $status', async ({ cache, answers, status }) => {
+    if (cache !== undefined) await withStore({ [RECENT_INVOICES_CACHE_KEY]: cache });
+    fetchPage.mockReturnValue(new Promise(() => undefined));
+    for (const answer of answers) {
+      if (answer instanceof Error) fetchPage.mockRejectedValueOnce(answer);
+      else fetchPage.mockResolvedValueOnce(answer);
+    }
+    const model = new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    for (let retry = 1; retry < answers.length; retry++) {
+      void model.refreshHome();
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(model.recentStatus).toBe(status);
+  });
+
+  it('after a sign-out the next user\'s invoices are not known until answered', async () => {
+    fetchPage.mockResolvedValue(page([row('1')]));
+    const model = new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    model.clearRecentInvoices();
+    expect([model.recentStatus, model.recentInvoices]).toEqual(['loading', []]);
+  });
+});
+
 describe('the cache read ahead of the model', () => {
   const cached = JSON.stringify([row('c1')]);
 

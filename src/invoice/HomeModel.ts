@@ -28,6 +28,10 @@ export const RECENT_INVOICE_COUNT = 10;
 /** Store key of the last first page's "list", as the server sent it. */
 export const RECENT_INVOICES_CACHE_KEY = 'expenseListCache';
 export const SCAN_POLL_MS = 3000;
+
+/** What the dashboard knows of the recent invoices: nothing yet, them (cached or answered), or that their load failed. */
+export const RecentInvoicesStatus = { loading: 'loading', shown: 'shown', failed: 'failed' } as const;
+export type RecentInvoicesStatus = (typeof RecentInvoicesStatus)[keyof typeof RecentInvoicesStatus];
 const REFRESH_DELAY_MS = 100;
 const SCROLL_TOP_MS = 300;
 
@@ -93,6 +97,8 @@ export function readRecentInvoicesAhead(): void {
 /** The invoice tab's dashboard: the recent invoices, the import tools and the recognition poll. */
 export class HomeModel extends ChangeNotifier {
   recentInvoices: Invoice[] = [];
+  /** Until the cache or an answer has told them, an empty `recentInvoices` says nothing. */
+  recentStatus: RecentInvoicesStatus = RecentInvoicesStatus.loading;
   /** Absent until a load or the cache fills it. */
   importBanners: ImportBanner[] | undefined = undefined;
   lastRefreshedAt = new Date();
@@ -110,6 +116,7 @@ export class HomeModel extends ChangeNotifier {
       const cached = readCachedInvoices();
       if (cached) {
         this.recentInvoices = cached;
+        this.recentStatus = RecentInvoicesStatus.shown;
         this.pollScanningInvoices();
       }
     } catch (e) {
@@ -129,6 +136,10 @@ export class HomeModel extends ChangeNotifier {
 
   /** `poll`: a tick of the recognition poll, which tells only a failure that follows a load that got through. */
   async loadHome({ poll = false }: { readonly poll?: boolean } = {}): Promise<void> {
+    if (this.recentStatus === RecentInvoicesStatus.failed) {
+      this.recentStatus = RecentInvoicesStatus.loading;
+      this.notifyListeners();
+    }
     try {
       const [loaded] = await Promise.all([
         this.loadRecentInvoices({ quiet: poll && this.lastLoadFailed }),
@@ -148,11 +159,13 @@ export class HomeModel extends ChangeNotifier {
     try {
       const page = await ExpenseApi.fetchInvoicePage({ page: 1, size: RECENT_INVOICE_COUNT }, flags);
       this.recentInvoices = page.list ?? [];
+      this.recentStatus = RecentInvoicesStatus.shown;
       const text = page.list === undefined ? '' : (page.listJson ?? '');
       NxStorage.storeString(RECENT_INVOICES_CACHE_KEY, text).catch(logFailure('store recent invoices'));
       return true;
     } catch (e) {
       debugLog('loadRecentInvoices:', e);
+      if (this.recentStatus === RecentInvoicesStatus.loading) this.recentStatus = RecentInvoicesStatus.failed;
       return false;
     }
   }
@@ -259,9 +272,10 @@ export class HomeModel extends ChangeNotifier {
     else debugLog('pickInvoiceFile: no file import installed');
   }
 
-  /** The signed-out user's invoices go. */
+  /** The signed-out user's invoices go; the next user's are not known until they are answered. */
   clearRecentInvoices(): void {
     this.recentInvoices = [];
+    this.recentStatus = RecentInvoicesStatus.loading;
     this.notifyListeners();
   }
 }
