@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import config from '../playwright.config';
-import { type AppFixtures, expect, routeLayer, test } from './fixtures';
+import { type AppFixtures, expect, openRoute, pauseClock, routeLayer, test } from './fixtures';
 import { fakeCameraArgs, INVOICE_QR_TEXT } from './harness/fakeCamera';
 import { expectInsideScreen } from './harness/onScreen';
-import { InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
+import { CommonRoutes, InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
+import { cidFontPdf } from './harness/pdfFiles';
 
 const ROOT = RootRoutes.root;
 const base = config.use?.launchOptions ?? {};
@@ -129,6 +130,30 @@ test('QR: the fake camera\'s code is looked up once and the invoice detail takes
   await expect(routeLayer(page, ROOT)).toBeVisible();
 });
 
+test('QR: a refused code held before the camera is told once, and looked up again only a few seconds later', async ({ page, signedIn, standIn, toastsShown }) => {
+  test.setTimeout(45_000);
+  const refusal = '无法识别的发票二维码';
+  await standIn.faults([{ path: '/v1/expenses/qr/code', mode: { kind: 'envelope', code: 1, message: refusal } }]);
+  await serveTools(page, BANNERS);
+  await signedIn();
+  await openTool(page, '扫码上传');
+  const lookups = async (): Promise<number> => (await standIn.requests()).filter((r) => r.path === '/accounting-ecs/api/v1/expenses/qr/code').length;
+  await expect.poll(lookups, { timeout: 20_000 }).toBe(1);
+  await pauseClock(page);
+  await expect(page.getByText(refusal)).toBeVisible();
+  // The code stays in view: two seconds of page time, with real time between the steps for the
+  // camera's frames to be read.
+  for (let step = 0; step < 4; step++) {
+    await page.clock.runFor(500);
+    await page.waitForTimeout(300);
+  }
+  expect(await lookups()).toBe(1);
+  expect((await toastsShown()).filter((t) => t === refusal)).toHaveLength(1);
+  await page.clock.resume();
+  await expect.poll(lookups, { timeout: 10_000 }).toBe(2);
+  await expect(routeLayer(page, InvoiceRoutes.scan)).toBeVisible();
+});
+
 test.describe('SMS', () => {
   test('a pasted text with an invoice link is imported; "清空" empties the field; typing stops at 400', async ({ page, signedIn, standIn }) => {
     await serveTools(page, BANNERS);
@@ -173,6 +198,70 @@ test('a picked PDF is uploaded and shows on the home tab', async ({ page, signed
   const upload = (await standIn.requests()).find((r) => r.path === '/email-service/api/v1/invoice/pdf/upload');
   expect(upload?.headers['content-type']).toMatch(/^multipart\/form-data/);
   await expect(routeLayer(page, ROOT).getByText('识别中...').first()).toBeVisible();
+});
+
+test('offline while a file is recognised: the failed poll is told once, the next are quiet, the invoice comes once the network is back', async ({ page, signedIn, toastsShown }) => {
+  test.setTimeout(45_000);
+  let offline = false;
+  // The dashboard's two requests, which every poll sends.
+  for (const polled of ['**/accounting-ecs/api/v3/expenses?*', '**/accounting-ecs/api/v1/invoices/invoice-folder*']) {
+    await page.route(polled, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  }
+  await serveTools(page, BANNERS);
+  await signedIn();
+  const chooser = page.waitForEvent('filechooser');
+  await openTool(page, 'pdf/ofd上传');
+  await (await chooser).setFiles({ name: '电子发票.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%test invoice\n') });
+  const home = routeLayer(page, ROOT);
+  await expect(home.getByText('识别中...').first()).toBeVisible();
+  await pauseClock(page);
+  const before = (await toastsShown()).length;
+  offline = true;
+  // Four polls, with real time between them for the failed requests to come back.
+  for (let poll = 0; poll < 4; poll++) {
+    await page.clock.runFor(3000);
+    await page.waitForTimeout(300);
+  }
+  const offlineToasts = async (): Promise<string[]> => (await toastsShown()).slice(before);
+  // One failure, told as the request layer tells a lost connection.
+  expect(await offlineToasts()).toEqual(['请求超时，请检查网络环境~', '网络错误']);
+  await expect(home.getByText('识别中...').first()).toBeVisible();
+  offline = false;
+  await page.clock.resume();
+  await expect(home.getByText('识别中...')).toHaveCount(0, { timeout: 20_000 });
+  expect(await offlineToasts()).toEqual(['请求超时，请检查网络环境~', '网络错误']);
+});
+
+for (const { file, mimeType, shown, uploads } of [
+  { file: '发票截图.jpg', mimeType: 'image/jpeg', shown: '请导入pdf或者ofd类型发票原件', uploads: 0 },
+  { file: '发票.PDF', mimeType: 'application/pdf', shown: '上传成功', uploads: 1 },
+]) {
+  test(`a picked "${file}" ${uploads ? 'is uploaded' : 'is told to be of the wrong type and sent nowhere'}`, async ({ page, signedIn, standIn }) => {
+    await serveTools(page, BANNERS);
+    await signedIn();
+    const chooser = page.waitForEvent('filechooser');
+    await openTool(page, 'pdf/ofd上传');
+    await (await chooser).setFiles({ name: file, mimeType, buffer: Buffer.from('%PDF-1.4\n%test invoice\n') });
+    await expect(page.getByText(shown)).toBeVisible();
+    const sent = (await standIn.requests()).filter((r) => r.path === '/email-service/api/v1/invoice/pdf/upload');
+    expect(sent).toHaveLength(uploads);
+  });
+}
+
+test('a PDF shared in under a name in capitals is previewed and imported', async ({ page, signedIn, standIn }) => {
+  await page.route('**/shared-in/**', (route) => route.fulfill({ contentType: 'application/pdf', body: cidFontPdf() }));
+  await signedIn();
+  const path = `${new URL(page.url()).origin}/shared-in/${encodeURIComponent('发票.PDF')}`;
+  await openRoute(page, CommonRoutes.shareFile, { path });
+  const shared = routeLayer(page, CommonRoutes.shareFile);
+  await expect(shared.getByText('发票.PDF')).toBeVisible();
+  await expect(shared.getByTestId('pdf-page')).toContainText('电子发票');
+  await expect(shared.getByText('文件类型不支持')).toHaveCount(0);
+  await shared.getByRole('button', { name: '导入' }).click();
+  await expect(page.getByText('上传成功')).toBeVisible();
+  await expect(shared).toHaveCount(0);
+  const upload = (await standIn.requests()).find((r) => r.path === '/email-service/api/v1/invoice/pdf/upload');
+  expect(upload).toBeTruthy();
 });
 
 test.describe('WeChat card package', () => {

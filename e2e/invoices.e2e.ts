@@ -191,6 +191,28 @@ test.describe('home', () => {
     await expect(home.getByRole('button', { name: '查看更多' })).toHaveCount(0);
   });
 
+  test('nothing cached: the loading look until the answer, the empty view only once the answer holds no invoice', async ({ signedIn, standIn, request }) => {
+    await shapeInvoices(request, standIn.sandbox, { keep: 0 });
+    await standIn.faults([{ path: '/api/v3/expenses', method: 'GET', mode: { kind: 'delay', ms: 2500 } }]);
+    const home = await signedIn();
+    await expect(home.getByRole('status', { name: '加载中' })).toBeVisible();
+    await expect(home.getByText('您还没有发票')).toHaveCount(0);
+    await expect(home.getByRole('button', { name: '新手指南' })).toHaveCount(0);
+    await expect(home.getByText('您还没有发票')).toBeVisible({ timeout: 10_000 });
+    await expect(home.getByRole('status', { name: '加载中' })).toHaveCount(0);
+  });
+
+  test('nothing cached and the first load fails: "加载失败", and "重新加载" brings the invoices', async ({ signedIn, standIn }) => {
+    await standIn.faults([{ path: '/api/v3/expenses', method: 'GET', mode: { kind: 'status', status: 500 } }]);
+    const home = await signedIn();
+    await expect(home.getByText('加载失败')).toBeVisible();
+    await expect(home.getByText('您还没有发票')).toHaveCount(0);
+    await standIn.faults([]);
+    await home.getByRole('button', { name: '重新加载' }).click();
+    await expect(home.getByTestId('invoice-card').first()).toBeVisible();
+    await expect(home.getByText('加载失败')).toHaveCount(0);
+  });
+
   test('复制邮箱 puts the mailbox on the clipboard', async ({ page, context, signedIn }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await signedIn();
@@ -211,6 +233,49 @@ test.describe('home', () => {
 });
 
 test.describe('the invoice list', () => {
+  test('back from an invoice opened deep in the list: as many rows as before, scrolled where it was', async ({ page, signedIn, standIn, request }) => {
+    const { list, scroller } = await longListAtEnd(page, request, standIn.sandbox, signedIn, 45);
+    const state = list.getByTestId('nx-scroll-view').first();
+    await expect(state).toHaveAttribute('data-state', 'inactive');
+    // Up a little from the end, so that the next page is not asked for on the way back.
+    const scrolled = await scroller.evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 600);
+      return el.scrollTop;
+    });
+    expect(scrolled).toBeGreaterThan(3000);
+    // The card across the middle of the list (clear of the filter bar above): its texts and where it stands.
+    const seen = async (): Promise<{ text: string | null; x: number; y: number } | null> =>
+      scroller.evaluate((el) => {
+        const frame = el.getBoundingClientRect();
+        const middle = frame.top + frame.height / 2;
+        const card = [...el.querySelectorAll('[data-testid="invoice-card"]')].find((c) => {
+          const box = c.getBoundingClientRect();
+          return box.top <= middle && box.bottom >= middle;
+        });
+        const box = card?.getBoundingClientRect();
+        return box ? { text: card!.textContent, x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) } : null;
+      });
+    // Once the rows built for the new place have been measured and stand still.
+    let before = await seen();
+    await expect(async () => {
+      const now = await seen();
+      const still = JSON.stringify(now) === JSON.stringify(before);
+      before = now;
+      expect(still && now !== null).toBe(true);
+    }).toPass();
+    await page.mouse.click(before!.x, before!.y);
+    const detail = routeLayer(page, InvoiceRoutes.detail);
+    await expect(detail).toBeVisible();
+    const reloaded = page.waitForResponse((r) => r.url().includes(INVOICES) && new URL(r.url()).searchParams.has('sort'));
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await expect(detail).toHaveCount(0);
+    await reloaded;
+    await expect(state).toHaveAttribute('data-state', 'inactive');
+    await scroller.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    expect(await seen()).toEqual(before);
+  });
+
   test('queries, sort, time presets and search', async ({ page, signedIn, standIn }) => {
     await signedIn();
     const list = await openList(page);

@@ -4,7 +4,8 @@ import { initMessageTypeSummary } from '../models/message';
 import { MessageApi } from '../services/MessageApi';
 import { installQrScannerService } from '../platform/qr';
 import { alipayLaunchLink } from './cardPackage/launchAlipayCardPackage';
-import { resolveSharedFilePath, SharedFileKind, SharedFileModel } from './files/SharedFileModel';
+import { resolveSharedFilePath, SharedFileModel } from './files/SharedFileModel';
+import { InvoiceFileKind } from './files/invoiceFiles';
 import { mailAttachmentFromJson, mailDetailFromJson, mailRecordFromJson, receiveDateText } from '../models/mail/mailRecords';
 import { MessageCenterModel } from './MessageCenterModel';
 import { systemMessageFromJson } from './messages/systemMessage';
@@ -118,6 +119,36 @@ describe('ScanSession', () => {
     expect(camera.resumes).toBe(resumes);
     expect(camera.disposed).toBe(true);
   });
+
+  // Each refused code is refused again by the handler: what it is handed is what would be looked up.
+  it.each([
+    { name: 'the same code within a few seconds is passed over', reads: [[1000, 'A'], [2900, 'A']], handed: ['A'] },
+    { name: 'another code is handed over once the camera has rested', reads: [[1000, 'B']], handed: ['A', 'B'] },
+    { name: 'the same code after another one is handed over again', reads: [[1000, 'B'], [2000, 'A']], handed: ['A', 'B', 'A'] },
+    { name: 'the same code a few seconds later is handed over again', reads: [[3000, 'A']], handed: ['A', 'A'] },
+    { name: 'nothing is read while the camera rests', reads: [[999, 'B']], handed: ['A'] },
+  ] as { name: string; reads: [number, string][]; handed: string[] }[])('a refused code: $name', async ({ reads, handed }) => {
+    vi.useFakeTimers();
+    const service = new FakeQrScannerService();
+    installQrScannerService(service);
+    const seen: (string | null)[] = [];
+    const session: ScanSession = new ScanSession((code) => {
+      seen.push(code.text);
+      session.resumeScanAfterDelay();
+    });
+    session.start();
+    await vi.advanceTimersByTimeAsync(0);
+    const camera = service.controllers[0];
+    camera.scan('A');
+    let at = 0;
+    for (const [time, text] of reads) {
+      await vi.advanceTimersByTimeAsync(time - at);
+      at = time;
+      camera.scan(text);
+    }
+    expect(seen).toEqual(handed);
+    session.dispose();
+  });
 });
 
 it('puts the wallet\'s token and serial number into the launch link as given', () => {
@@ -129,9 +160,11 @@ it('puts the wallet\'s token and serial number into the launch link as given', (
 
 describe('shared files', () => {
   it.each([
-    ['file:///data/%E5%8F%91%E7%A5%A8.pdf', '/data/发票.pdf', SharedFileKind.pdf],
-    ['/sdcard/%E0%A4%A.ofd', '/sdcard/%E0%A4%A.ofd', SharedFileKind.ofd],
-    ['/sdcard/invoice.PDF', '/sdcard/invoice.PDF', SharedFileKind.other],
+    ['file:///data/%E5%8F%91%E7%A5%A8.pdf', '/data/发票.pdf', InvoiceFileKind.pdf],
+    ['/sdcard/%E0%A4%A.ofd', '/sdcard/%E0%A4%A.ofd', InvoiceFileKind.ofd],
+    ['/sdcard/invoice.PDF', '/sdcard/invoice.PDF', InvoiceFileKind.pdf],
+    ['/sdcard/%E5%8F%91%E7%A5%A8.Ofd', '/sdcard/发票.Ofd', InvoiceFileKind.ofd],
+    ['/sdcard/%E5%8F%91%E7%A5%A8%E6%88%AA%E5%9B%BE.jpg', '/sdcard/发票截图.jpg', InvoiceFileKind.other],
   ])('%s is read as %s', (path, filePath, kind) => {
     expect(resolveSharedFilePath(path)).toBe(filePath);
     expect(new SharedFileModel(path).kind).toBe(kind);

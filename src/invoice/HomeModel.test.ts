@@ -52,7 +52,7 @@ describe('start', () => {
     await vi.advanceTimersByTimeAsync(99);
     expect(fetchPage).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(fetchPage).toHaveBeenCalledWith({ page: 1, size: 10 });
+    expect(fetchPage).toHaveBeenCalledWith({ page: 1, size: 10 }, { quiet: false });
     expect(model.recentInvoices.map((i) => i.id)).toEqual(['1']);
     expect(NxStorage.getStoredString(RECENT_INVOICES_CACHE_KEY)).toBe(JSON.stringify([row('1')]));
     expect(model.listController.state).toBe(NxScrollViewState.noMore);
@@ -83,6 +83,38 @@ describe('start', () => {
     await vi.advanceTimersByTimeAsync(100);
     expect(model.recentInvoices.map((i) => i.id)).toEqual(['c1']);
     expect(model.listController.state).toBe(NxScrollViewState.noMore);
+  });
+});
+
+describe('what the dashboard knows of the recent invoices', () => {
+  it.each([
+    { name: 'nothing cached, before the answer', cache: undefined, answers: [], status: 'loading' },
+    { name: 'nothing cached, an answer without invoices', cache: undefined, answers: [page([])], status: 'shown' },
+    { name: 'nothing cached, a failed load', cache: undefined, answers: [new Error('500')], status: 'failed' },
+    { name: 'nothing cached, a failed load and a retry that gets through', cache: undefined, answers: [new Error('500'), page([row('1')])], status: 'shown' },
+    { name: 'cached invoices, a failed load', cache: JSON.stringify([row('c1')]), answers: [new Error('500')], status: 'shown' },
+  ])('$name: $status', async ({ cache, answers, status }) => {
+    if (cache !== undefined) await withStore({ [RECENT_INVOICES_CACHE_KEY]: cache });
+    fetchPage.mockReturnValue(new Promise(() => undefined));
+    for (const answer of answers) {
+      if (answer instanceof Error) fetchPage.mockRejectedValueOnce(answer);
+      else fetchPage.mockResolvedValueOnce(answer);
+    }
+    const model = new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    for (let retry = 1; retry < answers.length; retry++) {
+      void model.refreshHome();
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(model.recentStatus).toBe(status);
+  });
+
+  it('after a sign-out the next user\'s invoices are not known until answered', async () => {
+    fetchPage.mockResolvedValue(page([row('1')]));
+    const model = new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    model.clearRecentInvoices();
+    expect([model.recentStatus, model.recentInvoices]).toEqual(['loading', []]);
   });
 });
 
@@ -136,6 +168,25 @@ describe('recognition poll', () => {
     fetchPage.mockClear();
     await vi.advanceTimersByTimeAsync(9000);
     expect(fetchPage).not.toHaveBeenCalled();
+  });
+
+  it('offline, the first failed poll is told and the next go on quietly until one gets through', async () => {
+    await withStore({ [RECENT_INVOICES_CACHE_KEY]: JSON.stringify([row('s', 'SCANNING')]) });
+    fetchPage.mockResolvedValue(page([row('s', 'SCANNING')]));
+    const summary = vi.spyOn(LabelApi, 'fetchFolderSummary');
+    new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    fetchPage.mockClear();
+    summary.mockClear();
+    const offline = new Error('网络错误');
+    // Three polls offline, one once the network is back, then offline again.
+    fetchPage.mockRejectedValueOnce(offline).mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+    fetchPage.mockResolvedValueOnce(page([row('s', 'SCANNING')])).mockRejectedValueOnce(offline);
+    await vi.advanceTimersByTimeAsync(5 * 3000);
+    const quiet = [false, true, true, true, false].map((q) => ({ quiet: q }));
+    expect(fetchPage.mock.calls.map(([, flags]) => flags)).toEqual(quiet);
+    // The folder summary is no concern of the poll's.
+    expect(summary.mock.calls.map(([flags]) => flags)).toEqual(quiet.map(() => ({ quiet: true })));
   });
 
   it('a failed recognition alone does not poll', async () => {

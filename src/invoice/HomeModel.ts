@@ -19,6 +19,7 @@ import { ExpenseApi } from '../services/ExpenseApi';
 import { alipayLaunchValues, ImportApi, WALLET_PARAMS_MISSING } from '../services/ImportApi';
 import { LabelApi } from '../services/LabelApi';
 import type { OssUpload } from '../services/OssUploader';
+import type { CallFlags } from '../services/serviceSupport';
 import { NO_WECHAT_TEXT } from '../common/share/weChatSettings';
 import { NO_ALIPAY_TEXT } from '../common/invoice/alipayTexts';
 
@@ -27,6 +28,10 @@ export const RECENT_INVOICE_COUNT = 10;
 /** Store key of the last first page's "list", as the server sent it. */
 export const RECENT_INVOICES_CACHE_KEY = 'expenseListCache';
 export const SCAN_POLL_MS = 3000;
+
+/** What the dashboard knows of the recent invoices: nothing yet, them (cached or answered), or that their load failed. */
+export const RecentInvoicesStatus = { loading: 'loading', shown: 'shown', failed: 'failed' } as const;
+export type RecentInvoicesStatus = (typeof RecentInvoicesStatus)[keyof typeof RecentInvoicesStatus];
 const REFRESH_DELAY_MS = 100;
 const SCROLL_TOP_MS = 300;
 
@@ -92,6 +97,8 @@ export function readRecentInvoicesAhead(): void {
 /** The invoice tab's dashboard: the recent invoices, the import tools and the recognition poll. */
 export class HomeModel extends ChangeNotifier {
   recentInvoices: Invoice[] = [];
+  /** Until the cache or an answer has told them, an empty `recentInvoices` says nothing. */
+  recentStatus: RecentInvoicesStatus = RecentInvoicesStatus.loading;
   /** Absent until a load or the cache fills it. */
   importBanners: ImportBanner[] | undefined = undefined;
   lastRefreshedAt = new Date();
@@ -100,6 +107,8 @@ export class HomeModel extends ChangeNotifier {
   scanPollTimer: ReturnType<typeof setInterval> | undefined = undefined;
   /** Settles when the first load has ended, whether or not it brought rows. */
   readonly firstLoad: Promise<void>;
+  /** The last load of the invoices failed and said so: the recognition poll stays quiet until one gets through. */
+  private lastLoadFailed = false;
 
   constructor() {
     super();
@@ -107,6 +116,7 @@ export class HomeModel extends ChangeNotifier {
       const cached = readCachedInvoices();
       if (cached) {
         this.recentInvoices = cached;
+        this.recentStatus = RecentInvoicesStatus.shown;
         this.pollScanningInvoices();
       }
     } catch (e) {
@@ -124,9 +134,18 @@ export class HomeModel extends ChangeNotifier {
     this.lastRefreshedAt = new Date();
   }
 
-  async loadHome(): Promise<void> {
+  /** `poll`: a tick of the recognition poll, which tells only a failure that follows a load that got through. */
+  async loadHome({ poll = false }: { readonly poll?: boolean } = {}): Promise<void> {
+    if (this.recentStatus === RecentInvoicesStatus.failed) {
+      this.recentStatus = RecentInvoicesStatus.loading;
+      this.notifyListeners();
+    }
     try {
-      await Promise.all([this.loadRecentInvoices(), this.loadFolderSummary()]);
+      const [loaded] = await Promise.all([
+        this.loadRecentInvoices({ quiet: poll && this.lastLoadFailed }),
+        this.loadFolderSummary({ quiet: poll }),
+      ]);
+      this.lastLoadFailed = !loaded;
       this.pollScanningInvoices();
       this.notifyListeners();
     } finally {
@@ -135,23 +154,30 @@ export class HomeModel extends ChangeNotifier {
     }
   }
 
-  async loadRecentInvoices(): Promise<void> {
+  /** Whether the invoices came. */
+  async loadRecentInvoices(flags: CallFlags = {}): Promise<boolean> {
     try {
-      const page = await ExpenseApi.fetchInvoicePage({ page: 1, size: RECENT_INVOICE_COUNT });
+      const page = await ExpenseApi.fetchInvoicePage({ page: 1, size: RECENT_INVOICE_COUNT }, flags);
       this.recentInvoices = page.list ?? [];
+      this.recentStatus = RecentInvoicesStatus.shown;
       const text = page.list === undefined ? '' : (page.listJson ?? '');
       NxStorage.storeString(RECENT_INVOICES_CACHE_KEY, text).catch(logFailure('store recent invoices'));
+      return true;
     } catch (e) {
       debugLog('loadRecentInvoices:', e);
+      if (this.recentStatus === RecentInvoicesStatus.loading) this.recentStatus = RecentInvoicesStatus.failed;
+      return false;
     }
   }
 
-  /** The folder summary is asked for with every load; this model keeps nothing of it. */
-  async loadFolderSummary(): Promise<void> {
+  /** The folder summary is asked for with every load; this model keeps nothing of it. Whether it came. */
+  async loadFolderSummary(flags: CallFlags = {}): Promise<boolean> {
     try {
-      await LabelApi.fetchFolderSummary();
+      await LabelApi.fetchFolderSummary(flags);
+      return true;
     } catch (e) {
       debugLog('loadFolderSummary:', e);
+      return false;
     }
   }
 
@@ -163,8 +189,9 @@ export class HomeModel extends ChangeNotifier {
       this.scanPollTimer = undefined;
       markInvoicesChanged();
     } else if (scanning && this.scanPollTimer === undefined) {
+      // Offline, a failed poll says so once; the next ones go on quietly until one gets through.
       this.scanPollTimer = setInterval(() => {
-        this.loadHome().catch(logFailure('scan poll'));
+        this.loadHome({ poll: true }).catch(logFailure('scan poll'));
       }, SCAN_POLL_MS);
     }
     for (const invoice of this.recentInvoices) {
@@ -245,9 +272,10 @@ export class HomeModel extends ChangeNotifier {
     else debugLog('pickInvoiceFile: no file import installed');
   }
 
-  /** The signed-out user's invoices go. */
+  /** The signed-out user's invoices go; the next user's are not known until they are answered. */
   clearRecentInvoices(): void {
     this.recentInvoices = [];
+    this.recentStatus = RecentInvoicesStatus.loading;
     this.notifyListeners();
   }
 }

@@ -16,7 +16,7 @@ import {
 } from '../models/invoice';
 import { parseList, type JsonObject } from '../models/json';
 import { transferLinkFromJson, type TransferLink } from '../models/label';
-import { http, logServiceEvent, objectOf, seg } from './serviceSupport';
+import { http, logServiceEvent, objectOf, seg, type CallFlags } from './serviceSupport';
 
 const V1 = '/accounting-ecs/api/v1/expenses';
 const V2 = '/accounting-ecs/api/v2/expenses';
@@ -45,8 +45,8 @@ export class ExpenseApi {
   private constructor() {}
 
   /** One page of the invoice list; callers send "page", "size", "search" and filter keys. */
-  static async fetchInvoicePage(query: Readonly<Record<string, unknown>>): Promise<InvoicePage> {
-    const r = await http().request(V3, { query, converter: objectOf(invoicePageFromJson) });
+  static async fetchInvoicePage(query: Readonly<Record<string, unknown>>, { quiet }: CallFlags = {}): Promise<InvoicePage> {
+    const r = await http().request(V3, { query, converter: objectOf(invoicePageFromJson), quiet });
     return r.data ?? emptyInvoicePage();
   }
 

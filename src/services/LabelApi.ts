@@ -22,7 +22,7 @@ import {
   type LabelTreeNode,
   type ValidationRecord,
 } from '../models/label';
-import { http, logServiceEvent, objectOf, seg } from './serviceSupport';
+import { http, logServiceEvent, objectOf, seg, type CallFlags } from './serviceSupport';
 
 const INVOICES = '/accounting-ecs/api/v1/invoices';
 const LABELS = '/accounting-ecs/api/v1/invoice-labels';
@@ -35,8 +35,8 @@ export class LabelApi {
   private constructor() {}
 
   /** The user's invoices summed by catalogue and label. */
-  static async fetchFolderSummary(): Promise<InvoiceFolderSummary | undefined> {
-    return (await http().request(`${INVOICES}/invoice-folder`, { converter: objectOf(folderSummaryFromJson) })).data;
+  static async fetchFolderSummary({ quiet }: CallFlags = {}): Promise<InvoiceFolderSummary | undefined> {
+    return (await http().request(`${INVOICES}/invoice-folder`, { converter: objectOf(folderSummaryFromJson), quiet })).data;
   }
 
   static async fetchLabelFilterTree(): Promise<LabelFilterTree | undefined> {

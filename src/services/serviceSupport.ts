@@ -8,6 +8,11 @@ export function http(): AppHttpClient {
   return AppHttpClient.instance;
 }
 
+/** `quiet`: a failure of the call is told nothing of (the caller has told it already). */
+export interface CallFlags {
+  readonly quiet?: boolean;
+}
+
 /** A server-issued id or text as one path segment (the client refuses a path that an id of "..", "." or "" would turn into another). */
 export function seg(value: string): string {
   return encodeURIComponent(value);

@@ -70,6 +70,20 @@ describe('transport failures against the stand-in', () => {
     expect(toastTexts()).toEqual(['Billy走开一下，请稍候~']);
   });
 
+  it.each([
+    ['a 500', { kind: 'status', status: 500 }, 500],
+    ['a 429', { kind: 'status', status: 429 }, 429],
+    ['a time-out', { kind: 'delay', ms: 600 }, -1],
+    ['a business error', { kind: 'envelope', code: 500, message: '系统繁忙' }, 500],
+  ] as const)('a quiet call tells nothing of %s, and still fails with it', async (_name, mode, code) => {
+    const client = await useClient();
+    client.setRequestTimeout(150);
+    await fault(mode);
+    const error = await failureOf(client.request('/api/thing', { quiet: true }));
+    expect(error).toMatchObject({ code });
+    expect(toastTexts()).toEqual([]);
+  });
+
   it('times out with -1 and the time-out toast', async () => {
     const client = await useClient();
     client.setRequestTimeout(150);
@@ -209,6 +223,17 @@ describe('sign-out on 401', () => {
     expect(error).toMatchObject({ code: 401, message: '未授权，请登录' });
     expect(logout).toHaveBeenCalledTimes(1);
     expect(toastTexts()).toEqual(['未授权，请登录']);
+  });
+
+  it('a quiet call refused with 401 still signs out', async () => {
+    const client = await useClient();
+    const logout = signedInWith(async () => {
+      AppState.signedIn = false;
+    });
+    await fault({ kind: 'status', status: 401 });
+    await failureOf(client.request('/api/thing', { quiet: true }));
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('an envelope "code" 401 signs out through the hook', async () => {

@@ -51,14 +51,15 @@ function mapHttpError(failure: unknown): Promise<never> {
   const path = failure.config?.url ?? '';
   const error = networkErrorOf(failure, path);
   debugLog(`---------------errorInterceptor:${error.code}-----`);
+  const tell = failure.config?.quiet === true ? (): void => undefined : showCenterToast;
   if (error.code === 429) {
-    showCenterToast('操作频繁，请稍候再试~');
+    tell('操作频繁，请稍候再试~');
   } else if (error.code === 401) {
     startSignOut();
   } else if (error.code === -1) {
-    showCenterToast('请求超时，请检查网络环境~');
+    tell('请求超时，请检查网络环境~');
   } else if (error.message !== '') {
-    showCenterToast('Billy走开一下，请稍候~');
+    tell('Billy走开一下，请稍候~');
     debugLog(httpErrorDump(failure, error));
   }
   return Promise.reject(attachNetworkError(failure, error));

@@ -9,10 +9,12 @@ type Reply = readonly number[] | null | Error;
 /** A list whose fetches wait until the test answers them, in any order. */
 class ScriptedList extends BaseListModel<number> {
   readonly asked: number[] = [];
+  readonly askedSizes: number[] = [];
   private readonly pending: Array<(reply: Reply) => void> = [];
 
   protected fetchPage(): Promise<readonly number[] | null> {
     this.asked.push(this.pageQuery.page);
+    this.askedSizes.push(this.pageQuery.size);
     return new Promise((resolve, reject) => {
       this.pending.push((reply) => (reply instanceof Error ? reject(reply) : resolve(reply)));
     });
@@ -156,6 +158,47 @@ describe('BaseListModel', () => {
     await list.loadPage({ refresh: true });
     expect(list.asked).toEqual([]);
     expect(list.pageQuery.state).toBe(S.initializing);
+  });
+
+  describe('a reload that keeps the loaded rows', () => {
+    /** A list that has shown `count` rows, ten a page. */
+    async function listWith(count: number): Promise<ScriptedList> {
+      const list = await listWithFirstPage(Math.min(count, 10));
+      for (let from = 11; from <= count; from += 10) {
+        void list.loadPage();
+        await settle();
+        await list.answer(rows(from, Math.min(10, count - from + 1)));
+      }
+      return list;
+    }
+
+    it.each([
+      { name: 'three whole pages, answered in full', loaded: 30, keep: true, reply: rows(1, 30), size: 30, state: S.inactive, page: 4 },
+      { name: 'a list that had ended', loaded: 25, keep: true, reply: rows(1, 25), size: 30, state: S.noMore, page: 1 },
+      { name: 'rows gone since', loaded: 30, keep: true, reply: rows(1, 27), size: 30, state: S.noMore, page: 1 },
+      { name: 'a service that gives at most twenty', loaded: 30, keep: true, reply: rows(1, 20), size: 30, state: S.inactive, page: 3 },
+      { name: 'nothing left', loaded: 30, keep: true, reply: [], size: 30, state: S.noResult, page: 1 },
+      { name: 'a plain refresh', loaded: 30, keep: false, reply: rows(1, 10), size: 10, state: S.inactive, page: 2 },
+    ])('$name: one request of $size rows, then $state', async ({ loaded, keep, reply, size, state, page }) => {
+      const list = await listWith(loaded);
+      const asked = list.askedSizes.length;
+      void list.loadPage({ refresh: true, silent: true, keepLoaded: keep });
+      await settle();
+      expect(list.askedSizes.slice(asked)).toEqual([size]);
+      expect(list.pageQuery.size).toBe(10);
+      await list.answer(reply);
+      expect([list.listItems, list.pageQuery.state, list.pageQuery.page]).toEqual([reply, state, page]);
+    });
+
+    it('the next page after it is asked for as before', async () => {
+      const list = await listWith(30);
+      void list.loadPage({ refresh: true, silent: true, keepLoaded: true });
+      await settle();
+      await list.answer(rows(1, 30));
+      void list.loadPage();
+      await settle();
+      expect([list.asked.at(-1), list.askedSizes.at(-1)]).toEqual([4, 10]);
+    });
   });
 
   describe('superseded and disposed loads', () => {

@@ -22,6 +22,11 @@ export interface LoadPageOptions {
   readonly refresh?: boolean;
   /** Without the refresh header or the load-more row. */
   readonly silent?: boolean;
+  /**
+   * With `refresh`: asks again for every row loaded so far, as one page of that many, so that the
+   * list keeps its length and the place it is scrolled to.
+   */
+  readonly keepLoaded?: boolean;
 }
 
 /** States from which the next page may be loaded. */
@@ -59,10 +64,12 @@ export abstract class BaseListModel<T> extends ChangeNotifier {
 
   protected async afterLoad(_page: readonly T[]): Promise<void> {}
 
-  async loadPage({ refresh = false, silent = false }: LoadPageOptions = {}): Promise<void> {
+  async loadPage({ refresh = false, silent = false, keepLoaded = false }: LoadPageOptions = {}): Promise<void> {
     if (this.lifetimeToken.isCancelled) return;
     const query = this.pageQuery;
     if (!refresh && !LOADABLE.has(query.state)) return;
+    const size = query.size;
+    const pages = refresh && keepLoaded ? Math.max(1, Math.ceil((this.listItems?.length ?? 0) / size)) : 1;
 
     if (refresh) {
       query.page = 1;
@@ -96,15 +103,26 @@ export abstract class BaseListModel<T> extends ChangeNotifier {
     if (dropped()) return;
 
     try {
-      const page = [...((await this.fetchPage()) ?? [])];
+      // The page's size is read as the fetch starts; the list's own size is back before anything awaits.
+      query.size = size * pages;
+      let fetching: Promise<readonly T[] | null | undefined>;
+      try {
+        fetching = this.fetchPage();
+      } finally {
+        query.size = size;
+      }
+      const page = [...((await fetching) ?? [])];
       if (dropped()) return;
       this.listItems = refresh ? page : [...(this.listItems ?? []), ...page];
+      // A reload of several pages answered with whole pages only may have met the service's
+      // largest page: the list goes on from there.
+      const wholePages = pages > 1 && page.length % size === 0;
       if (page.length === 0) {
         query.state = refresh ? NxScrollViewState.noResult : NxScrollViewState.noMore;
-      } else if (page.length < query.size) {
+      } else if (page.length < size * pages && !wholePages) {
         query.state = NxScrollViewState.noMore;
       } else {
-        query.page += 1;
+        query.page += page.length < size * pages ? page.length / size : pages;
         query.state = NxScrollViewState.inactive;
       }
       this.afterLoad(page).catch(logFailure('afterLoad'));

@@ -6,17 +6,11 @@ import { debugLog, logFailure } from '../../platform/log';
 import type { ScannedCode } from '../../platform/qr';
 import { checkInviteCode, readScannedText, type InviteCode } from './invitationLink';
 
-/** How long the camera rests after a refused code. */
-export const RESUME_DELAY_MS = 1000;
-
 /** The scanner side the invitation check needs. */
 export interface InviteScanner {
-  resume(): void;
+  /** The code was refused: scanning goes on after a rest, passing over the same code a while. */
+  resumeScanAfterDelay(): void;
   finish(): Promise<void>;
-}
-
-export function resumeScanAfterDelay(scanner: InviteScanner): void {
-  setTimeout(() => scanner.resume(), RESUME_DELAY_MS);
 }
 
 /** The five values of a scanned link: accepted ones replace the scanner by the join page; nothing is sent to the back end. */
@@ -24,7 +18,7 @@ export function handleInviteCode(scanner: InviteScanner, code: InviteCode, now: 
   const check = checkInviteCode(code, now);
   if (!check.accepted) {
     showToast(check.refusal);
-    resumeScanAfterDelay(scanner);
+    scanner.resumeScanAfterDelay();
     return;
   }
   scanner.finish().catch(logFailure('scanner stop'));
@@ -38,10 +32,10 @@ export function onInviteCodeScanned(scanner: InviteScanner, scanned: ScannedCode
   const reading = readScannedText(scanned.text, landingPage);
   if (reading.kind === 'refused') {
     showToast(reading.refusal);
-    resumeScanAfterDelay(scanner);
+    scanner.resumeScanAfterDelay();
   } else if (reading.kind === 'unreadable') {
     debugLog(`unreadable invitation: ${scanned.text ?? ''}`);
-    resumeScanAfterDelay(scanner);
+    scanner.resumeScanAfterDelay();
   } else {
     handleInviteCode(scanner, reading.code);
   }

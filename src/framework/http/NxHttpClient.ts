@@ -30,6 +30,18 @@ export interface RequestOptions {
   checkCode?: boolean;
   /** Handed to the error hook, which shows the failure only when true (default true). */
   showError?: boolean;
+  /**
+   * Nothing of a failure reaches the user, neither the error hook's toast nor the engine's (the
+   * caller has told it already); what a failure does beyond telling (a sign-out) still happens.
+   */
+  quiet?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The exchange's failure is not told: `RequestOptions.quiet`. */
+    quiet?: boolean;
+  }
 }
 
 export interface ConvertingRequestOptions<T> extends RequestOptions {
@@ -145,7 +157,7 @@ export abstract class NxHttpClient {
   request<T>(path: string, options: ConvertingRequestOptions<T>): Promise<NxResponse<T>>;
   request(path: string, options?: RequestOptions): Promise<NxResponse<unknown>>;
   async request<T>(path: string, options: RequestOptions & { converter?: Converter<T> } = {}): Promise<NxResponse<T>> {
-    const { method = RequestMethod.get, query = {}, data, converter, checkCode = true, showError = true } = options;
+    const { method = RequestMethod.get, query = {}, data, converter, checkCode = true, showError = true, quiet = false } = options;
     let http: HttpEngineModule | null = null;
     this.requested = true;
     try {
@@ -157,7 +169,7 @@ export abstract class NxHttpClient {
       // Sent in a task of its own: a request made while a page is built (in its render or its
       // effects) does not lengthen that build, or hold back the page's first frame.
       await nextTask();
-      const reply = await ready.engine.request<JsonMap | undefined>({ url: path, method, params: query, data });
+      const reply = await ready.engine.request<JsonMap | undefined>({ url: path, method, params: query, data, quiet });
       if (checkCode) checkEnvelope(reply.data);
       const response = new NxResponse<T>();
       parseEnvelope(response, reply.data ?? {}, converter);
@@ -166,7 +178,7 @@ export abstract class NxHttpClient {
       debugLog(`----${String(failure)}`);
       const error = this.errorOf(failure, path, http);
       try {
-        this.handleRequestError(error, showError);
+        this.handleRequestError(error, showError && !quiet);
       } catch (hookFailure) {
         // The caller still gets the call's own error.
         debugLog(`----${String(hookFailure)}`);

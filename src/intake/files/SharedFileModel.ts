@@ -3,10 +3,7 @@ import { debugLog } from '../../platform/log';
 import { dismissLoading, showLoading } from '../../platform/overlay';
 import { ChangeNotifier } from '../../platform/notifier';
 import { fileSrc } from '../../platform/fileSrc';
-import { lastSegment, namedInvoiceFile, uploadInvoicePdf } from './invoiceFiles';
-
-export const SharedFileKind = { pdf: 'pdf', ofd: 'ofd', other: 'other' } as const;
-export type SharedFileKind = (typeof SharedFileKind)[keyof typeof SharedFileKind];
+import { invoiceFileKind, lastSegment, namedInvoiceFile, uploadInvoicePdf, type InvoiceFileKind } from './invoiceFiles';
 
 /** The shared path decoded (when it decodes) and without its "file://". */
 export function resolveSharedFilePath(path: string): string {
@@ -32,11 +29,8 @@ export class SharedFileModel extends ChangeNotifier {
     this.fileName = lastSegment(this.filePath);
   }
 
-  /** Compared exactly: lower case, no dot required. */
-  get kind(): SharedFileKind {
-    if (this.fileName.endsWith('pdf')) return SharedFileKind.pdf;
-    if (this.fileName.endsWith('ofd')) return SharedFileKind.ofd;
-    return SharedFileKind.other;
+  get kind(): InvoiceFileKind {
+    return invoiceFileKind(this.fileName);
   }
 
   /** Where the viewer reads the file. */

@@ -5,7 +5,8 @@ import { PdfViewer } from '../../common/pdf/PdfViewer';
 import { NxImage } from '../../framework/image/NxImage';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
 import { useEntryModel } from '../../platform/navigator';
-import { SharedFileKind, SharedFileModel } from './SharedFileModel';
+import { SharedFileModel } from './SharedFileModel';
+import { InvoiceFileKind, WRONG_FILE_TYPE } from './invoiceFiles';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './SharedFilePage.module.css';
 
@@ -21,7 +22,7 @@ export function SharedFilePage({ path }: SharedFilePageProps): ReactNode {
     <PageScaffold
       appBar={<CommonAppBar title={model.fileName} />}
       bottomBar={
-        kind !== SharedFileKind.other && (
+        kind !== InvoiceFileKind.other && (
           <BottomButtonBar>
             <NxRoundedButton type={NxRoundedButtonType.fill} text="导入" width="100%" onPressed={() => void model.importSharedFile()} />
           </BottomButtonBar>
@@ -30,18 +31,18 @@ export function SharedFilePage({ path }: SharedFilePageProps): ReactNode {
       ground="grey"
       body="fill"
     >
-      {kind === SharedFileKind.pdf && <PdfViewer path={model.source} />}
-      {kind === SharedFileKind.ofd && (
+      {kind === InvoiceFileKind.pdf && <PdfViewer path={model.source} />}
+      {kind === InvoiceFileKind.ofd && (
         <div className={styles.centre}>
           <NxImage source="assets/images/ic_share_ofd.webp" width="calc(100 * var(--nx-unit))" height="auto" />
           <span className={styles.grey}>文件类型不支持预览</span>
         </div>
       )}
-      {kind === SharedFileKind.other && (
+      {kind === InvoiceFileKind.other && (
         <div className={styles.centre}>
           <NxImage source="assets/images/ic_share_file.webp" width="calc(100 * var(--nx-unit))" height="auto" />
           <span className={styles.dark}>文件类型不支持</span>
-          <span className={styles.grey}>请导入pdf或者ofd类型发票原件</span>
+          <span className={styles.grey}>{WRONG_FILE_TYPE}</span>
         </div>
       )}
     </PageScaffold>

@@ -9,6 +9,18 @@ import { ExpenseApi } from '../../services/ExpenseApi';
 /** The kinds of invoice file the mail service imports. */
 export const INVOICE_FILE_EXTENSIONS = ['pdf', 'ofd'] as const;
 const PROCESSING = '处理中';
+export const WRONG_FILE_TYPE = '请导入pdf或者ofd类型发票原件';
+
+export const InvoiceFileKind = { pdf: 'pdf', ofd: 'ofd', other: 'other' } as const;
+export type InvoiceFileKind = (typeof InvoiceFileKind)[keyof typeof InvoiceFileKind];
+
+/** By the name's ending, whatever its case ("发票.PDF" is a PDF); no dot required. */
+export function invoiceFileKind(name: string): InvoiceFileKind {
+  const lower = name.toLowerCase();
+  if (lower.endsWith('pdf')) return InvoiceFileKind.pdf;
+  if (lower.endsWith('ofd')) return InvoiceFileKind.ofd;
+  return InvoiceFileKind.other;
+}
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = { pdf: 'application/pdf', ofd: 'application/ofd' };
 
@@ -49,9 +61,13 @@ export async function uploadInvoiceFile(file: File): Promise<void> {
   }
 }
 
-/** "pdf/ofd上传": one PDF or OFD file from the device. */
+/** "pdf/ofd上传": one PDF or OFD file from the device; a file of another type is told, a cancel is not. */
 export async function pickInvoiceFile(): Promise<void> {
   const file = await filePicker().pickDocument(INVOICE_FILE_EXTENSIONS);
   if (!file) return;
+  if (invoiceFileKind(file.name) === InvoiceFileKind.other) {
+    showToast(WRONG_FILE_TYPE);
+    return;
+  }
   await uploadInvoiceFile(file);
 }

@@ -17,7 +17,7 @@ export async function handleScannedInvoiceCode(session: ScanSession, code: Scann
   try {
     if (!code.text) {
       showToast('二维码异常');
-      session.resume();
+      session.resumeScanAfterDelay();
       return;
     }
     showLoading();
@@ -33,7 +33,8 @@ export async function handleScannedInvoiceCode(session: ScanSession, code: Scann
       showToast('发票导入成功,请上传发票原件');
     } catch (e) {
       debugLog('qr lookup:', e);
-      session.resume();
+      // The request layer has told the refusal; the same code held before the camera is not sent again at once.
+      session.resumeScanAfterDelay();
     } finally {
       dismissLoading();
     }

@@ -5,16 +5,26 @@ import { ChangeNotifier } from '../../platform/notifier';
 import { qrScannerService, type QrScannerController, type ScannedCode } from '../../platform/qr';
 import type { Subscription } from '../../platform/seam';
 
+/** How long the camera rests after a refused code. */
+export const RESUME_DELAY_MS = 1000;
+/** How long a refused code still held before the camera is passed over, unless another is read. */
+export const REFUSED_CODE_HOLD_MS = 3000;
+
 /**
  * The camera side of a scan page, shared by the invoice scan and the folder invitation scan: asks
  * for the camera, runs the scanner and hands over one code at a time. A code is taken only while no
- * other is being handled; the page's handler ends its turn with `resume` (or `finish`).
+ * other is being handled; the page's handler ends its turn with `resume`, `resumeScanAfterDelay`
+ * (the code was refused) or `finish`.
  */
 export class ScanSession extends ChangeNotifier {
   controller: QrScannerController | null = null;
   private subscription: Subscription | null = null;
   /** Set on the first code, before anything awaits; cleared by `resume`. */
   private handling = false;
+  /** The text of the code in hand. */
+  private current: string | null = null;
+  private refused: { text: string | null; until: number } | null = null;
+  private restTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   private ended = false;
   private started = false;
 
@@ -57,6 +67,17 @@ export class ScanSession extends ChangeNotifier {
     this.controller?.resume();
   }
 
+  /**
+   * The code in hand was refused: the camera rests a moment, and the same code still held before it
+   * is not handed over again (nor refused again) for a while; another code is.
+   */
+  resumeScanAfterDelay(): void {
+    if (this.ended) return;
+    this.refused = { text: this.current, until: Date.now() + REFUSED_CODE_HOLD_MS };
+    clearTimeout(this.restTimer);
+    this.restTimer = setTimeout(() => this.resume(), RESUME_DELAY_MS);
+  }
+
   /** A code was accepted: the camera stops for good. */
   async finish(): Promise<void> {
     await this.controller?.stop();
@@ -65,6 +86,7 @@ export class ScanSession extends ChangeNotifier {
   /** The page's end: the scanner goes; errors only reach the log. */
   override dispose(): void {
     this.ended = true;
+    clearTimeout(this.restTimer);
     this.subscription?.cancel();
     const controller = this.controller;
     this.controller = null;
@@ -74,7 +96,11 @@ export class ScanSession extends ChangeNotifier {
 
   private take(code: ScannedCode): void {
     if (this.handling || this.ended) return;
+    const refused = this.refused;
+    if (refused && refused.text === code.text && Date.now() < refused.until) return;
+    this.refused = null;
     this.handling = true;
+    this.current = code.text;
     this.controller?.pause();
     void haptics().impact(ImpactStrength.light);
     Promise.resolve(this.onCode(code)).catch(logFailure('scanned code'));

@@ -1,7 +1,7 @@
 import { showFileSourceSheet } from '../../common/sheets/FileSourceSheet';
 import { dismissLoading, runWithLoading, showErrorToast, showLoading } from '../../framework/ui/toast';
 import { PayToType, type InvoiceAttachment } from '../../models/invoice';
-import { filePicker } from '../../platform/filePicker';
+import { filePicker, hasExtension } from '../../platform/filePicker';
 import { debugLog, logFailure } from '../../platform/log';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { showDetailConfirm } from './detailDialogs';
@@ -81,7 +81,10 @@ export class DetailAttachments {
       await showFileSourceSheet({
         onCamera: chosen(() => invoiceDetailSeam().takePhoto()),
         onAlbum: chosen(() => filePicker().pickImage()),
-        onPdf: chosen(() => filePicker().pickDocument(['pdf'])),
+        onPdf: chosen(async () => {
+          const file = await filePicker().pickDocument(['pdf']);
+          return file && hasExtension(file.name, ['pdf']) ? file : null;
+        }),
       });
     } catch (error) {
       debugLog('file source sheet failed:', error);

@@ -20,7 +20,9 @@ import { useProvided } from '../../platform/providers';
 import { InvoiceCard } from '../../common/invoice/card/InvoiceCard';
 import { previousDates, isScanRow } from '../../common/invoice/card/invoiceRows';
 import { ScanningInvoiceRow } from '../../common/invoice/card/ScanningInvoiceRow';
-import { HomeModelToken, RECENT_INVOICE_COUNT, type HomeModel } from '../HomeModel';
+import { HomeModelToken, RECENT_INVOICE_COUNT, RecentInvoicesStatus, type HomeModel } from '../HomeModel';
+import { LoadFailedView } from '../../common/views/LoadFailedView';
+import { LoadingView } from '../../common/views/LoadingView';
 import { HomeHeader } from './HomeHeader';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './InvoiceTabPage.module.css';
@@ -102,7 +104,8 @@ function RecentRows({ invoices }: { invoices: readonly Invoice[] }): ReactNode {
 
 function HomeBody({ home }: { home: HomeModel }): ReactNode {
   const invoices = useSelector(home, (m) => m.recentInvoices);
-  const empty = invoices.length === 0;
+  const status = useSelector(home, (m) => m.recentStatus);
+  const empty = status === RecentInvoicesStatus.shown && invoices.length === 0;
   const guideUrl = `${envValue(GUIDE_IMAGE_HOST_SETTING) ?? ''}/minipro/newuser_guide.jpg`;
   return (
     <>
@@ -118,6 +121,8 @@ function HomeBody({ home }: { home: HomeModel }): ReactNode {
           <SectionHeader title="最近发票" onTap={() => opened(pushRoute(InvoiceRoutes.expenseList))} />
         </div>
       </div>
+      {status === RecentInvoicesStatus.loading && <LoadingView topOffset={40} />}
+      {status === RecentInvoicesStatus.failed && <LoadFailedView onRetry={() => home.refreshHome().catch(logFailure('refreshHome'))} />}
       {empty && (
         <EmptyView
           compact

@@ -5,8 +5,17 @@ import { platformSeam } from '../seam';
 /** The gallery's image picker and the document picker; null when the user cancels. */
 export interface FilePicker {
   pickImage(): Promise<File | null>;
-  /** One file whose name ends in one of `extensions` (without dots). */
+  /**
+   * One file, offered by its name's ending among `extensions` (without dots). Choosers may let
+   * any file through ("all files"): the caller checks the name of what comes back.
+   */
   pickDocument(extensions: readonly string[]): Promise<File | null>;
+}
+
+/** Whether `name` ends in "." and one of `extensions`, whatever the letters' case. */
+export function hasExtension(name: string, extensions: readonly string[]): boolean {
+  const lower = name.toLowerCase();
+  return extensions.some((e) => lower.endsWith(`.${e.toLowerCase()}`));
 }
 
 /** A hidden `<input type=file>`: it answers with the chosen file, or null when the chooser is cancelled. */
@@ -32,11 +41,8 @@ export class WebFilePicker implements FilePicker {
     return chooseWithInput('image/*');
   }
 
-  async pickDocument(extensions: readonly string[]): Promise<File | null> {
-    const file = await chooseWithInput(this.documentFilter(extensions));
-    // A chooser may let other files through ("all files").
-    if (file && !extensions.some((e) => file.name.toLowerCase().endsWith(`.${e}`))) return null;
-    return file;
+  pickDocument(extensions: readonly string[]): Promise<File | null> {
+    return chooseWithInput(this.documentFilter(extensions));
   }
 
   protected documentFilter(extensions: readonly string[]): string {

@@ -62,7 +62,6 @@ export interface InvoiceListPopups {
 export const SEARCH_DEBOUNCE_MS = 500;
 export const STALE_CHECK_DELAY_MS = 500;
 const SCROLL_TOP_MS = 300;
-const PAGE_SIZE = 10;
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -182,7 +181,7 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   }
 
   protected override async fetchPage(): Promise<readonly Invoice[]> {
-    const query: FilterParams = { page: this.pageQuery.page, size: PAGE_SIZE, search: this.searchText };
+    const query: FilterParams = { page: this.pageQuery.page, size: this.pageQuery.size, search: this.searchText };
     Object.assign(query, filterParams(this.filterConfig));
     if (this.labelTree) Object.assign(query, buildLabelParams(this.labelTree));
     Object.assign(query, this.defaultParams, this.fixedParams);
@@ -355,8 +354,9 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
 
   openInvoiceDetail(invoice: Invoice): void {
     this.searchFocus.unfocus();
+    // Back from the detail, the list is where it was left: as long, and scrolled as far.
     pushRoute(InvoiceRoutes.detail, { id: invoice.id ?? '' })
-      .then(() => this.loadPage({ refresh: true, silent: true }))
+      .then(() => this.loadPage({ refresh: true, silent: true, keepLoaded: true }))
       .catch(logFailure('invoice detail'));
   }
 
@@ -366,7 +366,7 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
     if (this.lifetimeToken.isCancelled) return;
     if (!(this.loadedAt < AppState.appStartedAt || this.loadedAt < AppState.invoicesChangedAt)) return;
     this.loadedAt = new Date();
-    this.loadPage({ refresh: true, silent: true }).catch(logFailure('stale reload'));
+    this.loadPage({ refresh: true, silent: true, keepLoaded: true }).catch(logFailure('stale reload'));
     this.reloadLabelTree().catch(logFailure('reloadLabelTree'));
     this.selection = InvoiceSelection.none;
     this.notifyListeners();
