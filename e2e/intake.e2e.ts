@@ -138,8 +138,15 @@ test('QR: a refused code held before the camera is told once, and looked up agai
   await signedIn();
   await openTool(page, '扫码上传');
   const lookups = async (): Promise<number> => (await standIn.requests()).filter((r) => r.path === '/accounting-ecs/api/v1/expenses/qr/code').length;
-  await expect.poll(lookups, { timeout: 20_000 }).toBe(1);
+  // Page time runs only as the test moves it, so the refusal's hold is measured on the page's clock
+  // whatever the real time between the steps.
   await pauseClock(page);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return lookups();
+    }, { timeout: 20_000 })
+    .toBe(1);
   await expect(page.getByText(refusal)).toBeVisible();
   // The code stays in view: two seconds of page time, with real time between the steps for the
   // camera's frames to be read.
