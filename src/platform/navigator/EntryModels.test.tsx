@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useListenable } from '../notifier';
-import { useEntryModel } from './hooks';
+import { useEntryModel, useEntryWork } from './hooks';
 import { elapse, mountNavigator, settle } from '../testing/navigator';
 import { PageTransition } from './transitions';
 
@@ -137,5 +137,33 @@ describe('a model kept by its stack entry', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0].disposed).toBe(true);
     expect(log).toEqual({ built: 1, stopped: 1 });
+  });
+
+  it('work kept by the entry runs once under StrictMode, again for a new key (the old run undone), and is undone when the page goes', async () => {
+    vi.useFakeTimers();
+    const runs: string[] = [];
+    const Page = (): ReactNode => {
+      const [attempt, setAttempt] = useState(0);
+      useEntryWork(`load-${attempt}`, () => {
+        runs.push(`run ${attempt}`);
+        return () => void runs.push(`undo ${attempt}`);
+      });
+      return (
+        <button type="button" onClick={() => setAttempt(attempt + 1)}>
+          重新加载
+        </button>
+      );
+    };
+    const app = mountApp(() => <Page />);
+    await settle(() => void app.navigator.pushNamed('/page'));
+    expect(runs).toEqual(['run 0']);
+
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    expect(runs).toEqual(['run 0', 'run 1', 'undo 0']);
+
+    await settle(() => app.navigator.pop());
+    await elapse(1000);
+    expect(runs).toEqual(['run 0', 'run 1', 'undo 0', 'undo 1']);
+    vi.useRealTimers();
   });
 });

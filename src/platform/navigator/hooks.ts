@@ -51,3 +51,13 @@ export function useEntryModel<T extends EntryModel>(create: () => T, key: string
   useEffect(() => models.attach(key, model), [models, key, model]);
   return model;
 }
+
+/**
+ * Work of the calling view that belongs to its stack entry rather than to an effect run: a page's
+ * first load, say. It runs once the view is on screen and is undone (by the function it gives
+ * back) when the view has gone for good; StrictMode's rehearsal unmount and remount keep the first
+ * run, so its request goes out once. A new `key` runs the work again (a retry).
+ */
+export function useEntryWork(key: string, work: () => void | (() => void)): void {
+  useEntryModel(() => ({ start: work, dispose: () => undefined }), key);
+}
