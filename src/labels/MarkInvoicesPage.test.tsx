@@ -18,7 +18,7 @@ afterEach(() => {
 describe('标注', () => {
   it('asks for the catalogue tree once when it opens, StrictMode included', async () => {
     const fetch = vi.spyOn(LabelApi, 'fetchLabelFilterTree').mockReturnValue(new Promise(() => undefined));
-    mountNavigator({ initialRoute: '/mark', onGenerateRoute: () => ({ transition: PageTransition.none, build: () => <MarkInvoicesPage /> }) });
+    mountNavigator({ initialRoute: '/mark', onGenerateRoute: () => ({ transition: PageTransition.none, build: () => <MarkInvoicesPage filterType={0} defaultParams={null} /> }) });
     await elapse(0);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
