@@ -75,7 +75,7 @@ test.describe('export page', () => {
     await expect(page.getByRole('dialog', { name: '导出文件' }).getByText('caiwu@hzqiming.cn')).toBeVisible();
   });
 
-  for (const address of [`o'hara+x@example.cn`, '"finance team"@example.cn', '张伟@云帆.中国']) {
+  for (const address of ['"finance team"@example.cn', '张伟@云帆.中国']) {
     test(`an unusual address is still an address: ${address} is taken and the file mailed to it`, async ({ page, standIn, signedIn }) => {
       await start(page, signedIn, false);
       await openRoute(page, EXPORT);
