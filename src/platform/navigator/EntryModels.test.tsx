@@ -166,4 +166,29 @@ describe('a model kept by its stack entry', () => {
     expect(runs).toEqual(['run 0', 'run 1', 'undo 0', 'undo 1']);
     vi.useRealTimers();
   });
+
+  it('the work that runs is the committed render\'s: its state setter reaches the page after a render React threw away', async () => {
+    vi.useFakeTimers();
+    const fetch = vi.fn(() => new Promise<string>((resolve) => setTimeout(() => resolve('已加载'), 50)));
+    let loadChild: () => void = () => undefined;
+    const LazyChild = lazy(() => new Promise<{ default: typeof Child }>((resolve) => (loadChild = () => resolve({ default: Child }))));
+    const Page = (): ReactNode => {
+      const [text, setText] = useState('加载中');
+      useEntryWork('load', () => void fetch().then(setText));
+      return (
+        <div>
+          <p>{text}</p>
+          <LazyChild />
+        </div>
+      );
+    };
+    const app = mountApp(() => <Page />);
+    await settle(() => void app.navigator.pushNamed('/page'));
+    expect(screen.getByText('页面加载中')).toBeInTheDocument();
+    await settle(() => loadChild());
+    await elapse(50);
+    expect(screen.getByText('已加载')).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+  });
 });
