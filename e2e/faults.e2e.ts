@@ -410,11 +410,22 @@ for (const c of saves) {
         await field.fill(c.typed);
         const confirm = page.getByRole('button', { name: '确认', exact: true });
         await confirm.click();
+        const told = page.getByRole('status').filter({ hasText: /\S/ });
         if (f.timeOut) {
           await expect.poll(async () => (await sent()).length).toBe(1);
-          await page.clock.runFor(PAST_TIME_OUT_MS);
+          // The idle timer starts again when the browser reports the body sent, a moment after the
+          // stand-in has it: the clock moves on in small steps until the time-out is told.
+          await expect
+            .poll(
+              async () => {
+                await page.clock.runFor(500);
+                return told.count();
+              },
+              { intervals: [50], timeout: 30_000 },
+            )
+            .toBeGreaterThan(0);
         }
-        await expect(page.getByRole('status').filter({ hasText: /\S/ }).first()).toBeVisible();
+        await expect(told.first()).toBeVisible();
         await expect(field).toHaveValue(c.typed);
         await expect(layer.getByText(c.stored).first()).toBeVisible();
         await expect(layer.getByText(c.typed)).toHaveCount(0);
