@@ -75,6 +75,23 @@ test.describe('export page', () => {
     await expect(page.getByRole('dialog', { name: '导出文件' }).getByText('caiwu@hzqiming.cn')).toBeVisible();
   });
 
+  for (const address of ['"finance team"@example.cn', '张伟@云帆.中国']) {
+    test(`an unusual address is still an address: ${address} is taken and the file mailed to it`, async ({ page, standIn, signedIn }) => {
+      await start(page, signedIn, false);
+      await openRoute(page, EXPORT);
+      await pickAndConfirm(page, EXPORT, 1, '导出');
+      const sheet = page.getByRole('dialog', { name: '导出文件' });
+      await sheet.getByRole('button', { name: '邮箱地址' }).click();
+      await page.getByRole('textbox', { name: '邮箱' }).fill(address);
+      await page.getByRole('button', { name: '确认' }).click();
+      await expect(sheet.getByRole('button', { name: '邮箱地址' })).toHaveText(address);
+      await sheet.getByRole('button', { name: '导出' }).nth(1).click();
+      await expect(page.getByText('文件导出成功')).toBeVisible({ timeout: 10_000 });
+      const body = (await standIn.requests()).find((r) => r.method === 'POST' && r.path.endsWith('/v2/expenses/export'))?.body;
+      expect(body).toMatchObject({ email: address });
+    });
+  }
+
   test('an address dialog refuses a text that is no e-mail address; nothing is sent', async ({ page, standIn, signedIn }) => {
     await start(page, signedIn, false);
     await openRoute(page, EXPORT);

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import type { FaultMode, RecordedRequest } from '../dev-backend/sandbox';
 import { type AppFixtures, expect, openRoute, routeLayer, type StandIn, test } from './fixtures';
 import { AuthRouteNames, EMAIL_DETAIL_ROUTE, FolderRoutes, InvoiceRoutes, MessageRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
@@ -170,6 +170,28 @@ const pages: PageCase[] = [
     open: routed(ProfileRoutes.customerEdit, { companyInfo: { id: 'c1003' } }),
     loaded: (_p, layer) => layer.getByText('宁波蓝海贸易有限公司'),
   },
+  ...(
+    [
+      { name: 'customers', route: ProfileRoutes.customer, type: 'customer', shows: '宁波蓝海贸易有限公司' },
+      { name: 'suppliers', route: ProfileRoutes.supplier, type: 'supplier', shows: '杭州文华印务有限公司' },
+      { name: 'invoice titles', route: ProfileRoutes.titles, type: 'invoice-title', shows: '杭州云帆信息技术有限公司' },
+    ] as const
+  ).map(
+    ({ name, route, type, shows }): PageCase => ({
+      name,
+      path: '/api/v1/companies',
+      own: (r) => r.path.endsWith('/companies') && r.query.type === type,
+      open: routed(route),
+      loaded: (_p, layer) => layer.getByText(shows).first(),
+    }),
+  ),
+  {
+    name: 'invoice title edit',
+    path: '/api/v1/companies/c1001',
+    open: routed(ProfileRoutes.titlesEdit, { companyInfo: { id: 'c1001' } }),
+    // 删除 and 保存 stand only under a loaded record.
+    loaded: (_p, layer) => layer.getByRole('button', { name: '删除' }),
+  },
   {
     name: 'messages',
     path: '/api/v1/messages',
@@ -320,6 +342,105 @@ for (const c of pages) {
       await expect.poll(async () => (await standIn.requests()).filter((r) => r.path === LOGOUT_PATH).length).toBe(1);
       await expect(page.locator(`[data-route="${AuthRouteNames.signIn}"]`)).toHaveCount(1);
     });
+  });
+}
+
+interface SaveCase {
+  name: string;
+  /** The save: a request of `method` whose path contains `path`. */
+  path: string;
+  method: string;
+  /** Opens the page (signed in) and gives its stack entry. */
+  open: (page: Page) => Promise<Locator>;
+  /** The control that opens the text dialog. */
+  edit: (layer: Locator) => Locator;
+  /** The dialog's field, the stored value and the one typed. */
+  field: string;
+  stored: string;
+  typed: string;
+}
+
+const saves: SaveCase[] = [
+  {
+    name: 'folder settings: 编辑名称',
+    path: '/folders/f1001',
+    method: 'PUT',
+    open: async (page) => {
+      await (await openFolderTab(page)).getByRole('button', { name: '票夹管理' }).click();
+      const layer = routeLayer(page, FolderRoutes.detail);
+      await expect(layer.getByText('财务部报销票夹')).toBeVisible();
+      return layer;
+    },
+    edit: (layer) => layer.getByText('票夹名称'),
+    field: '编辑名称',
+    stored: '财务部报销票夹',
+    typed: '市场部差旅',
+  },
+  {
+    name: 'personal centre: 昵称',
+    path: '/user-profiles',
+    method: 'POST',
+    open: async (page) => {
+      await openRoute(page, ProfileRoutes.center);
+      const layer = routeLayer(page, ProfileRoutes.center);
+      await expect(layer.getByRole('button', { name: /^昵称:/ })).toHaveText(/张伟/);
+      return layer;
+    },
+    edit: (layer) => layer.getByRole('button', { name: /^昵称:/ }),
+    field: '昵称',
+    stored: '张伟',
+    typed: '老张',
+  },
+];
+
+for (const c of saves) {
+  test.describe(c.name, () => {
+    for (const f of failures) {
+      test(`${f.name}: the dialog keeps the typed text, the page the stored one; after the fault one more 确认 saves it`, async ({ page, standIn, signedIn }) => {
+        test.setTimeout(60_000);
+        if (f.timeOut) await page.clock.install();
+        await signedIn();
+        const layer = await c.open(page);
+        const isSave = (url: URL): boolean => url.pathname.includes(c.path);
+        const refuse = (route: Route): Promise<void> => (route.request().method() === c.method ? route.abort('connectionrefused') : route.fallback());
+        const sent = async (): Promise<RecordedRequest[]> => (await standIn.requests()).filter((r) => r.method === c.method && r.path.includes(c.path));
+        if (f.mode) await standIn.faults([{ path: c.path, method: c.method, mode: f.mode }]);
+        if (f.unreachable) await page.route(isSave, refuse);
+
+        await c.edit(layer).click();
+        const field = page.getByRole('textbox', { name: c.field });
+        await field.fill(c.typed);
+        const confirm = page.getByRole('button', { name: '确认', exact: true });
+        await confirm.click();
+        const told = page.getByRole('status').filter({ hasText: /\S/ });
+        if (f.timeOut) {
+          await expect.poll(async () => (await sent()).length).toBe(1);
+          // The idle timer starts again when the browser reports the body sent, a moment after the
+          // stand-in has it: the clock moves on in small steps until the time-out is told.
+          await expect
+            .poll(
+              async () => {
+                await page.clock.runFor(500);
+                return told.count();
+              },
+              { intervals: [50], timeout: 30_000 },
+            )
+            .toBeGreaterThan(0);
+        }
+        await expect(told.first()).toBeVisible();
+        await expect(field).toHaveValue(c.typed);
+        await expect(layer.getByText(c.stored).first()).toBeVisible();
+        await expect(layer.getByText(c.typed)).toHaveCount(0);
+
+        await standIn.faults([]);
+        if (f.unreachable) await page.unroute(isSave, refuse);
+        await confirm.click();
+        await expect(field).toHaveCount(0);
+        await expect(layer.getByText(c.typed).first()).toBeVisible();
+        // One request per tap: the failed one, then the one that went through.
+        expect((await sent()).length).toBe(f.unreachable ? 1 : 2);
+      });
+    }
   });
 }
 

@@ -316,7 +316,7 @@ test.describe('the manage page', () => {
 });
 
 test.describe('folder settings', () => {
-  test('rename shows at once; a refused rename restores the old name', async ({ page, standIn }) => {
+  test('rename shows at once; a refused rename restores the old name and keeps the dialog with the typed name', async ({ page, standIn }) => {
     const settings = await openSettings(page, '财务部报销票夹');
     await settings.getByText('票夹名称').click();
     await page.getByRole('textbox', { name: '编辑名称' }).fill('财务部票夹');
@@ -327,10 +327,20 @@ test.describe('folder settings', () => {
     await standIn.faults([{ path: `${API}/folders/f1001`, method: 'PUT', mode: { kind: 'envelope', code: 1, message: '名称已存在' } }]);
     await settings.getByText('票夹名称').click();
     await page.getByRole('textbox', { name: '编辑名称' }).fill('市场部差旅');
-    await confirmDialog(page);
+    await page.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.getByText('名称已存在')).toBeVisible();
     await expect(settings.getByText('财务部票夹')).toBeVisible();
     await expect(settings.getByText('市场部差旅')).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: '编辑名称' })).toHaveValue('市场部差旅');
+
+    await standIn.faults([]);
+    await confirmDialog(page);
+    await expect(settings.getByText('市场部差旅')).toBeVisible();
+    expect((await requestsTo(standIn, 'PUT', `${API}/folders/f1001`)).map((r) => r.body)).toEqual([
+      { folderName: '财务部票夹' },
+      { folderName: '市场部差旅' },
+      { folderName: '市场部差旅' },
+    ]);
   });
 
   test('the auto-commit switch: on, the conflict dialog of the same title, and a refused switch flips back', async ({ page, standIn }) => {

@@ -275,6 +275,27 @@ test.describe('invoice titles', () => {
     await expect(editor).toHaveCount(0);
     await expect(cards).toHaveCount(1);
   });
+
+  test('a phone that is no number is refused before saving; a saved title says so', async ({ page, standIn }) => {
+    await openFromDrawer(page, '我的企业');
+    await routeLayer(page, ProfileRoutes.titles).getByRole('group', { name: '企业信息' }).first().getByText('编辑').click();
+    const editor = routeLayer(page, ProfileRoutes.titlesEdit);
+    const phone = editor.getByLabel('电话');
+    await expect(phone).toHaveValue('0571-88123456');
+    const puts = async (): Promise<unknown[]> => (await standIn.requests()).filter((r) => r.method === 'PUT' && r.path.startsWith(BASE)).map((r) => r.body);
+
+    await phone.fill('abc');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('请输入正确的电话号码')).toBeVisible();
+    await expect(phone).toHaveValue('abc');
+    expect(await puts()).toEqual([]);
+
+    await phone.fill('0571-88123456转8001');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(editor).toHaveCount(0);
+    expect(await puts()).toEqual([expect.objectContaining({ phone: '0571-88123456转8001' })]);
+  });
 });
 
 test.describe('personal centre', () => {

@@ -14,7 +14,8 @@ const EXPORT = '/accounting-ecs/api/v2/expenses/export';
 /** Status requests answered "running" before the file is ready. */
 export const RUNNING_POLLS = 2;
 const FILES = '/__files/exports';
-const MAIL_ADDRESS = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+// Loose on purpose: a local part may be quoted (spaces and "@" inside) and a domain an address literal.
+const MAIL_ADDRESS = /^.+@(?:[^\s@.[\]]+(?:\.[^\s@.[\]]+)+|\[[^\s\]]+\])$/s;
 
 /** Status requests each job has had, by job id. */
 const polls = new Map<string, number>();

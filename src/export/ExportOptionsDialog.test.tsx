@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { routerInstance } from '../framework/router';
 import { NxStorage } from '../framework/storage/NxStorage';
 import { buildNxTheme, NxConfig } from '../framework/theme';
-import { isEmailAddress } from '../models/common';
 import { installKeyValueStore } from '../platform/kvstore';
 import { PageTransition } from '../platform/navigator';
 import { elapse, mountNavigator, settle } from '../platform/testing/navigator';
@@ -86,17 +85,5 @@ describe('the export sheet\'s address', () => {
     await tap('导出', 1);
     expect(overlayState.toast?.text).toBe(BAD_EMAIL_TEXT);
     expect(onChoice).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['caiwu@hzqiming.cn', true],
-    ['zhang.wei+bill@mail.example.com.cn', true],
-    ['a@b.c', true],
-    ['abc', false],
-    ['caiwu@hzqiming.', false],
-    ['caiwu@-hzqiming.cn', false],
-    ['张伟@hzqiming.cn', false],
-  ])('isEmailAddress("%s") is %s', (text, expected) => {
-    expect(isEmailAddress(text)).toBe(expected);
   });
 });

@@ -159,12 +159,14 @@ describe('folder settings', () => {
     vi.spyOn(FolderApi, 'fetchFolderMembers').mockResolvedValue({ list: [] });
   });
 
-  it('a refused rename restores the old name', async () => {
-    vi.spyOn(FolderApi, 'renameFolder').mockRejectedValue(refused());
+  it('a refused rename restores the old name and says it was not saved, so that the dialog keeps the text', async () => {
+    vi.spyOn(FolderApi, 'renameFolder').mockRejectedValueOnce(refused()).mockResolvedValue(undefined);
     const model = started(new FolderSettingsModel('f1'));
     await settle();
-    await model.applyFolderRename('新名字');
+    expect(await model.applyFolderRename('新名字')).toBe(false);
     expect(model.folder?.folderName).toBe('财务部');
+    expect(await model.applyFolderRename('新名字')).toBe(true);
+    expect(model.folder?.folderName).toBe('新名字');
   });
 
   it('a refused switch flips back, but not over a later toggle', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { RouteArgs } from '../app/routes/routeArgs';
 import type { InvoiceRoutes } from '../app/routes/routeNames';
 import { CommonAppBar } from '../common/appbar/CommonAppBar';
@@ -12,6 +12,7 @@ import { InvoiceListView } from '../common/invoice/list/InvoiceListView';
 import type { Invoice } from '../models/invoice';
 import type { LabelFilterNode, LabelFilterTree } from '../models/label';
 import { debugLog, logFailure } from '../platform/log';
+import { useEntryWork } from '../platform/navigator';
 import { LabelApi } from '../services/LabelApi';
 import { listFilterType } from '../common/invoice/SelectInvoicesFrame';
 import type { BatchMarkChoice } from './batchMark';
@@ -103,7 +104,7 @@ export function MarkInvoicesPage(props: MarkInvoicesPageProps): ReactNode {
   // The catalogue tabs come from the filter tree, which every tab's list then shares.
   const [tree, setTree] = useState<LabelFilterTree | 'failed' | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
+  useEntryWork(`labelTree-${attempt}`, () => {
     if (catalog !== undefined) return undefined;
     let current = true;
     LabelApi.fetchLabelFilterTree().then(
@@ -116,7 +117,7 @@ export function MarkInvoicesPage(props: MarkInvoicesPageProps): ReactNode {
     return () => {
       current = false;
     };
-  }, [catalog, attempt]);
+  });
   const retry = (): void => {
     setTree(undefined);
     setAttempt((n) => n + 1);

@@ -3,6 +3,7 @@ import { routerInstance } from '../../framework/router';
 import { PopupKind, useNavigator } from '../../platform/navigator';
 import { PopupTransition, type PopupAnimation } from './PopupTransition';
 import styles from './AnchoredPopup.module.css';
+import { PopupFailureBoundary } from '../../framework/ui/dialog/PopupFailureBoundary';
 
 export interface AnchoredPopupProps {
   /** Position of the panel in the screen's pixels. */
@@ -53,7 +54,7 @@ export async function showAnchoredPopup(popup: ReactNode, durationMs = 300): Pro
   if (!navigator) throw new Error('No navigator to show the popup on');
   await navigator.showPopup({
     kind: PopupKind.dialog,
-    content: popup,
+    content: <PopupFailureBoundary>{popup}</PopupFailureBoundary>,
     barrierColor: 'transparent',
     barrierDismissible: false,
     durationMs,

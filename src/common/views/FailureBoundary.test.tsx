@@ -78,6 +78,23 @@ describe('FailureBoundary', () => {
     expect(mounted.names()).toEqual(['/home', '/faulty']);
   });
 
+  it('the first page of the stack (home, login) fails without a back arrow, as there is nothing to go back to', async () => {
+    const mounted = mountNavigator({
+      initialRoute: '/',
+      onGenerateRoute: () => ({
+        transition: PageTransition.none,
+        build: () => (
+          <FailureBoundary name="/" withBack>
+            <Faulty />
+          </FailureBoundary>
+        ),
+      }),
+    });
+    const layer = mounted.layer('/')!;
+    await shown(() => within(layer).getByRole('button', { name: '重新加载' }));
+    expect(within(layer).queryByRole('button', { name: '返回' })).toBeNull();
+  });
+
   it('hands 重新加载 to its owner when given one (the app root starts afresh)', async () => {
     const onRetry = vi.fn();
     const mounted = mountNavigator({

@@ -23,8 +23,6 @@ export interface PagedListProps<T> {
   /** The default pull and end wait this long before they load (the message lists'). */
   loadDelayMs?: number;
   footerConfig?: NxLoadFooterConfig;
-  /** Without the loading and the failure views (a list shown whole, whose first load shows nothing). */
-  plain?: boolean;
   headerSlivers?: ReactNode;
   scrollController?: NxScrollController;
 }
@@ -44,7 +42,6 @@ export function PagedList<T>({
   onRetry,
   loadDelayMs = 0,
   footerConfig = defaultLoadFooterConfig,
-  plain = false,
   headerSlivers,
   scrollController,
 }: PagedListProps<T>): ReactNode {
@@ -62,8 +59,8 @@ export function PagedList<T>({
       footerConfig={footerConfig}
       headerSlivers={headerSlivers}
       emptyView={emptyView}
-      loadingView={plain ? undefined : <LoadingView />}
-      errorBuilder={plain ? undefined : () => <LoadFailedView onRetry={onRetry ?? (() => void model.loadPage({ refresh: true }).catch(logFailure('retry')))} />}
+      loadingView={<LoadingView />}
+      errorBuilder={() => <LoadFailedView onRetry={onRetry ?? (() => void model.loadPage({ refresh: true }).catch(logFailure('retry')))} />}
       slivers={slivers}
     />
   );

@@ -82,21 +82,23 @@ export class FolderSettingsModel extends ChangeNotifier {
     });
   }
 
-  /** The new name shows at once; a refused rename restores the old one. */
-  async applyFolderRename(name: string): Promise<void> {
+  /** The new name shows at once; a refused rename restores the old one and gives false. */
+  async applyFolderRename(name: string): Promise<boolean> {
     const folder = this.folder;
-    if (!folder) return;
+    if (!folder) return false;
     const previous = folder.folderName;
     folder.folderName = name;
     this.notifyListeners();
     try {
       await FolderApi.renameFolder(this.folderId ?? '', { folderName: name });
+      return true;
     } catch (e) {
       debugLog('rename folder:', e);
       if (folder.folderName === name) {
         folder.folderName = previous;
         this.notifyListeners();
       }
+      return false;
     }
   }
 

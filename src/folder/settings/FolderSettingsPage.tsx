@@ -36,7 +36,7 @@ function confirmLeaveOrDissolve(model: FolderSettingsModel): void {
 
 function showRenameFolderDialog(model: FolderSettingsModel): void {
   if (!model.folder || !model.isOwner) return;
-  show(<InputDialog title="编辑名称" value={model.folder.folderName ?? ''} onConfirm={(name) => void model.applyFolderRename(name).catch(logFailure('rename'))} />);
+  show(<InputDialog title="编辑名称" value={model.folder.folderName ?? ''} onSave={(name) => model.applyFolderRename(name)} />);
 }
 
 /** "票夹管理". */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useListenable } from '../notifier';
-import { useEntryModel } from './hooks';
+import { useEntryModel, useEntryWork } from './hooks';
 import { elapse, mountNavigator, settle } from '../testing/navigator';
 import { PageTransition } from './transitions';
 
@@ -137,5 +137,58 @@ describe('a model kept by its stack entry', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0].disposed).toBe(true);
     expect(log).toEqual({ built: 1, stopped: 1 });
+  });
+
+  it('work kept by the entry runs once under StrictMode, again for a new key (the old run undone), and is undone when the page goes', async () => {
+    vi.useFakeTimers();
+    const runs: string[] = [];
+    const Page = (): ReactNode => {
+      const [attempt, setAttempt] = useState(0);
+      useEntryWork(`load-${attempt}`, () => {
+        runs.push(`run ${attempt}`);
+        return () => void runs.push(`undo ${attempt}`);
+      });
+      return (
+        <button type="button" onClick={() => setAttempt(attempt + 1)}>
+          重新加载
+        </button>
+      );
+    };
+    const app = mountApp(() => <Page />);
+    await settle(() => void app.navigator.pushNamed('/page'));
+    expect(runs).toEqual(['run 0']);
+
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    expect(runs).toEqual(['run 0', 'run 1', 'undo 0']);
+
+    await settle(() => app.navigator.pop());
+    await elapse(1000);
+    expect(runs).toEqual(['run 0', 'run 1', 'undo 0', 'undo 1']);
+    vi.useRealTimers();
+  });
+
+  it('the work that runs is the committed render\'s: its state setter reaches the page after a render React threw away', async () => {
+    vi.useFakeTimers();
+    const fetch = vi.fn(() => new Promise<string>((resolve) => setTimeout(() => resolve('已加载'), 50)));
+    let loadChild: () => void = () => undefined;
+    const LazyChild = lazy(() => new Promise<{ default: typeof Child }>((resolve) => (loadChild = () => resolve({ default: Child }))));
+    const Page = (): ReactNode => {
+      const [text, setText] = useState('加载中');
+      useEntryWork('load', () => void fetch().then(setText));
+      return (
+        <div>
+          <p>{text}</p>
+          <LazyChild />
+        </div>
+      );
+    };
+    const app = mountApp(() => <Page />);
+    await settle(() => void app.navigator.pushNamed('/page'));
+    expect(screen.getByText('页面加载中')).toBeInTheDocument();
+    await settle(() => loadChild());
+    await elapse(50);
+    expect(screen.getByText('已加载')).toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });

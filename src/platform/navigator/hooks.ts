@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useEffectEvent } from 'react';
+import { createContext, useContext, useEffect, useEffectEvent, useLayoutEffect } from 'react';
 import { PAGE_MODEL, type EntryModel } from './EntryModels';
 import type { NavigatorController } from './NavigatorController';
 import type { StackEntry } from './StackEntry';
@@ -50,4 +50,34 @@ export function useEntryModel<T extends EntryModel>(create: () => T, key: string
   const model = models.obtain(key, create);
   useEffect(() => models.attach(key, model), [models, key, model]);
   return model;
+}
+
+/** What `useEntryWork` keeps in the entry: the work of the view's last commit, run on `start`. */
+class EntryWork implements EntryModel {
+  private work: () => void | (() => void) = () => undefined;
+
+  take(work: () => void | (() => void)): void {
+    this.work = work;
+  }
+
+  start(): void | (() => void) {
+    return this.work();
+  }
+
+  dispose(): void {}
+}
+
+/**
+ * Work of the calling view that belongs to its stack entry rather than to an effect run: a page's
+ * first load, say. It runs once the view is on screen and is undone (by the function it gives
+ * back) when the view has gone for good; StrictMode's rehearsal unmount and remount keep the first
+ * run, so its request goes out once. A new `key` runs the work again (a retry). The work that runs
+ * is the one of the committed render (a render React threw away holds state setters that reach
+ * nothing).
+ */
+export function useEntryWork(key: string, work: () => void | (() => void)): void {
+  const models = useEntry().models;
+  const held = models.obtain(key, () => new EntryWork());
+  useLayoutEffect(() => held.take(work));
+  useEffect(() => models.attach(key, held), [models, key, held]);
 }

@@ -8,7 +8,7 @@ export {
   type RouteFactory,
 } from './NavigatorController';
 export { NavigatorKey } from './NavigatorKey';
-export { useEntryModel, useNavigator, usePopGuard, useRouteEntry } from './hooks';
+export { useEntryModel, useEntryWork, useNavigator, usePopGuard, useRouteEntry } from './hooks';
 export { PAGE_MODEL, type EntryModel } from './EntryModels';
 export { PageTransition, PopupKind, pageTransitions, popupTransition, type TransitionDef } from './transitions';
 export { timerAnimator, webAnimationsAnimator } from './animator';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { TextInputDialog } from '../../common/dialogs/TextInputDialog';
 import { regionTreeCache } from '../../common/pickers/regionTree';
@@ -11,6 +11,7 @@ import { scaled } from '../../framework/scaling';
 import { NxIcon, showAppDialog } from '../../framework/ui';
 import type { UserProfile } from '../../models/user';
 import { logFailure } from '../../platform/log';
+import { useEntryModel, useEntryWork } from '../../platform/navigator';
 import { birthdayRange, birthdayRowValue, formatBirthday, initialBirthday } from './birthday';
 import { showBirthdayPicker } from './BirthdayPickerSheet';
 import { AvatarPicture } from './avatar';
@@ -43,27 +44,34 @@ function AddressRow({ city, onTap }: { city: string | undefined; onTap: () => vo
 /** "个人中心": the signed-in user's profile, each change saved at once. */
 export function PersonalCenterPage(): ReactNode {
   const account = useProfileAccount();
-  const [avatarFlow] = useState(() => new WeChatAvatarFlow(account));
-  useEffect(() => {
-    account.loadProfile().catch(logFailure('load profile'));
-    return () => avatarFlow.dispose();
-  }, [account, avatarFlow]);
+  const avatarFlow = useEntryModel(() => new WeChatAvatarFlow(account), 'avatarFlow');
+  useEntryWork('loadProfile', () => void account.loadProfile().catch(logFailure('load profile')));
 
   const profile = account.profile;
-  /** Sets fields on the held profile, then saves the whole of it; without one nothing is sent. */
-  const save = (fields: Partial<UserProfile>): void => {
+  /**
+   * Saves the whole profile with `fields` changed; without one nothing is sent. The change goes on
+   * a copy: a refused value never reaches the held profile, so no later save sends it along.
+   * True when saved.
+   */
+  const save = (fields: Partial<UserProfile>): Promise<boolean> => {
     const held = account.profile;
-    if (held) Object.assign(held, fields);
-    account.updateProfile(held).catch(logFailure('update profile'));
+    return account.updateProfile(held && { ...held, ...fields }).then(
+      () => true,
+      (e: unknown) => {
+        logFailure('update profile')(e);
+        return false;
+      },
+    );
   };
+  // The dialog stays open with the typed text until the save has gone through.
   const editText = (title: '昵称' | '姓名', value: string | undefined, field: 'nickname' | 'firstName'): void => {
-    showAppDialog(<TextInputDialog title={title} value={value ?? ''} onConfirm={(text) => save({ [field]: text })} />).catch(
+    showAppDialog(<TextInputDialog title={title} value={value ?? ''} onSave={(text) => save({ [field]: text })} />).catch(
       logFailure('text dialog'),
     );
   };
   const pickBirthday = (): void => {
     const { first, last } = birthdayRange();
-    showBirthdayPicker({ first, last, initial: initialBirthday(profile?.birthday), onPicked: (day) => save({ birthday: formatBirthday(day) }) });
+    showBirthdayPicker({ first, last, initial: initialBirthday(profile?.birthday), onPicked: (day) => void save({ birthday: formatBirthday(day) }) });
   };
 
   return (
@@ -86,7 +94,7 @@ export function PersonalCenterPage(): ReactNode {
         onTap={() =>
           void showRegionPicker(profile?.city ?? null, (node) => {
             const key = node.key ?? '';
-            save({ province: key.slice(0, 2), city: key });
+            void save({ province: key.slice(0, 2), city: key });
           })
         }
       />
@@ -94,7 +102,7 @@ export function PersonalCenterPage(): ReactNode {
         label="性别"
         value={profile?.genderLabel}
         hint="请选择性别"
-        onTap={() => showBottomPicker({ items: genders, onSelected: (item) => save({ gender: item.key }) })}
+        onTap={() => showBottomPicker({ items: genders, onSelected: (item) => void save({ gender: item.key }) })}
       />
       <FormValueRow label="生日" value={birthdayRowValue(profile?.birthday)} hint="请选择生日" onTap={pickBirthday} />
     </PageScaffold>

@@ -27,7 +27,6 @@ export function PartnerList({ title, model, card }: PartnerListProps): ReactNode
         onRefresh={() => model.pullToRefresh()}
         onLoad={() => model.reachEnd()}
         footerConfig={footer}
-        plain
         slivers={
           <div className={styles.items}>
             <div className={styles.gap} />

@@ -266,6 +266,13 @@ describe('a failed load of a partner record', () => {
         return Object.assign(m, { load: () => m.loadCustomerDetail(), save: () => m.saveCustomer() });
       },
     },
+    {
+      kind: 'invoice title',
+      make: () => {
+        const m = new InvoiceTitleEditModel('c1001');
+        return Object.assign(m, { load: () => m.loadInvoiceTitleDetail(), save: () => m.saveInvoiceTitle() });
+      },
+    },
   ])('$kind: the failure state, nothing to save; the retry loads the record', async ({ make }) => {
     session.sandbox.faults = [{ path: `${BASE}/`, method: 'GET', mode: { kind: 'status', status: 500 } }];
     const model = make();
@@ -301,6 +308,38 @@ describe('invoice title edit', () => {
     fault(BASE, 'DELETE');
     expect(await model.deleteInvoiceTitle()).toBe(false);
     expect(await model.deleteInvoiceTitle()).toBe(true);
+    expect(toasts.at(-1)).toBe('删除成功');
+  });
+
+  it.each([
+    { field: 'phone', text: 'abc', refusal: '请输入正确的电话号码' },
+    { field: 'phone', text: '881-23', refusal: '请输入正确的电话号码' },
+    { field: 'bankAccount', text: '6222 0212 abc', refusal: '请输入正确的银行账户' },
+    { field: 'bankAccount', text: '1234', refusal: '请输入正确的银行账户' },
+  ] as const)('$field $text is refused with $refusal before anything is sent; the typed text stays', async ({ field, text, refusal }) => {
+    const model = started(new InvoiceTitleEditModel('c1001'));
+    await settled(model);
+    model.invoiceInfo[field].change(text);
+    expect(await model.saveInvoiceTitle()).toBe(false);
+    expect(toasts).toContain(refusal);
+    expect(writes()).toEqual([]);
+    expect(model.invoiceInfo[field].controller.text).toBe(text);
+  });
+
+  it.each([
+    { phone: '0571-88123456', bankAccount: '571908765410801' },
+    { phone: '13800138000', bankAccount: '6222 0212 0200 1234 567' },
+    { phone: '(0571) 8812 3456转8001', bankAccount: '3301-0401-6001-2345-678' },
+    { phone: '+86 138 0013 8000', bankAccount: '' },
+    { phone: '', bankAccount: '53010122000123456' },
+  ])('phone "$phone" and account "$bankAccount" are saved, and the save says so', async ({ phone, bankAccount }) => {
+    const model = started(new InvoiceTitleEditModel('c1001'));
+    await settled(model);
+    model.invoiceInfo.phone.change(phone);
+    model.invoiceInfo.bankAccount.change(bankAccount);
+    expect(await model.saveInvoiceTitle()).toBe(true);
+    expect(writes()[0].body).toMatchObject({ phone, accountNumber: bankAccount });
+    expect(toasts.at(-1)).toBe('保存成功');
   });
 });
 

@@ -11,6 +11,9 @@ import { showAppBottomSheet, showAppDialog } from './popups';
 import { CAMERA_PERMISSION_MESSAGE, requestPermission } from './requestPermission';
 import { resetRouter } from '../../testing/processState';
 import { FakePermissions } from '../../../platform/testing/permissions';
+import { recordToasts } from '../../../test/recordToasts';
+
+const toasts = recordToasts();
 
 function mountApp(): MountedNavigator {
   return mountNavigator({
@@ -164,5 +167,36 @@ describe('requestPermission', () => {
     await settle();
     expect(granted).toBe(false);
     expect(screen.queryByText('权限申请')).toBeNull();
+  });
+});
+
+describe('a popup that fails to render', () => {
+  function Broken(): React.ReactNode {
+    throw new Error('bad choice list');
+  }
+
+  it.each([
+    { kind: 'dialog', show: (): Promise<unknown> => showAppDialog(<Broken />) },
+    { kind: 'sheet', show: (): Promise<unknown> => showAppBottomSheet(<Broken />) },
+  ])('$kind: closes as a cancel would, says so and is logged; the page under it keeps its typed text', async ({ show }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = captureLog();
+    const app = mountNavigator({
+      navigatorKey: routerInstance().navigatorKey,
+      initialRoute: '/home',
+      onGenerateRoute: () => ({ transition: PageTransition.none, build: () => <input aria-label="备注" /> }),
+    });
+    fireEvent.change(screen.getByLabelText('备注'), { target: { value: '未保存的备注' } });
+    let result: unknown = 'pending';
+    await settle(() => void show().then((value) => (result = value)));
+    await elapse(400);
+
+    expect(app.names()).toEqual(['/home']);
+    expect(result).toBeUndefined();
+    expect(toasts).toEqual(['操作失败，请重试']);
+    expect(log.lines.some((l) => l.startsWith('popup render failed:') && l.includes('bad choice list'))).toBe(true);
+    expect(screen.getByLabelText('备注')).toHaveValue('未保存的备注');
+    log.stop();
+    vi.mocked(console.error).mockRestore();
   });
 });

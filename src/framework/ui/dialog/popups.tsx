@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PopupKind, type NavigatorBuildContext } from '../../../platform/navigator';
 import { routerInstance } from '../../router';
 import { NxSheetContainer } from './NxSheetContainer';
+import { PopupFailureBoundary } from './PopupFailureBoundary';
 
 export const DIALOG_FADE_MS = 200;
 
@@ -20,7 +21,7 @@ export function showAppDialog<T = unknown>(view: ReactNode, context?: NavigatorB
   try {
     return navigatorOf(context).showPopup<T>({
       kind: PopupKind.dialog,
-      content: view,
+      content: <PopupFailureBoundary>{view}</PopupFailureBoundary>,
       barrierDismissible: false,
       durationMs: DIALOG_FADE_MS,
     });
@@ -43,7 +44,11 @@ export function showAppBottomSheet<T = unknown>(content: ReactNode, options: Bot
   try {
     return navigatorOf(options.context).showPopup<T>({
       kind: PopupKind.sheet,
-      content: <NxSheetContainer borderRadius={options.borderRadius}>{content}</NxSheetContainer>,
+      content: (
+        <NxSheetContainer borderRadius={options.borderRadius}>
+          <PopupFailureBoundary>{content}</PopupFailureBoundary>
+        </NxSheetContainer>
+      ),
     });
   } catch (error) {
     return Promise.reject(error);

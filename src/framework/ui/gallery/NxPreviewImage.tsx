@@ -5,6 +5,7 @@ import { routerInstance } from '../../router';
 import { scaled } from '../../scaling';
 import { useNxTheme } from '../../theme';
 import styles from './NxPreviewImage.module.css';
+import { PopupFailureBoundary } from '../dialog/PopupFailureBoundary';
 
 export const GALLERY_FADE_MS = 300;
 
@@ -20,7 +21,11 @@ export function showGallery(images: readonly string[], index: number, context?: 
     .then(({ NxGalleryPage }) =>
       navigator.showPopup({
         kind: PopupKind.dialog,
-        content: <NxGalleryPage images={images} index={index} />,
+        content: (
+          <PopupFailureBoundary>
+            <NxGalleryPage images={images} index={index} />
+          </PopupFailureBoundary>
+        ),
         barrierDismissible: false,
         barrierColor: 'transparent',
         durationMs: GALLERY_FADE_MS,
