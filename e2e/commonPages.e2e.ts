@@ -130,7 +130,7 @@ test.describe('common pages', () => {
     expect(box.height).toBeGreaterThan(30);
   });
 
-  test('the web page refuses an address of another scheme', async ({ page, signedIn }) => {
+  test('the web page refuses an address of another scheme with its failure view', async ({ page, signedIn }) => {
     await signedIn({ phoneMail: MAILBOX });
     let dialogs = 0;
     page.on('dialog', (d) => {
@@ -142,7 +142,7 @@ test.describe('common pages', () => {
     // The address must never load: a short real wait, as no event marks that it did not.
     await page.waitForTimeout(500);
     await expect(layer.locator('iframe')).toHaveCount(0);
-    await expect(layer.getByTestId('web-cover')).toBeVisible();
+    await expect(layer.getByText('加载失败')).toBeVisible();
     expect(dialogs).toBe(0);
   });
 
