@@ -23,10 +23,10 @@ async function openDrawer(page: Page): Promise<void> {
   await shell.getByRole('button', { name: '菜单' }).click();
 }
 
-/** Opens a drawer row's page. */
 // A white picture of one pixel.
 const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
 
+/** Opens a drawer row's page. */
 async function openFromDrawer(page: Page, title: string): Promise<void> {
   await openDrawer(page);
   await page.getByRole('button', { name: title, exact: true }).click();

@@ -92,6 +92,26 @@ test('the 添加发票 sheet lies above the customer-service bubble: every tool 
   await expectPicturesLoaded(sheet);
 });
 
+test('the open drawer dims the customer-service bubble, and its × takes no tap', async ({ page }) => {
+  await page.goto('/');
+  const home = routeLayer(page, ROOT);
+  const close = home.getByRole('button', { name: '关闭' });
+  await expect(close).toBeVisible();
+  const pill = home.getByText('立即咨询');
+  const bright = await drawnBrightness(pill);
+
+  await home.getByRole('button', { name: '菜单' }).click();
+  await expect.poll(() => drawnBrightness(pill)).toBeLessThan(bright * 0.6);
+  const box = (await close.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  expect(await close.evaluate((button, [px, py]) => button.contains(document.elementFromPoint(px, py)), [x, y])).toBe(false);
+  // The tap lands on the dim layer: the drawer closes and the bubble stays.
+  await page.touchscreen.tap(x, y);
+  await expect.poll(() => drawnBrightness(pill)).toBeGreaterThan(bright * 0.85);
+  await expect(close).toBeVisible();
+  await expect(home.getByText('如任何问题请联系您的专属客服~')).toBeVisible();
+});
+
 test('the invitation page: its bar reads on the pale backdrop and every picture shows', async ({ page }) => {
   await page.goto('/');
   const shell = routeLayer(page, ROOT);
