@@ -30,6 +30,7 @@ export function RowInput({ title, edit, wraps = false }: RowInputProps): ReactNo
         aria-label={title}
         placeholder={`请填写${title}`}
         rows={1}
+        growsWithText
         enterKeyHint="done"
         value={edit.text}
         onTextChange={(text, element) => edit.onTextChange(oneLine(text), element)}

@@ -23,6 +23,7 @@ export function TextAreaField(props: TextFieldBase): ReactNode {
             aria-label={title}
             placeholder={`请填写${title}`}
             rows={1}
+            growsWithText
             value={edit.text}
             onTextChange={edit.onTextChange}
             onFocus={edit.onFocus}
