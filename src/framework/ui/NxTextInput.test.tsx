@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { limitEdit } from './committedText';
 import { NxSearchBar } from './NxSearchBar';
 import { NxTextController } from './NxTextController';
+import { NxGrowingTextArea } from './NxGrowingTextArea';
 import { NxTextArea, NxTextInput } from './NxTextInput';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -150,14 +151,14 @@ describe('NxSearchBar during a composition', () => {
   });
 });
 
-describe('NxTextArea growing with its text', () => {
+describe('NxGrowingTextArea', () => {
   it('takes the height its text needs, and gives it back when the text gets shorter', () => {
     // jsdom lays nothing out: a line is 20 px, measured only at the natural height.
     const lines = (el: HTMLTextAreaElement): number => (el.style.height === 'auto' ? 20 * el.value.split('\n').length : 999);
     const scrollHeight = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
       return lines(this);
     });
-    const view = (text: string): ReactElement => <NxTextArea aria-label="地址" growsWithText value={text} onTextChange={() => undefined} />;
+    const view = (text: string): ReactElement => <NxGrowingTextArea aria-label="地址" value={text} onTextChange={() => undefined} />;
     const { rerender } = render(view('一'));
     const area = screen.getByRole('textbox', { name: '地址' });
     expect(area.style.height).toBe('20px');

@@ -10,7 +10,6 @@ import {
   type TextareaHTMLAttributes,
 } from 'react';
 import { limitEdit } from './committedText';
-import { useGrowWithText } from './growWithText';
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -93,11 +92,7 @@ export type NxTextInputProps = Omit<InputHTMLAttributes<HTMLInputElement>, Repla
   CommittedTextOptions<HTMLInputElement> & { ref?: Ref<HTMLInputElement> };
 
 export type NxTextAreaProps = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, Replaced> &
-  CommittedTextOptions<HTMLTextAreaElement> & {
-    ref?: Ref<HTMLTextAreaElement>;
-    /** The field is as high as its text (up to its CSS max-height). */
-    growsWithText?: boolean;
-  };
+  CommittedTextOptions<HTMLTextAreaElement> & { ref?: Ref<HTMLTextAreaElement> };
 
 /** A one-line text field that reports committed text only (see `useCommittedText`). */
 export function NxTextInput({ value, defaultValue, maxLength, onTextChange, onKeyDown, ...rest }: NxTextInputProps): ReactNode {
@@ -106,8 +101,7 @@ export function NxTextInput({ value, defaultValue, maxLength, onTextChange, onKe
 }
 
 /** A multi-line text field that reports committed text only (see `useCommittedText`). */
-export function NxTextArea({ value, defaultValue, maxLength, onTextChange, onKeyDown, growsWithText = false, ref, ...rest }: NxTextAreaProps): ReactNode {
+export function NxTextArea({ value, defaultValue, maxLength, onTextChange, onKeyDown, ...rest }: NxTextAreaProps): ReactNode {
   const edit = useCommittedText({ value, defaultValue, maxLength, onTextChange, onKeyDown });
-  const attach = useGrowWithText(edit.value, growsWithText, ref);
-  return <textarea {...rest} {...edit} ref={attach} />;
+  return <textarea {...rest} {...edit} />;
 }

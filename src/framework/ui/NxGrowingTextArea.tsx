@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type Ref, type RefCallback } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode, type Ref, type RefCallback } from 'react';
+import { NxTextArea, type NxTextAreaProps } from './NxTextInput';
 
 /**
  * Sets a text area's height to what its text needs (a CSS max-height still caps it). The oldest
@@ -30,9 +31,9 @@ function handTo<T>(ref: Ref<T> | undefined, node: T | null): void {
 
 /**
  * A ref for a text area that grows and shrinks with `text` and refits when its width changes
- * (the lines wrap anew); `ref` is the owner's own ref, if any. Off: nothing is done.
+ * (the lines wrap anew); `ref` is the owner's own ref, if any.
  */
-export function useGrowWithText(text: string, on: boolean, ref?: Ref<HTMLTextAreaElement>): RefCallback<HTMLTextAreaElement> {
+function useGrowWithText(text: string, ref?: Ref<HTMLTextAreaElement>): RefCallback<HTMLTextAreaElement> {
   const element = useRef<HTMLTextAreaElement | null>(null);
   const attach = useCallback(
     (node: HTMLTextAreaElement | null) => {
@@ -43,12 +44,12 @@ export function useGrowWithText(text: string, on: boolean, ref?: Ref<HTMLTextAre
   );
 
   useLayoutEffect(() => {
-    if (on && element.current) fitHeightToText(element.current);
-  }, [on, text]);
+    if (element.current) fitHeightToText(element.current);
+  }, [text]);
 
   useEffect(() => {
     const node = element.current;
-    if (!on || !node || typeof ResizeObserver === 'undefined') return undefined;
+    if (!node || typeof ResizeObserver === 'undefined') return undefined;
     let width = node.clientWidth;
     const observer = new ResizeObserver(() => {
       if (node.clientWidth === width) return;
@@ -57,7 +58,13 @@ export function useGrowWithText(text: string, on: boolean, ref?: Ref<HTMLTextAre
     });
     observer.observe(node);
     return () => observer.disconnect();
-  }, [on]);
+  }, []);
 
   return attach;
+}
+
+/** A text area as high as its text (up to its CSS max-height), on every platform. */
+export function NxGrowingTextArea({ ref, ...props }: NxTextAreaProps): ReactNode {
+  const attach = useGrowWithText(props.value ?? '', ref);
+  return <NxTextArea {...props} ref={attach} />;
 }
