@@ -91,6 +91,69 @@ test.describe('common pages', () => {
     });
   }
 
+  for (const rotate of [90, 180, 270]) {
+    test(`the text of a page turned by ${rotate}° lies over its ink, where a finger presses it`, async ({ page, signedIn }) => {
+      await page.route('**/written/*.pdf', (route) => route.fulfill({ contentType: 'application/pdf', body: embeddedFontPdf(rotate) }));
+      await signedIn({ phoneMail: MAILBOX });
+      await openRoute(page, PDF, { path: new URL('/written/turned.pdf', page.url()).href });
+      const sheet = routeLayer(page, PDF).getByTestId('pdf-page');
+      await expect(sheet).toContainText('INVOICE 2026');
+      // The middle of the drawn line, found on the canvas, and what the screen has there.
+      const hit = await sheet.evaluate((element) => {
+        const canvas = element.querySelector('canvas')!;
+        const context = canvas.getContext('2d')!;
+        const { data, width, height } = context.getImageData(0, 0, canvas.width, canvas.height);
+        let [left, top, right, bottom] = [width, height, 0, 0];
+        for (let y = 0; y < height; y++) {
+          for (let x = 0; x < width; x++) {
+            const at = (y * width + x) * 4;
+            if (data[at + 3] > 0 && data[at] + data[at + 1] + data[at + 2] < 300) {
+              [left, top, right, bottom] = [Math.min(left, x), Math.min(top, y), Math.max(right, x), Math.max(bottom, y)];
+            }
+          }
+        }
+        const box = canvas.getBoundingClientRect();
+        const ratio = canvas.width / box.width;
+        const x = box.left + (left + right) / 2 / ratio;
+        const y = box.top + (top + bottom) / 2 / ratio;
+        const layer = element.querySelector('canvas + div')!.getBoundingClientRect();
+        return {
+          inked: right > left,
+          text: document.elementFromPoint(x, y)?.textContent ?? '',
+          layerInPage: [layer.left - box.left, layer.top - box.top, layer.right - box.right, layer.bottom - box.bottom].map(Math.round),
+        };
+      });
+      expect(hit.inked).toBe(true);
+      // A word of the line (each word may be a span of its own).
+      expect(hit.text.trim()).toMatch(/^(INVOICE|2026|INVOICE 2026)$/);
+      expect(hit.layerInPage).toEqual([0, 0, 0, 0]);
+    });
+  }
+
+  test('a PDF whose download stops gives the failure view after 20 s; 重新加载 fetches it again', async ({ page, signedIn }) => {
+    let answer = false;
+    let requested: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => (requested = resolve));
+    await page.route('**/written/*.pdf', async (route) => {
+      requested();
+      // The first download never ends.
+      if (answer) await route.fulfill({ contentType: 'application/pdf', body: embeddedFontPdf() });
+    });
+    await signedIn({ phoneMail: MAILBOX });
+    await openRoute(page, PDF, { path: new URL('/written/slow.pdf', page.url()).href });
+    const layer = routeLayer(page, PDF);
+    await first;
+    await pauseClock(page);
+    await page.clock.runFor(17_000);
+    await expect(layer.getByText('文档加载失败')).toHaveCount(0);
+    await page.clock.runFor(4_000);
+    await expect(layer.getByText('文档加载失败')).toBeVisible();
+    answer = true;
+    await page.clock.resume();
+    await layer.getByRole('button', { name: '重新加载' }).click();
+    await expect(layer.getByTestId('pdf-page')).toContainText('INVOICE 2026');
+  });
+
   test('the PDF page shows its failure state for an address that gives no PDF', async ({ page, signedIn }) => {
     await signedIn({ phoneMail: MAILBOX });
     await openRoute(page, PDF, { path: `${BACKEND}/__pages/help.html` });
@@ -130,7 +193,7 @@ test.describe('common pages', () => {
     expect(box.height).toBeGreaterThan(30);
   });
 
-  test('the web page refuses an address of another scheme', async ({ page, signedIn }) => {
+  test('the web page refuses an address of another scheme with its failure view', async ({ page, signedIn }) => {
     await signedIn({ phoneMail: MAILBOX });
     let dialogs = 0;
     page.on('dialog', (d) => {
@@ -142,7 +205,7 @@ test.describe('common pages', () => {
     // The address must never load: a short real wait, as no event marks that it did not.
     await page.waitForTimeout(500);
     await expect(layer.locator('iframe')).toHaveCount(0);
-    await expect(layer.getByTestId('web-cover')).toBeVisible();
+    await expect(layer.getByText('加载失败')).toBeVisible();
     expect(dialogs).toBe(0);
   });
 

@@ -38,6 +38,31 @@ async function fileRequests(standIn: StandIn): Promise<{ headers: Record<string,
   return (await standIn.requests()).filter((r) => r.path.startsWith('/__files/exports/'));
 }
 
+for (const [title, route] of [
+  ['分享', InvoiceRoutes.share],
+  ['导出', InvoiceRoutes.export],
+  ['转移', InvoiceRoutes.exchange],
+  ['标注', InvoiceRoutes.mark],
+] as const) {
+  test(`${title}: a tap on the 全选 circle picks every row, a second one none`, async ({ page, signedIn }) => {
+    await signedIn();
+    await openRoute(page, route);
+    const layer = routeLayer(page, route);
+    await expect(layer.getByTestId('selectable-row').first()).toBeVisible();
+    const circle = layer.getByRole('checkbox', { name: '全部选中' });
+    const tapCircle = async (): Promise<void> => {
+      const box = (await circle.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    await tapCircle();
+    await expect(circle).toHaveAttribute('aria-checked', 'true');
+    await expect(layer.getByText(/^选取了[1-9]\d*张发票$/)).toBeVisible();
+    await tapCircle();
+    await expect(circle).toHaveAttribute('aria-checked', 'false');
+    await expect(layer.getByText(/^选取了[1-9]\d*张发票$/)).toHaveCount(0);
+  });
+}
+
 test.describe('export page', () => {
   test('mails an Excel file to the address, which the next sheet remembers', async ({ page, standIn, signedIn }) => {
     await start(page, signedIn, false);

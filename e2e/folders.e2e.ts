@@ -406,6 +406,20 @@ test.describe('folder settings', () => {
   });
 });
 
+test('members: the clear button of the search field shows every member again', async ({ page }) => {
+  const settings = await openSettings(page, '财务部报销票夹');
+  await settings.getByText('成员管理').click();
+  const members = routeLayer(page, FolderRoutes.members);
+  const rows = members.getByTestId('member-row');
+  await expect(rows).toHaveCount(3);
+  await members.getByPlaceholder('搜索成员姓名或手机号码').fill('无此人');
+  await expect(members.getByText('暂无数据')).toBeVisible();
+  await members.getByRole('button', { name: '清除' }).click();
+  await expect(members.getByPlaceholder('搜索成员姓名或手机号码')).toHaveValue('');
+  await expect(members.getByText('暂无数据')).toBeHidden();
+  await expect(rows).toHaveCount(3);
+});
+
 test('members: search on the device, rename, role and removal', async ({ page, standIn }) => {
   const settings = await openSettings(page, '财务部报销票夹');
   await settings.getByText('成员管理').click();

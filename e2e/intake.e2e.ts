@@ -113,6 +113,49 @@ test.describe('photo', () => {
   }
 });
 
+test.describe('the scan pages without a camera', () => {
+  const pages = [
+    { title: '扫码上传', route: InvoiceRoutes.scan, open: (page: Page) => openTool(page, '扫码上传') },
+    { title: '扫一扫', route: CommonRoutes.scan, open: (page: Page) => routeLayer(page, ROOT).getByRole('button', { name: '扫一扫' }).click() },
+  ];
+  for (const { title, route, open } of pages) {
+    for (const { name, error, message } of [
+      { name: 'a refused camera', error: 'NotAllowedError', message: '相机权限未开启，请到设置中心手动打开' },
+      { name: 'no camera', error: 'NotFoundError', message: '无法打开相机' },
+    ]) {
+      test(`${title}, ${name}: the page says so in the frame instead of its hint`, async ({ page, signedIn }) => {
+        await page.addInitScript((errorName) => {
+          navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('no camera', errorName));
+        }, error);
+        await serveTools(page, BANNERS);
+        await signedIn();
+        await open(page);
+        const scanner = routeLayer(page, route);
+        const notice = scanner.getByRole('status');
+        await expect(notice).toHaveText(message);
+        await expectInsideScreen(notice);
+        await expect(scanner.getByText(/放入框中/)).toHaveCount(0);
+        await expect(scanner.getByRole('button', { name: '返回' })).toBeVisible();
+        await scanner.getByRole('button', { name: '返回' }).click();
+        await expect(routeLayer(page, ROOT)).toBeVisible();
+      });
+    }
+  }
+
+  test('扫码上传 with its camera shows the hint under the frame', async ({ page, signedIn, standIn }) => {
+    // The code is refused, so the page stays and scans on.
+    await standIn.faults([{ path: '/accounting-ecs/api/v1/expenses/qr/code', mode: { kind: 'envelope', code: 500, message: '二维码无法识别' } }]);
+    await serveTools(page, BANNERS);
+    await signedIn();
+    await openTool(page, '扫码上传');
+    const scanner = routeLayer(page, InvoiceRoutes.scan);
+    const hint = scanner.getByText('将发票二维码放入框中，即可自动扫描');
+    await expect(hint).toBeVisible();
+    await expectInsideScreen(hint);
+    await expect(scanner.getByRole('status')).toHaveCount(0);
+  });
+});
+
 test('QR: the fake camera\'s code is looked up once and the invoice detail takes the scan page\'s place', async ({ page, signedIn, standIn }) => {
   test.setTimeout(45_000);
   await serveTools(page, BANNERS);

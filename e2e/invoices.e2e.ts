@@ -320,6 +320,22 @@ test.describe('the invoice list', () => {
     await expect(list.getByText('暂无数据')).toBeVisible();
   });
 
+  test('the clear button of the search field brings the whole list back with one request', async ({ page, signedIn, standIn }) => {
+    await signedIn();
+    const list = await openList(page);
+    const cards = list.getByTestId('invoice-card');
+    const all = await cards.count();
+    await list.getByRole('searchbox').fill('不存在的发票');
+    await expect(list.getByText('暂无数据')).toBeVisible();
+    const count = (await listRequests(standIn.requests)).length;
+
+    await list.getByRole('button', { name: '清除' }).click();
+    await expect(list.getByRole('searchbox')).toHaveValue('');
+    await expect(list.getByText('暂无数据')).toBeHidden();
+    await expect(cards).toHaveCount(all);
+    await expect.poll(async () => (await listRequests(standIn.requests)).slice(count).map((r) => r.query.search ?? '')).toEqual(['']);
+  });
+
   test('自定义 opens the range sheet; the chip then reads the range', async ({ page, signedIn, standIn }) => {
     await signedIn();
     const list = await openList(page);

@@ -52,6 +52,26 @@ test('the unread dot follows the counts: each tab clears its kind, a new message
   await expect(home.getByTestId('unread-dot')).toBeVisible();
 });
 
+test('a text message opens its page: the service\'s own link from the service, a refused one shows the failure view at once', async ({ page, signedIn, standIn, request }) => {
+  await request.post(`${BACKEND}/__dev/messages`, { data: { sandbox: standIn.sandbox, description: '打开支付宝', targetId: 'alipays://platformapi/startapp' } });
+  await signedIn();
+  await routeLayer(page, ROOT).getByRole('button', { name: '消息' }).click();
+  const centre = routeLayer(page, MSG);
+  const web = routeLayer(page, CommonRoutes.web);
+
+  await centre.getByTestId('system-message').filter({ hasText: '发票夹使用指南' }).click();
+  await expect(web.frameLocator('iframe').getByRole('heading', { name: 'Billora 帮助中心' })).toBeVisible();
+  await expect(web.getByRole('progressbar')).toHaveCount(0);
+  await page.goBack();
+  await expect(web).toHaveCount(0);
+
+  await centre.getByTestId('system-message').filter({ hasText: '打开支付宝' }).click();
+  await expect(web.getByText('加载失败')).toBeVisible();
+  await expect(web.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(web.getByRole('progressbar')).toHaveCount(0);
+  await expect(web.locator('iframe')).toHaveCount(0);
+});
+
 test('an invoice message opens the invoice and loses its dot; a long press deletes a message', async ({ page, signedIn, standIn, clock }) => {
   await signedIn(readTenHoursAgo(clock));
   await routeLayer(page, ROOT).getByRole('button', { name: '消息' }).click();

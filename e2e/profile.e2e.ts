@@ -23,6 +23,9 @@ async function openDrawer(page: Page): Promise<void> {
   await shell.getByRole('button', { name: '菜单' }).click();
 }
 
+// A white picture of one pixel.
+const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==';
+
 /** Opens a drawer row's page. */
 async function openFromDrawer(page: Page, title: string): Promise<void> {
   await openDrawer(page);
@@ -409,5 +412,23 @@ test.describe('share app', () => {
     await share.getByRole('button', { name: '取消' }).click();
     await expect(share).toHaveCount(0);
     await expect(routeLayer(page, ROOT)).toBeVisible();
+  });
+
+  test('a poster that fails shows 加载失败 with 重新加载; 海报 says it cannot save it', async ({ page }) => {
+    let reachable = false;
+    await page.route('https://www.billora.cn/minipro/haibao3.png', (route) =>
+      reachable ? route.fulfill({ contentType: 'image/png', body: Buffer.from(ONE_PIXEL_PNG, 'base64') }) : route.abort('connectionrefused'),
+    );
+    await openFromDrawer(page, '分享应用');
+    const share = routeLayer(page, SHARE);
+    await expect(share.getByText('加载失败')).toBeVisible();
+    await share.getByRole('button', { name: '海报' }).click();
+    await expect(page.getByText('海报加载失败，无法保存')).toBeVisible();
+
+    reachable = true;
+    await share.getByRole('button', { name: '重新加载' }).click();
+    await expect(share.getByText('加载失败')).toHaveCount(0);
+    await expect.poll(() => share.getByAltText('海报').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect(share.getByAltText('海报')).toBeVisible();
   });
 });

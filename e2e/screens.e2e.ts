@@ -92,6 +92,26 @@ test('the 添加发票 sheet lies above the customer-service bubble: every tool 
   await expectPicturesLoaded(sheet);
 });
 
+test('the open drawer dims the customer-service bubble, and its × takes no tap', async ({ page }) => {
+  await page.goto('/');
+  const home = routeLayer(page, ROOT);
+  const close = home.getByRole('button', { name: '关闭' });
+  await expect(close).toBeVisible();
+  const pill = home.getByText('立即咨询');
+  const bright = await drawnBrightness(pill);
+
+  await home.getByRole('button', { name: '菜单' }).click();
+  await expect.poll(() => drawnBrightness(pill)).toBeLessThan(bright * 0.6);
+  const box = (await close.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  expect(await close.evaluate((button, [px, py]) => button.contains(document.elementFromPoint(px, py)), [x, y])).toBe(false);
+  // The tap lands on the dim layer: the drawer closes and the bubble stays.
+  await page.touchscreen.tap(x, y);
+  await expect.poll(() => drawnBrightness(pill)).toBeGreaterThan(bright * 0.85);
+  await expect(close).toBeVisible();
+  await expect(home.getByText('如任何问题请联系您的专属客服~')).toBeVisible();
+});
+
 test('the invitation page: its bar reads on the pale backdrop and every picture shows', async ({ page }) => {
   await page.goto('/');
   const shell = routeLayer(page, ROOT);
@@ -309,19 +329,34 @@ for (const remote of remotePages) {
   }
 }
 
-test('the invoice title editor: a long address wraps and the field grows, so all of it shows', async ({ page }) => {
-  await page.goto('/');
-  await expect(routeLayer(page, ROOT)).toBeVisible();
-  await openRoute(page, ProfileRoutes.titlesEdit);
-  const address = routeLayer(page, ProfileRoutes.titlesEdit).getByRole('textbox', { name: '地址', exact: true });
-  const oneLine = (await address.boundingBox())!.height;
-  await address.fill('浙江省杭州市西湖区文三路云帆科技园区三号楼十二层一二零六室（近学院路口）');
-  await expectInsideScreen(address, true);
-  const shows = await address.evaluate((el) => ({ across: el.scrollWidth <= el.clientWidth + 1, down: el.scrollHeight <= el.clientHeight + 1 }));
-  expect(shows).toEqual({ across: true, down: true });
-  expect((await address.boundingBox())!.height).toBeGreaterThan(oneLine * 1.5);
-  // Enter ends the edit; it adds no line break.
-  await address.press('Enter');
-  await expect(address).not.toBeFocused();
-  expect(await address.inputValue()).not.toContain('\n');
-});
+for (const sizing of ['as the browser sizes fields', 'without CSS field-sizing (older web views)']) {
+  test(`the invoice title editor, ${sizing}: a long address wraps and the field grows, so all of it shows`, async ({ page }) => {
+    if (sizing.startsWith('without')) {
+      // The platform floor (iOS 16.4, Android WebView 111) has no field-sizing: the property is switched off.
+      await page.addInitScript(() => {
+        document.addEventListener('DOMContentLoaded', () => {
+          const off = document.createElement('style');
+          off.textContent = '* { field-sizing: fixed !important; }';
+          document.head.append(off);
+        });
+      });
+    }
+    await page.goto('/');
+    await expect(routeLayer(page, ROOT)).toBeVisible();
+    await openRoute(page, ProfileRoutes.titlesEdit);
+    const address = routeLayer(page, ProfileRoutes.titlesEdit).getByRole('textbox', { name: '地址', exact: true });
+    const oneLine = (await address.boundingBox())!.height;
+    await address.fill('浙江省杭州市西湖区文三路云帆科技园区三号楼十二层一二零六室（近学院路口）');
+    await expectInsideScreen(address, true);
+    const shows = await address.evaluate((el) => ({ across: el.scrollWidth <= el.clientWidth + 1, down: el.scrollHeight <= el.clientHeight + 1 }));
+    expect(shows).toEqual({ across: true, down: true });
+    expect((await address.boundingBox())!.height).toBeGreaterThan(oneLine * 1.5);
+    // Enter ends the edit; it adds no line break.
+    await address.press('Enter');
+    await expect(address).not.toBeFocused();
+    expect(await address.inputValue()).not.toContain('\n');
+    // A shorter text takes the lines back.
+    await address.fill('杭州市');
+    await expect.poll(async () => (await address.boundingBox())!.height).toBeCloseTo(oneLine, 0);
+  });
+}

@@ -1,5 +1,6 @@
 // Starts the stand-in back end and the Vite dev server (flavour "local") together.
-// PORT and BACKEND_PORT choose other ports than 5173 and 5174.
+// PORT and BACKEND_PORT choose other ports than 5173 and 5174; ENV_BANNER=off hides the
+// environment strip under the pages.
 import { spawn } from 'node:child_process';
 
 const appPort = process.env.PORT || '5173';
@@ -19,6 +20,7 @@ run('npx', ['tsx', 'dev-backend/main.ts'], { BACKEND_PORT: backendPort });
 run('npx', ['vite', '--port', appPort, '--strictPort'], {
   VITE_FLAVOUR: 'local',
   VITE_DEBUG_SWITCH: 'on',
+  VITE_ENV_BANNER: process.env.ENV_BANNER || 'on',
   LOCAL_BACKEND_PORT: backendPort,
 });
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)));

@@ -66,7 +66,7 @@ export function messagesArea(app: Hono<Env>): void {
       type: 'TEXT',
       description: typeof body.description === 'string' ? body.description : '新消息',
       companyName: '',
-      targetId: '',
+      targetId: typeof body.targetId === 'string' ? body.targetId : '',
       hasNew: true,
       read: false,
       status: 'NORMAL',

@@ -1,8 +1,8 @@
 // PDFs written here in plain PDF syntax, each with one line of text at a known place and size.
 
-function pdf(objects: string[], pageContent: string, fontRef: string): Buffer {
+function pdf(objects: string[], pageContent: string, fontRef: string, rotate = 0): Buffer {
   const all = ['<< /Type /Catalog /Pages 2 0 R >>', '<< /Type /Pages /Kids [3 0 R] /Count 1 >>'];
-  all.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 ${fontRef} >> >> >>`);
+  all.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Rotate ${rotate} /Contents 4 0 R /Resources << /Font << /F1 ${fontRef} >> >> >>`);
   all.push(`<< /Length ${Buffer.byteLength(pageContent, 'latin1')} >>\nstream\n${pageContent}\nendstream`);
   all.push(...objects);
   let out = '%PDF-1.7\n';
@@ -40,8 +40,11 @@ export function cidFontPdf(): Buffer {
   );
 }
 
-/** "INVOICE 2026" in a font embedded in the file (a Type 3 font: every glyph a filled block from descender to ascender). */
-export function embeddedFontPdf(): Buffer {
+/**
+ * "INVOICE 2026" in a font embedded in the file (a Type 3 font: every glyph a filled block from
+ * descender to ascender), on a page shown turned by `rotate` degrees.
+ */
+export function embeddedFontPdf(rotate = 0): Buffer {
   const text = 'INVOICE 2026';
   const names: Record<string, string> = { ' ': 'space', '0': 'zero', '2': 'two', '6': 'six' };
   const glyphs = [...new Set(text)];
@@ -64,5 +67,6 @@ export function embeddedFontPdf(): Buffer {
     ],
     textAt(`(${text})`),
     '5 0 R',
+    rotate,
   );
 }

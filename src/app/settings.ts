@@ -1,5 +1,5 @@
 import type { WeChatAuthRequest } from '../platform/wechat';
-import { envValue } from './envFile';
+import { envValue, SERVER_API_URL } from './envFile';
 
 /** Vendor keys and ids, one entry each in the environment file. */
 export const VendorSetting = {
@@ -83,4 +83,17 @@ export const PROMOTION_PAGE_KEY = 'PROMOTION_PAGE_URL';
 /** The promotion web page that app sharing points at; "" when the environment file lacks it. */
 export function promotionPageUrl(): string {
   return envValue(PROMOTION_PAGE_KEY) ?? '';
+}
+
+/**
+ * A link the service sends, as the web view can load it: an address without a scheme is the
+ * service's own and is taken from the service's base address; any other comes back as it is.
+ */
+export function serviceAddress(link: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(link)) return link;
+  try {
+    return new URL(link, envValue(SERVER_API_URL)).href;
+  } catch {
+    return link;
+  }
 }

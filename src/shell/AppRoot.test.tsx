@@ -19,10 +19,11 @@ import { resetStorage, resetRouter } from '../framework/testing/processState';
 import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { colors } from '../framework/ui/tokens';
 
-const debug = vi.hoisted(() => ({ on: false }));
+const debug = vi.hoisted(() => ({ on: false, banner: true }));
 vi.mock('../platform/buildSettings', async (original) => ({
   ...(await original<typeof BuildSettings>()),
   isDebugOn: () => debug.on,
+  isEnvironmentBannerOn: () => debug.banner,
 }));
 
 async function start(stored: Record<string, StoredValue> = {}): Promise<ReturnType<typeof render>> {
@@ -38,6 +39,7 @@ beforeEach(() => {
   // The launch page decides after 500 ms; these tests stay before that.
   vi.useFakeTimers();
   debug.on = false;
+  debug.banner = true;
 });
 
 afterEach(() => installKeyValueStore(null));
@@ -58,15 +60,27 @@ describe('AppRoot', () => {
     }
   });
 
-  it.each<{ name: string; on: boolean; stored: Record<string, StoredValue>; banner: string | null }>([
+  it.each<{ name: string; on: boolean; switchedOn?: boolean; stored: Record<string, StoredValue>; banner: string | null }>([
     { name: 'debug off', on: false, stored: {}, banner: null },
     { name: 'debug on, nothing stored', on: true, stored: {}, banner: 'PROD+' },
     { name: 'debug on, a stored file', on: true, stored: { envFilename: '.env.e2e' }, banner: 'E2E+' },
-  ])('environment banner: $name', async ({ on, stored, banner }) => {
+    { name: 'debug on, the banner switched off', on: true, switchedOn: false, stored: {}, banner: null },
+  ])('environment banner: $name', async ({ on, switchedOn = true, stored, banner }) => {
     debug.on = on;
+    debug.banner = switchedOn;
     const view = await start(stored);
     if (banner === null) expect(view.queryByText(/\+$/)).toBeNull();
     else expect(view.getByText(banner)).toBeInTheDocument();
+  });
+
+  it('puts the environment banner beside the pages, not over them', async () => {
+    debug.on = true;
+    const view = await start();
+    const banner = view.getByText('PROD+');
+    const pages = view.container.querySelector('[data-route="/application/launch"]')!;
+    // Neither holds the other: the banner lies outside the box the pages fill.
+    expect(banner.contains(pages) || pages.contains(banner)).toBe(false);
+    expect(banner.parentElement!.contains(pages)).toBe(true);
   });
 });
 

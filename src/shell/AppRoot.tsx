@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { routerInstance } from '../framework/router';
 import { NxScreenAdapter } from '../framework/scaling';
 import { buildNxTheme, NxConfig, type NxThemeData } from '../framework/theme';
-import { isDebugOn } from '../platform/buildSettings';
+import { isDebugOn, isEnvironmentBannerOn } from '../platform/buildSettings';
 import { KeyboardDismisser } from '../platform/keyboardDismisser';
 import { NavigatorHost } from '../platform/navigator';
 import { OverlayHost } from '../platform/overlay';
@@ -33,10 +33,11 @@ export function environmentBannerText(fileName: string = envFileName()): string 
   return `${fileName.replace('.env.', '').toUpperCase()}+`;
 }
 
+/** A strip under the pages, not over them: it covers no control. */
 function EnvironmentBanner(): ReactNode {
   return (
-    <div className={styles.banner} aria-hidden>
-      <div className={styles.ribbon}>{environmentBannerText()}</div>
+    <div className={styles.banner} aria-hidden data-testid="environment-banner">
+      {environmentBannerText()}
     </div>
   );
 }
@@ -82,12 +83,14 @@ export function AppRoot(): ReactNode {
         builder={() => (
           <KeyboardDismisser>
             <div className={styles.app}>
-              <OverlayHost>
-                <FailureBoundary name="app" onRetry={restartApp}>
-                  <AppNavigator />
-                </FailureBoundary>
-                {isDebugOn() && <EnvironmentBanner />}
-              </OverlayHost>
+              <div className={styles.pages}>
+                <OverlayHost>
+                  <FailureBoundary name="app" onRetry={restartApp}>
+                    <AppNavigator />
+                  </FailureBoundary>
+                </OverlayHost>
+              </div>
+              {isDebugOn() && isEnvironmentBannerOn() && <EnvironmentBanner />}
             </div>
           </KeyboardDismisser>
         )}

@@ -1,5 +1,6 @@
 import type { KeyboardEvent, ReactNode } from 'react';
-import { NxTextArea, NxTextInput } from '../../framework/ui/NxTextInput';
+import { NxGrowingTextArea } from '../../framework/ui/NxGrowingTextArea';
+import { NxTextInput } from '../../framework/ui/NxTextInput';
 import type { FilteredText } from './useFilteredText';
 import styles from './formRows.module.css';
 
@@ -25,7 +26,7 @@ export function RowInput({ title, edit, wraps = false }: RowInputProps): ReactNo
       event.currentTarget.blur();
     };
     return (
-      <NxTextArea
+      <NxGrowingTextArea
         className={`${styles.input} ${styles.wrapping}`}
         aria-label={title}
         placeholder={`请填写${title}`}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NxTextArea } from '../../framework/ui/NxTextInput';
+import { NxGrowingTextArea } from '../../framework/ui/NxGrowingTextArea';
 import { FormRowFrame } from './FormRowFrame';
 import { NO_TEXT, type TextFieldBase } from './InputField';
 import { useFilteredText } from './useFilteredText';
@@ -18,7 +18,7 @@ export function TextAreaField(props: TextFieldBase): ReactNode {
       value={enabled ? undefined : <span>{value ? value : NO_TEXT}</span>}
       below={
         enabled ? (
-          <NxTextArea
+          <NxGrowingTextArea
             className={`${styles.input} ${styles.area}`}
             aria-label={title}
             placeholder={`请填写${title}`}

@@ -1,12 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AppState } from '../../app/AppState';
 import { contentAddress } from '../../app/settings';
-import { NxBoxFit, NxImage, PICTURE_LOAD_TIMEOUT_MS } from '../../framework/image';
 import { scaled } from '../../framework/scaling';
 import { NxAppBar } from '../../framework/ui/NxAppBar';
 import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
-import { LoadFailedView } from '../views/LoadFailedView';
 import { LoadingSpinner } from '../views/LoadingSpinner';
+import { RemotePicture } from '../views/RemotePicture';
 import { guideOf, WALLET_GUIDE } from './guideTypes';
 import { runGuideAction, type WalletLauncher } from './runGuideAction';
 import { ShrinkToFitLine } from './ShrinkToFitLine';
@@ -32,8 +31,6 @@ export interface GuidePageProps {
 export function GuidePage({ type, openWallet }: GuidePageProps): ReactNode {
   const guide = guideOf(type);
   const wallet = type === WALLET_GUIDE;
-  // A new key loads the picture afresh after "重新加载".
-  const [attempt, setAttempt] = useState(0);
   const loadingBox = (
     <div className={styles.loadingBox}>
       <LoadingSpinner color={SPINNER_GREY} />
@@ -65,18 +62,7 @@ export function GuidePage({ type, openWallet }: GuidePageProps): ReactNode {
       bodyClassName={styles.scroll}
     >
       {guide.picture !== null && (
-        <NxImage
-          key={attempt}
-          source={contentAddress(guide.picture)}
-          width="100%"
-          alt={guide.title}
-          options={{
-            placeholder: loadingBox,
-            fit: NxBoxFit.contain,
-            errorView: <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} />,
-            loadTimeoutMs: PICTURE_LOAD_TIMEOUT_MS,
-          }}
-        />
+        <RemotePicture source={contentAddress(guide.picture)} width="100%" alt={guide.title} placeholder={loadingBox} />
       )}
     </PageScaffold>
   );

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
 import { mountPage } from '../testing/pageHarness';
-import type { PdfDocumentHandle, PdfOpener, PdfPageHandle } from './pdfDocument';
+import type { PdfDocumentHandle, PdfOpener, PdfOpenOptions, PdfPageHandle } from './pdfDocument';
 import { PdfPage } from './PdfPage';
 import { PDF_LOAD_FAILED_TEXT } from './PdfViewer';
+import { PDF_STALL_TIMEOUT_MS } from './PdfViewerModel';
 
 beforeEach(() => {
   NxConfig.instance.theme = buildNxTheme({});
 });
+
+afterEach(() => vi.useRealTimers());
 
 function fakePage(): PdfPageHandle & { render: ReturnType<typeof vi.fn> } {
   return { size: { width: 595, height: 842 }, render: vi.fn(async () => undefined), cancel: vi.fn() };
@@ -25,7 +28,7 @@ describe('PdfPage', () => {
     const pages = [fakePage(), fakePage(), fakePage()];
     const open = opener(pages);
     await mountPage(() => <PdfPage path="https://oss.billora.cn/a.pdf" title="发票附件" open={open} />);
-    expect(open).toHaveBeenCalledWith('https://oss.billora.cn/a.pdf');
+    expect(open.mock.calls.map((call) => call[0])).toEqual(['https://oss.billora.cn/a.pdf']);
     expect(await screen.findAllByTestId('pdf-page')).toHaveLength(3);
     expect(heading()).toBe('发票附件');
     for (const page of pages) expect(page.render).toHaveBeenCalled();
@@ -52,5 +55,35 @@ describe('PdfPage', () => {
     await mountPage(() => <PdfPage path={path} title="" open={open} />);
     expect(await screen.findByText(PDF_LOAD_FAILED_TEXT)).toBeInTheDocument();
     expect(heading()).toBe('');
+  });
+});
+
+describe('a PDF download that stops', () => {
+  it('gives up after 20 s without progress; 重新加载 fetches it afresh', async () => {
+    vi.useFakeTimers();
+    const tries: PdfOpenOptions[] = [];
+    const pages = [fakePage()];
+    const open = vi.fn((_url: string, options: PdfOpenOptions = {}): Promise<PdfDocumentHandle> => {
+      tries.push(options);
+      // The first download hangs; the second arrives.
+      return tries.length === 1 ? new Promise(() => undefined) : Promise.resolve({ pages, destroy: vi.fn() });
+    });
+    await mountPage(() => <PdfPage path="https://oss.billora.cn/a.pdf" title="" open={open} />);
+    // Each piece that arrives starts the wait again.
+    await act(async () => vi.advanceTimersByTime(PDF_STALL_TIMEOUT_MS - 1));
+    act(() => tries[0].onProgress?.());
+    await act(async () => vi.advanceTimersByTime(PDF_STALL_TIMEOUT_MS - 1));
+    expect(screen.queryByText(PDF_LOAD_FAILED_TEXT)).toBeNull();
+
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(screen.getByText(PDF_LOAD_FAILED_TEXT)).toBeInTheDocument();
+    expect(tries[0].signal?.aborted).toBe(true);
+
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await act(async () => undefined);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('pdf-page')).toHaveLength(1);
+    await act(async () => vi.advanceTimersByTime(PDF_STALL_TIMEOUT_MS));
+    expect(screen.queryByText(PDF_LOAD_FAILED_TEXT)).toBeNull();
   });
 });

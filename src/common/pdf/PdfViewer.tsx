@@ -2,6 +2,7 @@ import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { useScreenMetrics } from '../../framework/scaling';
 import { useListenable } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
+import { LoadFailedView } from '../views/LoadFailedView';
 import { LoadingView } from '../views/LoadingView';
 import { openWithPdfJs, type PdfOpener } from './pdfDocument';
 import { PdfPageView } from './PdfPageView';
@@ -19,7 +20,10 @@ export interface PdfViewerProps {
   open?: PdfOpener;
 }
 
-/** The pages of a PDF in one vertical scroll, fitted to the width; a double tap zooms. */
+/**
+ * The pages of a PDF in one vertical scroll, fitted to the width; a double tap zooms. A document
+ * that cannot be shown gives the failure view with "重新加载".
+ */
 export function PdfViewer({ path, open = openWithPdfJs }: PdfViewerProps): ReactNode {
   const model = useListenable(useEntryModel(() => new PdfViewerModel(path, open), 'pdf'));
   const { width } = useScreenMetrics();
@@ -42,8 +46,7 @@ export function PdfViewer({ path, open = openWithPdfJs }: PdfViewerProps): React
     case PdfViewerState.failed:
       return (
         <div className={styles.failed} role="alert">
-          <span className={styles.failedMark} aria-hidden="true">!</span>
-          <p>{PDF_LOAD_FAILED_TEXT}</p>
+          <LoadFailedView text={PDF_LOAD_FAILED_TEXT} onRetry={() => model.reload()} />
         </div>
       );
     case PdfViewerState.ready:

@@ -1,9 +1,9 @@
 import type { PdfOpener } from './pdfHandles';
 
-export type { PdfDocumentHandle, PdfOpener, PdfPageHandle, PdfPageSize } from './pdfHandles';
+export type { PdfDocumentHandle, PdfOpener, PdfOpenOptions, PdfPageHandle, PdfPageSize } from './pdfHandles';
 
 /** pdf.js and its worker, fetched only when a PDF is first shown. */
-export const openWithPdfJs: PdfOpener = async (url) => {
+export const openWithPdfJs: PdfOpener = async (url, options) => {
   const { openPdfJsDocument } = await import('./pdfJsEngine');
-  return openPdfJsDocument(url);
+  return openPdfJsDocument(url, options);
 };

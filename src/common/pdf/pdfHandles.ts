@@ -19,5 +19,12 @@ export interface PdfDocumentHandle {
   destroy(): void;
 }
 
-/** Opens the document at `url`; rejects when it is no PDF or cannot be fetched. */
-export type PdfOpener = (url: string) => Promise<PdfDocumentHandle>;
+export interface PdfOpenOptions {
+  /** Called each time more of the document has arrived. */
+  readonly onProgress?: () => void;
+  /** Aborting it gives the download up. */
+  readonly signal?: AbortSignal;
+}
+
+/** Opens the document at `url`; rejects when it is no PDF, cannot be fetched or was given up. */
+export type PdfOpener = (url: string, options?: PdfOpenOptions) => Promise<PdfDocumentHandle>;

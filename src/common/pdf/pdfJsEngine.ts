@@ -2,7 +2,7 @@
 // ArrayBuffer transfers, …); the modern one needs iOS 17.4.
 import { getDocument, GlobalWorkerOptions, TextLayer, type PDFPageProxy, type RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
-import type { PdfDocumentHandle, PdfPageHandle } from './pdfHandles';
+import type { PdfDocumentHandle, PdfOpenOptions, PdfPageHandle } from './pdfHandles';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -33,11 +33,13 @@ class PdfJsPage implements PdfPageHandle {
     // The text layer's spans take their font size from this factor; without it they keep the
     // inherited size and stand far taller than the drawn text.
     container.style.setProperty('--scale-factor', String(cssScale));
-    this.textLayer = new TextLayer({
-      textContentSource: this.page.streamTextContent(),
-      container,
-      viewport: this.page.getViewport({ scale: cssScale }),
-    });
+    const textViewport = this.page.getViewport({ scale: cssScale });
+    this.textLayer = new TextLayer({ textContentSource: this.page.streamTextContent(), container, viewport: textViewport });
+    // The layer is laid out unturned, at the page's own size, and turned by its rotation (the
+    // style sheet); plain pixels here, as the oldest web views cannot read pdf.js's rounded sizes.
+    const { pageWidth, pageHeight } = textViewport.rawDims as { pageWidth: number; pageHeight: number };
+    container.style.width = `${pageWidth * cssScale}px`;
+    container.style.height = `${pageHeight * cssScale}px`;
     await this.textLayer.render();
   }
 
@@ -49,13 +51,15 @@ class PdfJsPage implements PdfPageHandle {
   }
 }
 
-export async function openPdfJsDocument(url: string): Promise<PdfDocumentHandle> {
+export async function openPdfJsDocument(url: string, { onProgress, signal }: PdfOpenOptions = {}): Promise<PdfDocumentHandle> {
   const loading = getDocument({
     url,
     cMapUrl: dataUrl('cmaps'),
     cMapPacked: true,
     standardFontDataUrl: dataUrl('standard_fonts'),
   });
+  if (onProgress) loading.onProgress = () => onProgress();
+  signal?.addEventListener('abort', () => void loading.destroy(), { once: true });
   const doc = await loading.promise;
   const pages = await Promise.all(Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1)));
   return {

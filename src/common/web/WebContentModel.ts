@@ -53,7 +53,11 @@ export class WebContentModel extends ChangeNotifier {
     this.screenHeight = screenHeight;
     this.contentHeight = screenHeight / 2;
     debugLog(`web view: ${url}`);
-    if (url !== '' && !this.loadable) debugLog('web view: refused, only http and https pages load');
+    // A refused address has nothing to wait for: the failure view shows at once.
+    if (!this.loadable) {
+      debugLog('web view: refused, only http and https pages load');
+      this.failed = true;
+    }
   }
 
   /** The frame is on screen and loads its page. */

@@ -42,12 +42,14 @@ describe('WebPage', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
-  it.each(['', 'javascript:alert(document.cookie)', 'file:///data/data/app/shared_prefs.xml'])(
-    'loads nothing for "%s": only the white cover',
+  it.each(['', '/__pages/help.html', 'javascript:alert(document.cookie)', 'file:///data/data/app/shared_prefs.xml'])(
+    'loads nothing for "%s" and shows the failure view at once',
     async (url) => {
       await mountPage(() => <WebPage title="" url={url} />);
       expect(frame()).toBeNull();
-      expect(screen.getByTestId('web-cover')).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByText('加载失败')).toBeInTheDocument();
+      expect(fetch).not.toHaveBeenCalled();
     },
   );
 });

@@ -3,7 +3,8 @@ import { QrScannerView } from '../../intake';
 import { ScanSession } from '../../intake';
 import { useEntryModel } from '../../platform/navigator';
 import { onInviteCodeScanned } from './inviteScan';
-import styles from './InviteScanPage.module.css';
+
+const INVITE_SCAN_HINT = '将邀请二维码放入框中，即可自动扫描';
 
 /** "/common/scan": reads a folder invitation's QR code and opens the join page. */
 export function InviteScanPage(): ReactNode {
@@ -11,10 +12,5 @@ export function InviteScanPage(): ReactNode {
     const s: ScanSession = new ScanSession((code) => onInviteCodeScanned(s, code));
     return s;
   });
-  return (
-    <div className={styles.page}>
-      <QrScannerView session={session} />
-      <span className={styles.hint}>将邀请二维码放入框中，即可自动扫描</span>
-    </div>
-  );
+  return <QrScannerView session={session} hint={INVITE_SCAN_HINT} />;
 }

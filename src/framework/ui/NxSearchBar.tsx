@@ -19,7 +19,7 @@ export interface NxSearchBarProps {
   onSubmitted?: (text: string) => void;
 }
 
-/** A one-line search field with the search icon and a clear button while it holds text. */
+/** A one-line search field with the search icon and a clear button while it holds text; a clear is an edit like any other. */
 export function NxSearchBar({ hint, controller, inputRef, onChanged, onSubmitted }: NxSearchBarProps): ReactNode {
   const [ownController] = useState(() => new NxTextController());
   const text = controller ?? ownController;
@@ -50,7 +50,15 @@ export function NxSearchBar({ hint, controller, inputRef, onChanged, onSubmitted
         }}
       />
       {value !== '' && (
-        <button type="button" className={styles.clear} aria-label="清除" onClick={() => text.clear()}>
+        <button
+          type="button"
+          className={styles.clear}
+          aria-label="清除"
+          onClick={() => {
+            text.clear();
+            onChanged('');
+          }}
+        >
           <NxIcon codePoint={NxIconGlyph.clear} className={styles.clearGlyph} />
         </button>
       )}

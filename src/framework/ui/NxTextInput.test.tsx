@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { limitEdit } from './committedText';
 import { NxSearchBar } from './NxSearchBar';
 import { NxTextController } from './NxTextController';
+import { NxGrowingTextArea } from './NxGrowingTextArea';
 import { NxTextArea, NxTextInput } from './NxTextInput';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -147,5 +148,24 @@ describe('NxSearchBar during a composition', () => {
     ime.commit(input, '京东');
     expect(controller.text).toBe('京东');
     expect(onChanged.mock.calls).toEqual([['京东']]);
+  });
+});
+
+describe('NxGrowingTextArea', () => {
+  it('takes the height its text needs, and gives it back when the text gets shorter', () => {
+    // jsdom lays nothing out: a line is 20 px, measured only at the natural height.
+    const lines = (el: HTMLTextAreaElement): number => (el.style.height === 'auto' ? 20 * el.value.split('\n').length : 999);
+    const scrollHeight = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+      return lines(this);
+    });
+    const view = (text: string): ReactElement => <NxGrowingTextArea aria-label="地址" value={text} onTextChange={() => undefined} />;
+    const { rerender } = render(view('一'));
+    const area = screen.getByRole('textbox', { name: '地址' });
+    expect(area.style.height).toBe('20px');
+    rerender(view('一\n二\n三'));
+    expect(area.style.height).toBe('60px');
+    rerender(view('一'));
+    expect(area.style.height).toBe('20px');
+    scrollHeight.mockRestore();
   });
 });

@@ -105,7 +105,7 @@ describe('NxDataStatusView', () => {
 });
 
 describe('NxSearchBar', () => {
-  it('shows the clear glyph only while there is text, and clears without reporting a change', () => {
+  it('shows the clear glyph only while there is text, and reports the clear as a change to the empty text', () => {
     const controller = new NxTextController();
     const onChanged = vi.fn();
     const onSubmitted = vi.fn();
@@ -122,7 +122,7 @@ describe('NxSearchBar', () => {
     fireEvent.click(screen.getByRole('button', { name: '清除' }));
     expect(controller.text).toBe('');
     expect(input).toHaveValue('');
-    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(onChanged.mock.calls).toEqual([['餐饮'], ['']]);
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
 });

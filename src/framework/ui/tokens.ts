@@ -114,7 +114,6 @@ export const colorValues = {
   black45: 'rgba(0, 0, 0, 0.45)',
   black35: 'rgba(0, 0, 0, 0.35)',
   black30: 'rgba(0, 0, 0, 0.302)',
-  black25: 'rgba(0, 0, 0, 0.25)',
   black16: 'rgba(0, 0, 0, 0.16)',
   black12: 'rgba(0, 0, 0, 0.12)',
   pressShade: 'rgba(0, 0, 0, 0.06)',

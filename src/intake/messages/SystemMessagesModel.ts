@@ -4,6 +4,7 @@ import { BaseListModel } from '../../app/list/BaseListModel';
 import { showsFirstLoad } from '../../app/list/showsFirstLoad';
 import { pushRoute } from '../../app/routes/navigation';
 import { CommonRoutes, InvoiceRoutes } from '../../app/routes/routeNames';
+import { serviceAddress } from '../../app/settings';
 import { isJsonObject, parseList } from '../../models/json';
 import { debugLog, logFailure } from '../../platform/log';
 import { dismissLoading, showLoading } from '../../platform/overlay';
@@ -61,7 +62,7 @@ export class SystemMessagesModel extends BaseListModel<SystemMessage> {
       if (this.listItems) this.listItems = [...this.listItems];
       this.notifyListeners();
     } else if (message.type === SystemMessageType.text && message.targetId) {
-      await pushRoute(CommonRoutes.web, { title: '详情', url: message.targetId });
+      await pushRoute(CommonRoutes.web, { title: '详情', url: serviceAddress(message.targetId) });
     }
   }
 

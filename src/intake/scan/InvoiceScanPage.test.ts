@@ -5,14 +5,20 @@ import { installQrScannerService } from '../../platform/qr';
 import { ImportApi } from '../../services/ImportApi';
 import { recordToasts } from '../../test/recordToasts';
 import { handleScannedInvoiceCode, IMPORTED_AFTER_LEAVING } from './InvoiceScanPage';
-import { ScanSession } from './ScanSession';
+import { SCANNER_FAILED_MESSAGE, ScanSession } from './ScanSession';
+import { CAMERA_PERMISSION_MESSAGE } from '../../framework/ui/dialog/requestPermission';
+import { CameraErrorCode } from '../../platform/camera';
+import { PlatformError } from '../../platform/seam';
 import { resetOverlay } from '../../platform/testing/overlay';
 import { FakeQrScannerService } from '../../platform/testing/qr';
 
 const seen = vi.hoisted(() => ({ replaced: [] as unknown[][] }));
 const toasts = recordToasts();
 
-vi.mock('../../framework/ui/dialog/requestPermission', () => ({ requestPermission: vi.fn(async () => true) }));
+vi.mock('../../framework/ui/dialog/requestPermission', async (original) => ({
+  ...(await original<object>()),
+  requestPermission: vi.fn(async () => true),
+}));
 vi.mock('../../app/routes/navigation', () => ({
   replaceRoute: async (...args: unknown[]) => {
     seen.replaced.push(args);
@@ -61,5 +67,23 @@ describe('handleScannedInvoiceCode', () => {
     expect(seen.replaced).toEqual([]);
     expect(toasts).toEqual([IMPORTED_AFTER_LEAVING]);
     expect(isLoadingShown()).toBe(false);
+  });
+});
+
+describe('a scan session without a camera', () => {
+  it.each([
+    ['a refused camera', new PlatformError(CameraErrorCode.accessDenied, 'denied'), CAMERA_PERMISSION_MESSAGE],
+    ['no camera', new PlatformError(CameraErrorCode.noCamera, 'none'), SCANNER_FAILED_MESSAGE],
+    ['a scanner that fails otherwise', new Error('no detector'), SCANNER_FAILED_MESSAGE],
+  ])('says why for %s', async (_, error, message) => {
+    service.startError = error;
+    const session = new ScanSession(() => undefined);
+    session.start();
+    await vi.waitFor(() => expect(session.unavailableMessage).toBe(message));
+  });
+
+  it('says nothing while the camera runs', async () => {
+    const session = await startedSession();
+    expect(session.unavailableMessage).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import { QrScannerView } from './QrScannerView';
 import { ScanSession } from './ScanSession';
 
 export const IMPORTED_AFTER_LEAVING = '发票导入成功';
+export const INVOICE_SCAN_HINT = '将发票二维码放入框中，即可自动扫描';
 
 /** The lookup of one scanned invoice code; the detail takes the scan page's place. */
 export async function handleScannedInvoiceCode(session: ScanSession, code: ScannedCode): Promise<void> {
@@ -49,5 +50,5 @@ export function InvoiceScanPage(): ReactNode {
     const s: ScanSession = new ScanSession((code) => handleScannedInvoiceCode(s, code));
     return s;
   });
-  return <QrScannerView session={session} />;
+  return <QrScannerView session={session} hint={INVOICE_SCAN_HINT} />;
 }

@@ -1,9 +1,13 @@
-import { requestPermission } from '../../framework/ui/dialog/requestPermission';
+import { CAMERA_PERMISSION_MESSAGE, requestPermission } from '../../framework/ui/dialog/requestPermission';
+import { CameraErrorCode } from '../../platform/camera';
 import { ImpactStrength, haptics } from '../../platform/haptics';
 import { debugLog, logFailure } from '../../platform/log';
 import { ChangeNotifier } from '../../platform/notifier';
 import { qrScannerService, type QrScannerController, type ScannedCode } from '../../platform/qr';
-import type { Subscription } from '../../platform/seam';
+import { PlatformError, type Subscription } from '../../platform/seam';
+
+/** What a scan page says when there is no camera to scan with (it offers no album). */
+export const SCANNER_FAILED_MESSAGE = '无法打开相机';
 
 /** How long the camera rests after a refused code. */
 export const RESUME_DELAY_MS = 1000;
@@ -18,6 +22,8 @@ export const REFUSED_CODE_HOLD_MS = 3000;
  */
 export class ScanSession extends ChangeNotifier {
   controller: QrScannerController | null = null;
+  /** Why nothing is scanned once the camera has refused or failed to start; null otherwise. */
+  unavailableMessage: string | null = null;
   private subscription: Subscription | null = null;
   /** Set on the first code, before anything awaits; cleared by `resume`. */
   private handling = false;
@@ -48,7 +54,13 @@ export class ScanSession extends ChangeNotifier {
         controller.resume();
         this.notifyListeners();
       })
-      .catch((e: unknown) => debugLog('scanner start:', e));
+      .catch((e: unknown) => {
+        debugLog('scanner start:', e);
+        if (this.ended) return;
+        const denied = e instanceof PlatformError && e.code === CameraErrorCode.accessDenied;
+        this.unavailableMessage = denied ? CAMERA_PERMISSION_MESSAGE : SCANNER_FAILED_MESSAGE;
+        this.notifyListeners();
+      });
   }
 
   get isHandling(): boolean {

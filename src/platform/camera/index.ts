@@ -36,6 +36,13 @@ function errorName(e: unknown): string {
   return typeof e === 'object' && e !== null && 'name' in e && typeof e.name === 'string' ? e.name : '';
 }
 
+/** What a refused `getUserMedia` means: the user's refusal, or no camera to open. */
+export function cameraStartError(e: unknown): PlatformError {
+  const name = errorName(e);
+  if (name === 'NotAllowedError' || name === 'SecurityError') return new PlatformError(CameraErrorCode.accessDenied, 'camera access denied');
+  return new PlatformError(CameraErrorCode.noCamera, `camera failed: ${name || String(e)}`);
+}
+
 /** Browsers (and the phones' web views): `getUserMedia` and a canvas copy of the frame. */
 export class WebCameraController implements CameraController {
   stream: MediaStream | null = null;
@@ -60,9 +67,7 @@ export class WebCameraController implements CameraController {
         },
       });
     } catch (e) {
-      const name = errorName(e);
-      if (name === 'NotAllowedError' || name === 'SecurityError') throw new PlatformError(CameraErrorCode.accessDenied, 'camera access denied');
-      throw new PlatformError(CameraErrorCode.noCamera, `camera failed: ${name || String(e)}`);
+      throw cameraStartError(e);
     }
     const video = document.createElement('video');
     video.muted = true;

@@ -1,3 +1,4 @@
+import { cameraStartError, CameraErrorCode } from '../camera';
 import { EventStream, PlatformError, platformSeam, type Subscription } from '../seam';
 import type { CodeDetector } from './codeDetector';
 
@@ -42,9 +43,11 @@ export class WebQrScannerController implements QrScannerController {
 
   async start(): Promise<void> {
     const media = globalThis.navigator?.mediaDevices;
-    if (typeof media?.getUserMedia !== 'function') throw new PlatformError('NoCamera', 'no camera API');
+    if (typeof media?.getUserMedia !== 'function') throw new PlatformError(CameraErrorCode.noCamera, 'no camera API');
     const [stream, detector] = await Promise.all([
-      media.getUserMedia({ audio: false, video: { facingMode: 'environment' } }),
+      media.getUserMedia({ audio: false, video: { facingMode: 'environment' } }).catch((e: unknown) => {
+        throw cameraStartError(e);
+      }),
       this.loadDetector(),
     ]);
     if (this.stopped) {

@@ -12,8 +12,12 @@ export class FakeQrScannerController implements QrScannerController {
   disposed = false;
   private readonly codes = new EventStream<ScannedCode>();
 
+  /** What `start` rejects with (a refused or missing camera); null: it starts. */
+  startError: Error | null = null;
+
   async start(): Promise<void> {
     this.started += 1;
+    if (this.startError) throw this.startError;
   }
 
   listen(listener: (code: ScannedCode) => void): Subscription {
@@ -45,9 +49,12 @@ export class FakeQrScannerController implements QrScannerController {
 }
 export class FakeQrScannerService implements QrScannerService {
   readonly controllers: FakeQrScannerController[] = [];
+  /** Given to each new controller as its `startError`. */
+  startError: Error | null = null;
 
   createController(): QrScannerController {
     const c = new FakeQrScannerController();
+    c.startError = this.startError;
     this.controllers.push(c);
     return c;
   }

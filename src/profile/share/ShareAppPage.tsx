@@ -5,6 +5,7 @@ import { NxIcon, NxRoundedButton, NxRoundedButtonType } from '../../framework/ui
 import { WeChatScene } from '../../platform/wechat';
 import { WeChatShare } from '../../common/share/WeChatShare';
 import { logFailure } from '../../platform/log';
+import { RemotePicture } from '../../common/views/RemotePicture';
 import { copyWithToast } from '../../common/feedback/copyWithToast';
 import { promotionPageUrl } from '../../app/settings';
 import { popRoute } from '../../app/routes/navigation';
@@ -68,12 +69,7 @@ export function ShareAppPage(): ReactNode {
       className={styles.page}
     >
       <div className={styles.poster}>
-        <NxImage
-          source={sharePosterUrl()}
-          width="calc(100vw - 80 * var(--nx-unit))"
-          height="100%"
-          options={{ fit: NxBoxFit.contain, borderRadius: scaled(15) }}
-        />
+        <RemotePicture source={sharePosterUrl()} width="calc(100vw - 80 * var(--nx-unit))" height="100%" alt="海报" borderRadius={scaled(15)} />
       </div>
     </PageScaffold>
   );

@@ -8,11 +8,15 @@ export const PosterTexts = {
   saved: '图片已保存到相册',
   failed: '图片保存失败',
   noPermission: '无法存储图片，请先授权！',
+  unavailable: '海报加载失败，无法保存',
 } as const;
 
 const POSTER_FILE = 'billora_poster.png';
 
-/** Stores the promotion poster in the photo gallery; every failure goes only to the debug log. */
+/**
+ * Stores the promotion poster in the photo gallery. A poster that cannot be downloaded is said so;
+ * a refused permission goes only to the debug log.
+ */
 export async function saveSharePoster(): Promise<void> {
   try {
     let status = await permissions().status(PermissionKind.storage);
@@ -22,13 +26,26 @@ export async function saveSharePoster(): Promise<void> {
       return;
     }
     // A plain GET: the poster lives on the content host, which gets none of the app's headers.
-    const reply = await fetch(sharePosterUrl());
-    if (!reply.ok) throw new Error(`poster download: HTTP ${reply.status}`);
-    const bytes = new Uint8Array(await reply.arrayBuffer());
+    const bytes = await downloadPoster();
+    if (bytes === null) {
+      showErrorToast(PosterTexts.unavailable);
+      return;
+    }
     const saved = await imageSaver().saveImage(bytes, POSTER_FILE);
     if (saved === null || saved === '') showErrorToast(PosterTexts.failed);
     else showSuccessToast(PosterTexts.saved);
   } catch (e) {
     debugLog('saveSharePoster:', e);
+  }
+}
+
+async function downloadPoster(): Promise<Uint8Array | null> {
+  try {
+    const reply = await fetch(sharePosterUrl());
+    if (!reply.ok) throw new Error(`poster download: HTTP ${reply.status}`);
+    return new Uint8Array(await reply.arrayBuffer());
+  } catch (e) {
+    debugLog('poster download:', e);
+    return null;
   }
 }

@@ -23,12 +23,10 @@ export function InvoiceSelectionBar({ model, confirmText }: InvoiceSelectionBarP
         <span>合计：¥{sum}</span>
       </div>
       <div className={styles.actionLine}>
-        <span className={styles.selectAll}>
+        <button type="button" className={styles.selectAll} onClick={() => model.toggleSelectAll()}>
           <span className={styles.checkBox} role="checkbox" aria-checked={allSelected} aria-label="全部选中" data-checked={allSelected} />
-          <button type="button" className={styles.selectAllText} onClick={() => model.toggleSelectAll()}>
-            全选
-          </button>
-        </span>
+          <span className={styles.selectAllText}>全选</span>
+        </button>
         <button type="button" className={styles.confirm} onClick={() => void model.confirmSelection().catch(logFailure('confirm'))}>
           {confirmText}
         </button>
