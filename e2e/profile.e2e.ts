@@ -79,6 +79,30 @@ test.describe('drawer', () => {
     await expect(page.getByText('本功能需要微信支持，请先安装微信')).toBeVisible();
   });
 
+  test('the open drawer is a modal layer: Tab and the screen reader stay inside it', async ({ page }) => {
+    await openDrawer(page);
+    const drawer = page.getByRole('dialog');
+    await expect(drawer.getByRole('button', { name: '设置' })).toBeVisible();
+    const reached: string[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return 'nothing';
+        return focused.closest('aside') ? 'drawer' : (focused.textContent ?? focused.tagName).trim();
+      }));
+    }
+    expect(reached.filter((place) => place !== 'drawer' && place !== 'nothing')).toEqual([]);
+    expect(reached).toContain('drawer');
+    // What a screen reader is given: the drawer's rows, and nothing of the screen below.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value?: unknown } }[] };
+    const names = nodes.filter((node) => !node.ignored).map((node) => String(node.name?.value ?? ''));
+    expect(names).toContain('设置');
+    expect(names.filter((name) => ['复制邮箱', '票夹', '消息'].includes(name))).toEqual([]);
+    await cdp.detach();
+  });
+
   test('the header opens the personal centre and leaves the drawer open', async ({ page }) => {
     await openDrawer(page);
     const drawer = routeLayer(page, ROOT).locator('aside');
