@@ -312,6 +312,16 @@ test.describe('personal centre', () => {
     return centre;
   }
 
+  test('the five rows stand as one group: flush one under the other on one ground', async ({ page }) => {
+    const centre = await openCentre(page);
+    const rows = centre.getByRole('button', { name: /^(昵称|姓名|地址|性别|生日):/ });
+    await expect(rows).toHaveCount(5);
+    await expect(centre.getByRole('button', { name: /^生日:/ })).toHaveText(/1990-06-18/);
+    const boxes = await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect()).map((b) => ({ top: b.top, bottom: b.bottom })));
+    const gaps = boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom));
+    expect(gaps).toEqual([0, 0, 0, 0]);
+  });
+
   test('picking 女 posts the whole profile with gender 2 and the row shows 女', async ({ page, standIn }) => {
     const centre = await openCentre(page);
     const gender = centre.getByRole('button', { name: /^性别:/ });
