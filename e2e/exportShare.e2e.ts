@@ -63,6 +63,28 @@ for (const [title, route] of [
   });
 }
 
+test('a selection card keeps its first line whole: the type on one line, cut with an ellipsis, New beside it', async ({ page, signedIn }) => {
+  await signedIn();
+  await openRoute(page, SHARE);
+  const cards = routeLayer(page, SHARE).getByTestId('invoice-card');
+  await expect(cards.first()).toBeVisible();
+  const lines = await cards.evaluateAll((all) =>
+    all.slice(0, 6).map((card) => {
+      const line = card.firstElementChild!;
+      const parts = [...line.children].map((el) => el.getBoundingClientRect());
+      const footer = [...line.children].find((el) => el.textContent!.includes('·'));
+      const footerBox = footer!.getBoundingClientRect();
+      return {
+        oneLine: footerBox.height < parseFloat(getComputedStyle(footer!).fontSize) * 2,
+        side: parts.every((box, i) => i === 0 || box.left >= parts[i - 1].right - 0.5),
+        inCard: parts.every((box) => box.right <= card.getBoundingClientRect().right + 0.5),
+      };
+    }),
+  );
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.filter((line) => !line.oneLine || !line.side || !line.inCard)).toEqual([]);
+});
+
 test.describe('export page', () => {
   test('mails an Excel file to the address, which the next sheet remembers', async ({ page, standIn, signedIn }) => {
     await start(page, signedIn, false);

@@ -226,6 +226,15 @@ test.describe('SMS', () => {
     expect(parse?.body).toEqual({ smsTxt: text });
   });
 
+  test('the stand-in\'s own SMS tool opens a page of the same name', async ({ page, signedIn }) => {
+    const home = await signedIn();
+    // The stand-in's tools: past the first four tiles, in the sheet of 更多.
+    await expect(home.getByText('支付宝卡包', { exact: true })).toHaveCount(0);
+    await home.getByText('更多', { exact: true }).click();
+    await page.getByText('添加发票').locator('..').getByRole('button', { name: '短信发票' }).click();
+    await expect(routeLayer(page, InvoiceRoutes.sms).getByRole('heading', { name: '短信发票' })).toBeVisible();
+  });
+
   test('a text without a link keeps the page and the text, with the parser\'s reason', async ({ page, signedIn }) => {
     await serveTools(page, BANNERS);
     await signedIn();

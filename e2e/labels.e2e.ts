@@ -53,6 +53,30 @@ test('adds, renames and deletes a label on the management page', async ({ page, 
   await expect(manage.getByRole('button', { name: '学习进修' })).toHaveCount(0);
 });
 
+test('a quick second tap on 添加 lands neither on the leaving page nor on the one it uncovers', async ({ page, signedIn }) => {
+  await signedIn();
+  await openRoute(page, MANAGE);
+  const manage = routeLayer(page, MANAGE);
+  await manage.getByRole('button', { name: '新增标签' }).click();
+  const add = routeLayer(page, ADD);
+  await add.getByRole('textbox', { name: '标签名称' }).fill('人情往来');
+  const box = (await add.getByRole('button', { name: '添加' }).boundingBox())!;
+  // The page's way out runs slowly, so that the second tap surely comes while it is leaving.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByText('添加成功')).toBeVisible();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await expect(page.locator(`[data-route="${ADD}"]`)).toHaveCount(0);
+  await expect(manage.getByRole('button', { name: '人情往来' })).toBeVisible();
+  // Nothing else opens afterwards either.
+  await page.waitForTimeout(500);
+  await expect(page.locator(`[data-route="${ADD}"]`)).toHaveCount(0);
+  await cdp.detach();
+});
+
 test('the management page retries a failed first load', async ({ page, signedIn, standIn }) => {
   await signedIn();
   await standIn.faults([{ path: '/v1/invoice-labels', method: 'GET', mode: { kind: 'status', status: 500 }, times: 1 }]);

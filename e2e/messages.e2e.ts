@@ -95,6 +95,35 @@ test('an invoice message opens the invoice and loses its dot; a long press delet
   expect((await standIn.requests()).some((r) => r.method === 'DELETE' && r.path.endsWith('/messages/m3002'))).toBe(true);
 });
 
+test('a message that leads nowhere does not look like a control: no press look, and a tap opens nothing', async ({ page, signedIn }) => {
+  await signedIn();
+  await routeLayer(page, ROOT).getByRole('button', { name: '消息' }).click();
+  const centre = routeLayer(page, MSG);
+  const rows = centre.getByTestId('system-message');
+  await expect(rows.first()).toBeVisible();
+  /** Whether the row is drawn pressed while a finger is on it. */
+  const pressedLook = async (text: string): Promise<boolean> => {
+    const row = rows.filter({ hasText: text });
+    await row.scrollIntoViewIfNeeded();
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const look = await row.evaluate((el) => getComputedStyle(el).backgroundImage);
+    await page.mouse.up();
+    return look.includes('gradient');
+  };
+  expect(await pressedLook('发票夹使用指南')).toBe(true);
+  await page.goBack();
+  await expect(routeLayer(page, CommonRoutes.web)).toHaveCount(0);
+  for (const text of ['报销提醒', '系统升级通知']) {
+    expect(await pressedLook(text)).toBe(false);
+    await expect(centre.getByRole('button', { name: new RegExp(text) })).toHaveCount(0);
+  }
+  await page.waitForTimeout(300);
+  await expect(routeLayer(page, CommonRoutes.web)).toHaveCount(0);
+  await expect(routeLayer(page, InvoiceRoutes.detail)).toHaveCount(0);
+});
+
 test('a mail opens its detail with the body and "查看" opens its PDF attachment', async ({ page, signedIn, standIn, clock }) => {
   await signedIn(readTenHoursAgo(clock));
   await page.evaluate((name) => window.billoraTestHooks!.openRoute(name, { type: 'email' }), MSG);
@@ -125,4 +154,16 @@ test('a mail opens its detail with the body and "查看" opens its PDF attachmen
   const pdf = routeLayer(page, CommonRoutes.pdf);
   await expect(pdf.getByText('滴滴电子发票.pdf')).toBeVisible();
   await expect(pdf.locator('canvas').first()).toBeVisible({ timeout: 15000 });
+});
+
+test('a mail without attachments shows its body and no 附件 heading', async ({ page, signedIn }) => {
+  await signedIn();
+  await page.evaluate((name) => window.billoraTestHooks!.openRoute(name, { type: 'email' }), MSG);
+  const mails = routeLayer(page, MSG).getByTestId('mail-record');
+  await expect(mails).toHaveCount(3);
+  await mails.nth(2).click();
+  const detail = routeLayer(page, MAIL_DETAIL);
+  await expect(detail.frameLocator('iframe').locator('body')).not.toBeEmpty();
+  await page.waitForTimeout(300);
+  await expect(detail.getByText('附件', { exact: true })).toHaveCount(0);
 });

@@ -82,6 +82,30 @@ test.describe('drawer', () => {
     await expect(page.getByText('本功能需要微信支持，请先安装微信')).toBeVisible();
   });
 
+  test('the open drawer is a modal layer: Tab and the screen reader stay inside it', async ({ page }) => {
+    await openDrawer(page);
+    const drawer = page.getByRole('dialog');
+    await expect(drawer.getByRole('button', { name: '设置' })).toBeVisible();
+    const reached: string[] = [];
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) return 'nothing';
+        return focused.closest('aside') ? 'drawer' : (focused.textContent ?? focused.tagName).trim();
+      }));
+    }
+    expect(reached.filter((place) => place !== 'drawer' && place !== 'nothing')).toEqual([]);
+    expect(reached).toContain('drawer');
+    // What a screen reader is given: the drawer's rows, and nothing of the screen below.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: { ignored: boolean; name?: { value?: unknown } }[] };
+    const names = nodes.filter((node) => !node.ignored).map((node) => String(node.name?.value ?? ''));
+    expect(names).toContain('设置');
+    expect(names.filter((name) => ['复制邮箱', '票夹', '消息'].includes(name))).toEqual([]);
+    await cdp.detach();
+  });
+
   test('the header opens the personal centre and leaves the drawer open', async ({ page }) => {
     await openDrawer(page);
     const drawer = routeLayer(page, ROOT).locator('aside');
@@ -311,6 +335,16 @@ test.describe('personal centre', () => {
     await expect(centre.getByRole('heading', { name: '个人中心' })).toBeVisible();
     return centre;
   }
+
+  test('the five rows stand as one group: flush one under the other on one ground', async ({ page }) => {
+    const centre = await openCentre(page);
+    const rows = centre.getByRole('button', { name: /^(昵称|姓名|地址|性别|生日):/ });
+    await expect(rows).toHaveCount(5);
+    await expect(centre.getByRole('button', { name: /^生日:/ })).toHaveText(/1990-06-18/);
+    const boxes = await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect()).map((b) => ({ top: b.top, bottom: b.bottom })));
+    const gaps = boxes.slice(1).map((box, i) => Math.round(box.top - boxes[i].bottom));
+    expect(gaps).toEqual([0, 0, 0, 0]);
+  });
 
   test('picking 女 posts the whole profile with gender 2 and the row shows 女', async ({ page, standIn }) => {
     const centre = await openCentre(page);

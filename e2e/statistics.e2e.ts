@@ -134,6 +134,36 @@ test('a chart card and a label row drill down to their invoices', async ({ page,
   await expect(labelPage.getByTestId('month-band')).toHaveCount(0);
 });
 
+test('headline totals of nine digits are shown whole on the summary and chart cards', async ({ page }) => {
+  // Every amount of the payment totals at nine digits before the point.
+  await page.route(`**${REPORTS}/agg-payment**`, async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, Record<string, unknown>> };
+    for (const totals of Object.values(body.data)) {
+      for (const key of Object.keys(totals)) if (key.endsWith('Amount')) totals[key] = key === 'totalAmount' ? 200020415.25 : 100010207.625;
+    }
+    await route.fulfill({ response: reply, json: body });
+  });
+  const tab = await openStatistics(page);
+  // Cut off, or broken over lines where smaller type would have kept it on one.
+  const cut = (figure: ReturnType<Page['locator']>): Promise<boolean> =>
+    figure.evaluate((el) => {
+      const right = el.getBoundingClientRect().right > el.parentElement!.getBoundingClientRect().right + 0.5;
+      return right || el.scrollWidth > el.clientWidth || el.getClientRects().length !== 1 || el.getBoundingClientRect().height > parseFloat(getComputedStyle(el).fontSize) * 2;
+    });
+  const summary = tab.getByRole('region', { name: '汇总' });
+  for (const text of ['100010207.625', '200020415.25']) {
+    const figure = summary.getByTestId('totals-card').first().getByText(text, { exact: true });
+    await expect(figure).toBeVisible();
+    expect(await cut(figure)).toBe(false);
+  }
+  await tab.getByRole('tab', { name: '采购' }).click();
+  const chart = tab.getByRole('region', { name: '采购' }).getByTestId('chart-card');
+  const total = chart.getByText('200020415.25', { exact: true });
+  await expect(total).toBeVisible();
+  expect(await cut(total)).toBe(false);
+});
+
 test('the top card pages by five; a short page hides "更多"', async ({ page, request, standIn }) => {
   // Two claims re-filed as purchases give six suppliers in the period.
   await recatalogue(request, standIn, 1, 'ap');

@@ -6,7 +6,7 @@ export const importBanners = [
   { title: '扫码录入', icon: 'qrcode', code: 'qrcode' },
   { title: '微信卡包', icon: 'wechat', code: 'weixin' },
   { title: '支付宝卡包', icon: 'alipay', code: 'alipay' },
-  { title: '短信导入', icon: 'sms', code: 'sms' },
+  { title: '短信发票', icon: 'sms', code: 'sms' },
   { title: '淘宝发票', icon: 'taobao', code: 'taobao' },
   { title: 'PDF/OFD文件', icon: 'pdf', code: 'fileUpload' },
   { title: '滴滴发票', icon: 'didi', code: 'didi' },

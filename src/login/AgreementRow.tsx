@@ -14,7 +14,7 @@ export interface AgreementRowProps {
 export function AgreementRow({ checked, onToggle, onAgreement, onPrivacy }: AgreementRowProps): ReactNode {
   return (
     <div className={styles.agreement}>
-      <button type="button" className={styles.check} role="checkbox" aria-checked={checked} onClick={onToggle}>
+      <button type="button" className={styles.check} data-hit-area role="checkbox" aria-checked={checked} onClick={onToggle}>
         <NxImage source={checked ? 'assets/images/ic_check.webp' : 'assets/images/ic_un_check.webp'} width={scaled(14)} height={scaled(14)} />
         <span>已阅读并同意</span>
       </button>

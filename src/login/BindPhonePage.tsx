@@ -51,7 +51,7 @@ export function BindPhonePage({ openID }: BindPhonePageProps): ReactNode {
             value={code}
             onTextChange={setCode}
           />
-          <button type="button" className={fields.sendCode} onClick={() => model.sendBindPhoneCode(phone)}>
+          <button type="button" className={fields.sendCode} data-hit-area onClick={() => model.sendBindPhoneCode(phone)}>
             {model.codeButtonText}
           </button>
         </div>

@@ -27,7 +27,7 @@ export function CodeRow({ code, onCodeChange, buttonText, idle, onSendCode }: Co
         value={code}
         onTextChange={(text) => onCodeChange(digitsOnly(text, 6))}
       />
-      <button type="button" className={idle ? fields.sendCode : fields.sendCodeWaiting} onClick={onSendCode}>
+      <button type="button" className={idle ? fields.sendCode : fields.sendCodeWaiting} data-hit-area onClick={onSendCode}>
         {buttonText}
       </button>
     </div>

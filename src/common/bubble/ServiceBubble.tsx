@@ -34,6 +34,7 @@ export function ServiceBubble({ onChat }: ServiceBubbleProps): ReactNode {
         type="button"
         className={styles.close}
         aria-label="关闭"
+        data-hit-area="placed"
         onClick={(e) => {
           e.stopPropagation();
           model.close();

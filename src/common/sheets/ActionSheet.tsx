@@ -27,6 +27,7 @@ export function ActionSheetItem({ icon, label, onTap }: ActionSheetItemProps): R
     <button
       type="button"
       className={styles.item}
+      data-hit-area
       onClick={(event) => {
         // The sheet's layer closes on taps beside the items; this tap is the item's.
         event.stopPropagation();

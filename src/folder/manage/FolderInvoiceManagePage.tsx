@@ -33,7 +33,7 @@ interface RowProps {
 function SelectableRecord({ model, invoice, previousDate }: RowProps): ReactNode {
   const checked = useSelector(model, (m) => m.isSelected(invoice));
   return (
-    <div className={styles.selectRow} onClick={() => model.toggleInvoiceSelection(invoice)} data-testid="selectable-record">
+    <div className={styles.selectRow} onClick={() => model.toggleInvoiceSelection(invoice)} data-press data-testid="selectable-record">
       <span className={styles.checkBox} role="checkbox" aria-checked={checked} aria-label="选择发票" data-checked={checked} />
       <div className={styles.selectCard}>
         <InvoiceCard invoice={invoice} useOwnStatus showSubmitter={model.isManager} previousDate={previousDate} byInvoiceDate={model.byInvoiceDate} />

@@ -26,7 +26,7 @@ export function FolderSelectionBar({ model, primaryText, secondaryText }: Folder
         </span>
       </div>
       <div className={styles.controls}>
-        <button type="button" className={styles.selectAll} onClick={() => model.toggleSelectAll()}>
+        <button type="button" className={styles.selectAll} data-hit-area onClick={() => model.toggleSelectAll()}>
           <span className={styles.checkBox} role="checkbox" aria-checked={allSelected} aria-label="全部选中" data-checked={allSelected} />
           全选
         </button>

@@ -25,7 +25,7 @@ export function FolderMemberRow({ member, relation, onEdit, onRole, onRemove }: 
           {member.isAdmin === true && <FolderRoleTag role={member.role} />}
           <span className={styles.name}>{member.fullName ?? ''}</span>
           {manager && (
-            <button type="button" className={styles.edit} aria-label="编辑姓名" onClick={onEdit}>
+            <button type="button" className={styles.edit} aria-label="编辑姓名" data-hit-area onClick={onEdit}>
               <NxImage source="assets/images/ic_edit.webp" width="calc(14 * var(--nx-unit))" height="calc(14 * var(--nx-unit))" />
             </button>
           )}

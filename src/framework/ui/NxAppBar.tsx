@@ -24,7 +24,7 @@ export function NxAppBar({ title, action, leading, showBack = true, onBack, clas
   if (leading !== undefined) start = leading;
   else if (showBack)
     start = (
-      <button type="button" className={styles.back} aria-label="返回" onClick={() => (onBack ? onBack() : navigator.pop())}>
+      <button type="button" className={styles.back} aria-label="返回" data-hit-area onClick={() => (onBack ? onBack() : navigator.pop())}>
         <NxIcon codePoint={NxIconGlyph.backChevron} className={styles.chevron} matchTextDirection />
       </button>
     );

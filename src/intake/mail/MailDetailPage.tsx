@@ -6,6 +6,7 @@ import { NxIcon } from '../../framework/ui/NxIcon';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
 import { useEntryModel } from '../../platform/navigator';
+import type { MailDetailAttachment } from '../../models/mail/mailRecords';
 import { MailAttachmentRow } from './MailAttachmentRow';
 import { MailDetailModel } from './MailDetailModel';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
@@ -16,6 +17,18 @@ const PAPERCLIP = 0xe226;
 
 export interface MailDetailPageProps {
   id: string;
+}
+
+/** The attachments under the body, under their heading; a mail without any shows no heading either. */
+function attachmentViews(attachments: readonly MailDetailAttachment[]): ReactNode[] {
+  if (attachments.length === 0) return [];
+  return [
+    <div key="header" className={styles.header}>
+      <NxIcon codePoint={PAPERCLIP} className={styles.clip} />
+      <span>附件</span>
+    </div>,
+    ...attachments.map((a, i) => <MailAttachmentRow key={i} attachment={a} />),
+  ];
 }
 
 /** "邮件详情": the mail body as the service renders it, then its attachments. */
@@ -29,13 +42,7 @@ export function MailDetailPage({ id }: MailDetailPageProps): ReactNode {
       {!failed && detail && (
         <WebContentView
           url={detail.bodyUrl ?? ''}
-          bottomViews={[
-            <div key="header" className={styles.header}>
-              <NxIcon codePoint={PAPERCLIP} className={styles.clip} />
-              <span>附件</span>
-            </div>,
-            ...(detail.attachments ?? []).map((a, i) => <MailAttachmentRow key={i} attachment={a} />),
-          ]}
+          bottomViews={attachmentViews(detail.attachments ?? [])}
         />
       )}
     </PageScaffold>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useLongPress } from '../../common/pages/useLongPress';
-import type { SystemMessage } from './systemMessage';
+import { messageLeadsSomewhere, type SystemMessage } from './systemMessage';
 import styles from './SystemMessageRow.module.css';
 
 export interface SystemMessageRowProps {
@@ -11,8 +11,10 @@ export interface SystemMessageRowProps {
 
 export function SystemMessageRow({ message, onOpen, onLongPress }: SystemMessageRowProps): ReactNode {
   const press = useLongPress(onOpen, onLongPress);
+  // A message that leads nowhere is no control: no press look, no stop for Tab; it can still be held to delete.
+  const leads = messageLeadsSomewhere(message);
   return (
-    <div className={styles.card} role="button" tabIndex={0} data-testid="system-message" {...press}>
+    <div className={styles.card} role={leads ? 'button' : undefined} tabIndex={leads ? 0 : undefined} data-testid="system-message" {...press}>
       <div className={styles.first}>
         <span className={styles.description}>{message.description ?? ''}</span>
         {message.hasNew === true && <span className={styles.dot} data-testid="new-dot" />}

@@ -11,7 +11,7 @@ import { dismissLoading, showLoading } from '../../platform/overlay';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { ImportApi } from '../../services/ImportApi';
 import { MessageCenterModelToken } from '../MessageCenterModel';
-import { SystemMessageType, systemMessageFromJson, type SystemMessage } from './systemMessage';
+import { messageLeadsSomewhere, SystemMessageType, systemMessageFromJson, type SystemMessage } from './systemMessage';
 
 /** The system messages, page by page; clears the system count once shown. */
 export class SystemMessagesModel extends BaseListModel<SystemMessage> {
@@ -44,6 +44,7 @@ export class SystemMessagesModel extends BaseListModel<SystemMessage> {
   }
 
   async openSystemMessage(message: SystemMessage): Promise<void> {
+    if (!messageLeadsSomewhere(message)) return;
     if (message.type === SystemMessageType.expense) {
       const id = message.targetId ?? '';
       showLoading();

@@ -21,6 +21,12 @@ export interface SystemMessage {
   hasNew?: boolean;
 }
 
+/** Whether a tap on the message leads somewhere: an invoice, or a page of its own. */
+export function messageLeadsSomewhere(message: SystemMessage): boolean {
+  const known = message.type === SystemMessageType.expense || message.type === SystemMessageType.text;
+  return known && !!message.targetId;
+}
+
 export function systemMessageFromJson(json: JsonObject): SystemMessage {
   const text = (v: unknown): string | undefined => coerceValue(v, 'text');
   return {

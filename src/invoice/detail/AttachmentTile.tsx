@@ -44,7 +44,7 @@ export function AttachmentTile({ attachment, all, onDelete }: AttachmentTileProp
         <NxPreviewImage images={all.map((a) => a.tempLink ?? '')} index={all.indexOf(attachment)} width={size} height={size} options={{ borderRadius: scaled(6) }} />
       )}
       {onDelete && (
-        <button type="button" className={styles.deleteBadge} aria-label="删除附件" onClick={onDelete}>
+        <button type="button" className={styles.deleteBadge} aria-label="删除附件" data-hit-area="placed" onClick={onDelete}>
           <NxIcon codePoint={CLOSE_GLYPH} size={scaled(8)} color={colors.white} />
         </button>
       )}

@@ -16,6 +16,9 @@ function rawText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+/** What the detail shows for a value it does not have: a blank looked like a value still loading. */
+export const MISSING_VALUE = '--';
+
 /** The text a field shows for the stored value: dates as "yyyy-MM-dd", selects by their option's label. */
 export function shownFieldValue(field: InvoiceField, data: JsonObject, absent = ''): string {
   const raw = data[field.value ?? ''];
@@ -44,7 +47,7 @@ function FieldBlock({ field, data }: { field: InvoiceField; data: JsonObject }):
       <div className={styles.fieldRow} onClick={toggle} role={subItems.length ? 'button' : undefined}>
         <span className={styles.fieldLabel}>{`${field.key ?? ''}:`}</span>
         <span className={styles.fieldValue}>
-          <span className={buyerRefused ? styles.struck : undefined}>{shownFieldValue(field, data)}</span>
+          <span className={buyerRefused ? styles.struck : undefined}>{shownFieldValue(field, data) || MISSING_VALUE}</span>
           {buyerRefused && <span className={styles.refusal}>{rawText(data.buyerValidateResult)}</span>}
         </span>
         <span className={styles.fieldArrow} style={{ visibility: subItems.length ? 'visible' : 'hidden' }}>
@@ -58,7 +61,7 @@ function FieldBlock({ field, data }: { field: InvoiceField; data: JsonObject }):
             return (
               <div key={i} className={styles.subItem}>
                 <span className={styles.subLabel}>{`${sub.key ?? ''}:`}</span>
-                <span className={taxNoRefused ? `${styles.subValue} ${styles.struck}` : styles.subValue}>{shownFieldValue(sub, data, '--')}</span>
+                <span className={taxNoRefused ? `${styles.subValue} ${styles.struck}` : styles.subValue}>{shownFieldValue(sub, data) || MISSING_VALUE}</span>
                 {taxNoRefused && <span className={styles.refusal}>{rawText(data.buyerValidateResult)}</span>}
               </div>
             );

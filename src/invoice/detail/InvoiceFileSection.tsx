@@ -9,9 +9,9 @@ import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRound
 import { formatDate } from '../../models/json';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
-import { InvoiceFieldsSection } from './InvoiceFieldsSection';
+import { InvoiceFieldsSection, MISSING_VALUE } from './InvoiceFieldsSection';
 import type { InvoiceDetailModel } from './InvoiceDetailModel';
-import { InvoiceSourceTag } from './InvoiceSourceTag';
+import { hasSourceTag, InvoiceSourceTag } from './InvoiceSourceTag';
 import styles from './detailSections.module.css';
 import { colors } from '../../framework/ui/tokens';
 
@@ -110,7 +110,7 @@ export function InvoiceFileSection({ model }: InvoiceFileSectionProps): ReactNod
       {expanded && invoice.statusDisplay && (
         <div className={styles.infoRow}>
           <span className={styles.grey}>发票状态:</span>
-          <InvoiceSourceTag invoice={invoice} />
+          {hasSourceTag(invoice) ? <InvoiceSourceTag invoice={invoice} /> : <span>{MISSING_VALUE}</span>}
         </div>
       )}
       {invoice.validatedResult !== undefined && (

@@ -13,9 +13,14 @@ export interface InvoiceSourceTagProps {
   invoice: Invoice | undefined;
 }
 
+/** Whether the invoice went through the maker's reimbursement, which its tag shows. */
+export function hasSourceTag(invoice: Invoice | undefined): boolean {
+  return SOURCE_STATUSES.has(invoice?.status ?? '');
+}
+
 /** The tag of invoices that went through the maker's reimbursement ("Quillmark"). */
 export function InvoiceSourceTag({ invoice }: InvoiceSourceTagProps): ReactNode {
-  if (!SOURCE_STATUSES.has(invoice?.status ?? '')) return null;
+  if (!hasSourceTag(invoice)) return null;
   return (
     <span className={styles.sourceTag}>
       Quillmark

@@ -39,7 +39,7 @@ export interface EntryLayout {
   readonly entry: StackEntry;
   /** false: fully covered by a page in place above it (kept mounted, hidden). */
   readonly visible: boolean;
-  /** Only the top entry takes input. */
+  /** Only the top entry takes input, once nothing above it is on its way out. */
   readonly interactive: boolean;
 }
 
@@ -102,9 +102,13 @@ export class NavigatorController extends ChangeNotifier {
     const top = this.topEntry();
     const result: EntryLayout[] = [];
     let covered = false;
+    // An entry on its way out takes no input, and the one it uncovers takes none until it is gone:
+    // the rest of a quick double tap must not land on the page below.
+    let belowLeaving = false;
     for (let i = this.layers.length - 1; i >= 0; i -= 1) {
       const entry = this.layers[i];
-      result.push({ entry, visible: !covered, interactive: entry === top });
+      result.push({ entry, visible: !covered, interactive: entry === top && !belowLeaving });
+      if (entry.phase === 'exiting') belowLeaving = true;
       if (entry.isPage && entry.phase !== 'exiting' && !entry.dragging && entry.motion.fullyShown) covered = true;
     }
     return result.reverse();

@@ -5,7 +5,7 @@ import { recordAppExits } from '../testing/appExit';
 import { installPlatformOs } from '../os';
 import { usePopGuard } from './hooks';
 import { PopupKind } from './transitions';
-import { elapse, mountPages, plainRoutes, settle } from '../testing/navigator';
+import { elapse, mountPages, plainRoutes, settle, type MountedNavigator } from '../testing/navigator';
 import type { NavigatorObserver, PopGuard } from './types';
 
 const exits = recordAppExits();
@@ -38,6 +38,25 @@ describe('the stack', () => {
     await settle(() => mounted.navigator.pop());
     await elapse(320);
     expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+    expect(mounted.layer('/a')).not.toHaveAttribute('inert');
+  });
+
+  it.each([
+    { leaving: 'a page', open: (mounted: MountedNavigator) => void mounted.navigator.pushNamed('/b'), outMs: 300 },
+    {
+      leaving: 'a sheet',
+      open: (mounted: MountedNavigator) => void mounted.navigator.showPopup({ kind: PopupKind.sheet, content: <p>sheet</p> }),
+      outMs: 200,
+    },
+  ])('the page uncovered by $leaving takes no input until it is gone', async ({ open, outMs }) => {
+    const mounted = mountPages(plainRoutes());
+    await settle(() => open(mounted));
+    await elapse(400);
+    await settle(() => mounted.navigator.pop());
+    expect(mounted.layer('/a')).toHaveAttribute('inert');
+    await elapse(outMs - 20);
+    expect(mounted.layer('/a')).toHaveAttribute('inert');
+    await elapse(40);
     expect(mounted.layer('/a')).not.toHaveAttribute('inert');
   });
 

@@ -87,24 +87,27 @@ export function PersonalCenterPage(): ReactNode {
           <NxIcon codePoint={CAMERA_ICON} size="calc(40 * var(--nx-unit))" color={colors.white80} />
         </button>
       </div>
-      <FormValueRow label="昵称" value={profile?.nickname} hint="请输入昵称" onTap={() => editText('昵称', profile?.nickname, 'nickname')} />
-      <FormValueRow label="姓名" value={profile?.firstName} hint="请输入姓名" onTap={() => editText('姓名', profile?.firstName, 'firstName')} />
-      <AddressRow
-        city={profile?.city}
-        onTap={() =>
-          void showRegionPicker(profile?.city ?? null, (node) => {
-            const key = node.key ?? '';
-            void save({ province: key.slice(0, 2), city: key });
-          })
-        }
-      />
-      <FormValueRow
-        label="性别"
-        value={profile?.genderLabel}
-        hint="请选择性别"
-        onTap={() => showBottomPicker({ items: genders, onSelected: (item) => void save({ gender: item.key }) })}
-      />
-      <FormValueRow label="生日" value={birthdayRowValue(profile?.birthday)} hint="请选择生日" onTap={pickBirthday} />
+      {/* The five rows are one group on one ground, as the settings rows are. */}
+      <div className={styles.rows}>
+        <FormValueRow label="昵称" value={profile?.nickname} hint="请输入昵称" onTap={() => editText('昵称', profile?.nickname, 'nickname')} />
+        <FormValueRow label="姓名" value={profile?.firstName} hint="请输入姓名" onTap={() => editText('姓名', profile?.firstName, 'firstName')} />
+        <AddressRow
+          city={profile?.city}
+          onTap={() =>
+            void showRegionPicker(profile?.city ?? null, (node) => {
+              const key = node.key ?? '';
+              void save({ province: key.slice(0, 2), city: key });
+            })
+          }
+        />
+        <FormValueRow
+          label="性别"
+          value={profile?.genderLabel}
+          hint="请选择性别"
+          onTap={() => showBottomPicker({ items: genders, onSelected: (item) => void save({ gender: item.key }) })}
+        />
+        <FormValueRow label="生日" value={birthdayRowValue(profile?.birthday)} hint="请选择生日" onTap={pickBirthday} />
+      </div>
     </PageScaffold>
   );
 }

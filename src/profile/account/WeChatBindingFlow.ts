@@ -1,8 +1,11 @@
+import { AppState } from '../../app/AppState';
 import { weChatAuthRequest } from '../../app/settings';
+import { showToast } from '../../framework/ui/toast';
 import { logFailure } from '../../platform/log';
 import type { Subscription } from '../../platform/seam';
 import { weChatSdk } from '../../platform/wechat';
 import { checkTapInterval } from '../../common/controls/checkTapInterval';
+import { NO_WECHAT_TEXT } from '../../common/share/WeChatShare';
 import type { ProfileAccount } from './profileAccount';
 
 /**
@@ -30,11 +33,18 @@ export class WeChatBindingFlow {
     return () => responses.cancel();
   }
 
-  /** Sends the authorisation request unless the last accepted tap was 600 ms ago or less. */
+  /**
+   * Sends the authorisation request unless the last accepted tap was 600 ms ago or less; without
+   * WeChat the user is told that it is needed.
+   */
   bindWeChatAccount(): void {
     const now = this.now();
     if (!checkTapInterval(this.lastTapAt, now)) return;
     this.lastTapAt = now;
+    if (AppState.weChatInstalled !== true) {
+      showToast(NO_WECHAT_TEXT);
+      return;
+    }
     weChatSdk().sendAuth(weChatAuthRequest()).catch(logFailure('WeChat authorisation'));
   }
 

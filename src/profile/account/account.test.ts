@@ -199,6 +199,17 @@ describe('WeChat', () => {
       flow.dispose();
     });
 
+    it('without WeChat a tap says that WeChat is needed and asks nothing', () => {
+      AppState.weChatInstalled = false;
+      let now = 0;
+      const flow = started(new WeChatBindingFlow(new FakeProfileAccount(), () => now));
+      now = 700;
+      flow.bindWeChatAccount();
+      expect(sdk.authRequests).toEqual([]);
+      expect(toasts).toEqual(['本功能需要微信支持，请先安装微信']);
+      flow.dispose();
+    });
+
     it('binds with every granted answer while the page lives, and none after', async () => {
       const account = new FakeProfileAccount();
       const flow = started(new WeChatBindingFlow(account));

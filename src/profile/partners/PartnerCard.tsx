@@ -26,10 +26,10 @@ export function PartnerCard({ company, onEdit, onDelete }: PartnerCardProps): Re
         <p className={styles.name}>{company.name ?? ''}</p>
         <p className={styles.contact}>{contactLine(company)}</p>
       </div>
-      <button type="button" className={styles.icon} aria-label="编辑" onClick={(e) => (e.stopPropagation(), onEdit())}>
+      <button type="button" className={styles.icon} aria-label="编辑" data-hit-area onClick={(e) => (e.stopPropagation(), onEdit())}>
         <NxImage source="assets/images/ic_edit.webp" width={iconSize} height={iconSize} />
       </button>
-      <button type="button" className={styles.icon} aria-label="删除" onClick={(e) => (e.stopPropagation(), onDelete())}>
+      <button type="button" className={styles.icon} aria-label="删除" data-hit-area onClick={(e) => (e.stopPropagation(), onDelete())}>
         <NxImage source="assets/images/ic_delete_p.webp" width={iconSize} height={iconSize} />
       </button>
     </div>

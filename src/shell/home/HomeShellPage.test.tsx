@@ -226,6 +226,19 @@ describe('HomeShellPage', () => {
     expect(tab).toHaveAttribute('aria-selected', 'false');
   });
 
+  it('keeps the screen below an open drawer out of reach, and a shut drawer too', async () => {
+    const mounted = await mountShell();
+    const drawer = mounted.view.container.querySelector('aside');
+    const tabBar = screen.getByRole('tablist');
+    expect(drawer).toHaveAttribute('inert');
+    expect(tabBar).not.toHaveAttribute('inert');
+    await settle(() => model.scaffoldKey.openDrawer());
+    expect(screen.getByRole('dialog')).toBe(drawer);
+    expect(drawer).not.toHaveAttribute('inert');
+    expect(tabBar).toHaveAttribute('inert');
+    expect(mounted.view.container.querySelector('main')).toHaveAttribute('inert');
+  });
+
   it('opens its drawer through the scaffold key', async () => {
     const mounted = await mountShell();
     const drawer = mounted.view.container.querySelector('aside');

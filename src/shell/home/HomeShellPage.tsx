@@ -165,7 +165,8 @@ export function HomeShellPage(): ReactNode {
 
   return (
     <div className={styles.shell} {...edgeDrag}>
-      <main className={styles.body}>
+      {/* An open drawer is a modal layer, as sheets and dialogs are: the screen below is out of reach. */}
+      <main className={styles.body} inert={drawerOpen}>
         {tabs.map(({ index, page: Page }) => (
           <section key={index} className={styles.tab} hidden={index !== tabIndex} aria-hidden={index !== tabIndex}>
             {built.has(index) && (
@@ -177,7 +178,7 @@ export function HomeShellPage(): ReactNode {
           </section>
         ))}
       </main>
-      <nav className={styles.bar} role="tablist">
+      <nav className={styles.bar} role="tablist" inert={drawerOpen}>
         {tabs.map(({ index, label, icon, selectedIcon }) => (
           <button
             key={index}
@@ -193,7 +194,7 @@ export function HomeShellPage(): ReactNode {
         ))}
       </nav>
       <div className={styles.scrim} data-open={drawerOpen} onClick={() => setDrawerOpen(false)} />
-      <aside className={styles.drawer} data-open={drawerOpen} aria-hidden={!drawerOpen}>
+      <aside className={styles.drawer} data-open={drawerOpen} role="dialog" aria-modal="true" inert={!drawerOpen} aria-hidden={!drawerOpen}>
         {drawerBuilt && (
           <Suspense fallback={null}>
             <MineDrawer onClose={() => setDrawerOpen(false)} />

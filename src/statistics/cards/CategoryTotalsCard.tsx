@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { amountText, settledShare } from '../../models/report/reportText';
+import { HeadlineFigure } from './HeadlineFigure';
 import { ShareBar } from './ShareBar';
 import common from './cards.module.css';
 import styles from './CategoryTotalsCard.module.css';
@@ -26,11 +27,11 @@ export function CategoryTotalsCard(props: CategoryTotalsCardProps): ReactNode {
       <div className={styles.columns}>
         <div className={styles.column}>
           <div className={common.caption}>{unsettledLabel}</div>
-          <div className={common.figure}>{amountText(unsettledAmount)}</div>
+          <HeadlineFigure text={amountText(unsettledAmount)} />
         </div>
         <div className={styles.column}>
           <div className={common.caption}>{totalLabel}</div>
-          <div className={common.figure}>{amountText(totalAmount)}</div>
+          <HeadlineFigure text={amountText(totalAmount)} />
         </div>
       </div>
       <ShareBar share={share} text={`${settledLabel}${share}%`} />

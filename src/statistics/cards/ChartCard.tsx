@@ -3,6 +3,7 @@ import { scaledPx } from '../../framework/scaling';
 import { NxIcon } from '../../framework/ui/NxIcon';
 import { PieChart } from '../charts/PieChart';
 import { cssColor, type PieSlice } from '../../models/report/reportRecords';
+import { HeadlineFigure } from './HeadlineFigure';
 import { NoDataPicture } from './NoDataPicture';
 import { ReportGlyph } from './reportGlyphs';
 import common from './cards.module.css';
@@ -26,7 +27,7 @@ function Tip({ caption, value }: { caption: string; value?: string }): ReactNode
   return (
     <div className={styles.tip}>
       <div className={common.caption}>{caption}</div>
-      <div className={common.figure}>{value ?? ''}</div>
+      <HeadlineFigure text={value ?? ''} />
     </div>
   );
 }

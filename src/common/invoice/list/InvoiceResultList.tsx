@@ -22,7 +22,7 @@ const SelectableRow = memo(function SelectableRow({ model, invoice, previousDate
   const checked = useSelector(model, (m) => m.isSelected(invoice));
   const toggle = (): void => model.toggleInvoiceSelection(invoice);
   return (
-    <div className={styles.selectableRow} onClick={toggle} data-testid="selectable-row">
+    <div className={styles.selectableRow} onClick={toggle} data-press data-testid="selectable-row">
       <span className={styles.checkBox} role="checkbox" aria-checked={checked} aria-label="选择发票" data-checked={checked} />
       <InvoiceCard className={styles.selectableCard} invoice={invoice} previousDate={previousDate} byInvoiceDate={byInvoiceDate} />
     </div>
