@@ -107,7 +107,8 @@ const ms = (x: number): string => `${x.toFixed(0)} ms`;
 async function main(): Promise<void> {
   // The app's build and the bare page come from the same plain file server.
   const stop = startServers(BACKEND_PORT, APP_PORT, null);
-  const app = await staticServer(resolve('dist'), {}, APP_PORT);
+  // BENCH_DIST: another build to measure (one of two taken in turns).
+  const app = await staticServer(resolve(process.env.BENCH_DIST ?? 'dist'), {}, APP_PORT);
   const bare = await bareServer();
   const browser = await chromium.launch({ executablePath, args: browserArgs });
   try {
