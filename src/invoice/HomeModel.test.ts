@@ -58,6 +58,19 @@ describe('start', () => {
     expect(model.listController.state).toBe(NxScrollViewState.noMore);
   });
 
+  it('asks for the import banners only once the first page is in', async () => {
+    let answer = (): void => undefined;
+    fetchPage.mockReturnValue(new Promise((resolve) => (answer = () => resolve(page([row('1')])))));
+    const model = new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fetchPage).toHaveBeenCalled();
+    expect(CommonApi.fetchImportBanners).not.toHaveBeenCalled();
+    answer();
+    await model.firstLoad;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(CommonApi.fetchImportBanners).toHaveBeenCalledTimes(1);
+  });
+
   it('a page without a list empties the dashboard and caches ""', async () => {
     fetchPage.mockResolvedValue(page(undefined));
     const model = new HomeModel();

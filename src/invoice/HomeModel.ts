@@ -115,7 +115,9 @@ export class HomeModel extends ChangeNotifier {
     this.importBanners = CommonApi.cachedImportBanners() ?? this.importBanners;
     this.firstLoad = this.refreshHome().catch(logFailure('refreshHome'));
     firstScreenLoading(this.firstLoad);
-    this.loadBanners().catch(logFailure('loadBanners'));
+    // On a slow link the reply that carries the first rows has it to itself: the banners (and the
+    // pictures they name) are asked for once the first load has ended; cached ones show meanwhile.
+    this.firstLoad.then(() => this.loadBanners()).catch(logFailure('loadBanners'));
   }
 
   async refreshHome(): Promise<void> {
