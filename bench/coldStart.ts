@@ -7,14 +7,10 @@
 import { chromium, type Browser } from '@playwright/test';
 import { resolve } from 'node:path';
 import { bareServer, browserArgs, median, staticServer } from './bare';
+import { APP_PORT, BACKEND, BACKEND_PORT, DEVICE, ms, recentInvoices, signedInStore, TOKEN } from './signedIn';
 import { startServers, waitFor } from './servers';
 
 const RUNS = 9;
-const APP_PORT = 18730;
-const BACKEND_PORT = 18731;
-const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
-const DEVICE = 'bench-device';
-const TOKEN = 'bench-token';
 /** The launch page holds the screen this long before it routes. */
 const LAUNCH_HOLD_MS = 500;
 /** Tasks up to this long after the first card still count as the start (the hidden tabs' builds). */
@@ -91,19 +87,6 @@ async function coldStart(browser: Browser, url: string, seed: Record<string, str
   return run;
 }
 
-/** The first page of recent invoices as the stand-in gives it to the bench's device. */
-async function recentInvoices(): Promise<unknown[]> {
-  const r = await fetch(`${BACKEND}/accounting-ecs/api/v3/expenses?page=1&size=10`, {
-    headers: { authorization: `Bearer ${TOKEN}`, 'x-device-udid': DEVICE },
-  });
-  const body = (await r.json()) as { data?: { list?: unknown[] } };
-  const list = body.data?.list ?? [];
-  if (list.length === 0) throw new Error('the stand-in has no invoices for the bench');
-  return list;
-}
-
-const ms = (x: number): string => `${x.toFixed(0)} ms`;
-
 async function main(): Promise<void> {
   // The app's build and the bare page come from the same plain file server.
   const stop = startServers(BACKEND_PORT, APP_PORT, null);
@@ -114,15 +97,7 @@ async function main(): Promise<void> {
   try {
     await waitFor(`${BACKEND}/__dev/health`);
     const list = await recentInvoices();
-    const signedIn = {
-      'kv:envFilename': JSON.stringify('.env.bench'),
-      'kv:token': JSON.stringify(TOKEN),
-      'kv:showWelcome': JSON.stringify(false),
-      // A returning user: the device values of the first start are stored.
-      'kv:deviceFingerPrint': JSON.stringify('stored-fingerprint'),
-      'kv:deviceUUid': JSON.stringify(DEVICE),
-      'kv:registrationID': JSON.stringify('bench-registration'),
-    };
+    const signedIn = signedInStore;
     const cached = { ...signedIn, 'kv:expenseListCache': JSON.stringify(JSON.stringify(list)) };
     const appUrl = app.url;
     const network: Run[] = [];

@@ -8,14 +8,10 @@ import { chromium, type Browser, type Page, type Request } from '@playwright/tes
 import { resolve } from 'node:path';
 import { bareServer, browserArgs, median, staticServer } from './bare';
 import type { BareRequest } from './bare/taps';
+import { APP_PORT, BACKEND, BACKEND_PORT, ms, recentInvoices, signedInStore } from './signedIn';
 import { startServers, waitFor } from './servers';
 
 const PASSES = 5;
-const APP_PORT = 18730;
-const BACKEND_PORT = 18731;
-const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
-const DEVICE = 'bench-device';
-const TOKEN = 'bench-token';
 /** After the first card: the home's idle work (hidden tabs, drawer) has time to end, as a user looks at it. */
 const SETTLE_MS = 3000;
 /** After a tap: its transition ends and its Event Timing entries are in. */
@@ -138,13 +134,6 @@ async function pass(browser: Browser, url: string, seed: Record<string, string>,
   await context.close();
 }
 
-async function recentInvoices(): Promise<unknown[]> {
-  const r = await fetch(`${BACKEND}/accounting-ecs/api/v3/expenses?page=1&size=10`, { headers: { authorization: `Bearer ${TOKEN}`, 'x-device-udid': DEVICE } });
-  return ((await r.json()) as { data?: { list?: unknown[] } }).data?.list ?? [];
-}
-
-const ms = (x: number): string => `${x.toFixed(0)} ms`;
-
 async function main(): Promise<void> {
   const stop = startServers(BACKEND_PORT, APP_PORT, null);
   // BENCH_DIST: another build to measure (one of two taken in turns).
@@ -154,15 +143,7 @@ async function main(): Promise<void> {
   try {
     await waitFor(`${BACKEND}/__dev/health`);
     const rows = await recentInvoices();
-    const seed = {
-      'kv:envFilename': JSON.stringify('.env.bench'),
-      'kv:token': JSON.stringify(TOKEN),
-      'kv:showWelcome': JSON.stringify(false),
-      'kv:deviceFingerPrint': JSON.stringify('stored-fingerprint'),
-      'kv:deviceUUid': JSON.stringify(DEVICE),
-      'kv:registrationID': JSON.stringify('bench-registration'),
-      'kv:expenseListCache': JSON.stringify(JSON.stringify(rows)),
-    };
+    const seed = { ...signedInStore, 'kv:expenseListCache': JSON.stringify(JSON.stringify(rows)) };
     // A first pass of the app, not counted, records the replies each opened page asks for.
     const requests = {} as Record<Opened, BareRequest[]>;
     await pass(browser, app.url, seed, {}, requests);
