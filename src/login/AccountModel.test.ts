@@ -181,6 +181,23 @@ describe('the account operations', () => {
     expect(model.profile).toEqual({});
   });
 
+  it('a profile or accounts reply that comes after a sign-out is dropped: no name is stored for a signed-out session', async () => {
+    const model = new AccountModel();
+    AppState.signedIn = true;
+    let answer = (): void => undefined;
+    api.fetchUserProfile.mockReturnValueOnce(new Promise((resolve) => (answer = () => resolve({ firstName: '张伟' }))));
+    let answerAccounts = (): void => undefined;
+    api.fetchUserAccounts.mockReturnValueOnce(new Promise((resolve) => (answerAccounts = () => resolve([{ type: 'wechat' }]))));
+    const loads = Promise.all([model.loadProfile(), model.loadAccounts()]);
+    await model.logout();
+    answer();
+    answerAccounts();
+    await loads;
+    await settled();
+    expect(bed.store.data.has('userName')).toBe(false);
+    expect({ profile: model.profile, accounts: model.accounts }).toEqual({ profile: undefined, accounts: undefined });
+  });
+
   it('unbinding toasts while the accounts still reload; binding toasts and yields true', async () => {
     const model = new AccountModel();
     api.fetchUserAccounts.mockReturnValue(new Promise(() => {}));

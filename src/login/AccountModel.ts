@@ -79,11 +79,17 @@ export class AccountModel extends ChangeNotifier {
       .catch(logFailure('share intents'));
   }
 
+  /** Counts the sign-outs: a reply asked for before one belongs to no session now. */
+  private signOuts = 0;
+
   /** The profile from the server; the session's user name follows its first name. */
   async loadProfile(): Promise<void> {
+    const asked = this.signOuts;
     try {
-      this.profile = await UserApi.fetchUserProfile();
-      saveUserName(this.profile.firstName ?? '');
+      const profile = await UserApi.fetchUserProfile();
+      if (asked !== this.signOuts) return;
+      this.profile = profile;
+      saveUserName(profile.firstName ?? '');
       this.notifyListeners();
     } catch (e) {
       debugLog('loadProfile:', e);
@@ -91,8 +97,11 @@ export class AccountModel extends ChangeNotifier {
   }
 
   async loadAccounts(): Promise<void> {
+    const asked = this.signOuts;
     try {
-      this.accounts = await UserApi.fetchUserAccounts();
+      const accounts = await UserApi.fetchUserAccounts();
+      if (asked !== this.signOuts) return;
+      this.accounts = accounts;
       this.notifyListeners();
     } catch (e) {
       debugLog('loadAccounts:', e);
@@ -156,6 +165,7 @@ export class AccountModel extends ChangeNotifier {
     if (!AppState.signedIn) return;
     accountSeam.logoutRequest?.().catch(logFailure('logout request'));
     AppState.signedIn = false;
+    this.signOuts += 1;
     this.sessionReady = false;
     this.reloadTabs = true;
     AppState.clearSession().catch(logFailure('clearSession'));
