@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { pdfDataFiles } from './scripts/pdfDataFiles.ts';
 import floor from './platform-floor.json' with { type: 'json' };
 import { iconFontSubset } from './scripts/iconFont.ts';
+import { envFiles } from './scripts/envFiles.ts';
 import { launchHoldPreload, startupPreload, startupStyles } from './scripts/startupPreload.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
@@ -41,7 +42,7 @@ const holdPreload = launchHoldPreload([
 const styles = startupStyles([`${root}/src/platform/uiToolkitBinding.ts`, homeShell]);
 
 export default defineConfig({
-  plugins: [react(), pdfDataFiles(), movedBackendPorts(), iconFontSubset(root), startupPreload(), holdPreload.plugin, styles],
+  plugins: [react(), pdfDataFiles(), envFiles(root), movedBackendPorts(), iconFontSubset(root), startupPreload(), holdPreload.plugin, styles],
   build: {
     // The oldest web views the app supports (platform-floor.json, README).
     target: [`es${floor.ecmaScript}`, `safari${floor.ios}`, `chrome${floor.androidWebView}`],
@@ -81,7 +82,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'eslint-rules/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'dev-backend/**/*.test.ts', 'eslint-rules/**/*.test.ts', 'scripts/**/*.test.ts'],
           setupFiles: ['src/test/setupNode.ts'],
         },
       },

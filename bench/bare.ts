@@ -51,7 +51,7 @@ export async function bareServer(json: Record<string, unknown> = {}): Promise<{ 
     logLevel: 'warn',
     configFile: false,
     plugins: [react()],
-    build: { outDir: dir, emptyOutDir: true, rollupOptions: { input: { index: 'bench/bare/index.html', list: 'bench/bare/list.html' } } },
+    build: { outDir: dir, emptyOutDir: true, rollupOptions: { input: { index: 'bench/bare/index.html', list: 'bench/bare/list.html', taps: 'bench/bare/taps.html' } } },
   });
   return staticServer(dir, json);
 }

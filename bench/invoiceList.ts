@@ -118,7 +118,7 @@ async function main(): Promise<void> {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', OUT_DIR], {
     stdio: 'inherit',
     // The test hooks open the picking page directly, as the browser tests do.
-    env: { ...process.env, VITE_BROWSER_TEST_HOOKS: 'on' },
+    env: { ...process.env, VITE_BROWSER_TEST_HOOKS: 'on', VITE_ENV_FILES: 'bench' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
   await waitUntilFree(`${BACKEND}/__dev/health`);

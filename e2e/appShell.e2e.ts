@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect, routeLayer, test } from './fixtures';
-import { AuthRouteNames, CommonRoutes, RootRoutes } from '../src/app/routes/routeNames';
+import { AuthRouteNames, CommonRoutes, InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
 const LAUNCH = RootRoutes.launch;
 const GUIDE = RootRoutes.guide;
@@ -178,6 +178,44 @@ test.describe('signed in', () => {
     }, ROOT);
     expect(pictures.map((p) => p.src)).toContainEqual(expect.stringMatching(/\/ic_t_g-/));
     expect(pictures.filter((p) => !p.early).map((p) => p.src)).toEqual([]);
+  });
+
+  test('a page sliding in over the home takes none of the taps on the home still in view', async ({ page }) => {
+    await page.goto('/');
+    const shell = routeLayer(page, ROOT);
+    await expect(shell.getByTestId('invoice-card').first()).toBeVisible();
+    // The push is held at its first frame: the new page stands off to the right, the home in full view.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+    await shell.getByRole('button', { name: '查看更多' }).click();
+    await expect(routeLayer(page, InvoiceRoutes.expenseList)).toHaveCount(1);
+    await page.getByRole('tab', { name: '票夹' }).click({ force: true });
+    // A tab switch would show at once: a short real wait, as no event marks that none came.
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('tab', { name: '发票' })).toHaveAttribute('aria-selected', 'true');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(routeLayer(page, InvoiceRoutes.expenseList).getByTestId('invoice-card').first()).toBeVisible();
+  });
+
+  test('once the home is idle, the invoice list and detail open without fetching code', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    const shell = routeLayer(page, ROOT);
+    await expect(shell.getByTestId('invoice-card').first()).toBeVisible();
+    await expect.poll(() => scripts.some((s) => /\/InvoiceDetailPage-/.test(s)) && scripts.some((s) => /\/InvoiceSearchPage-/.test(s)), { timeout: 10_000 }).toBe(true);
+    // Whatever the idle home fetches after that has a moment to arrive first.
+    await page.waitForTimeout(500);
+    scripts.length = 0;
+    await shell.getByRole('button', { name: '查看更多' }).click();
+    const list = routeLayer(page, InvoiceRoutes.expenseList);
+    await expect(list.getByTestId('invoice-card').first()).toBeVisible();
+    await list.getByTestId('invoice-card').filter({ hasNotText: /识别/ }).first().click();
+    await expect(routeLayer(page, InvoiceRoutes.detail).getByTestId('attribute-row')).toBeVisible();
+    expect(scripts).toEqual([]);
   });
 
   test('a tab tap reloads the tab whose data went stale, and only that one', async ({ page, request, standIn }) => {

@@ -4,9 +4,10 @@ import { createRoot } from 'react-dom/client';
 import { BareCard, type BareRow } from './rows';
 
 const tabs = ['发票', '票夹', '统计'];
-const rows = JSON.parse(localStorage.getItem('bare:rows') ?? '[]') as BareRow[];
+/** With "bare:fetch" stored, the rows come from that request instead (the slow network's run). */
+const fetchedFrom = JSON.parse(localStorage.getItem('bare:fetch') ?? 'null') as { url: string; headers: Record<string, string> } | null;
 
-function Frame(): React.ReactElement {
+function Frame({ rows }: { rows: BareRow[] }): React.ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100vh', background: '#f3f3f3', fontFamily: 'PingFang SC, sans-serif' }}>
       <div style={{ flex: 1, overflow: 'auto', paddingTop: 16 }}>
@@ -25,4 +26,11 @@ function Frame(): React.ReactElement {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<Frame />);
+const root = createRoot(document.getElementById('root')!);
+if (fetchedFrom) {
+  void fetch(fetchedFrom.url, { headers: fetchedFrom.headers })
+    .then((r) => r.json() as Promise<{ data?: { list?: BareRow[] } }>)
+    .then((body) => root.render(<Frame rows={body.data?.list ?? []} />));
+} else {
+  root.render(<Frame rows={JSON.parse(localStorage.getItem('bare:rows') ?? '[]') as BareRow[]} />);
+}

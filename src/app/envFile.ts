@@ -1,4 +1,5 @@
 import { buildSettings } from '../platform/buildSettings';
+import bundledEnvTexts from 'virtual:env-files';
 import { readStoredString } from './AppState';
 
 /** Store key whose non-empty text replaces the environment file's name; read, never written. */
@@ -10,14 +11,8 @@ export const SERVER_API_URL = 'SERVER_API_URL';
 type EnvFileLoaders = Record<string, () => Promise<string>>;
 
 // The files are a few lines each and the root view waits for one: they come with the entry, so
-// no fetch stands between the entry and the first screen.
-const bundledEnvTexts: Record<string, string> = import.meta.glob<string>('/env/.env.*', {
-  query: '?raw',
-  import: 'default',
-  eager: true,
-  // The files' names begin with a dot: only an exhaustive search finds them when building.
-  exhaustive: true,
-});
+// no fetch stands between the entry and the first screen. A build carries only the files it is
+// made for (its flavour's, and the tests' in a test build).
 const bundledEnvFiles: EnvFileLoaders = Object.fromEntries(Object.entries(bundledEnvTexts).map(([path, text]) => [path, async () => text]));
 
 let envFiles: EnvFileLoaders = bundledEnvFiles;

@@ -4,7 +4,7 @@ import { NxScrollViewState } from '../framework/list/NxScrollViewState';
 import { NxStorage } from '../framework/storage/NxStorage';
 import { invoiceFromJson, type InvoicePage } from '../models/invoice';
 import { installKeyValueStore, type StoredValue } from '../platform/kvstore';
-import { CommonApi } from '../services/CommonApi';
+import { BANNER_CACHE_KEY, CommonApi } from '../services/CommonApi';
 import { ExpenseApi } from '../services/ExpenseApi';
 import { LabelApi } from '../services/LabelApi';
 import { HomeModel, readRecentInvoicesAhead, RECENT_INVOICES_CACHE_KEY } from './HomeModel';
@@ -56,6 +56,24 @@ describe('start', () => {
     expect(model.recentInvoices.map((i) => i.id)).toEqual(['1']);
     expect(NxStorage.getStoredString(RECENT_INVOICES_CACHE_KEY)).toBe(JSON.stringify([row('1')]));
     expect(model.listController.state).toBe(NxScrollViewState.noMore);
+  });
+
+  it.each([
+    { name: 'with banners cached, only once the first page is in', cached: true, before: 0 },
+    { name: 'without, at once: the tiles do not change under the user', cached: false, before: 1 },
+  ])('asks for the import banners $name', async ({ cached, before }) => {
+    const banner = { code: 'photo', title: '拍照识别', icon: 'https://cdn.example/p.png' };
+    await withStore(cached ? { [BANNER_CACHE_KEY]: JSON.stringify([banner, banner, banner]) } : {});
+    let answer = (): void => undefined;
+    fetchPage.mockReturnValue(new Promise((resolve) => (answer = () => resolve(page([row('1')])))));
+    const model = new HomeModel();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fetchPage).toHaveBeenCalled();
+    expect(CommonApi.fetchImportBanners).toHaveBeenCalledTimes(before);
+    answer();
+    await model.firstLoad;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(CommonApi.fetchImportBanners).toHaveBeenCalledTimes(1);
   });
 
   it('a page without a list empties the dashboard and caches ""', async () => {

@@ -122,10 +122,15 @@ export class HomeModel extends ChangeNotifier {
     } catch (e) {
       debugLog('recent invoice cache:', e);
     }
-    this.importBanners = CommonApi.cachedImportBanners() ?? this.importBanners;
+    const cachedBanners = CommonApi.cachedImportBanners();
+    this.importBanners = cachedBanners ?? this.importBanners;
     this.firstLoad = this.refreshHome().catch(logFailure('refreshHome'));
     firstScreenLoading(this.firstLoad);
-    this.loadBanners().catch(logFailure('loadBanners'));
+    // With banners to show meanwhile, the reply that carries the first rows has a slow link to
+    // itself: the banners (and the pictures they name) are asked for once the first load has ended.
+    // Without, at once, so that the tiles do not change under the user's eyes.
+    const bannersDue = cachedBanners ? this.firstLoad : Promise.resolve();
+    bannersDue.then(() => this.loadBanners()).catch(logFailure('loadBanners'));
   }
 
   async refreshHome(): Promise<void> {

@@ -17,14 +17,35 @@ function classes(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
 }
 
-/** A covered entry must not keep the focus (nor an open keyboard). */
+/** A covered entry must not keep the focus (nor an open keyboard), nor take it while it is covered. */
 function useBlurWhenCovered(entry: StackEntry, role: TrackRole, interactive: boolean): void {
   useLayoutEffect(() => {
-    if (interactive) return;
+    if (interactive) return undefined;
     const root = entry.motion.element(role);
+    if (!root) return undefined;
     const focused = document.activeElement;
-    if (root && focused instanceof HTMLElement && root.contains(focused)) focused.blur();
+    if (focused instanceof HTMLElement && root.contains(focused)) focused.blur();
+    const refuse = (event: FocusEvent): void => {
+      if (event.target instanceof HTMLElement) event.target.blur();
+    };
+    root.addEventListener('focusin', refuse);
+    return () => root.removeEventListener('focusin', refuse);
   }, [entry, role, interactive]);
+}
+
+/** `inert`: an entry on its way out at once; one under the top only once it is fully covered. */
+function outOfReach(entry: StackEntry, visible: boolean): boolean {
+  return !visible || entry.phase === 'exiting';
+}
+
+/**
+ * Keeps taps off an entry under the top one while it is still on screen (a page sliding in over
+ * it, a sheet or a dialog above it). One element over it, not `inert`: that restyles the whole page
+ * inside the tap that covers it. Once the entry is fully covered its content is not styled at
+ * all, and `inert` there is free.
+ */
+function TapShield({ shown }: { shown: boolean }): ReactNode {
+  return shown ? <div className={styles.shield} /> : null;
 }
 
 /** A drag on `handle` along `axis` takes the entry out. */
@@ -71,12 +92,13 @@ function PageView({ entry, navigator, visible, interactive }: EntryViewProps): R
         entry.def === pageTransitions.cupertino && styles.cupertino,
         !visible && styles.covered,
       )}
-      inert={!interactive}
+      inert={outOfReach(entry, visible)}
       aria-hidden={visible ? undefined : true}
       data-route={entry.info.name ?? undefined}
     >
       {entry.content}
       {swipeBack && <EdgeSwipe entry={entry} navigator={navigator} />}
+      <TapShield shown={visible && !interactive && entry.phase !== 'exiting'} />
     </div>
   );
 }
@@ -90,7 +112,7 @@ function PopupView({ entry, navigator, visible, interactive }: EntryViewProps): 
   return (
     <div
       className={classes(styles.popup, !visible && styles.covered)}
-      inert={!interactive}
+      inert={outOfReach(entry, visible)}
       aria-hidden={visible ? undefined : true}
       data-route={entry.info.name ?? undefined}
     >
@@ -106,6 +128,7 @@ function PopupView({ entry, navigator, visible, interactive }: EntryViewProps): 
           {entry.content}
         </div>
       </div>
+      <TapShield shown={visible && !interactive && entry.phase !== 'exiting'} />
     </div>
   );
 }

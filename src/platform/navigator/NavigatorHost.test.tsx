@@ -149,7 +149,10 @@ describe('popups', () => {
     });
     expect(screen.getByRole('dialog')).toHaveTextContent('popup body');
     expect(mounted.layer('/a')).not.toHaveAttribute('aria-hidden');
-    expect(mounted.layer('/a')).toHaveAttribute('inert');
+    // The page below is out of reach: its controls do not take the focus.
+    const below = screen.getByRole('textbox', { name: 'note' });
+    below.focus();
+    expect(document.activeElement).not.toBe(below);
     await elapse(300);
     await settle(() => mounted.navigator.pop(42));
     await expect(shown).resolves.toBe(42);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { showToast } from '../../framework/ui/toast';
 import { PlainToastLook } from '../../platform/overlay';
 import { NxBoxFit, NxImage } from '../../framework/image';
@@ -21,6 +21,7 @@ import type * as ShellEvents from './shellEvents';
 import { useAfterIdle } from './useAfterIdle';
 import { whenIdle } from '../../platform/idle';
 import { useEdgeDrag } from './useEdgeDrag';
+import { preloadLikelyInvoicePages } from '../routes/InvoiceRouteModule';
 import styles from './HomeShellPage.module.css';
 
 export const EXIT_HINT = '再按一次退出App';
@@ -113,8 +114,37 @@ function useBuiltTabs(shown: number, home: HomeModel): { built: ReadonlySet<numb
   const next = ready ? tabs.find((tab) => !built.has(tab.index))?.index : undefined;
   useEffect(() => (next === undefined ? undefined : whenIdle(() => setBuilt((b) => new Set([...b, next])))), [next]);
   const [mounted] = useState(() => (tab: number) => setOnPage((set) => (set.has(tab) ? set : new Set([...set, tab]))));
+  // Then, an idle period later, the code of the pages a tap on the home most likely opens.
+  const allOnPage = ready && next === undefined;
+  useEffect(() => (allOnPage ? whenIdle(() => void preloadLikelyInvoicePages().catch(logFailure('preload invoice pages'))) : undefined), [allOnPage]);
   return { built, mounted };
 }
+
+interface TabContentProps {
+  readonly page: TabItem['page'];
+  readonly tab: number;
+  readonly onOpenDrawer: () => void;
+  readonly onMounted: (tab: number) => void;
+}
+
+/** A built tab's page. Memoised with steady props: switching tabs rebuilds none of the pages. */
+const TabContent = memo(function TabContent({ page: Page, tab, onOpenDrawer, onMounted }: TabContentProps): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <Page onOpenDrawer={onOpenDrawer} />
+      <Mounted tab={tab} onMounted={onMounted} />
+    </Suspense>
+  );
+});
+
+/** The drawer's content, not rebuilt with the shell. */
+const DrawerContent = memo(function DrawerContent({ onClose }: { onClose: () => void }): ReactNode {
+  return (
+    <Suspense fallback={null}>
+      <MineDrawer onClose={onClose} />
+    </Suspense>
+  );
+});
 
 /** Reads ahead, before the shell is built, what its first build would read: the cached recent invoices. */
 export function prepareHomeShell(): void {
@@ -130,6 +160,9 @@ export function HomeShellPage(): ReactNode {
   const [backPress] = useState(() => new BackPressExit());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerBuilt = useAfterIdle(drawerOpen);
+  // Made once: the memoised tabs and drawer see the same functions in every build of the shell.
+  const [openDrawer] = useState(() => () => model.scaffoldKey.openDrawer());
+  const [closeDrawer] = useState(() => () => setDrawerOpen(false));
 
   // The shell is never popped by back: the first press warns, a second within 2 s leaves the app.
   const confirmExitOnBack = (): boolean => {
@@ -169,12 +202,7 @@ export function HomeShellPage(): ReactNode {
       <main className={styles.body} inert={drawerOpen}>
         {tabs.map(({ index, page: Page }) => (
           <section key={index} className={styles.tab} hidden={index !== tabIndex} aria-hidden={index !== tabIndex}>
-            {built.has(index) && (
-              <Suspense fallback={null}>
-                <Page onOpenDrawer={() => model.scaffoldKey.openDrawer()} />
-                <Mounted tab={index} onMounted={mounted} />
-              </Suspense>
-            )}
+            {built.has(index) && <TabContent page={Page} tab={index} onOpenDrawer={openDrawer} onMounted={mounted} />}
           </section>
         ))}
       </main>
@@ -193,13 +221,9 @@ export function HomeShellPage(): ReactNode {
           </button>
         ))}
       </nav>
-      <div className={styles.scrim} data-open={drawerOpen} onClick={() => setDrawerOpen(false)} />
+      <div className={styles.scrim} data-open={drawerOpen} onClick={closeDrawer} />
       <aside className={styles.drawer} data-open={drawerOpen} role="dialog" aria-modal="true" inert={!drawerOpen} aria-hidden={!drawerOpen}>
-        {drawerBuilt && (
-          <Suspense fallback={null}>
-            <MineDrawer onClose={() => setDrawerOpen(false)} />
-          </Suspense>
-        )}
+        {drawerBuilt && <DrawerContent onClose={closeDrawer} />}
       </aside>
     </div>
   );

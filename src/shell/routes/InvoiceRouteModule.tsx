@@ -30,6 +30,11 @@ const ExportInvoicesPage = lazyPage(() => import('../../export/ExportInvoicesPag
 const SentTransferPage = lazyPage(() => import('../../transfer/SentTransferPage').then((m) => m.SentTransferPage));
 const TransferRecordsPage = lazyPage(() => import('../../transfer/TransferRecordsPage').then((m) => m.TransferRecordsPage));
 
+/** The pages most opened from the home (a card, 查看更多): their code is fetched once the home is idle. */
+export function preloadLikelyInvoicePages(): Promise<void> {
+  return Promise.all([InvoiceDetailPage.preload(), InvoiceSearchPage.preload()]).then(() => undefined);
+}
+
 export class InvoiceRouteModule extends NxRouteModule {
   private readonly list: readonly NxRoute[] = [
     pageRoute(InvoiceRoutes.addLabel, AddLabelPage),

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { withRouteDefaults, type RouteArgs } from '../../app/routes/routeArgs';
 import type { RouteName } from '../../app/routes/routeNames';
 import { FailureBoundary } from '../../common/views/FailureBoundary';
@@ -22,12 +22,37 @@ export function route<N extends RouteName>(
   });
 }
 
+/** A page whose code may be fetched ahead of its first opening. */
+export interface LazyPage<P extends object> {
+  (props: P): ReactNode;
+  /** Fetches the page's code now; opened later, the page is built at once, without a loading frame. */
+  preload(): Promise<void>;
+}
+
 /**
- * A page whose code loads when it is first opened, so that it stays out of the first screen's
- * bundle: `lazyPage(() => import('../../invoice/list/InvoiceListPage').then((m) => m.InvoiceListPage))`.
+ * A page whose code loads when it is first opened (or preloaded), so that it stays out of the first
+ * screen's bundle: `lazyPage(() => import('../../invoice/list/InvoiceListPage').then((m) => m.InvoiceListPage))`.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: await load() }));
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (error: unknown) => {
+        // A failed fetch is tried again at the next opening.
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy: LazyExoticComponent<ComponentType<P>> = lazy(async () => ({ default: await start() }));
+  const Page = (props: P): ReactNode => {
+    // Chosen once per build of the page: a page shown by the lazy one is never swapped for another.
+    const [Ready] = useState(() => loaded);
+    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
+  };
+  Page.preload = (): Promise<void> => start().then(() => undefined);
+  return Page;
 }
 
 /** The page's plain surface while its code loads (a few frames at most, under the push transition). */
@@ -38,7 +63,7 @@ export function PageLoading(): ReactNode {
 /** A route whose page component takes the route's arguments as its props. */
 export function pageRoute<N extends RouteName>(
   name: N,
-  Page: ComponentType<RouteArgs[N]> | LazyExoticComponent<ComponentType<RouteArgs[N]>>,
+  Page: ComponentType<RouteArgs[N]> | LazyPage<RouteArgs[N]>,
   transition?: NxRouteTransitionType,
 ): NxRoute {
   return route(

@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { AnchoredPopup, showAnchoredPopup } from '../../common/popup/AnchoredPopup';
-import { showDateTimeRangePicker } from '../../common/pickers/showDateTimeRangePicker';
 import { scaledPx } from '../../framework/scaling';
 import { NxIcon } from '../../framework/ui/NxIcon';
 import { formatDate } from '../../models/json';
@@ -12,14 +11,21 @@ import { ReportPeriodModelToken, type ReportPeriodModel } from '../ReportPeriodM
 import { PeriodPresetMenu } from './PeriodPresetMenu';
 import styles from './ReportPeriodBar.module.css';
 
-/** The two-ended month picker, preset to the period; a confirm stores the months as picked. */
+/**
+ * The two-ended month picker, preset to the period; a confirm stores the months as picked. Its
+ * code (the wheels and their kit) loads on first use, not with the tab.
+ */
 export function pickReportMonths(model: ReportPeriodModel): void {
-  showDateTimeRangePicker({
-    pattern: 'yyyyMM',
-    start: model.startDate,
-    end: model.endDate,
-    onConfirmed: (start, end) => model.setCustomPeriod(start ?? new Date(), end ?? new Date()),
-  });
+  void import('../../common/pickers/showDateTimeRangePicker')
+    .then(({ showDateTimeRangePicker }) =>
+      showDateTimeRangePicker({
+        pattern: 'yyyyMM',
+        start: model.startDate,
+        end: model.endDate,
+        onConfirmed: (start, end) => model.setCustomPeriod(start ?? new Date(), end ?? new Date()),
+      }),
+    )
+    .catch(logFailure('month range picker'));
 }
 
 const MENU_WIDTH = 90;

@@ -255,6 +255,10 @@ describe('selection', () => {
     { amounts: ['99.90', '0.10'], text: '100.0' },
     { amounts: ['0.1', '0.2'], text: '0.3' },
     { amounts: ['abc'], text: '0.0' },
+    // Signs, more decimals and other number forms beside plain amounts.
+    { amounts: ['-5.25', ' 3 ', '1.'], text: '-1.25' },
+    { amounts: ['0.00001', '0.00002', '1.5'], text: '1.50003' },
+    { amounts: ['1e2', '0.5', '1,000'], text: '100.5' },
   ])('sums $amounts exactly as ¥$text', ({ amounts, text }) => {
     expect(amountText(sumAmounts(amounts.map((a, i) => invoice(String(i), { invoiceAmount: a }))))).toBe(text);
   });

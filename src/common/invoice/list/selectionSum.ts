@@ -1,17 +1,33 @@
 import Decimal from 'decimal.js';
 import type { Invoice } from '../../../models/invoice';
 
-/** The exact sum of the amounts; a missing or unreadable amount counts 0. */
+/** Amounts as the back end writes them: digits with at most four decimals. */
+const PLAIN_AMOUNT = /^([+-]?)(\d+)(?:\.(\d{0,4}))?$/;
+const PLAIN_SCALE = 4;
+
+/**
+ * The exact sum of the amounts; a missing or unreadable amount counts 0. Plain amounts add up as
+ * whole ten-thousandths (exact, and several times faster than a decimal per row: 全选 sums every
+ * loaded row at once); any other form goes through a decimal.
+ */
 export function sumAmounts(invoices: readonly Invoice[]): Decimal {
-  let sum = new Decimal(0);
+  let plain = 0n;
+  let other = new Decimal(0);
   for (const invoice of invoices) {
+    const text = String(invoice.invoiceAmount ?? '').trim();
+    if (text === '') continue;
+    const m = PLAIN_AMOUNT.exec(text);
+    if (m) {
+      plain += BigInt(`${m[1]}${m[2]}${(m[3] ?? '').padEnd(PLAIN_SCALE, '0')}`);
+      continue;
+    }
     try {
-      sum = sum.plus(new Decimal((invoice.invoiceAmount ?? '').trim() || 0));
+      other = other.plus(new Decimal(text));
     } catch {
       // not a number: counts 0
     }
   }
-  return sum;
+  return new Decimal(plain.toString()).dividedBy(10 ** PLAIN_SCALE).plus(other);
 }
 
 /** The sum as a number's shortest text, whole sums with one decimal ("100.0", "12.5"). */
