@@ -1,0 +1,46 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openRoute, routeLayer, test } from './fixtures';
+import { CommonRoutes, InvoiceRoutes } from '../src/app/routes/routeNames';
+
+const seedId = (n: number): string => `1790${String(420000000000000 + n).padStart(15, '0')}`;
+
+interface Idea {
+  readonly name: string;
+  /** What a user sees of the look. */
+  readonly look: readonly string[];
+  /** Each opens a page over the last and gives its control of the idea. */
+  readonly places: readonly ((page: Page) => Promise<Locator>)[];
+}
+
+const ideas: readonly Idea[] = [
+  {
+    // The sizes are each page's own.
+    name: 'a form\'s 保存 under its fields',
+    look: ['border-top-left-radius', 'font-size', 'font-weight'],
+    places: [
+      async (page) => {
+        await openRoute(page, CommonRoutes.simpleForm, { template: { title: '报销单', fields: [{ type: 'input', key: 'name', title: '姓名', required: true }] } });
+        return routeLayer(page, CommonRoutes.simpleForm).getByRole('button', { name: '保存' });
+      },
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.detail, { id: seedId(1) });
+        await routeLayer(page, InvoiceRoutes.detail).getByTestId('action-grid').getByRole('button', { name: '更多' }).click();
+        await page.getByTestId('action-sheet-layer').getByRole('button', { name: '编辑' }).click();
+        return routeLayer(page, InvoiceRoutes.edit).getByRole('button', { name: '保存' });
+      },
+    ],
+  },
+];
+
+for (const idea of ideas) {
+  test(`${idea.name} has one look wherever it stands`, async ({ page, signedIn }) => {
+    await signedIn();
+    const looks: Record<string, string>[] = [];
+    for (const open of idea.places) {
+      const control = await open(page);
+      await expect(control).toBeVisible();
+      looks.push(await control.evaluate((el, names) => Object.fromEntries(names.map((n) => [n, getComputedStyle(el).getPropertyValue(n)])), [...idea.look]));
+    }
+    for (const look of looks.slice(1)) expect(look).toEqual(looks[0]);
+  });
+}
