@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, routeLayer, test } from './fixtures';
-import { CommonRoutes, InvoiceRoutes } from '../src/app/routes/routeNames';
+import { CommonRoutes, InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
 const seedId = (n: number): string => `1790${String(420000000000000 + n).padStart(15, '0')}`;
 
@@ -8,7 +8,7 @@ interface Idea {
   readonly name: string;
   /** What a user sees of the look. */
   readonly look: readonly string[];
-  /** Each opens a page over the last and gives its control of the idea. */
+  /** Each opens its place on a fresh start of the app and gives its control of the idea. */
   readonly places: readonly ((page: Page) => Promise<Locator>)[];
 }
 
@@ -30,13 +30,37 @@ const ideas: readonly Idea[] = [
       },
     ],
   },
+  {
+    name: 'a sheet\'s title',
+    look: ['text-align'],
+    places: [
+      async (page) => {
+        await routeLayer(page, RootRoutes.root).getByText('更多', { exact: true }).click();
+        return page.getByRole('dialog').getByText('添加发票', { exact: true });
+      },
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.expenseList);
+        await routeLayer(page, InvoiceRoutes.expenseList).getByRole('button', { name: '筛选' }).click();
+        return page.getByRole('dialog').getByText('筛选', { exact: true });
+      },
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.expenseList);
+        await routeLayer(page, InvoiceRoutes.expenseList).getByRole('button', { name: '标签' }).click();
+        return page.getByRole('dialog').getByText('标签', { exact: true });
+      },
+    ],
+  },
 ];
 
 for (const idea of ideas) {
   test(`${idea.name} has one look wherever it stands`, async ({ page, signedIn }) => {
     await signedIn();
     const looks: Record<string, string>[] = [];
-    for (const open of idea.places) {
+    for (const [i, open] of idea.places.entries()) {
+      if (i > 0) {
+        await page.goto('/');
+        await expect(routeLayer(page, RootRoutes.root)).toBeVisible();
+      }
       const control = await open(page);
       await expect(control).toBeVisible();
       looks.push(await control.evaluate((el, names) => Object.fromEntries(names.map((n) => [n, getComputedStyle(el).getPropertyValue(n)])), [...idea.look]));
