@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, routeLayer, test } from './fixtures';
-import { CommonRoutes, InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
+import { CommonRoutes, FolderRoutes, InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
 const seedId = (n: number): string => `1790${String(420000000000000 + n).padStart(15, '0')}`;
 
@@ -47,6 +47,23 @@ const ideas: readonly Idea[] = [
         await openRoute(page, InvoiceRoutes.expenseList);
         await routeLayer(page, InvoiceRoutes.expenseList).getByRole('button', { name: '标签' }).click();
         return page.getByRole('dialog').getByText('标签', { exact: true });
+      },
+    ],
+  },
+  {
+    name: 'a sheet\'s outlined button',
+    look: ['border-top-left-radius', 'height', 'color', 'font-size'],
+    places: [
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.expenseList);
+        await routeLayer(page, InvoiceRoutes.expenseList).getByRole('button', { name: '筛选' }).click();
+        return page.getByRole('dialog').getByRole('button', { name: '重置' });
+      },
+      async (page) => {
+        await openRoute(page, FolderRoutes.add);
+        await routeLayer(page, FolderRoutes.add).getByRole('button', { name: '企业抬头' }).click();
+        await expect(page.getByTestId('company-picker').getByRole('option').first()).toBeVisible();
+        return page.getByTestId('company-picker').getByRole('button', { name: '取消' });
       },
     ],
   },
