@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openRoute, routeLayer, test } from './fixtures';
-import { CommonRoutes, FolderRoutes, InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
+import { CommonRoutes, FolderRoutes, InvoiceRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
 const seedId = (n: number): string => `1790${String(420000000000000 + n).padStart(15, '0')}`;
 
@@ -47,6 +47,23 @@ const ideas: readonly Idea[] = [
         await openRoute(page, InvoiceRoutes.expenseList);
         await routeLayer(page, InvoiceRoutes.expenseList).getByRole('button', { name: '标签' }).click();
         return page.getByRole('dialog').getByText('标签', { exact: true });
+      },
+    ],
+  },
+  {
+    name: 'a date wheel\'s chosen row',
+    look: ['opacity', 'background-color', 'color', 'font-size', 'height'],
+    places: [
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.expenseList);
+        await routeLayer(page, InvoiceRoutes.expenseList).getByRole('button', { name: '时间不限' }).click();
+        await page.getByRole('button', { name: '自定义', exact: true }).click();
+        return page.getByTestId('range-wheels').locator('.adm-picker-view-column-item-active').first();
+      },
+      async (page) => {
+        await openRoute(page, ProfileRoutes.center);
+        await routeLayer(page, ProfileRoutes.center).getByRole('button', { name: /^生日:/ }).click();
+        return page.getByLabel('选择生日').locator('.adm-picker-view-column-item-active').first();
       },
     ],
   },
