@@ -6,7 +6,7 @@ const seedId = (n: number): string => `1790${String(420000000000000 + n).padStar
 
 interface Idea {
   readonly name: string;
-  /** What a user sees of the look. */
+  /** What a user sees of the look: computed properties, or "box-left" / "box-right" for the gap to the screen's side. */
   readonly look: readonly string[];
   /** Each opens its place on a fresh start of the app and gives its control of the idea. */
   readonly places: readonly ((page: Page) => Promise<Locator>)[];
@@ -68,6 +68,28 @@ const ideas: readonly Idea[] = [
     ],
   },
   {
+    name: 'a search field',
+    look: ['box-left', 'box-right'],
+    places: [
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.expenseList, { autoFocus: false });
+        return routeLayer(page, InvoiceRoutes.expenseList).getByRole('search');
+      },
+      async (page) => {
+        const shell = routeLayer(page, RootRoutes.root);
+        await shell.getByRole('tab', { name: '票夹' }).click();
+        await shell.getByRole('tab', { name: '企业票夹' }).click();
+        await shell.getByTestId('folder-card').nth(2).getByRole('button', { name: '票夹管理' }).click();
+        await routeLayer(page, FolderRoutes.detail).getByText('成员管理').click();
+        return routeLayer(page, FolderRoutes.members).getByRole('search');
+      },
+      async (page) => {
+        await openRoute(page, CommonRoutes.companySearch);
+        return routeLayer(page, CommonRoutes.companySearch).getByRole('search');
+      },
+    ],
+  },
+  {
     name: 'a sheet\'s outlined button',
     look: ['border-top-left-radius', 'height', 'color', 'font-size'],
     places: [
@@ -97,7 +119,14 @@ for (const idea of ideas) {
       }
       const control = await open(page);
       await expect(control).toBeVisible();
-      looks.push(await control.evaluate((el, names) => Object.fromEntries(names.map((n) => [n, getComputedStyle(el).getPropertyValue(n)])), [...idea.look]));
+      looks.push(
+        await control.evaluate((el, names) => {
+          const box = el.getBoundingClientRect();
+          const read = (n: string): string =>
+            n === 'box-left' ? String(Math.round(box.left)) : n === 'box-right' ? String(Math.round(innerWidth - box.right)) : getComputedStyle(el).getPropertyValue(n);
+          return Object.fromEntries(names.map((n) => [n, read(n)]));
+        }, [...idea.look]),
+      );
     }
     for (const look of looks.slice(1)) expect(look).toEqual(looks[0]);
   });
