@@ -412,11 +412,11 @@ test.describe('personal centre', () => {
     const columns = sheet.locator('.adm-picker-view-column');
     await expect(columns).toHaveCount(3);
     const years = columns.nth(0).locator('.adm-picker-view-column-item');
-    await expect(years.first()).toHaveText('1900');
-    await expect(years.last()).toHaveText(String(new Date(clock.now()).getFullYear()));
-    await expect(columns.nth(0).locator('.adm-picker-view-column-item-active')).toHaveText('1990');
-    await expect(columns.nth(1).locator('.adm-picker-view-column-item-active')).toHaveText('6');
-    await expect(columns.nth(2).locator('.adm-picker-view-column-item-active')).toHaveText('18');
+    await expect(years.first()).toHaveText('1900年');
+    await expect(years.last()).toHaveText(`${new Date(clock.now()).getFullYear()}年`);
+    await expect(columns.nth(0).locator('.adm-picker-view-column-item-active')).toHaveText('1990年');
+    await expect(columns.nth(1).locator('.adm-picker-view-column-item-active')).toHaveText('06月');
+    await expect(columns.nth(2).locator('.adm-picker-view-column-item-active')).toHaveText('18日');
 
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);

@@ -94,6 +94,23 @@ const places: readonly Place[] = [
     },
   },
   {
+    name: 'the selection bar\'s 全选',
+    signedIn: true,
+    open: async (page) => {
+      await openRoute(page, InvoiceRoutes.share);
+      return [routeLayer(page, InvoiceRoutes.share).getByRole('button', { name: '全选' })];
+    },
+  },
+  {
+    name: 'a supplier account\'s delete and 复制',
+    signedIn: true,
+    open: async (page) => {
+      await openRoute(page, ProfileRoutes.supplierEdit, { companyInfo: { id: 'c1008' } });
+      const editor = routeLayer(page, ProfileRoutes.supplierEdit);
+      return [editor.getByRole('button', { name: '删除账户' }), editor.getByRole('button', { name: '复制' })];
+    },
+  },
+  {
     name: 'the sign-in page\'s 获取验证码 and agreement box',
     signedIn: false,
     open: async (page) => {
@@ -122,15 +139,57 @@ for (const place of places) {
   });
 }
 
-test('a selection row, the control of its check box, is drawn pressed while held', async ({ page, signedIn }) => {
-  await signedIn();
-  await openRoute(page, InvoiceRoutes.share);
-  const row = routeLayer(page, InvoiceRoutes.share).getByTestId('selectable-row').first();
-  await expect(row).toBeVisible();
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  const look = await row.evaluate((el) => getComputedStyle(el).backgroundImage);
-  await page.mouse.up();
-  expect(look).toContain('gradient');
-});
+interface Pressable {
+  readonly name: string;
+  /** Opens the place and gives the control to hold. */
+  readonly open: (page: Page) => Promise<Locator>;
+}
+
+const pressables: readonly Pressable[] = [
+  {
+    name: 'a selection row, the control of its check box,',
+    open: async (page) => {
+      await openRoute(page, InvoiceRoutes.share);
+      return routeLayer(page, InvoiceRoutes.share).getByTestId('selectable-row').first();
+    },
+  },
+  {
+    name: 'a customer card',
+    open: async (page) => {
+      await openRoute(page, ProfileRoutes.customer);
+      return routeLayer(page, ProfileRoutes.customer).getByRole('group', { name: '宁波蓝海贸易有限公司' });
+    },
+  },
+  {
+    name: 'a supplier account card',
+    open: async (page) => {
+      await openRoute(page, ProfileRoutes.supplierEdit, { companyInfo: { id: 'c1008' } });
+      return routeLayer(page, ProfileRoutes.supplierEdit).getByRole('group', { name: '杭州文华印务有限公司' });
+    },
+  },
+  {
+    name: 'a folder card',
+    open: async (page) => {
+      const shell = routeLayer(page, ROOT);
+      await shell.getByRole('tab', { name: '票夹' }).click();
+      await shell.getByRole('tab', { name: '企业票夹' }).click();
+      return shell.getByTestId('folder-card').first();
+    },
+  },
+];
+
+for (const pressable of pressables) {
+  test(`${pressable.name} is drawn pressed while held`, async ({ page, signedIn }) => {
+    await signedIn();
+    const control = await pressable.open(page);
+    await expect(control).toBeVisible();
+    await page.waitForTimeout(450);
+    // Held at a corner of its own, clear of the buttons inside it.
+    const box = (await control.boundingBox())!;
+    await page.mouse.move(box.x + 8, box.y + box.height - 8);
+    await page.mouse.down();
+    const look = await control.evaluate((el) => getComputedStyle(el).backgroundImage);
+    await page.mouse.up();
+    expect(look).toContain('gradient');
+  });
+}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { OptionChip } from '../common/chips/OptionChip';
 import { InputDialog } from '../common/dialogs/TextInputDialog';
+import { SheetButtonPair } from '../common/sheets/SheetButtonPair';
 import { NxImage } from '../framework/image';
 import { scaledPx } from '../framework/scaling';
 import { showAppDialog } from '../framework/ui/dialog/popups';
@@ -118,14 +119,7 @@ export function BatchMarkSheet({ tree, onConfirm }: BatchMarkSheetProps): ReactN
         </div>
         <div style={{ height: 20 + bottomSpace }} />
       </div>
-      <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => navigator.pop()}>
-          取消
-        </button>
-        <button type="button" className={styles.confirm} onClick={confirm}>
-          确认
-        </button>
-      </div>
+      <SheetButtonPair outlinedText="取消" onOutlined={() => navigator.pop()} filledText="确认" onFilled={confirm} boldFilled />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { popRoute } from '../../app/routes/navigation';
 import { BottomButtonBar } from '../../common/buttons/BottomActionBar';
 import { showSheetList } from '../../common/sheets/SheetList';
-import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { SheetButtonPair } from '../../common/sheets/SheetButtonPair';
 import type { Company } from '../../models/company';
 import { logFailure } from '../../platform/log';
 import styles from './CompanyPickerSheet.module.css';
@@ -27,10 +27,7 @@ export function showCompanyPicker(companies: readonly Company[], selectedName: s
     look,
     footer: (
       <BottomButtonBar>
-        <div className={styles.sheetButtons}>
-          <NxRoundedButton type={NxRoundedButtonType.outlined} text="取消" onPressed={() => popRoute()} width="100%" />
-          <NxRoundedButton type={NxRoundedButtonType.fill} text="确定" onPressed={() => popRoute()} width="100%" />
-        </div>
+        <SheetButtonPair outlinedText="取消" onOutlined={() => popRoute()} filledText="确定" onFilled={() => popRoute()} />
       </BottomButtonBar>
     ),
     testId: 'company-picker',

@@ -20,7 +20,7 @@ export function FolderCard({ folder }: FolderCardProps): ReactNode {
     pushRoute(FolderRoutes.list, { folder }).catch(logFailure('folder invoices'));
   };
   return (
-    <div className={styles.card} onClick={openInvoices} data-testid="folder-card">
+    <div className={styles.card} onClick={openInvoices} data-press data-testid="folder-card">
       <div className={styles.folderHeader} onClick={openSettings} role="button" aria-label="票夹管理">
         <span className={styles.grey}>{folder.corpName ?? ''}</span>
         <NxImage source="assets/images/ic_group_setting.webp" width="calc(18 * var(--nx-unit))" height="calc(18 * var(--nx-unit))" />

@@ -20,7 +20,7 @@ export function openCreateFolder(): void {
 /** "找发票，超简单！" above the personal folder. */
 export function PersonalFolderTip(): ReactNode {
   return (
-    <div className={styles.tip} onClick={() => openGuide(GuideType.personal)}>
+    <div className={styles.tip} data-press onClick={() => openGuide(GuideType.personal)}>
       <NxImage source="assets/images/ic_profile_tip.webp" width="calc(44 * var(--nx-unit))" height="calc(44 * var(--nx-unit))" />
       <div className={styles.tipTexts}>
         <span className={styles.tipTitle}>找发票，超简单！</span>
@@ -37,7 +37,7 @@ export function PersonalFolderTip(): ReactNode {
 export function CreateFolderTip(): ReactNode {
   return (
     <div className={styles.tipBox}>
-      <div className={styles.tip} onClick={openCreateFolder}>
+      <div className={styles.tip} data-press onClick={openCreateFolder}>
         <div className={styles.tipTexts}>
           <span className={styles.tipTitle}>没有票夹？即刻创建！</span>
           <span className={styles.grey}>享受简单快捷的发票管理方式</span>
@@ -47,7 +47,7 @@ export function CreateFolderTip(): ReactNode {
         </div>
         <NxImage source="assets/images/ic_group_tip.webp" width="calc(90 * var(--nx-unit))" height="calc(70 * var(--nx-unit))" />
       </div>
-      <div className={styles.tipStrip} onClick={() => openGuide(GuideType.folders)}>
+      <div className={styles.tipStrip} data-press onClick={() => openGuide(GuideType.folders)}>
         <NxImage source="assets/images/ic_email_info.webp" width="calc(14 * var(--nx-unit))" height="calc(14 * var(--nx-unit))" />
         <span className={styles.link}>学习如何玩转企业票夹</span>
         <NxIcon codePoint={FolderGlyph.forward} className={styles.link} />

@@ -10,7 +10,7 @@ import styles from './folderWidgets.module.css';
 export function BackOfficeNotice(): ReactNode {
   const url = backOfficeUrl();
   return (
-    <div className={styles.notice} onClick={() => void copyWithToast(url).catch(logFailure('copy back office'))} data-testid="back-office-notice">
+    <div className={styles.notice} data-press onClick={() => void copyWithToast(url).catch(logFailure('copy back office'))} data-testid="back-office-notice">
       <NxIcon codePoint={FolderGlyph.notice} className={styles.noticeIcon} />
       <span className={styles.noticeText}>更多管理功能请登录后台：{url}</span>
       <span className={styles.copy}>复制</span>

@@ -20,7 +20,7 @@ export function AttributeRow({ model }: AttributeRowProps): ReactNode {
     if (!submitted) model.chooseAttribute().catch(logFailure('choose attribute'));
   };
   return (
-    <div className={`${styles.card} ${styles.attributeRow}`} onClick={choose} data-testid="attribute-row">
+    <div className={`${styles.card} ${styles.attributeRow}`} onClick={choose} data-press data-testid="attribute-row">
       <span>{name || '请选择发票属性'}</span>
       {!submitted && !model.fromGroup && <NxRoundedButton type={NxRoundedButtonType.outlined} text="切换" height={scaled(26)} />}
     </div>

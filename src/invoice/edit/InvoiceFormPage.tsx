@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
-import { scaled } from '../../framework/scaling';
-import { NxRoundedButton, NxRoundedButtonType } from '../../framework/ui/NxRoundedButton';
+import { filledButtonLook } from '../../common/buttons/filledButtonLook';
+import { NxRoundedButton } from '../../framework/ui/NxRoundedButton';
 import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
 import { useListenable } from '../../platform/notifier';
@@ -36,10 +36,8 @@ export function InvoiceFormPage({ detail }: InvoiceFormPageProps): ReactNode {
           </div>
           <div className={styles.save}>
             <NxRoundedButton
-              type={NxRoundedButtonType.fill}
+              {...filledButtonLook({ width: 150, height: 40 })}
               text="保存"
-              width={scaled(150)}
-              height={scaled(40)}
               onPressed={() => model.saveInvoiceForm().catch(logFailure('save invoice form'))}
             />
           </div>

@@ -26,13 +26,13 @@ export function BankAccountCard({ account, onOpen, onDelete, onCopy, disabled = 
     if (!disabled) action();
   };
   return (
-    <div className={styles.card} role="group" aria-label={holder} onClick={act(onOpen)}>
+    <div className={styles.card} role="group" aria-label={holder} data-press onClick={act(onOpen)}>
       <div className={styles.header}>
         <NxImage source="assets/images/ic_bank.webp" width={iconSize} height={iconSize} />
         <span className={styles.holder} data-long={holder.length > LONG_HOLDER}>
           {holder}
         </span>
-        <button type="button" className={styles.icon} aria-label="删除账户" onClick={act(onDelete)}>
+        <button type="button" className={styles.icon} aria-label="删除账户" data-hit-area onClick={act(onDelete)}>
           <NxImage source="assets/images/ic_delete_p.webp" width={iconSize} height={iconSize} color={PRIMARY_COLOR} />
         </button>
       </div>
@@ -41,7 +41,7 @@ export function BankAccountCard({ account, onOpen, onDelete, onCopy, disabled = 
           <p className={styles.number}>{account.accountNumber ?? ''}</p>
           <p className={styles.bank}>{account.bankName ?? ''}</p>
         </div>
-        <button type="button" className={styles.copy} onClick={act(onCopy)}>
+        <button type="button" className={styles.copy} data-hit-area onClick={act(onCopy)}>
           复制
         </button>
       </div>

@@ -32,7 +32,7 @@ const editIconSize = scaled(16);
 /** An invoice title as it is given out: six values, edit, and copies of the whole or of one value. */
 export function InvoiceTitleCard({ company, onEdit }: InvoiceTitleCardProps): ReactNode {
   return (
-    <div className={styles.card} role="group" aria-label="企业信息" onClick={onEdit}>
+    <div className={styles.card} role="group" aria-label="企业信息" data-press onClick={onEdit}>
       <div className={styles.header}>
         <span className={styles.heading}>企业信息</span>
         <span className={styles.edit}>

@@ -21,7 +21,7 @@ export function contactLine(company: Company): string {
 /** A customer or supplier in its list: name and contact, with edit and delete. */
 export function PartnerCard({ company, onEdit, onDelete }: PartnerCardProps): ReactNode {
   return (
-    <div className={styles.card} role="group" aria-label={company.name ?? ''} onClick={onEdit}>
+    <div className={styles.card} role="group" aria-label={company.name ?? ''} data-press onClick={onEdit}>
       <div className={styles.text}>
         <p className={styles.name}>{company.name ?? ''}</p>
         <p className={styles.contact}>{contactLine(company)}</p>

@@ -34,7 +34,7 @@ export function ScanningInvoiceRow({ invoice, previousDate, byInvoiceDate = fals
   return (
     <div className={styles.row}>
       {header !== null && <InvoiceDateHeader text={header} />}
-      <div className={styles.card} onClick={onTap} data-testid="scanning-row">
+      <div className={styles.card} onClick={onTap} data-press data-testid="scanning-row">
         <span className={styles.preview} onClick={(e) => e.stopPropagation()}>
           <NxPreviewImage images={preview ? [preview] : []} index={0} width="calc(100 * var(--nx-unit))" height="calc(70 * var(--nx-unit))" />
         </span>

@@ -23,7 +23,7 @@ export function InvoiceSelectionBar({ model, confirmText }: InvoiceSelectionBarP
         <span>合计：¥{sum}</span>
       </div>
       <div className={styles.actionLine}>
-        <button type="button" className={styles.selectAll} onClick={() => model.toggleSelectAll()}>
+        <button type="button" className={styles.selectAll} data-hit-area onClick={() => model.toggleSelectAll()}>
           <span className={styles.checkBox} role="checkbox" aria-checked={allSelected} aria-label="全部选中" data-checked={allSelected} />
           <span className={styles.selectAllText}>全选</span>
         </button>

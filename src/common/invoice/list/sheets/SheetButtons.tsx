@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { popRoute } from '../../../../app/routes/navigation';
+import { SheetButtonPair } from '../../../sheets/SheetButtonPair';
 import styles from './FilterSheets.module.css';
 
 export interface SheetButtonsProps {
@@ -11,19 +12,15 @@ export interface SheetButtonsProps {
 export function SheetButtons({ onReset, onConfirm }: SheetButtonsProps): ReactNode {
   return (
     <div className={styles.buttons}>
-      <button type="button" className={styles.reset} onClick={onReset}>
-        重置
-      </button>
-      <button
-        type="button"
-        className={styles.confirm}
-        onClick={() => {
+      <SheetButtonPair
+        outlinedText="重置"
+        onOutlined={onReset}
+        filledText="确认"
+        onFilled={() => {
           popRoute();
           onConfirm();
         }}
-      >
-        确认
-      </button>
+      />
     </div>
   );
 }

@@ -1,0 +1,133 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, openRoute, routeLayer, test } from './fixtures';
+import { CommonRoutes, FolderRoutes, InvoiceRoutes, ProfileRoutes, RootRoutes } from '../src/app/routes/routeNames';
+
+const seedId = (n: number): string => `1790${String(420000000000000 + n).padStart(15, '0')}`;
+
+interface Idea {
+  readonly name: string;
+  /** What a user sees of the look: computed properties, or "box-left" / "box-right" for the gap to the screen's side. */
+  readonly look: readonly string[];
+  /** Each opens its place on a fresh start of the app and gives its control of the idea. */
+  readonly places: readonly ((page: Page) => Promise<Locator>)[];
+}
+
+const ideas: readonly Idea[] = [
+  {
+    // The sizes are each page's own.
+    name: 'a form\'s 保存 under its fields',
+    look: ['border-top-left-radius', 'font-size', 'font-weight'],
+    places: [
+      async (page) => {
+        await openRoute(page, CommonRoutes.simpleForm, { template: { title: '报销单', fields: [{ type: 'input', key: 'name', title: '姓名', required: true }] } });
+        return routeLayer(page, CommonRoutes.simpleForm).getByRole('button', { name: '保存' });
+      },
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.detail, { id: seedId(1) });
+        await routeLayer(page, InvoiceRoutes.detail).getByTestId('action-grid').getByRole('button', { name: '更多' }).click();
+        await page.getByTestId('action-sheet-layer').getByRole('button', { name: '编辑' }).click();
+        return routeLayer(page, InvoiceRoutes.edit).getByRole('button', { name: '保存' });
+      },
+    ],
+  },
+  {
+    name: 'a sheet\'s title',
+    look: ['text-align'],
+    places: [
+      async (page) => {
+        await routeLayer(page, RootRoutes.root).getByText('更多', { exact: true }).click();
+        return page.getByRole('dialog').getByText('添加发票', { exact: true });
+      },
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.expenseList);
+        await routeLayer(page, InvoiceRoutes.expenseList).getByRole('button', { name: '筛选' }).click();
+        return page.getByRole('dialog').getByText('筛选', { exact: true });
+      },
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.expenseList);
+        await routeLayer(page, InvoiceRoutes.expenseList).getByRole('button', { name: '标签' }).click();
+        return page.getByRole('dialog').getByText('标签', { exact: true });
+      },
+    ],
+  },
+  {
+    name: 'a date wheel\'s chosen row',
+    look: ['opacity', 'background-color', 'color', 'font-size', 'height'],
+    places: [
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.expenseList);
+        await routeLayer(page, InvoiceRoutes.expenseList).getByRole('button', { name: '时间不限' }).click();
+        await page.getByRole('button', { name: '自定义', exact: true }).click();
+        return page.getByTestId('range-wheels').locator('.adm-picker-view-column-item-active').first();
+      },
+      async (page) => {
+        await openRoute(page, ProfileRoutes.center);
+        await routeLayer(page, ProfileRoutes.center).getByRole('button', { name: /^生日:/ }).click();
+        return page.getByLabel('选择生日').locator('.adm-picker-view-column-item-active').first();
+      },
+    ],
+  },
+  {
+    name: 'a search field',
+    look: ['box-left', 'box-right'],
+    places: [
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.expenseList, { autoFocus: false });
+        return routeLayer(page, InvoiceRoutes.expenseList).getByRole('search');
+      },
+      async (page) => {
+        const shell = routeLayer(page, RootRoutes.root);
+        await shell.getByRole('tab', { name: '票夹' }).click();
+        await shell.getByRole('tab', { name: '企业票夹' }).click();
+        await shell.getByTestId('folder-card').nth(2).getByRole('button', { name: '票夹管理' }).click();
+        await routeLayer(page, FolderRoutes.detail).getByText('成员管理').click();
+        return routeLayer(page, FolderRoutes.members).getByRole('search');
+      },
+      async (page) => {
+        await openRoute(page, CommonRoutes.companySearch);
+        return routeLayer(page, CommonRoutes.companySearch).getByRole('search');
+      },
+    ],
+  },
+  {
+    name: 'a sheet\'s outlined button',
+    look: ['border-top-left-radius', 'height', 'color', 'font-size'],
+    places: [
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.expenseList);
+        await routeLayer(page, InvoiceRoutes.expenseList).getByRole('button', { name: '筛选' }).click();
+        return page.getByRole('dialog').getByRole('button', { name: '重置' });
+      },
+      async (page) => {
+        await openRoute(page, FolderRoutes.add);
+        await routeLayer(page, FolderRoutes.add).getByRole('button', { name: '企业抬头' }).click();
+        await expect(page.getByTestId('company-picker').getByRole('option').first()).toBeVisible();
+        return page.getByTestId('company-picker').getByRole('button', { name: '取消' });
+      },
+    ],
+  },
+];
+
+for (const idea of ideas) {
+  test(`${idea.name} has one look wherever it stands`, async ({ page, signedIn }) => {
+    await signedIn();
+    const looks: Record<string, string>[] = [];
+    for (const [i, open] of idea.places.entries()) {
+      if (i > 0) {
+        await page.goto('/');
+        await expect(routeLayer(page, RootRoutes.root)).toBeVisible();
+      }
+      const control = await open(page);
+      await expect(control).toBeVisible();
+      looks.push(
+        await control.evaluate((el, names) => {
+          const box = el.getBoundingClientRect();
+          const read = (n: string): string =>
+            n === 'box-left' ? String(Math.round(box.left)) : n === 'box-right' ? String(Math.round(innerWidth - box.right)) : getComputedStyle(el).getPropertyValue(n);
+          return Object.fromEntries(names.map((n) => [n, read(n)]));
+        }, [...idea.look]),
+      );
+    }
+    for (const look of looks.slice(1)) expect(look).toEqual(looks[0]);
+  });
+}
