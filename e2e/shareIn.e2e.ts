@@ -30,7 +30,9 @@ test.describe('files shared in from other apps', () => {
 
   test('a file that started the app opens once the start-up sign-in is done', async ({ page, signedIn }) => {
     await playShareIn(page, { files: [{ path: `${CACHE}/%E5%8F%91%E7%A5%A8.ofd` }] });
-    await signedIn();
+    // The shared-file page may cover the home before the home is ever seen.
+    await signedIn({}, { open: false });
+    await page.goto('/');
     await expect(routeLayer(page, CommonRoutes.shareFile).getByText('发票.ofd')).toBeVisible();
   });
 
