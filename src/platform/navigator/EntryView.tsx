@@ -45,7 +45,7 @@ function outOfReach(entry: StackEntry, visible: boolean): boolean {
  * all, and `inert` there is free.
  */
 function TapShield({ shown }: { shown: boolean }): ReactNode {
-  return shown ? <div className={styles.shield} /> : null;
+  return shown ? <div className={styles.shield} data-testid="tap-shield" /> : null;
 }
 
 /** A drag on `handle` along `axis` takes the entry out. */

@@ -19,6 +19,11 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
+/** Taps cannot reach the layer: it is inert, or a shield lies over it while it is still on screen. */
+function outOfReach(layer: HTMLElement): boolean {
+  return layer.hasAttribute('inert') || layer.querySelector(':scope > [data-testid="tap-shield"]') !== null;
+}
+
 afterEach(() => {
   installPlatformOs(null);
 });
@@ -53,11 +58,11 @@ describe('the stack', () => {
     await settle(() => open(mounted));
     await elapse(400);
     await settle(() => mounted.navigator.pop());
-    expect(mounted.layer('/a')).toHaveAttribute('inert');
+    expect(outOfReach(mounted.layer('/a')!)).toBe(true);
     await elapse(outMs - 20);
-    expect(mounted.layer('/a')).toHaveAttribute('inert');
+    expect(outOfReach(mounted.layer('/a')!)).toBe(true);
     await elapse(40);
-    expect(mounted.layer('/a')).not.toHaveAttribute('inert');
+    expect(outOfReach(mounted.layer('/a')!)).toBe(false);
   });
 
   it('resolves a push with the value the page is popped with', async () => {
