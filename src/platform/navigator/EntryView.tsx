@@ -11,6 +11,7 @@ export interface EntryViewProps {
   readonly navigator: NavigatorController;
   readonly visible: boolean;
   readonly interactive: boolean;
+  readonly shielded: boolean;
 }
 
 function classes(...names: (string | false | undefined)[]): string {
@@ -81,7 +82,7 @@ function EdgeSwipe({ entry, navigator }: { entry: StackEntry; navigator: Navigat
   return <div ref={strip} className={styles.edge} />;
 }
 
-function PageView({ entry, navigator, visible, interactive }: EntryViewProps): ReactNode {
+function PageView({ entry, navigator, visible, interactive, shielded }: EntryViewProps): ReactNode {
   useBlurWhenCovered(entry, 'layer', interactive);
   const swipeBack = interactive && entry.def.draggable;
   return (
@@ -98,12 +99,12 @@ function PageView({ entry, navigator, visible, interactive }: EntryViewProps): R
     >
       {entry.content}
       {swipeBack && <EdgeSwipe entry={entry} navigator={navigator} />}
-      <TapShield shown={visible && !interactive && entry.phase !== 'exiting'} />
+      <TapShield shown={shielded || (visible && !interactive && entry.phase !== 'exiting')} />
     </div>
   );
 }
 
-function PopupView({ entry, navigator, visible, interactive }: EntryViewProps): ReactNode {
+function PopupView({ entry, navigator, visible, interactive, shielded }: EntryViewProps): ReactNode {
   const popup = entry.popup;
   useBlurWhenCovered(entry, 'panel', interactive);
   const isSheet = popup?.kind === PopupKind.sheet;
@@ -128,7 +129,7 @@ function PopupView({ entry, navigator, visible, interactive }: EntryViewProps): 
           {entry.content}
         </div>
       </div>
-      <TapShield shown={visible && !interactive && entry.phase !== 'exiting'} />
+      <TapShield shown={shielded || (visible && !interactive && entry.phase !== 'exiting')} />
     </div>
   );
 }

@@ -39,8 +39,10 @@ export interface EntryLayout {
   readonly entry: StackEntry;
   /** false: fully covered by a page in place above it (kept mounted, hidden). */
   readonly visible: boolean;
-  /** Only the top entry takes input, once nothing above it is on its way out. */
+  /** Only the top entry takes input. */
   readonly interactive: boolean;
+  /** The top entry while an entry above it is on its way out: no tap reaches it until that one is gone. */
+  readonly shielded: boolean;
 }
 
 type ObserverEvent = 'didPush' | 'didPop' | 'didRemove';
@@ -107,7 +109,7 @@ export class NavigatorController extends ChangeNotifier {
     let belowLeaving = false;
     for (let i = this.layers.length - 1; i >= 0; i -= 1) {
       const entry = this.layers[i];
-      result.push({ entry, visible: !covered, interactive: entry === top && !belowLeaving });
+      result.push({ entry, visible: !covered, interactive: entry === top, shielded: entry === top && belowLeaving });
       if (entry.phase === 'exiting') belowLeaving = true;
       if (entry.isPage && entry.phase !== 'exiting' && !entry.dragging && entry.motion.fullyShown) covered = true;
     }

@@ -41,8 +41,8 @@ export function NavigatorHost({ navigatorKey, initialRoute, onGenerateRoute, obs
   return (
     <NavigatorReactContext.Provider value={navigator}>
       <div className={styles.navigator}>
-        {navigator.layout().map(({ entry, visible, interactive }) => (
-          <EntryView key={entry.id} entry={entry} navigator={navigator} visible={visible} interactive={interactive} />
+        {navigator.layout().map(({ entry, visible, interactive, shielded }) => (
+          <EntryView key={entry.id} entry={entry} navigator={navigator} visible={visible} interactive={interactive} shielded={shielded} />
         ))}
       </div>
     </NavigatorReactContext.Provider>
