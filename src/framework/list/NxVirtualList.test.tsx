@@ -37,6 +37,34 @@ describe('NxVirtualList', () => {
     expect(screen.getAllByText(/^发票 /).length).toBeLessThan(40);
   });
 
+  it('reads the heights of a first screen of rows before it places any of them', () => {
+    layout = fakeListLayout(600, 10 * 50);
+    // Each read after a row was moved or the list sized lays the page out again: every read of
+    // the commit should see the list as the first did.
+    const seen = new Set<string>();
+    const rowHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement): number {
+        const list = this.parentElement;
+        if (this.hasAttribute('data-index') && list) seen.add([list.style.height, ...[...list.children].map((row) => (row as HTMLElement).style.transform)].join());
+        return rowHeight.get!.call(this) as number;
+      },
+    });
+    const controller = new NxScrollViewController();
+    controller.setScrollViewState('noMore');
+    render(
+      <NxScrollView
+        controller={controller}
+        onRefresh={() => {}}
+        onLoad={() => {}}
+        slivers={<NxVirtualList items={rows.slice(0, 10)} estimateSize={() => 130} itemKey={(row) => row.id} renderItem={(row) => <div>{row.title}</div>} />}
+      />,
+    );
+    expect(screen.getAllByText(/^发票 /)).toHaveLength(10);
+    expect(seen.size).toBe(1);
+  });
+
   it('at rest puts the row elements back in the rows’ order, a few moves a task', () => {
     vi.useFakeTimers();
     layout = fakeListLayout(600, 2000 * 50);
