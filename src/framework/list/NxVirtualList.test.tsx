@@ -7,8 +7,8 @@ import { NxVirtualList } from './NxVirtualList';
 
 const rows = Array.from({ length: 2000 }, (_, i) => ({ id: `r${i}`, title: `发票 ${i + 1}` }));
 
-/** A 2,000-row list of 50 px rows in a 600 px viewport; returns its scroller. */
-function renderList(): HTMLElement {
+/** A list of `items` (2,000 rows by default) in a scroll view; returns its scroller. */
+function renderList(items: readonly (typeof rows)[number][] = rows): HTMLElement {
   const controller = new NxScrollViewController();
   controller.setScrollViewState('noMore');
   render(
@@ -16,7 +16,7 @@ function renderList(): HTMLElement {
       controller={controller}
       onRefresh={() => {}}
       onLoad={() => {}}
-      slivers={<NxVirtualList items={rows} estimateSize={() => 50} itemKey={(row) => row.id} renderItem={(row) => <div>{row.title}</div>} />}
+      slivers={<NxVirtualList items={items} estimateSize={() => 50} itemKey={(row) => row.id} renderItem={(row) => <div>{row.title}</div>} />}
     />,
   );
   return scrollerOf(document);
@@ -51,16 +51,7 @@ describe('NxVirtualList', () => {
         return rowHeight.get!.call(this) as number;
       },
     });
-    const controller = new NxScrollViewController();
-    controller.setScrollViewState('noMore');
-    render(
-      <NxScrollView
-        controller={controller}
-        onRefresh={() => {}}
-        onLoad={() => {}}
-        slivers={<NxVirtualList items={rows.slice(0, 10)} estimateSize={() => 130} itemKey={(row) => row.id} renderItem={(row) => <div>{row.title}</div>} />}
-      />,
-    );
+    renderList(rows.slice(0, 10));
     expect(screen.getAllByText(/^发票 /)).toHaveLength(10);
     expect(seen.size).toBe(1);
   });
