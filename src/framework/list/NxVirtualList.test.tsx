@@ -7,8 +7,8 @@ import { NxVirtualList } from './NxVirtualList';
 
 const rows = Array.from({ length: 2000 }, (_, i) => ({ id: `r${i}`, title: `发票 ${i + 1}` }));
 
-/** A 2,000-row list of 50 px rows in a 600 px viewport; returns its scroller. */
-function renderList(): HTMLElement {
+/** A list of `items` (2,000 rows by default) in a scroll view; returns its scroller. */
+function renderList(items: readonly (typeof rows)[number][] = rows): HTMLElement {
   const controller = new NxScrollViewController();
   controller.setScrollViewState('noMore');
   render(
@@ -16,7 +16,7 @@ function renderList(): HTMLElement {
       controller={controller}
       onRefresh={() => {}}
       onLoad={() => {}}
-      slivers={<NxVirtualList items={rows} estimateSize={() => 50} itemKey={(row) => row.id} renderItem={(row) => <div>{row.title}</div>} />}
+      slivers={<NxVirtualList items={items} estimateSize={() => 50} itemKey={(row) => row.id} renderItem={(row) => <div>{row.title}</div>} />}
     />,
   );
   return scrollerOf(document);
@@ -35,6 +35,25 @@ describe('NxVirtualList', () => {
     expect(screen.getByText('发票 1')).toBeInTheDocument();
     expect(screen.queryByText('发票 2000')).toBeNull();
     expect(screen.getAllByText(/^发票 /).length).toBeLessThan(40);
+  });
+
+  it('reads the heights of a first screen of rows before it places any of them', () => {
+    layout = fakeListLayout(600, 10 * 50);
+    // Each read after a row was moved or the list sized lays the page out again: every read of
+    // the commit should see the list as the first did.
+    const seen = new Set<string>();
+    const rowHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLElement): number {
+        const list = this.parentElement;
+        if (this.hasAttribute('data-index') && list) seen.add([list.style.height, ...[...list.children].map((row) => (row as HTMLElement).style.transform)].join());
+        return rowHeight.get!.call(this) as number;
+      },
+    });
+    renderList(rows.slice(0, 10));
+    expect(screen.getAllByText(/^发票 /)).toHaveLength(10);
+    expect(seen.size).toBe(1);
   });
 
   it('at rest puts the row elements back in the rows’ order, a few moves a task', () => {

@@ -1,4 +1,4 @@
-import type { Key } from '@tanstack/react-virtual';
+import { measureElement, type Key } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { assignSlots, noSlots, reorderMoves, type RowSlots, type SlottedRow } from './rowSlots';
@@ -55,6 +55,7 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
     gap,
     scrollMargin: margin,
     initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    measureElement: (element, entry, instance) => (entry ? undefined : rowElements.takeHeight(element)) ?? measureElement(element, entry, instance),
     onChange: (instance, sync) => {
       // A step that shows rows beyond those rendered (a fast fling on a busy phone) would leave
       // a blank strip in the next frame: that one step renders at once.
@@ -100,6 +101,8 @@ class RowElements {
   private readonly elements = new Map<number, HTMLDivElement>();
   private readonly measuredKey = new WeakMap<HTMLDivElement, Key>();
   private readonly refs = new Map<number, (element: HTMLDivElement | null) => void>();
+  /** Heights read for a commit's new rows before any of them is placed. */
+  private readonly heights = new Map<Element, number>();
   private reordering: ReturnType<typeof setTimeout> | undefined;
 
   /** Whether the rows of the last commit cover `range`; null before any or while one is measured. */
@@ -135,23 +138,34 @@ class RowElements {
   commit(slots: RowSlots, rows: readonly SlottedRow[], virtualizer: PlacedVirtualizer, list: HTMLElement | null, atRest: boolean): void {
     this.slots = slots;
     this.rendered = rows.length === 0 ? null : { first: rows[0].index, last: rows[rows.length - 1].index };
-    let filled: HTMLElement | null = null;
+    const filled: HTMLDivElement[] = [];
     for (const [slot, row] of slots.rowOf) {
       const element = this.elements.get(slot);
       if (!element || this.measuredKey.get(element) === row.key) continue;
       this.measuredKey.set(element, row.key);
-      this.measure(virtualizer, element);
-      filled = element;
+      // Read all first: each row measured moves the rows and sizes the list, and a read after
+      // that writes lays the page out again (once a row on a list's first screen).
+      if (!virtualizer.itemSizeCache.has(row.key)) this.heights.set(element, element.offsetHeight);
+      filled.push(element);
     }
+    for (const element of filled) this.measure(virtualizer, element);
+    this.heights.clear();
     this.stopReordering();
     if (!list) return;
     if (!atRest) {
       // Rows filled while the list scrolls are laid out here, in this task, not in the next
       // frame's: the frame is left with painting them, and no task does all of it at once.
-      if (filled) void filled.offsetHeight;
+      if (filled.length > 0) void filled[filled.length - 1].offsetHeight;
       return;
     }
     this.reorder(list);
+  }
+
+  /** The height read for `element` in this commit, once. */
+  takeHeight(element: Element): number | undefined {
+    const height = this.heights.get(element);
+    this.heights.delete(element);
+    return height;
   }
 
   /** Scrolling again, or the list gone: the rows left out of order wait for the next rest. */

@@ -17,13 +17,19 @@ interface RowProps {
   byInvoiceDate: boolean;
 }
 
+// The check box alone follows the choice: 全选 then re-renders the boxes of the rows in range,
+// not their cards.
+function RowCheckBox({ model, invoice }: { model: InvoiceListModel; invoice: Invoice }): ReactNode {
+  const checked = useSelector(model, (m) => m.isSelected(invoice));
+  return <span className={styles.checkBox} role="checkbox" aria-checked={checked} aria-label="选择发票" data-checked={checked} />;
+}
+
 // Memoised with stable props, so a scroll step renders only the rows it brings into view.
 const SelectableRow = memo(function SelectableRow({ model, invoice, previousDate, byInvoiceDate }: RowProps): ReactNode {
-  const checked = useSelector(model, (m) => m.isSelected(invoice));
   const toggle = (): void => model.toggleInvoiceSelection(invoice);
   return (
     <div className={styles.selectableRow} onClick={toggle} data-press data-testid="selectable-row">
-      <span className={styles.checkBox} role="checkbox" aria-checked={checked} aria-label="选择发票" data-checked={checked} />
+      <RowCheckBox model={model} invoice={invoice} />
       <InvoiceCard className={styles.selectableCard} invoice={invoice} previousDate={previousDate} byInvoiceDate={byInvoiceDate} />
     </div>
   );
