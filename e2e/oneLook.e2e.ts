@@ -6,7 +6,7 @@ const seedId = (n: number): string => `1790${String(420000000000000 + n).padStar
 
 interface Idea {
   readonly name: string;
-  /** What a user sees of the look: computed properties, or "box-left" / "box-right" for the gap to the screen's side. */
+  /** What a user sees of the look: computed properties, "box-left" / "box-right" for the gap to the screen's side, or "picture" for the bytes of the image shown. */
   readonly look: readonly string[];
   /** Each opens its place on a fresh start of the app and gives its control of the idea. */
   readonly places: readonly ((page: Page) => Promise<Locator>)[];
@@ -106,7 +106,28 @@ const ideas: readonly Idea[] = [
       },
     ],
   },
+  {
+    name: 'WeChat\'s glyph',
+    look: ['picture'],
+    places: [
+      async (page) => {
+        await openRoute(page, ProfileRoutes.shareApp);
+        return routeLayer(page, ProfileRoutes.shareApp).getByRole('button', { name: '微信', exact: true }).locator('img');
+      },
+      async (page) => {
+        await openRoute(page, ProfileRoutes.account);
+        return routeLayer(page, ProfileRoutes.account).getByRole('button', { name: /^微信/ }).locator('img');
+      },
+    ],
+  },
 ];
+
+/** A digest of the picture an image shows, so that two files of one picture read alike. */
+async function pictureOf(el: Element): Promise<string> {
+  if (!(el instanceof HTMLImageElement)) return `no picture: ${el.tagName}`;
+  const bytes = await (await fetch(el.currentSrc)).arrayBuffer();
+  return Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 for (const idea of ideas) {
   test(`${idea.name} has one look wherever it stands`, async ({ page, signedIn }) => {
@@ -119,14 +140,14 @@ for (const idea of ideas) {
       }
       const control = await open(page);
       await expect(control).toBeVisible();
-      looks.push(
-        await control.evaluate((el, names) => {
-          const box = el.getBoundingClientRect();
-          const read = (n: string): string =>
-            n === 'box-left' ? String(Math.round(box.left)) : n === 'box-right' ? String(Math.round(innerWidth - box.right)) : getComputedStyle(el).getPropertyValue(n);
-          return Object.fromEntries(names.map((n) => [n, read(n)]));
-        }, [...idea.look]),
-      );
+      const look = await control.evaluate((el, names) => {
+        const box = el.getBoundingClientRect();
+        const read = (n: string): string =>
+          n === 'box-left' ? String(Math.round(box.left)) : n === 'box-right' ? String(Math.round(innerWidth - box.right)) : getComputedStyle(el).getPropertyValue(n);
+        return Object.fromEntries(names.map((n) => [n, read(n)]));
+      }, idea.look.filter((n) => n !== 'picture'));
+      if (idea.look.includes('picture')) look.picture = await control.evaluate(pictureOf);
+      looks.push(look);
     }
     for (const look of looks.slice(1)) expect(look).toEqual(looks[0]);
   });
