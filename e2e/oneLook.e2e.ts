@@ -6,7 +6,7 @@ const seedId = (n: number): string => `1790${String(420000000000000 + n).padStar
 
 interface Idea {
   readonly name: string;
-  /** What a user sees of the look: computed properties, "box-left" / "box-right" for the gap to the screen's side, or "picture" for the bytes of the image shown. */
+  /** What a user sees of the look: computed properties, "box-left" / "box-right" for the gap to the screen's side, "ground" for the colour the page shows at the screen's left edge beside it, or "picture" for the bytes of the image shown. */
   readonly look: readonly string[];
   /** Each opens its place on a fresh start of the app and gives its control of the idea. */
   readonly places: readonly ((page: Page) => Promise<Locator>)[];
@@ -120,6 +120,20 @@ const ideas: readonly Idea[] = [
       },
     ],
   },
+  {
+    name: 'a page of setting rows\' ground',
+    look: ['ground'],
+    places: [
+      async (page) => {
+        await openRoute(page, ProfileRoutes.setting);
+        return routeLayer(page, ProfileRoutes.setting).getByText('账户与安全', { exact: true });
+      },
+      async (page) => {
+        await openRoute(page, ProfileRoutes.account);
+        return routeLayer(page, ProfileRoutes.account).getByText('第三方账户', { exact: true });
+      },
+    ],
+  },
 ];
 
 /** A digest of the picture an image shows, so that two files of one picture read alike. */
@@ -142,8 +156,21 @@ for (const idea of ideas) {
       await expect(control).toBeVisible();
       const look = await control.evaluate((el, names) => {
         const box = el.getBoundingClientRect();
+        const ground = (): string => {
+          for (let at = document.elementFromPoint(1, box.top + box.height / 2); at; at = at.parentElement) {
+            const color = getComputedStyle(at).backgroundColor;
+            if (color !== 'rgba(0, 0, 0, 0)') return color;
+          }
+          return 'none';
+        };
         const read = (n: string): string =>
-          n === 'box-left' ? String(Math.round(box.left)) : n === 'box-right' ? String(Math.round(innerWidth - box.right)) : getComputedStyle(el).getPropertyValue(n);
+          n === 'box-left'
+            ? String(Math.round(box.left))
+            : n === 'box-right'
+              ? String(Math.round(innerWidth - box.right))
+              : n === 'ground'
+                ? ground()
+                : getComputedStyle(el).getPropertyValue(n);
         return Object.fromEntries(names.map((n) => [n, read(n)]));
       }, idea.look.filter((n) => n !== 'picture'));
       if (idea.look.includes('picture')) look.picture = await control.evaluate(pictureOf);
