@@ -6,7 +6,7 @@ const seedId = (n: number): string => `1790${String(420000000000000 + n).padStar
 
 interface Idea {
   readonly name: string;
-  /** What a user sees of the look: computed properties, "box-left" / "box-right" for the gap to the screen's side, "ground" for the colour the page shows at the screen's left edge beside it, or "picture" for the bytes of the image shown. */
+  /** What a user sees of the look: computed properties, "box-left" / "box-right" for the gap to the screen's side, "ground" for the colour the page shows at the screen's left edge beside it, "ground-under" for the colour it shows just under it, or "picture" for the bytes of the image shown. */
   readonly look: readonly string[];
   /** Each opens its place on a fresh start of the app and gives its control of the idea. */
   readonly places: readonly ((page: Page) => Promise<Locator>)[];
@@ -134,6 +134,23 @@ const ideas: readonly Idea[] = [
       },
     ],
   },
+  {
+    name: 'a list page\'s ground',
+    look: ['ground-under'],
+    places: [
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.cLabel);
+        const layer = routeLayer(page, InvoiceRoutes.cLabel);
+        await expect(layer.getByRole('button', { name: /张$/ }).first()).toBeVisible();
+        // The last label's row, over the bottom bar's 新增标签.
+        return layer.getByRole('button').nth(-2);
+      },
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.validateList, { invoiceId: seedId(1) });
+        return routeLayer(page, InvoiceRoutes.validateList).getByText('暂无数据', { exact: true });
+      },
+    ],
+  },
 ];
 
 /** A digest of the picture an image shows, so that two files of one picture read alike. */
@@ -156,8 +173,8 @@ for (const idea of ideas) {
       await expect(control).toBeVisible();
       const look = await control.evaluate((el, names) => {
         const box = el.getBoundingClientRect();
-        const ground = (): string => {
-          for (let at = document.elementFromPoint(1, box.top + box.height / 2); at; at = at.parentElement) {
+        const ground = (x: number, y: number): string => {
+          for (let at = document.elementFromPoint(x, y); at; at = at.parentElement) {
             const color = getComputedStyle(at).backgroundColor;
             if (color !== 'rgba(0, 0, 0, 0)') return color;
           }
@@ -169,8 +186,10 @@ for (const idea of ideas) {
             : n === 'box-right'
               ? String(Math.round(innerWidth - box.right))
               : n === 'ground'
-                ? ground()
-                : getComputedStyle(el).getPropertyValue(n);
+                ? ground(1, box.top + box.height / 2)
+                : n === 'ground-under'
+                  ? ground(innerWidth / 2, box.bottom + 8)
+                  : getComputedStyle(el).getPropertyValue(n);
         return Object.fromEntries(names.map((n) => [n, read(n)]));
       }, idea.look.filter((n) => n !== 'picture'));
       if (idea.look.includes('picture')) look.picture = await control.evaluate(pictureOf);
