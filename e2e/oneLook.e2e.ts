@@ -6,7 +6,7 @@ const seedId = (n: number): string => `1790${String(420000000000000 + n).padStar
 
 interface Idea {
   readonly name: string;
-  /** What a user sees of the look: computed properties, or "box-left" / "box-right" for the gap to the screen's side. */
+  /** What a user sees of the look: computed properties, "box-left" / "box-right" for the gap to the screen's side, "ground" for the colour the page shows at the screen's left edge beside it, "ground-under" for the colour it shows just under it, or "picture" for the bytes of the image shown. */
   readonly look: readonly string[];
   /** Each opens its place on a fresh start of the app and gives its control of the idea. */
   readonly places: readonly ((page: Page) => Promise<Locator>)[];
@@ -106,7 +106,59 @@ const ideas: readonly Idea[] = [
       },
     ],
   },
+  {
+    name: 'WeChat\'s glyph',
+    look: ['picture'],
+    places: [
+      async (page) => {
+        await openRoute(page, ProfileRoutes.shareApp);
+        return routeLayer(page, ProfileRoutes.shareApp).getByRole('button', { name: '微信', exact: true }).locator('img');
+      },
+      async (page) => {
+        await openRoute(page, ProfileRoutes.account);
+        return routeLayer(page, ProfileRoutes.account).getByRole('button', { name: /^微信/ }).locator('img');
+      },
+    ],
+  },
+  {
+    name: 'a page of setting rows\' ground',
+    look: ['ground'],
+    places: [
+      async (page) => {
+        await openRoute(page, ProfileRoutes.setting);
+        return routeLayer(page, ProfileRoutes.setting).getByText('账户与安全', { exact: true });
+      },
+      async (page) => {
+        await openRoute(page, ProfileRoutes.account);
+        return routeLayer(page, ProfileRoutes.account).getByText('第三方账户', { exact: true });
+      },
+    ],
+  },
+  {
+    name: 'a list page\'s ground',
+    look: ['ground-under'],
+    places: [
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.cLabel);
+        const layer = routeLayer(page, InvoiceRoutes.cLabel);
+        await expect(layer.getByRole('button', { name: /张$/ }).first()).toBeVisible();
+        // The last label's row, over the bottom bar's 新增标签.
+        return layer.getByRole('button').nth(-2);
+      },
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.validateList, { invoiceId: seedId(1) });
+        return routeLayer(page, InvoiceRoutes.validateList).getByText('暂无数据', { exact: true });
+      },
+    ],
+  },
 ];
+
+/** A digest of the picture an image shows, so that two files of one picture read alike. */
+async function pictureOf(el: Element): Promise<string> {
+  if (!(el instanceof HTMLImageElement)) return `no picture: ${el.tagName}`;
+  const bytes = await (await fetch(el.currentSrc)).arrayBuffer();
+  return Array.from(new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 for (const idea of ideas) {
   test(`${idea.name} has one look wherever it stands`, async ({ page, signedIn }) => {
@@ -119,14 +171,29 @@ for (const idea of ideas) {
       }
       const control = await open(page);
       await expect(control).toBeVisible();
-      looks.push(
-        await control.evaluate((el, names) => {
-          const box = el.getBoundingClientRect();
-          const read = (n: string): string =>
-            n === 'box-left' ? String(Math.round(box.left)) : n === 'box-right' ? String(Math.round(innerWidth - box.right)) : getComputedStyle(el).getPropertyValue(n);
-          return Object.fromEntries(names.map((n) => [n, read(n)]));
-        }, [...idea.look]),
-      );
+      const look = await control.evaluate((el, names) => {
+        const box = el.getBoundingClientRect();
+        const ground = (x: number, y: number): string => {
+          for (let at = document.elementFromPoint(x, y); at; at = at.parentElement) {
+            const color = getComputedStyle(at).backgroundColor;
+            if (color !== 'rgba(0, 0, 0, 0)') return color;
+          }
+          return 'none';
+        };
+        const read = (n: string): string =>
+          n === 'box-left'
+            ? String(Math.round(box.left))
+            : n === 'box-right'
+              ? String(Math.round(innerWidth - box.right))
+              : n === 'ground'
+                ? ground(1, box.top + box.height / 2)
+                : n === 'ground-under'
+                  ? ground(innerWidth / 2, box.bottom + 8)
+                  : getComputedStyle(el).getPropertyValue(n);
+        return Object.fromEntries(names.map((n) => [n, read(n)]));
+      }, idea.look.filter((n) => n !== 'picture'));
+      if (idea.look.includes('picture')) look.picture = await control.evaluate(pictureOf);
+      looks.push(look);
     }
     for (const look of looks.slice(1)) expect(look).toEqual(looks[0]);
   });

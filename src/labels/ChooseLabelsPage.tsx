@@ -44,7 +44,7 @@ export function ChooseLabelsPage({ invoiceId }: ChooseLabelsPageProps): ReactNod
   };
   const custom = model.customGroup;
   return (
-    <PageScaffold appBar={<NxAppBar title="标签" />} ground="grey" body="column">
+    <PageScaffold appBar={<NxAppBar title="标签" />} body="column">
       <NxDataStatusView status={model.loadState} loadingView={<LoadingView />} onRetry={() => void model.loadInvoiceLabels()}>
         <div className={styles.content}>
           <div className={styles.card}>

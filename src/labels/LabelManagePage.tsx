@@ -41,7 +41,7 @@ export function LabelManagePage(): ReactNode {
   };
   const labels = model.labels ?? [];
   return (
-    <PageScaffold appBar={<NxAppBar title="发票类型标签" />} ground="white" body="column">
+    <PageScaffold appBar={<NxAppBar title="发票类型标签" />} body="column">
       <NxDataStatusView status={model.status} loadingView={<LoadingView />} onRetry={reload}>
         <div className={styles.list}>
           {labels.length === 0 ? (

@@ -128,7 +128,7 @@ export function MarkInvoicesPage(props: MarkInvoicesPageProps): ReactNode {
   else if (!tree) body = <LoadingView />;
   else body = <CatalogTabs tree={tree} args={props} />;
   return (
-    <PageScaffold appBar={<CommonAppBar title="标注" />} ground="grey" body="fill">
+    <PageScaffold appBar={<CommonAppBar title="标注" />} body="fill">
       {body}
     </PageScaffold>
   );

@@ -43,7 +43,6 @@ export function SentTransferPage({ id }: SentTransferPageProps): ReactNode {
           </div>
         )
       }
-      ground="grey"
       body="fill"
     >
       <NxScrollView

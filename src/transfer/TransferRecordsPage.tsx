@@ -55,7 +55,7 @@ export function TransferRecordsPage(): ReactNode {
       .catch(logFailure('transfer detail'));
   };
   return (
-    <PageScaffold appBar={<CommonAppBar title="发票转移" />} ground="grey" body="fill">
+    <PageScaffold appBar={<CommonAppBar title="发票转移" />} body="fill">
       <PagedList
         model={model}
         slivers={

@@ -55,7 +55,7 @@ export function CompanySearchPage({ keyword, fromInternal, addCompany = askForCo
 
   const hits = model.hits;
   return (
-    <PageScaffold appBar={<NxAppBar title={COMPANY_SEARCH_TITLE} />} ground="grey">
+    <PageScaffold appBar={<NxAppBar title={COMPANY_SEARCH_TITLE} />}>
       <div className={styles.searchStrip}>
         <NxSearchBar
           hint={COMPANY_SEARCH_HINT}

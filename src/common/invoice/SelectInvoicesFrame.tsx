@@ -22,7 +22,7 @@ export interface SelectInvoicesFrameProps {
 /** A page that picks invoices in the app's list and acts on them ("导出发票", "分享发票", "转移发票"). */
 export function SelectInvoicesFrame({ title, confirmText, filterType, defaultParams, fixedParams, onConfirm }: SelectInvoicesFrameProps): ReactNode {
   return (
-    <PageScaffold appBar={<CommonAppBar title={title} />} ground="grey" body="fill">
+    <PageScaffold appBar={<CommonAppBar title={title} />} body="fill">
       <InvoiceListView
         confirmText={confirmText}
         filterType={listFilterType(filterType)}

@@ -24,7 +24,7 @@ export function DynamicFormPage({ title, template }: DynamicFormPageProps): Reac
     if (values !== null) navigator.pop(values);
   };
   return (
-    <PageScaffold appBar={<CommonAppBar title={title} />} ground="grey">
+    <PageScaffold appBar={<CommonAppBar title={title} />}>
       <DynamicForm ref={form} template={template} bottomGap={20} background={FORM_GREY} />
       <div style={{ height: scaled(30) }} />
       <div className={styles.inlineButton}>

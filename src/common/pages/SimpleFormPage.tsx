@@ -60,7 +60,6 @@ export function SimpleFormPage({ template, onConfirm }: SimpleFormPageProps): Re
           <NxRoundedButton {...filledButtonLook()} color={PRIMARY_COLOR} text="保存" onPressed={save} />
         </div>
       }
-      ground="grey"
     >
       <DynamicForm ref={form} template={template} bottomGap={20} background={FORM_GREY} onChanged={() => model.markChanged()} />
     </PageScaffold>

@@ -55,7 +55,7 @@ export function SimpleListPage({ formItem, list, onUpdate }: SimpleListPageProps
   };
 
   return (
-    <PageScaffold appBar={<CommonAppBar title={model.title} />} ground="grey" body="column">
+    <PageScaffold appBar={<CommonAppBar title={model.title} />} body="column">
       {entries.length === 0 ? (
         <div className={styles.empty}>
           <span className={styles.hint}>{`您可以新增${model.title}`}</span>

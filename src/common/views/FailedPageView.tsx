@@ -19,7 +19,7 @@ function FailedPageBar(): ReactNode {
 /** What a failure boundary shows: the failure view, under a bar with back on a page. */
 export function FailedPageView({ withBack, onRetry }: FailedPageViewProps): ReactNode {
   return (
-    <PageScaffold appBar={withBack && <FailedPageBar />} testId="render-failure">
+    <PageScaffold appBar={withBack && <FailedPageBar />} ground="white" testId="render-failure">
       <LoadFailedView onRetry={onRetry} />
     </PageScaffold>
   );

@@ -2,8 +2,9 @@ import type { ReactNode, Ref } from 'react';
 import styles from './PageScaffold.module.css';
 
 /**
- * The page's ground: white, the light grey of lists, the form grey, the folders' grey, or `none`
- * for a page that paints its own (a picture) with its `className`.
+ * The page's ground: the light grey of lists and setting rows (every page's, unless it names
+ * another), white, the form grey, the folders' grey, or `none` for a page that paints its own
+ * (a picture) with its `className`.
  */
 export type PageGround = 'white' | 'grey' | 'form' | 'folder' | 'none';
 
@@ -36,7 +37,7 @@ export function PageScaffold({
   appBar,
   children,
   bottomBar,
-  ground = 'white',
+  ground = 'grey',
   body = 'scroll',
   className,
   bodyClassName,

@@ -97,7 +97,6 @@ export const colorValues = {
   tagPurchase: '#edb73f',
   tagExpense: '#7dc256',
   tagPersonal: '#ea8d39',
-  wechatGreen: '#07c160',
   bubbleText: '#67410d',
   bubbleGroundStart: '#ffe6c6',
   bubbleGroundEnd: '#ffd59a',

@@ -27,7 +27,6 @@ export function ImportResultPage({ resultList }: ImportResultPageProps): ReactNo
           <NxRoundedButton type={NxRoundedButtonType.fill} text="确定" width="100%" onPressed={() => popRoute()} />
         </BottomButtonBar>
       }
-      ground="grey"
       bodyClassName={styles.list}
     >
       {resultList.map((invoice, i) => (

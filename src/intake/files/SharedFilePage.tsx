@@ -28,7 +28,6 @@ export function SharedFilePage({ path }: SharedFilePageProps): ReactNode {
           </BottomButtonBar>
         )
       }
-      ground="grey"
       body="fill"
     >
       {kind === InvoiceFileKind.pdf && <PdfViewer path={model.source} />}

@@ -43,7 +43,6 @@ export function MessageCenterPage({ type }: MessageCenterPageProps): ReactNode {
           </div>
         </>
       }
-      ground="grey"
       body="fill"
     >
       <div

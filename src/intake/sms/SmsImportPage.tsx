@@ -26,7 +26,6 @@ export function SmsImportPage(): ReactNode {
           <NxRoundedButton type={NxRoundedButtonType.fill} text="确认收取" width="100%" onPressed={() => void model.submitSmsText()} />
         </BottomButtonBar>
       }
-      ground="grey"
     >
       <div className={styles.header}>
         <span className={styles.badge} aria-hidden="true">

@@ -147,7 +147,6 @@ export function InvoiceDetailPage({ id, readOnly, fromGroup }: InvoiceDetailPage
   return (
     <PageScaffold
       appBar={<CommonAppBar title="发票详情" onBack={() => confirmLeave(model, LeaveTexts.appBar).catch(logFailure('leave detail'))} />}
-      ground="grey"
       body="column"
     >
       <NxDataStatusView status={status} loadingView={<LoadingView topOffset={0} />} onRetry={() => model.initDetail().catch(logFailure('retry detail'))}>

@@ -171,7 +171,6 @@ export function InvoiceTabPage({ onOpenDrawer }: InvoiceTabPageProps): ReactNode
           }
         />
       }
-      ground="grey"
       body="fill"
     >
       <NxScrollView

@@ -10,7 +10,7 @@ export interface InvoiceSearchPageProps {
 /** "/expenseList": every invoice, searchable and filterable. */
 export function InvoiceSearchPage({ autoFocus }: InvoiceSearchPageProps): ReactNode {
   return (
-    <PageScaffold appBar={<CommonAppBar title="发票" />} ground="grey" body="fill">
+    <PageScaffold appBar={<CommonAppBar title="发票" />} body="fill">
       <InvoiceListView confirmText="确定" filterType={0} autoFocus={autoFocus} />
     </PageScaffold>
   );

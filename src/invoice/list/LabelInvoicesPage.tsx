@@ -13,7 +13,7 @@ export interface LabelInvoicesPageProps {
 /** "/labelInvoice": the invoices of one label, purpose or catalogue. */
 export function LabelInvoicesPage({ title, params }: LabelInvoicesPageProps): ReactNode {
   return (
-    <PageScaffold appBar={<CommonAppBar title={title} />} ground="grey" body="fill">
+    <PageScaffold appBar={<CommonAppBar title={title} />} body="fill">
       <InvoiceListView confirmText="确定" filterType={1} defaultParams={params ?? undefined} />
     </PageScaffold>
   );

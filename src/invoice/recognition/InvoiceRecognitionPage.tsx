@@ -79,7 +79,6 @@ export function InvoiceRecognitionPage({ invoice }: InvoiceRecognitionPageProps)
           </div>
         </BottomActionBar>
       }
-      ground="grey"
       bodyClassName={styles.scroll}
       bodyRef={(element) => model.attachScroll(element)}
     >

@@ -30,7 +30,7 @@ export function ValidationRecordsPage({ invoiceId }: ValidationRecordsPageProps)
   const model = useEntryModel(() => new ValidationRecordsModel(invoiceId));
   const records = useSelector(model, (m) => m.listItems) ?? [];
   return (
-    <PageScaffold appBar={<CommonAppBar title="查验记录" />} ground="grey" body="fill">
+    <PageScaffold appBar={<CommonAppBar title="查验记录" />} body="fill">
       <PagedList
         model={model}
         loadDelayMs={LIST_DELAY_MS}

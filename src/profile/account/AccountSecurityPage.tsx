@@ -3,7 +3,8 @@ import { CommonAppBar } from '../../common/appbar/CommonAppBar';
 import { CancelAccountDialog } from '../../common/dialogs/CancelAccountDialog';
 import { newConfirmDialog } from '../../common/dialogs/ConfirmDialog';
 import { SettingsRow } from '../../common/rows/SettingsRow';
-import { NxIcon, showAppDialog } from '../../framework/ui';
+import { NxImage } from '../../framework/image';
+import { showAppDialog } from '../../framework/ui';
 import { logFailure } from '../../platform/log';
 import { useEntryModel } from '../../platform/navigator';
 import { useProfileAccount } from './useProfileAccount';
@@ -11,11 +12,9 @@ import { isWeChatBound, weChatEntry } from './weChatAccount';
 import { WeChatBindingFlow } from './WeChatBindingFlow';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './AccountSecurityPage.module.css';
-import { colors } from '../../framework/ui/tokens';
 
-/** Material Icons "chat". */
-const WECHAT_ICON = 0xe0b7;
-const WECHAT_GREEN = colors.wechatGreen;
+// The WeChat picture of the share sheets, so that WeChat wears one glyph everywhere.
+const WECHAT_PICTURE = 'assets/images/ic_share_wechat.webp';
 
 /** The unbind question's text, naming the bound WeChat account. */
 export function unbindWeChatContent(nickname: string | undefined): string {
@@ -60,7 +59,7 @@ export function AccountSecurityPage(): ReactNode {
       <p className={styles.caption}>第三方账户</p>
       <SettingsRow
         title="微信"
-        icon={<NxIcon codePoint={WECHAT_ICON} size="calc(20 * var(--nx-unit))" color={WECHAT_GREEN} />}
+        icon={<NxImage source={WECHAT_PICTURE} width="calc(20 * var(--nx-unit))" height="calc(20 * var(--nx-unit))" />}
         value={bound ? weChat?.nickname : undefined}
         showArrow
         onTap={tapWeChat}

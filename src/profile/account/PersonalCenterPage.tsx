@@ -75,7 +75,7 @@ export function PersonalCenterPage(): ReactNode {
   };
 
   return (
-    <PageScaffold appBar={<CommonAppBar title="个人中心" />} ground="grey" bodyClassName={styles.body}>
+    <PageScaffold appBar={<CommonAppBar title="个人中心" />} bodyClassName={styles.body}>
       <div className={styles.avatar}>
         <AvatarPicture source={profile?.avatar} size={avatarSize} />
         <button

@@ -33,7 +33,6 @@ export function BankAccountEditPage({ companyInfo, accountInfo }: BankAccountEdi
           <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" borderRadius={scaled(6)} onPressed={model.canSave ? save : undefined} />
         </BottomButtonBar>
       }
-      ground="grey"
       bodyClassName={styles.body}
     >
       <div className={styles.group}>

@@ -55,7 +55,6 @@ export function PartnerEditFrame({ title, loaded, loadFailed, onRetry, save, onD
           </BottomButtonBar>
         )
       }
-      ground="grey"
     >
       {loadFailed ? <LoadFailedView onRetry={onRetry} /> : <div className={styles.body}>{children}</div>}
     </PageScaffold>

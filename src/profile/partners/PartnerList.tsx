@@ -21,7 +21,7 @@ export interface PartnerListProps {
 export function PartnerList({ title, model, card }: PartnerListProps): ReactNode {
   useListenable(model);
   return (
-    <PageScaffold appBar={<CommonAppBar title={title} />} ground="grey" body="fill">
+    <PageScaffold appBar={<CommonAppBar title={title} />} body="fill">
       <PagedList
         model={model}
         onRefresh={() => model.pullToRefresh()}

@@ -19,6 +19,7 @@ export function AboutPage(): ReactNode {
   const version = useAppVersion();
   return (
     <PageScaffold
+      ground="white"
       appBar={
         <button type="button" className={styles.bar} aria-label="返回" onClick={() => navigator.pop()}>
           <NxIcon codePoint={BACK_ARROW} size={20} color={colors.text} />

@@ -38,7 +38,7 @@ export function SettingsPage(): ReactNode {
     showAppDialog(newConfirmDialog('退出当前登录账户？', { onConfirm: () => void account.logout() })).catch(logFailure('logout dialog'));
   };
   return (
-    <PageScaffold appBar={<CommonAppBar title="设置" />} ground="grey" bodyClassName={styles.body}>
+    <PageScaffold appBar={<CommonAppBar title="设置" />} bodyClassName={styles.body}>
       {groups.map((entries) => (
         <div key={entries[0].title} className={styles.group}>
           {entries.map(({ icon, title, open }) => (

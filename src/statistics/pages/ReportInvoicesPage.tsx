@@ -22,7 +22,7 @@ export function ReportInvoicesPage(props: ReportInvoicesPageProps): ReactNode {
   // Only the report pages open this route, with the slices of the card that was tapped.
   const slices = props.data as PieSlice[] | null;
   return (
-    <PageScaffold appBar={<CommonAppBar title={title} />} ground="grey" body="column">
+    <PageScaffold appBar={<CommonAppBar title={title} />} body="column">
       {slices !== null && (
         <div className={styles.band}>
           <div className={styles.months} data-testid="month-band">
