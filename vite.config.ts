@@ -11,11 +11,13 @@ import { launchHoldPreload, startupPreload, startupStyles } from './scripts/star
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
 
 // `npm start` may put the stand-in back end on another port than the local environment file names,
-// and the browser tests theirs on another port than the e2e file names (E2E_BACKEND_PORT).
+// the browser tests theirs on another port than the e2e file names (E2E_BACKEND_PORT), and the
+// benches theirs (BENCH_PORT).
 function movedBackendPorts(): Plugin {
   const moves = [
     { file: `${root}/env/.env.local`, from: 'localhost:5174', port: process.env.LOCAL_BACKEND_PORT },
     { file: `${root}/env/.env.e2e`, from: '127.0.0.1:18631', port: process.env.E2E_BACKEND_PORT },
+    { file: `${root}/env/.env.bench`, from: '127.0.0.1:18731', port: process.env.BENCH_PORT && String(Number(process.env.BENCH_PORT) + 1) },
   ];
   return {
     name: 'billora-moved-backend-ports',

@@ -10,6 +10,7 @@ import { build, preview } from 'vite';
 import { NxHttpClient } from '../src/framework/http/NxHttpClient';
 import { installJsonDecoder } from '../src/platform/worker';
 import { nodeDecodeChannel } from '../src/platform/worker/node';
+import { BENCH_PORT } from './signedIn';
 import { invoicePageReply } from './decode.fixture';
 
 const RUNS = 7;
@@ -77,8 +78,8 @@ async function inChromium(): Promise<void> {
     worker: { format: 'es' },
     build: { outDir: dir, emptyOutDir: true, rollupOptions: { input: join('bench', 'decode.html') } },
   });
-  const server = await preview({ root: 'bench', configFile: false, logLevel: 'warn', build: { outDir: dir }, preview: { port: 18734, host: '127.0.0.1' } });
-  const url = `${server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:18734/'}decode.html`;
+  const server = await preview({ root: 'bench', configFile: false, logLevel: 'warn', build: { outDir: dir }, preview: { port: BENCH_PORT + 4, host: '127.0.0.1' } });
+  const url = `${server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${BENCH_PORT + 4}/`}decode.html`;
   const browser = await chromium.launch({ executablePath });
   try {
     for (const rate of [1, 4]) {

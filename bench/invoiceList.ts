@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { bareServer, browserArgs, median, taskFigures } from './bare';
 import { startServers, waitFor } from './servers';
+import { BACKEND, BACKEND_PORT, BENCH_PORT } from './signedIn';
 import { chromium, type Page } from '@playwright/test';
 
 const ROWS = 2000;
@@ -19,10 +20,7 @@ const PASSES = 7;
 const SLOW_DOWNS = [4, 6, 8, 12];
 /** Tasks over 50 ms a pass of the bare list must have for a slow-down to be used. */
 const PROBE_TASKS = 10;
-const APP_PORT = 18732;
-// The address the bench env file names for the stand-in.
-const BACKEND_PORT = 18731;
-const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
+const APP_PORT = BENCH_PORT + 2;
 const SANDBOX = 'bench-invoice-list';
 // A build of its own, with the browser-test hooks, kept out of the tree.
 const OUT_DIR = mkdtempSync(join(tmpdir(), 'bench-list-'));

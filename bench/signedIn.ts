@@ -1,6 +1,8 @@
 // The signed-in user the browser benchmarks start the app as, against the stand-in on the bench's ports.
-export const APP_PORT = 18730;
-export const BACKEND_PORT = 18731;
+// BENCH_PORT moves them (and the build's bench address), so that benches can run side by side.
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 18730);
+export const APP_PORT = BENCH_PORT;
+export const BACKEND_PORT = BENCH_PORT + 1;
 export const BACKEND = `http://127.0.0.1:${BACKEND_PORT}`;
 export const DEVICE = 'bench-device';
 export const TOKEN = 'bench-token';
