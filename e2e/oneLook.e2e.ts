@@ -135,6 +135,25 @@ const ideas: readonly Idea[] = [
     ],
   },
   {
+    // Beside the first field: the editors hold their fields on white on the page's grey.
+    name: 'an editor page\'s ground',
+    look: ['ground'],
+    places: [
+      async (page) => {
+        await openRoute(page, ProfileRoutes.customerEdit);
+        return routeLayer(page, ProfileRoutes.customerEdit).getByRole('textbox').first();
+      },
+      async (page) => {
+        await openRoute(page, FolderRoutes.add);
+        return routeLayer(page, FolderRoutes.add).getByRole('textbox', { name: '票夹名称' });
+      },
+      async (page) => {
+        await openRoute(page, InvoiceRoutes.addLabel);
+        return routeLayer(page, InvoiceRoutes.addLabel).getByRole('textbox', { name: '标签名称' });
+      },
+    ],
+  },
+  {
     name: 'a list page\'s ground',
     look: ['ground-under'],
     places: [

@@ -37,20 +37,21 @@ export function LabelNameForm({ heading, note, initialText, buttonText, onSubmit
           <NxRoundedButton type={NxRoundedButtonType.fill} text={buttonText} width="100%" onPressed={() => onSubmit(text)} />
         </BottomButtonBar>
       }
-      ground="white"
       bodyClassName={styles.form}
     >
-      <h2 className={styles.heading}>{heading}</h2>
-      <p className={styles.note}>{note}</p>
-      <NxTextInput
-        ref={ref}
-        className={styles.field}
-        value={text}
-        placeholder="请输入标签（6个字以内）"
-        aria-label="标签名称"
-        onTextChange={setText}
-      />
-      <div className={styles.rule} />
+      <div className={styles.panel}>
+        <h2 className={styles.heading}>{heading}</h2>
+        <p className={styles.note}>{note}</p>
+        <NxTextInput
+          ref={ref}
+          className={styles.field}
+          value={text}
+          placeholder="请输入标签（6个字以内）"
+          aria-label="标签名称"
+          onTextChange={setText}
+        />
+        <div className={styles.rule} />
+      </div>
     </PageScaffold>
   );
 }

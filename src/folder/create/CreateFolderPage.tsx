@@ -40,7 +40,6 @@ export function CreateFolderPage(): ReactNode {
           <NxRoundedButton type={NxRoundedButtonType.fill} text="保存" width="100%" onPressed={() => void model.saveFolder().catch(logFailure('create folder'))} />
         </BottomButtonBar>
       }
-      ground="folder"
     >
       <FolderFormCard>
         <FolderFormRow label="票夹名称">

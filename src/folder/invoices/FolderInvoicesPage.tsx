@@ -75,7 +75,6 @@ export function FolderInvoicesPage({ folder }: RouteArgs[typeof FolderRoutes.lis
           </BottomButtonBar>
         )
       }
-      ground="folder"
       body="fill"
     >
       <FolderRecordsBody

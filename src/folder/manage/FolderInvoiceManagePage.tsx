@@ -50,7 +50,6 @@ export function FolderInvoiceManagePage({ folder, forShare, forManage }: RouteAr
     <PageScaffold
       appBar={<NxAppBar title={texts.title} />}
       bottomBar={<FolderSelectionBar model={model} primaryText={texts.primary} secondaryText={texts.secondary} />}
-      ground="folder"
       body="fill"
     >
       <FolderRecordsBody

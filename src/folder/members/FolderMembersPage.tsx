@@ -50,7 +50,6 @@ export function FolderMembersPage({ folder }: RouteArgs[typeof FolderRoutes.memb
           />
         </BottomButtonBar>
       }
-      ground="folder"
       body="fill"
     >
       <PagedList

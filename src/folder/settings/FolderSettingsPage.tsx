@@ -64,7 +64,6 @@ export function FolderSettingsPage({ folderId }: RouteArgs[typeof FolderRoutes.d
           </button>
         </BottomButtonBar>
       }
-      ground="folder"
     >
       <NxDataStatusView status={model.status} loadingView={<LoadingView topOffset={0} />} onRetry={() => model.reload()}>
         <BackOfficeNotice />

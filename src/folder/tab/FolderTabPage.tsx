@@ -24,7 +24,6 @@ export function FolderTabPage(): ReactNode {
           </div>
         </>
       }
-      ground="folder"
       body="fill"
       testId="folder-tab"
     >

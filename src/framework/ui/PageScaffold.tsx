@@ -3,10 +3,10 @@ import styles from './PageScaffold.module.css';
 
 /**
  * The page's ground: the light grey of lists and setting rows (every page's, unless it names
- * another), white, the form grey, the folders' grey, or `none` for a page that paints its own
+ * another), white, the invoice form's lighter grey, or `none` for a page that paints its own
  * (a picture) with its `className`.
  */
-export type PageGround = 'white' | 'grey' | 'form' | 'folder' | 'none';
+export type PageGround = 'white' | 'grey' | 'form' | 'none';
 
 /**
  * `scroll`: the body scrolls when its content is taller than the room left.

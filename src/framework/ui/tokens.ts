@@ -64,7 +64,6 @@ export const colorValues = {
   black: '#000000',
   pageGround: '#f5f5f5',
   chipGround: '#f7f7f7',
-  folderGround: '#f5f6f8',
   formGround: '#fafafa',
   shellGround: '#f3f3f3',
   searchGround: '#f8f8f8',
