@@ -1,16 +1,18 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyView } from '../framework/ui/lazyView';
 import { logFailure } from '../platform/log';
 import { useProvided } from '../platform/providers';
 import type { SummaryReportModel } from './reportModels';
 import { ReportPeriodModelToken, type ReportPeriodModel } from './ReportPeriodModel';
 import styles from './StatisticsTab.module.css';
 
-// The views and charts load when the tab is first shown; the summary's data load with the shell.
-const StatisticsTabView = lazy(() => import('./StatisticsTabView').then((m) => ({ default: m.StatisticsTabView })));
+// The views and charts stay out of the first screen's script; they load with the summary's model.
+const StatisticsTabView = lazyView(() => import('./StatisticsTabView').then((m) => m.StatisticsTabView));
 
 /**
  * The summary's model, started as soon as its code has loaded after the shell is built (the
- * code stays out of the first screen's script); stopped and disposed when the tab leaves.
+ * code stays out of the first screen's script), with the view's code fetched beside it; stopped
+ * and disposed when the tab leaves.
  */
 function useSummaryModel(period: ReportPeriodModel, shownNow: React.RefObject<boolean>): SummaryReportModel | null {
   const [summary, setSummary] = useState<SummaryReportModel | null>(null);
@@ -18,6 +20,8 @@ function useSummaryModel(period: ReportPeriodModel, shownNow: React.RefObject<bo
     let model: SummaryReportModel | null = null;
     let stop: (() => void) | undefined;
     let left = false;
+    // Fetched beside the model's code, so that the tab's first showing waits for its data only.
+    StatisticsTabView.preload().catch(logFailure('statistics view'));
     import('./reportModels')
       .then(({ SummaryReportModel }) => {
         if (left) return;

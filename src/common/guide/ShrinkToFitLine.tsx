@@ -16,6 +16,51 @@ const lineStyles = {
   wrap: { overflowWrap: 'anywhere' },
 } as const;
 
+interface Fit {
+  fontSize: number;
+  minFontSize: number;
+  wrap: boolean;
+  fitted: (size: number) => void;
+}
+
+const fontSizeOf = (size: number): string => `calc(${size} * var(--nx-unit))`;
+
+/** The lines of this commit still to fit: fitted together once it is over. */
+const pending = new Map<HTMLElement, Fit>();
+
+function fitSoon(el: HTMLElement, fit: Fit): void {
+  if (pending.size === 0) queueMicrotask(fitPending);
+  pending.set(el, fit);
+}
+
+// Each line's read after another's write laid the whole page out again, once a line and step: a
+// screen of figures took longer than the rest of its build. All writes, then all reads, so that a
+// step lays the page out once for every line.
+function fitPending(): void {
+  const lines = [...pending].filter(([el]) => el.isConnected);
+  pending.clear();
+  const sizes = new Map<HTMLElement, number>();
+  // Measured on one line; a wrapping text takes its own white-space back afterwards.
+  for (const [el, fit] of lines) {
+    sizes.set(el, fit.fontSize);
+    el.style.whiteSpace = 'nowrap';
+    el.style.fontSize = fontSizeOf(fit.fontSize);
+  }
+  let open = lines;
+  while (open.length > 0) {
+    open = open.filter(([el, fit]) => sizes.get(el)! > fit.minFontSize && el.scrollWidth > el.clientWidth);
+    for (const [el] of open) {
+      const next = sizes.get(el)! - 0.5;
+      sizes.set(el, next);
+      el.style.fontSize = fontSizeOf(next);
+    }
+  }
+  for (const [el, fit] of lines) {
+    if (fit.wrap) el.style.whiteSpace = '';
+    fit.fitted(sizes.get(el)!);
+  }
+}
+
 /** One line of text that shrinks its font (down to `minFontSize`) until it fits, then cuts with an ellipsis or wraps. */
 export function ShrinkToFitLine({ text, fontSize, minFontSize, className, overflow = 'ellipsis' }: ShrinkToFitLineProps): ReactNode {
   const line = useRef<HTMLParagraphElement>(null);
@@ -33,24 +78,14 @@ export function ShrinkToFitLine({ text, fontSize, minFontSize, className, overfl
 
   useLayoutEffect(() => {
     const el = line.current;
-    if (!el) return;
-    let next = fontSize;
-    // Measured on one line; a wrapping text takes its own white-space back afterwards.
-    el.style.whiteSpace = 'nowrap';
-    el.style.fontSize = `calc(${next} * var(--nx-unit))`;
-    while (next > minFontSize && el.scrollWidth > el.clientWidth) {
-      next -= 0.5;
-      el.style.fontSize = `calc(${next} * var(--nx-unit))`;
-    }
-    if (overflow === 'wrap') el.style.whiteSpace = '';
-    setSize(next);
+    if (el) fitSoon(el, { fontSize, minFontSize, wrap: overflow === 'wrap', fitted: setSize });
   }, [text, fontSize, minFontSize, width, boxWidth, overflow]);
 
   return (
     <p
       ref={line}
       className={className}
-      style={{ fontSize: `calc(${size} * var(--nx-unit))`, ...lineStyles[overflow] }}
+      style={{ fontSize: fontSizeOf(size), ...lineStyles[overflow] }}
     >
       {text}
     </p>

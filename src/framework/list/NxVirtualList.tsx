@@ -209,8 +209,13 @@ function useOffsetInList(ref: RefObject<HTMLElement | null>, fallbackContent: HT
     if (!element || !content) return;
     // Both move together during overscroll, so the difference is the layout offset.
     const measure = (): void => setOffset(element.getBoundingClientRect().top - content.getBoundingClientRect().top);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Its first report comes once the frame is laid out: read here, in the commit, the offset
+    // would lay out the page being pushed before its frame does. Rows are placed without it; it
+    // only moves the range, which the overscan covers meanwhile.
     const observer = new ResizeObserver(measure);
     observer.observe(content);
     return () => observer.disconnect();

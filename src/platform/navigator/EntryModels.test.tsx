@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useListenable } from '../notifier';
 import { useEntryModel, useEntryWork } from './hooks';
@@ -190,5 +190,34 @@ describe('a model kept by its stack entry', () => {
     expect(screen.getByText('已加载')).toBeInTheDocument();
     expect(fetch).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
+  });
+  // What a page starts by the end of the commit that shows it goes out before that frame is
+  // painted; started from a passive effect, it waited for the paint.
+  it.each([
+    ['a page model', (fetch: () => Promise<string>) => void useEntryModel(() => new CountingModel({ built: 0, stopped: 0 }, fetch))],
+    ['work kept by the entry', (fetch: () => Promise<string>) => useEntryWork('load', () => void fetch())],
+  ])('%s starts in the commit that puts its view on screen', async (_kind, use) => {
+    const fetch = vi.fn(() => new Promise<string>(() => undefined));
+    const sentByCommitEnd: boolean[] = [];
+    const Page = (): ReactNode => {
+      use(fetch);
+      return <p>页面</p>;
+    };
+    // Its layout effect runs after the page's, at the end of the same commit.
+    const AfterPage = (): null => {
+      useLayoutEffect(() => void sentByCommitEnd.push(fetch.mock.calls.length > 0), []);
+      return null;
+    };
+    const app = mountApp(() => (
+      <>
+        <Page />
+        <AfterPage />
+      </>
+    ));
+    await settle(() => void app.navigator.pushNamed('/page'));
+    expect(screen.getByText('页面')).toBeInTheDocument();
+    // StrictMode runs the effect again; the first run is the one of the commit.
+    expect(sentByCommitEnd[0]).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -48,7 +48,9 @@ export function usePopGuard(guard: PopGuard, enabled = true): void {
 export function useEntryModel<T extends EntryModel>(create: () => T, key: string = PAGE_MODEL): T {
   const models = useEntry().models;
   const model = models.obtain(key, create);
-  useEffect(() => models.attach(key, model), [models, key, model]);
+  // Started in the commit that puts the view on screen: its first request goes out before that
+  // frame is painted, not after it.
+  useLayoutEffect(() => models.attach(key, model), [models, key, model]);
   return model;
 }
 
@@ -79,5 +81,5 @@ export function useEntryWork(key: string, work: () => void | (() => void)): void
   const models = useEntry().models;
   const held = models.obtain(key, () => new EntryWork());
   useLayoutEffect(() => held.take(work));
-  useEffect(() => models.attach(key, held), [models, key, held]);
+  useLayoutEffect(() => models.attach(key, held), [models, key, held]);
 }

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useState, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { withRouteDefaults, type RouteArgs } from '../../app/routes/routeArgs';
 import type { RouteName } from '../../app/routes/routeNames';
 import { FailureBoundary } from '../../common/views/FailureBoundary';
 import { NxRoute, NxRouteTransitionType } from '../../framework/router';
+import { lazyView, type LazyView } from '../../framework/ui/lazyView';
 import styles from './routeHelpers.module.css';
 
 /** A route of this app: its page built from the route's arguments with their defaults; no params, no interceptors. */
@@ -22,37 +23,15 @@ export function route<N extends RouteName>(
   });
 }
 
-/** A page whose code may be fetched ahead of its first opening. */
-export interface LazyPage<P extends object> {
-  (props: P): ReactNode;
-  /** Fetches the page's code now; opened later, the page is built at once, without a loading frame. */
-  preload(): Promise<void>;
-}
+/** A page whose code may be fetched ahead of its first opening (`preload`). */
+export type LazyPage<P extends object> = LazyView<P>;
 
 /**
  * A page whose code loads when it is first opened (or preloaded), so that it stays out of the first
  * screen's bundle: `lazyPage(() => import('../../invoice/list/InvoiceListPage').then((m) => m.InvoiceListPage))`.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (page) => (loaded = page),
-      (error: unknown) => {
-        // A failed fetch is tried again at the next opening.
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy: LazyExoticComponent<ComponentType<P>> = lazy(async () => ({ default: await start() }));
-  const Page = (props: P): ReactNode => {
-    // Chosen once per build of the page: a page shown by the lazy one is never swapped for another.
-    const [Ready] = useState(() => loaded);
-    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
-  };
-  Page.preload = (): Promise<void> => start().then(() => undefined);
-  return Page;
+  return lazyView(load);
 }
 
 /** The page's plain surface while its code loads (a few frames at most, under the push transition). */
