@@ -2,6 +2,7 @@ import { debugLog } from '../../platform/log';
 import { AppHttpClient } from '../../app/http/AppHttpClient';
 import { startKeyboardInsetWatch } from '../home/watchKeyboardInset';
 import { appInit } from './appInit';
+import { installLaunchRouting } from '../launch/LaunchPage';
 import { SERVER_API_URL, envFileName, envValue, loadEnvFile } from '../../app/envFile';
 
 export const BASE_API_NOT_FOUND = 'Base Api Not Found, Please Check .env File';
@@ -11,6 +12,7 @@ export const BASE_API_NOT_FOUND = 'Base Api Not Found, Please Check .env File';
  * then the root view. Any failure ends it before the root view is shown.
  */
 export async function startApp(showRoot: () => void | Promise<void>): Promise<void> {
+  installLaunchRouting(() => import('../launch/launchRouting'));
   // The environment file's name is in the store: the file loads while the session does.
   await appInit(loadEnvironment);
   startKeyboardInsetWatch();
