@@ -77,9 +77,10 @@ export function LaunchPage(): ReactNode {
   // first paint, while the app's code still loads. Set in the commit's task, not in the effects
   // React runs after the next paint (a frame and a task later on a slow phone).
   useLayoutEffect(() => {
-    const routing = loadLaunchRouting();
     const route = (): void =>
-      void routing.then((m) => m.routeFromLaunch()).catch(logFailure('launch'));
+      void loadLaunchRouting()
+        .then((m) => m.routeFromLaunch())
+        .catch(logFailure('launch'));
     const mountedAt = performance.now();
     const paintedAt = firstPaintTime();
     const left = remainingLaunchHold(mountedAt, paintedAt);
