@@ -102,6 +102,27 @@ test.describe('the launch picture', () => {
     });
   }
 
+  test("asks for the code of its decision with the start, before React's renderer has come", async ({ page }) => {
+    await seedEnvFile(page, '.env.e2e');
+    await page.addInitScript(() => localStorage.setItem('kv:showWelcome', 'false'));
+    let routingAsked = false;
+    page.on('request', (request) => {
+      if (/\/assets\/launchRouting-[^/]+\.js$/.test(request.url())) routingAsked = true;
+    });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/client-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+
+    await expect.poll(() => routingAsked).toBe(true);
+    await expect(page.locator('[data-route="/application/launch"]')).toHaveCount(0);
+    release();
+    await expect(page.locator('[data-route="/signIn"]')).toBeVisible();
+  });
+
   test('stays past the hold while the code of its decision is still on its way, then goes on', async ({ page }) => {
     await seedEnvFile(page, '.env.e2e');
     await page.addInitScript(() => localStorage.setItem('kv:showWelcome', 'false'));

@@ -19,7 +19,8 @@ export interface LaunchRouting {
 
 /**
  * Gives the launch routing, loading its code on the first call. That code carries what only the
- * pages after the launch page need, so it loads beside the launch page, not before its first frame.
+ * pages after the launch page need: it loads beside the start, and the launch page's first frame
+ * does not wait for it.
  */
 export const launchRoutingLoader = lazySlot<() => Promise<LaunchRouting>>(
   () => () => Promise.reject(new Error('The start installed no launch routing')),
