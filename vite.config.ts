@@ -32,9 +32,11 @@ function movedBackendPorts(): Plugin {
 
 const homeShell = `${root}/src/shell/home/HomeShellPage.tsx`;
 
-// What the launch hold loads, each with all its chunks in one round: the request engine (its
-// package and the app's part) for the version check at the hold's end, then the home shell.
+// What the launch hold loads, each with all its chunks in one round: the hold's own work with
+// the start's part for the pages after the launch page, the request engine (its package and the
+// app's part) for the version check at the hold's end, then the home shell.
 const holdPreload = launchHoldPreload([
+  `${root}/src/shell/launch/launchRouting.ts`,
   fileURLToPath(import.meta.resolve('axios')),
   `${root}/src/app/http/appEngine.ts`,
   homeShell,

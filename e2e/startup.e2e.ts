@@ -102,6 +102,57 @@ test.describe('the launch picture', () => {
     });
   }
 
+  test("asks for the code of its decision with the start, before React's renderer has come", async ({ page }) => {
+    await seedEnvFile(page, '.env.e2e');
+    await page.addInitScript(() => localStorage.setItem('kv:showWelcome', 'false'));
+    let routingAsked = false;
+    page.on('request', (request) => {
+      if (/\/assets\/launchRouting-[^/]+\.js$/.test(request.url())) routingAsked = true;
+    });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/client-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+
+    await expect.poll(() => routingAsked).toBe(true);
+    await expect(page.locator('[data-route="/application/launch"]')).toHaveCount(0);
+    release();
+    await expect(page.locator('[data-route="/signIn"]')).toBeVisible();
+  });
+
+  test('stays past the hold while the code of its decision is still on its way, then goes on', async ({ page }) => {
+    await seedEnvFile(page, '.env.e2e');
+    await page.addInitScript(() => localStorage.setItem('kv:showWelcome', 'false'));
+    const checks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/app-version-rest/')) checks.push(request.url());
+    });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route(/\/assets\/launchRouting-[^/]+\.js$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+
+    const launch = page.locator('[data-route="/application/launch"]');
+    await expect(launch.locator('img')).toBeVisible();
+    await expect.poll(() => asked).toBe(true);
+    // Well past the hold: the launch page is still there, and nothing after the hold has started.
+    await page.waitForTimeout(1000);
+    await expect(launch.locator('img')).toBeVisible();
+    expect(checks).toEqual([]);
+
+    release();
+    await expect(page.locator('[data-route="/signIn"]')).toBeVisible();
+    expect(checks).toHaveLength(1);
+  });
+
   test("is the iOS launch page's picture in the iOS app", async ({ page }) => {
     // The native bridge is in the page before its first script; the app's own code never comes.
     await page.addInitScript(() => {

@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { buildNxTheme, NxConfig } from '../../framework/theme';
-import { LaunchPage, remainingLaunchHold } from './LaunchPage';
-import type * as LaunchRouting from './launchRouting';
+import { installLaunchRouting, LaunchPage, launchRoutingLoader, remainingLaunchHold } from './LaunchPage';
 
-const launch = vi.hoisted(() => ({ routed: 0, prepared: 0 }));
-vi.mock('./launchRouting', async (original) => ({
-  ...(await original<typeof LaunchRouting>()),
+const launch = { routed: 0, prepared: 0 };
+const routing = {
   routeFromLaunch: async () => {
     launch.routed += 1;
   },
   prepareDuringLaunchHold: () => {
     launch.prepared += 1;
   },
-}));
+};
 
 let root: Root | null = null;
 beforeEach(() => {
   NxConfig.instance.theme = buildNxTheme();
+  installLaunchRouting(async () => routing);
 });
 afterEach(() => {
+  launchRoutingLoader.install(null);
   root?.unmount();
   root = null;
   document.body.innerHTML = '';
@@ -51,6 +51,26 @@ function renderLaunchPage(): Promise<{ holdSet: boolean; prepared: number }> {
 }
 
 describe('LaunchPage', () => {
+  it("keeps the launch picture past the hold until the hold's code has come, then prepares and routes", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    let arrive = (): void => undefined;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    installLaunchRouting(async () => {
+      await arrived;
+      return routing;
+    });
+    try {
+      await renderLaunchPage();
+      await vi.advanceTimersByTimeAsync(800);
+      expect(launch).toMatchObject({ prepared: 0, routed: 0 });
+      expect(document.querySelector('img')).not.toBeNull();
+      arrive();
+      await vi.waitFor(() => expect(launch).toMatchObject({ prepared: 1, routed: 1 }));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('starts its hold in the task that puts it into the document; the preparations come after that task', async () => {
     const seen = await renderLaunchPage();
     expect(seen).toEqual({ holdSet: true, prepared: 0 });
@@ -91,13 +111,13 @@ describe('a hold started before the first paint was on record', () => {
     { when: "is recorded ahead of the page's clock", ago: -50, routesAfter: 400 },
   ])('ends the hold 500 ms after the paint, or 500 ms after the mount if sooner, when the paint $when', async ({ ago, routesAfter }) => {
     await renderLaunchPage();
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     recordPaint(ago);
     if (routesAfter > 0) {
-      vi.advanceTimersByTime(routesAfter - 1);
+      await vi.advanceTimersByTimeAsync(routesAfter - 1);
       expect(launch.routed).toBe(0);
     }
-    vi.advanceTimersByTime(routesAfter > 0 ? 1 : 0);
+    await vi.advanceTimersByTimeAsync(routesAfter > 0 ? 1 : 0);
     expect(launch.routed).toBe(1);
   });
 });

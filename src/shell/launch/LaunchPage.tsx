@@ -3,10 +3,38 @@ import { NxBoxFit, NxImage } from '../../framework/image';
 import { logFailure } from '../../platform/log';
 import { platformOs } from '../../platform/os';
 import { setDarkStatusBarIcons } from '../../platform/statusBar';
-import { LAUNCH_DELAY_MS, prepareDuringLaunchHold, routeFromLaunch } from './launchRouting';
+import { lazySlot } from '../../platform/seam';
 import styles from './LaunchPage.module.css';
 
 const fill = { fit: NxBoxFit.fill } as const;
+
+/** The launch page waits this long before deciding where the app goes. */
+export const LAUNCH_DELAY_MS = 500;
+
+/** The hold's work and the decision at its end. */
+export interface LaunchRouting {
+  prepareDuringLaunchHold(): void;
+  routeFromLaunch(): Promise<void>;
+}
+
+/**
+ * Gives the launch routing, loading its code on the first call. That code carries what only the
+ * pages after the launch page need: it loads beside the start, and the launch page's first frame
+ * does not wait for it.
+ */
+export const launchRoutingLoader = lazySlot<() => Promise<LaunchRouting>>(
+  () => () => Promise.reject(new Error('The start installed no launch routing')),
+);
+
+/** The start's loader of the launch routing, asked for once. */
+export function installLaunchRouting(load: () => Promise<LaunchRouting>): void {
+  let loading: Promise<LaunchRouting> | null = null;
+  launchRoutingLoader.install(() => (loading ??= load()));
+}
+
+function loadLaunchRouting(): Promise<LaunchRouting> {
+  return launchRoutingLoader.get()();
+}
 
 /**
  * What is left of the launch hold: it started with the first paint, which showed the launch
@@ -50,7 +78,10 @@ export function LaunchPage(): ReactNode {
   // first paint, while the app's code still loads. Set in the commit's task, not in the effects
   // React runs after the next paint (a frame and a task later on a slow phone).
   useLayoutEffect(() => {
-    const route = (): void => void routeFromLaunch().catch(logFailure('launch'));
+    const route = (): void =>
+      void loadLaunchRouting()
+        .then((m) => m.routeFromLaunch())
+        .catch(logFailure('launch'));
     const mountedAt = performance.now();
     const paintedAt = firstPaintTime();
     const left = remainingLaunchHold(mountedAt, paintedAt);
@@ -77,7 +108,9 @@ export function LaunchPage(): ReactNode {
 
   // The hold's preparations run in React's effect pass, after the commit's task.
   useEffect(() => {
-    prepareDuringLaunchHold();
+    loadLaunchRouting()
+      .then((m) => m.prepareDuringLaunchHold())
+      .catch(logFailure('launch hold'));
   }, []);
 
   return (

@@ -65,6 +65,9 @@ vi.mock('../../framework/ui/textWarmUp', () => ({
     return () => hold.step('text warm-up dropped');
   },
 }));
+// What the start leaves to the hold (every route, the app scope's wiring) is not what routing is about.
+const finish = vi.hoisted(() => ({ finishAppStart: vi.fn() }));
+vi.mock('../startup/finishAppStart', () => finish);
 vi.mock('../../framework/router', async (original) => ({
   ...(await original<typeof Router>()),
   routerInstance: () => ({

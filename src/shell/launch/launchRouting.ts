@@ -15,9 +15,7 @@ import { warmUpTextLayout } from '../../framework/ui/textWarmUp';
 import { initPlatformServices } from '../integrations/initPlatformServices';
 import { RootRoutes } from '../../app/routes/routeNames';
 import { expectFirstScreen } from '../../app/firstScreen';
-
-/** The launch page waits this long before deciding where the app goes. */
-export const LAUNCH_DELAY_MS = 500;
+import { finishAppStart } from '../startup/finishAppStart';
 
 // The text warm-up belongs to the hold. On a slow phone the hold may end before it found an idle
 // moment; run after that, it would only hold up the first screen, which lays out its text anyway.
@@ -32,6 +30,7 @@ let endTextWarmUp: (() => void) | null = null;
  * launch page's first frame and the hold's end.
  */
 export function prepareDuringLaunchHold(): void {
+  finishAppStart();
   endTextWarmUp = () => undefined;
   // The engine's files are asked for first: the version check at the hold's end needs them, the
   // shell's many files only after the check.
@@ -68,6 +67,7 @@ async function runInTasks(steps: readonly (() => void)[]): Promise<void> {
  * check runs, one-tap login is set up, and its report opens the home shell or the login.
  */
 export async function routeFromLaunch(): Promise<void> {
+  finishAppStart();
   endTextWarmUp?.();
   endTextWarmUp = null;
   if (AppState.showWelcome) {

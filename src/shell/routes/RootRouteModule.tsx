@@ -47,3 +47,11 @@ export class RootRouteModule extends NxRouteModule {
     return this.list;
   }
 }
+
+let root: RootRouteModule | null = null;
+
+/** The module of the launch page: the start registers it before the others, which the launch hold loads. */
+export function rootRouteModule(): RootRouteModule {
+  root ??= new RootRouteModule();
+  return root;
+}

@@ -5,7 +5,7 @@ import { FolderRouteModule } from './FolderRouteModule';
 import { InvoiceRouteModule } from './InvoiceRouteModule';
 import { MessageRouteModule } from './MessageRouteModule';
 import { ProfileRouteModule } from './ProfileRouteModule';
-import { RootRouteModule } from './RootRouteModule';
+import { rootRouteModule } from './RootRouteModule';
 import { StatisticsRouteModule } from './StatisticsRouteModule';
 
 let modules: readonly NxRouteModule[] | null = null;
@@ -13,7 +13,7 @@ let modules: readonly NxRouteModule[] | null = null;
 /** The app's eight route modules in their registration order, built on first use. */
 export function appRouteModules(): readonly NxRouteModule[] {
   modules ??= Object.freeze([
-    new RootRouteModule(),
+    rootRouteModule(),
     new CommonRouteModule(),
     new InvoiceRouteModule(),
     new AuthRouteModule(),

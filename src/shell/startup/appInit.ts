@@ -3,7 +3,7 @@ import { routerInstance } from '../../framework/router';
 import { NxStorage } from '../../framework/storage/NxStorage';
 import { configureLoadingOverlay, OverlayIndicator, OverlayTone, ToastPosition } from '../../platform/overlay';
 import { AppState, markInvoicesChanged } from '../../app/AppState';
-import { appRouteModules } from '../routes/appRouteModules';
+import { rootRouteModule } from '../routes/RootRouteModule';
 import { registerAppAssets } from './appAssets';
 
 export const IMAGE_CACHE_LIMITS = { maxEntries: 100, maxBytes: 400 * 1024 * 1024 } as const;
@@ -26,8 +26,9 @@ export async function appInit(withStore: () => Promise<void> = async () => {}): 
 
   imageCache.setLimits(IMAGE_CACHE_LIMITS);
 
-  // Registration is complete when the call returns; its promise has nothing to wait for.
-  void routerInstance().registerRouteModules(appRouteModules());
+  // The launch page's route: the other routes come with the code the launch hold loads
+  // (`finishAppStart`). Registration is complete when the call returns.
+  void routerInstance().registerRouteModules([rootRouteModule()]);
 
   configureLoadingOverlay({
     tone: OverlayTone.dark,

@@ -17,8 +17,8 @@ import { FakeKeyValueStore } from '../../platform/testing/kvstore';
 const toolkit = vi.hoisted(() => ({ bindUiToolkit: vi.fn(async () => {}) }));
 vi.mock('../../platform/uiToolkit', () => toolkit);
 // The pages behind the route table are not what start-up is about: one small module stands in.
-const routes = vi.hoisted(() => ({ appRouteModules: vi.fn() }));
-vi.mock('../routes/appRouteModules', () => routes);
+const routes = vi.hoisted(() => ({ rootRouteModule: vi.fn() }));
+vi.mock('../routes/RootRouteModule', () => routes);
 const keyboard = vi.hoisted(() => ({ startKeyboardInsetWatch: vi.fn() }));
 vi.mock('../home/watchKeyboardInset', () => keyboard);
 
@@ -44,7 +44,7 @@ class TestRoutes extends NxRouteModule {
 }
 
 beforeEach(() => {
-  routes.appRouteModules.mockReturnValue([new TestRoutes()]);
+  routes.rootRouteModule.mockReturnValue(new TestRoutes());
   resetRouter();
   resetStorage();
   resetAppState();
@@ -169,7 +169,7 @@ describe('appInit through startApp', () => {
     expect(AppState.appStartedAt.getTime()).toBeGreaterThan(AppState.lastMessageTimeStamp);
   });
 
-  it('registers the route modules, limits the image cache and styles the loading overlay', async () => {
+  it("registers the launch page's routes, limits the image cache and styles the loading overlay", async () => {
     await startApp(() => {});
     expect([...routerInstance().routes.keys()]).toEqual(['/application/launch']);
     expect(imageCache.getLimits()).toEqual({ maxEntries: 100, maxBytes: 419_430_400 });

@@ -1,7 +1,8 @@
-import { debugLog } from '../../platform/log';
+import { debugLog, logFailure } from '../../platform/log';
 import { AppHttpClient } from '../../app/http/AppHttpClient';
 import { startKeyboardInsetWatch } from '../home/watchKeyboardInset';
 import { appInit } from './appInit';
+import { installLaunchRouting, launchRoutingLoader } from '../launch/LaunchPage';
 import { SERVER_API_URL, envFileName, envValue, loadEnvFile } from '../../app/envFile';
 
 export const BASE_API_NOT_FOUND = 'Base Api Not Found, Please Check .env File';
@@ -11,6 +12,10 @@ export const BASE_API_NOT_FOUND = 'Base Api Not Found, Please Check .env File';
  * then the root view. Any failure ends it before the root view is shown.
  */
 export async function startApp(showRoot: () => void | Promise<void>): Promise<void> {
+  // The code of the launch page's decision, with what only the pages after it need, is not in the
+  // entry: asked for now, it loads while the start and the launch page's first frame run.
+  installLaunchRouting(() => import('../launch/launchRouting'));
+  void launchRoutingLoader.get()().catch(logFailure('launch routing'));
   // The environment file's name is in the store: the file loads while the session does.
   await appInit(loadEnvironment);
   startKeyboardInsetWatch();

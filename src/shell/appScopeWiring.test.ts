@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CachedValue } from '../common/cache/CachedValue';
 import { accountSeam } from '../login/AccountModel';
 import { ReportPeriodModelToken } from '../statistics/ReportPeriodModel';
-import { createAppScope } from './appScope';
+import { createAppScope } from './appScopeWiring';
 
 const savedResets = [...accountSeam.signedOutResets];
 
