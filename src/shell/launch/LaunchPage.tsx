@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { NxBoxFit, NxImage } from '../../framework/image';
-import { afterDelay } from '../../platform/idle';
+import { afterDelay } from '../../platform/delay';
 import { logFailure } from '../../platform/log';
 import { platformOs } from '../../platform/os';
 import { setDarkStatusBarIcons } from '../../platform/statusBar';
