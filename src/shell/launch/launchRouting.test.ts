@@ -142,6 +142,34 @@ describe('routeFromLaunch', () => {
   });
 });
 
+describe('the pictures of the home', () => {
+  it.each([
+    { name: "are asked for before the home opens when the hold ended before the shell's code came", signedIn: true, pictures: 1 },
+    { name: 'are not asked for when the login opens', signedIn: false, pictures: 0 },
+  ])('$name', async ({ signedIn, pictures }) => {
+    AppState.showWelcome = false;
+    AppState.signedIn = signedIn;
+    accountSeam.checkAppVersion = async () => false;
+    hold.prepared = [];
+    const prepare = vi.spyOn(AppHttpClient.instance, 'prepare').mockResolvedValue(undefined);
+    hold.shellCode = new Promise<void>(() => undefined);
+    let picturesBeforeOneTap: boolean | undefined;
+    hold.onStep = (name) => {
+      if (name === 'home pictures') picturesBeforeOneTap = !calls.steps.includes('oneTap');
+    };
+    prepareDuringLaunchHold();
+    await vi.waitFor(() => expect(hold.prepared).toContain('decoder'));
+    await routeFromLaunch();
+    calls.oneTapReport?.();
+    await settle();
+    hold.onStep = null;
+    hold.shellCode = Promise.resolve();
+    prepare.mockRestore();
+    expect(hold.prepared.filter((name) => name === 'home pictures')).toHaveLength(pictures);
+    if (pictures > 0) expect(picturesBeforeOneTap).toBe(true);
+  });
+});
+
 describe('the UI toolkit of a signed-in start', () => {
   it('is bound once the first screen has loaded', async () => {
     AppState.showWelcome = false;
@@ -151,9 +179,9 @@ describe('the UI toolkit of a signed-in start', () => {
     await routeFromLaunch();
     calls.oneTapReport?.();
     await settle();
-    expect(hold.prepared).toEqual([]);
+    expect(hold.prepared).not.toContain('toolkit');
     firstScreenLoading(Promise.resolve());
-    await vi.waitFor(() => expect(hold.prepared).toEqual(['toolkit']));
+    await vi.waitFor(() => expect(hold.prepared).toContain('toolkit'));
   });
 });
 

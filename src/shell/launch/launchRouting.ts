@@ -23,6 +23,8 @@ export const LAUNCH_DELAY_MS = 500;
 // moment; run after that, it would only hold up the first screen, which lays out its text anyway.
 // Null once the hold is over; else what drops a warm-up asked for and not run yet.
 let endTextWarmUp: (() => void) | null = null;
+/** Whether this start has asked for the pictures of the home's first screen. */
+let homePicturesAsked = false;
 
 /**
  * The launch page's hold: the request engine and the reply decoder start in it, and the text
@@ -33,6 +35,7 @@ let endTextWarmUp: (() => void) | null = null;
  */
 export function prepareDuringLaunchHold(): void {
   endTextWarmUp = () => undefined;
+  homePicturesAsked = false;
   if (AppState.signedIn && !AppState.showWelcome) {
     void prepareHome();
     return;
@@ -49,8 +52,9 @@ export function prepareDuringLaunchHold(): void {
  * A signed-in start: the engine's files first, for the version check at the hold's end; the
  * shell's code right after them, for its build after the check; the pictures of its first frame
  * only once that code is in. Asked for together with the code, the pictures held the engine's and
- * the shell's files back by a hundred ms and more on a busy phone. The UI toolkit is bound once
- * the first screen has loaded.
+ * the shell's files back by a hundred ms and more on a busy phone; a shell that opens before its
+ * code is in has them asked for then (`routeFromLaunch`). The UI toolkit is bound once the first
+ * screen has loaded.
  */
 async function prepareHome(): Promise<void> {
   void prepareEngine();
@@ -59,9 +63,15 @@ async function prepareHome(): Promise<void> {
   await nextTask();
   await loadHomeShell().catch(logFailure('home shell'));
   await nextTask();
-  step(() => prefetchAssets(HOME_FIRST_SCREEN_PICTURES));
+  step(prefetchHomePictures);
   await nextTask();
   step(warmUpText);
+}
+
+function prefetchHomePictures(): void {
+  if (homePicturesAsked) return;
+  homePicturesAsked = true;
+  prefetchAssets(HOME_FIRST_SCREEN_PICTURES);
 }
 
 function prepareEngine(): Promise<void> {
@@ -98,6 +108,8 @@ export async function routeFromLaunch(): Promise<void> {
   // goes ahead of the loads still queued, as a timer would not.
   await nextTask();
   const signedIn = AppState.signedIn;
+  // The home opens next: its first screen's pictures go out now at the latest.
+  if (signedIn) step(prefetchHomePictures);
   initOneTapLogin((error) => {
     account.oneTapAvailable = error === undefined || error === null;
     if (signedIn) {
