@@ -180,6 +180,16 @@ test.describe('signed in', () => {
     expect(pictures.filter((p) => !p.early).map((p) => p.src)).toEqual([]);
   });
 
+  test("without the service's tiles kept from before, the first rows are asked for ahead of them", async ({ page }) => {
+    await page.goto('/');
+    await expect(routeLayer(page, ROOT).getByTestId('invoice-card').first()).toBeVisible();
+    // On the page's own timeline: when each request went out.
+    const askedAt = (path: string): Promise<number | null> =>
+      page.evaluate((p) => performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname.startsWith(p))?.startTime ?? null, path);
+    await expect.poll(() => askedAt('/accounting-ecs/api/v1/import-banners')).not.toBeNull();
+    expect(await askedAt(INVOICE_PAGE_PATH)).toBeLessThanOrEqual((await askedAt('/accounting-ecs/api/v1/import-banners'))!);
+  });
+
   test('a page sliding in over the home takes none of the taps on the home still in view', async ({ page }) => {
     await page.goto('/');
     const shell = routeLayer(page, ROOT);

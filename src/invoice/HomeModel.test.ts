@@ -69,7 +69,7 @@ describe('start', () => {
     const model = new HomeModel();
     await vi.advanceTimersByTimeAsync(100);
     expect(fetchPage).toHaveBeenCalled();
-    expect(CommonApi.fetchImportBanners).toHaveBeenCalledTimes(before);
+    await vi.waitFor(() => expect(CommonApi.fetchImportBanners).toHaveBeenCalledTimes(before));
     // The first rows' reply comes first on the link.
     if (before > 0) expect(fetchPage.mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(CommonApi.fetchImportBanners).mock.invocationCallOrder[0]);
     answer();

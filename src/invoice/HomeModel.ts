@@ -10,6 +10,7 @@ import { invoiceFromJson, type Invoice } from '../models/invoice';
 import { isJsonObject, parseList } from '../models/json';
 import { alipayApp } from '../platform/alipay';
 import { delay } from '../platform/delay';
+import { nextTask } from '../platform/idle';
 import { debugLog, logFailure } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { providerToken } from '../platform/providers';
@@ -133,8 +134,9 @@ export class HomeModel extends ChangeNotifier {
     firstScreenLoading(this.firstLoad);
     // The reply that carries the first rows goes first on the link. With banners to show meanwhile,
     // the banners (and the pictures they name) are asked for once the first load has ended; without,
-    // right after the rows, so that the tiles are not left waiting on the whole load.
-    const bannersDue = cachedBanners ? this.firstLoad : this.firstRowsAsked;
+    // a task after the rows (whose request is on its way by then), so that the tiles are not left
+    // waiting on the whole load.
+    const bannersDue = cachedBanners ? this.firstLoad : this.firstRowsAsked.then(nextTask);
     bannersDue.then(() => this.loadBanners()).catch(logFailure('loadBanners'));
   }
 
