@@ -10,6 +10,7 @@ const WEB = CommonRoutes.web;
 const VERSION_PATH = '/app-version-rest/api/v1/version/';
 const INVOICE_PAGE_PATH = '/accounting-ecs/api/v3/expenses';
 const FOLDERS_PATH = '/blr-web/api/v1/folders';
+const TILES_PATH = '/accounting-ecs/api/v1/import-banners';
 
 const forcedUpdate = {
   version: '9.0.0',
@@ -178,6 +179,23 @@ test.describe('signed in', () => {
     }, ROOT);
     expect(pictures.map((p) => p.src)).toContainEqual(expect.stringMatching(/\/ic_t_g-/));
     expect(pictures.filter((p) => !p.early).map((p) => p.src)).toEqual([]);
+  });
+
+  test("without the service's tiles kept from before, the first rows are asked for ahead of them", async ({ page }) => {
+    // On the page's own timeline: when each request went out (an observer sees them all, however many files came before).
+    await page.addInitScript(() => {
+      const w = window as unknown as { askedAt: Record<string, number> };
+      w.askedAt = {};
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.askedAt[new URL(e.name).pathname] ??= e.startTime;
+      }).observe({ type: 'resource', buffered: true });
+    });
+    await page.goto('/');
+    await expect(routeLayer(page, ROOT).getByTestId('invoice-card').first()).toBeVisible();
+    const askedAt = (path: string): Promise<number | null> =>
+      page.evaluate((p) => (window as unknown as { askedAt: Record<string, number> }).askedAt[p] ?? null, path);
+    await expect.poll(() => askedAt(TILES_PATH)).not.toBeNull();
+    expect(await askedAt(INVOICE_PAGE_PATH)).toBeLessThanOrEqual((await askedAt(TILES_PATH))!);
   });
 
   test('a page sliding in over the home takes none of the taps on the home still in view', async ({ page }) => {

@@ -60,7 +60,7 @@ describe('start', () => {
 
   it.each([
     { name: 'with banners cached, only once the first page is in', cached: true, before: 0 },
-    { name: 'without, at once: the tiles do not change under the user', cached: false, before: 1 },
+    { name: 'without, right after the first page, before its answer', cached: false, before: 1 },
   ])('asks for the import banners $name', async ({ cached, before }) => {
     const banner = { code: 'photo', title: '拍照识别', icon: 'https://cdn.example/p.png' };
     await withStore(cached ? { [BANNER_CACHE_KEY]: JSON.stringify([banner, banner, banner]) } : {});
@@ -69,7 +69,9 @@ describe('start', () => {
     const model = new HomeModel();
     await vi.advanceTimersByTimeAsync(100);
     expect(fetchPage).toHaveBeenCalled();
-    expect(CommonApi.fetchImportBanners).toHaveBeenCalledTimes(before);
+    await vi.waitFor(() => expect(CommonApi.fetchImportBanners).toHaveBeenCalledTimes(before));
+    // The first rows' reply comes first on the link.
+    if (before > 0) expect(fetchPage.mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(CommonApi.fetchImportBanners).mock.invocationCallOrder[0]);
     answer();
     await model.firstLoad;
     await vi.advanceTimersByTimeAsync(0);

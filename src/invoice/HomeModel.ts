@@ -10,6 +10,7 @@ import { invoiceFromJson, type Invoice } from '../models/invoice';
 import { isJsonObject, parseList } from '../models/json';
 import { alipayApp } from '../platform/alipay';
 import { delay } from '../platform/delay';
+import { nextTask } from '../platform/idle';
 import { debugLog, logFailure } from '../platform/log';
 import { ChangeNotifier } from '../platform/notifier';
 import { providerToken } from '../platform/providers';
@@ -109,6 +110,11 @@ export class HomeModel extends ChangeNotifier {
   readonly firstLoad: Promise<void>;
   /** The last load of the invoices failed and said so: the recognition poll stays quiet until one gets through. */
   private lastLoadFailed = false;
+  private rowsAsked: () => void = () => undefined;
+  /** Settles once a load has asked for the recent invoices. */
+  private readonly firstRowsAsked = new Promise<void>((resolve) => {
+    this.rowsAsked = resolve;
+  });
 
   constructor() {
     super();
@@ -126,10 +132,11 @@ export class HomeModel extends ChangeNotifier {
     this.importBanners = cachedBanners ?? this.importBanners;
     this.firstLoad = this.refreshHome().catch(logFailure('refreshHome'));
     firstScreenLoading(this.firstLoad);
-    // With banners to show meanwhile, the reply that carries the first rows has a slow link to
-    // itself: the banners (and the pictures they name) are asked for once the first load has ended.
-    // Without, at once, so that the tiles do not change under the user's eyes.
-    const bannersDue = cachedBanners ? this.firstLoad : Promise.resolve();
+    // The reply that carries the first rows goes first on the link. With banners to show meanwhile,
+    // the banners (and the pictures they name) are asked for once the first load has ended; without,
+    // a task after the rows (whose request is on its way by then), so that the tiles are not left
+    // waiting on the whole load.
+    const bannersDue = cachedBanners ? this.firstLoad : this.firstRowsAsked.then(nextTask);
     bannersDue.then(() => this.loadBanners()).catch(logFailure('loadBanners'));
   }
 
@@ -162,7 +169,9 @@ export class HomeModel extends ChangeNotifier {
   /** Whether the invoices came. */
   async loadRecentInvoices(flags: CallFlags = {}): Promise<boolean> {
     try {
-      const page = await ExpenseApi.fetchInvoicePage({ page: 1, size: RECENT_INVOICE_COUNT }, flags);
+      const asked = ExpenseApi.fetchInvoicePage({ page: 1, size: RECENT_INVOICE_COUNT }, flags);
+      this.rowsAsked();
+      const page = await asked;
       this.recentInvoices = page.list ?? [];
       this.recentStatus = RecentInvoicesStatus.shown;
       const text = page.list === undefined ? '' : (page.listJson ?? '');

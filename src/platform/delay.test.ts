@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { delay } from './delay';
+import { afterDelay, delay } from './delay';
 import { settle } from '../test/settle';
 
 // The page's frames, run by the test; the clock of `performance.now` apart from the timers, so that
@@ -66,5 +66,18 @@ describe('delay', () => {
     void delay(100).then(ended);
     await vi.advanceTimersByTimeAsync(100);
     expect(ended).toHaveBeenCalledOnce();
+  });
+});
+
+describe('afterDelay', () => {
+  it('runs nothing once cancelled, by the timer or by a frame', async () => {
+    const ran = vi.fn();
+    const cancel = afterDelay(ran, 100);
+    runFrame(50);
+    cancel();
+    runFrame(130);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ran).not.toHaveBeenCalled();
+    expect(frames.size).toBe(0);
   });
 });

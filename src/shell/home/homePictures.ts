@@ -19,6 +19,8 @@ export const HOME_FIRST_SCREEN_PICTURES: readonly string[] = [
   'assets/images/ic_h_photo.webp',
   'assets/images/ic_h_more.webp',
   FRAMEWORK_PLACEHOLDER_ASSET,
+  // The app's placeholder of a picture from the network: the service's tile pictures load meanwhile.
+  'assets/images/ic_logo_transparent.webp',
   'assets/images/banner.webp',
   'assets/images/ic_l_share.webp',
   'assets/images/ic_l_export.webp',

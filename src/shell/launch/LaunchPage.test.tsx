@@ -122,6 +122,32 @@ describe('a hold started before the first paint was on record', () => {
   });
 });
 
+describe('a hold whose timer is held back behind the loads of a busy start', () => {
+  let frames: FrameRequestCallback[] = [];
+  let now = 0;
+  beforeEach(() => {
+    frames = [];
+    now = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('ends at the first frame after its time, never before', async () => {
+    await renderLaunchPage();
+    for (const at of [100, 499, 510]) {
+      now = at;
+      for (const frame of frames.splice(0)) frame(at);
+      expect(launch.routed, `frame at ${at} ms`).toBe(at >= 500 ? 1 : 0);
+    }
+  });
+});
+
 describe('remainingLaunchHold', () => {
   it.each([
     { when: 'no paint is on record', now: 900, shownAt: undefined, left: 500 },

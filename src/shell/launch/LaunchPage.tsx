@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { NxBoxFit, NxImage } from '../../framework/image';
+import { afterDelay } from '../../platform/delay';
 import { logFailure } from '../../platform/log';
 import { platformOs } from '../../platform/os';
 import { setDarkStatusBarIcons } from '../../platform/statusBar';
@@ -86,7 +87,7 @@ export function LaunchPage(): ReactNode {
     const paintedAt = firstPaintTime();
     const left = remainingLaunchHold(mountedAt, paintedAt);
     const dueAt = mountedAt + left;
-    let timer = setTimeout(route, left);
+    let stopHold = afterDelay(route, left);
     // On a busy start the browser may record the paint a few hundred ms after it happened: the hold
     // then counts from it once it is. That only ever brings the end forward; a paint time ahead of
     // the clock (a test's fake clock) leaves it as set.
@@ -96,12 +97,12 @@ export function LaunchPage(): ReactNode {
             const now = performance.now();
             const nowLeft = remainingLaunchHold(now, shownAt);
             if (now + nowLeft >= dueAt) return;
-            clearTimeout(timer);
-            timer = setTimeout(route, nowLeft);
+            stopHold();
+            stopHold = afterDelay(route, nowLeft);
           })
         : undefined;
     return () => {
-      clearTimeout(timer);
+      stopHold();
       stopWaiting?.();
     };
   }, []);

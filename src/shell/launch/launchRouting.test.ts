@@ -10,6 +10,7 @@ import { AppHttpClient } from '../../app/http/AppHttpClient';
 import { prepareDuringLaunchHold, routeFromLaunch } from './launchRouting';
 import { resetAppState } from '../../app/testing/processState';
 import { settle } from '../../test/settle';
+import { firstScreenLoading } from '../../app/firstScreen';
 
 const calls = vi.hoisted(() => ({
   steps: [] as string[],
@@ -32,6 +33,7 @@ vi.mock('../integrations/initPlatformServices', () => ({
 }));
 const hold = vi.hoisted(() => ({
   prepared: [] as string[],
+  shellCode: Promise.resolve(),
   onStep: null as ((name: string) => void) | null,
   step(name: string) {
     hold.prepared.push(name);
@@ -49,8 +51,9 @@ vi.mock('../../platform/worker', () => ({
   },
 }));
 vi.mock('../home/loadHomeShell', () => ({
-  loadHomeShell: async () => {
+  loadHomeShell: () => {
     hold.step('home shell');
+    return hold.shellCode;
   },
 }));
 vi.mock('../../framework/image/assets', async (original) => ({
@@ -142,9 +145,51 @@ describe('routeFromLaunch', () => {
   });
 });
 
+describe('the pictures of the home', () => {
+  it.each([
+    { name: "are asked for before the home opens when the hold ended before the shell's code came", signedIn: true, pictures: 1 },
+    { name: 'are not asked for when the login opens', signedIn: false, pictures: 0 },
+  ])('$name', async ({ signedIn, pictures }) => {
+    AppState.showWelcome = false;
+    AppState.signedIn = signedIn;
+    accountSeam.checkAppVersion = async () => false;
+    hold.prepared = [];
+    const prepare = vi.spyOn(AppHttpClient.instance, 'prepare').mockResolvedValue(undefined);
+    hold.shellCode = new Promise<void>(() => undefined);
+    let picturesBeforeOneTap: boolean | undefined;
+    hold.onStep = (name) => {
+      if (name === 'home pictures') picturesBeforeOneTap = !calls.steps.includes('oneTap');
+    };
+    prepareDuringLaunchHold();
+    await vi.waitFor(() => expect(hold.prepared).toContain('decoder'));
+    await routeFromLaunch();
+    calls.oneTapReport?.();
+    await settle();
+    hold.onStep = null;
+    hold.shellCode = Promise.resolve();
+    prepare.mockRestore();
+    expect(hold.prepared.filter((name) => name === 'home pictures')).toHaveLength(pictures);
+    if (pictures > 0) expect(picturesBeforeOneTap).toBe(true);
+  });
+});
+
+describe('the UI toolkit of a signed-in start', () => {
+  it('is bound once the first screen has loaded', async () => {
+    AppState.showWelcome = false;
+    AppState.signedIn = true;
+    accountSeam.checkAppVersion = async () => false;
+    hold.prepared = [];
+    await routeFromLaunch();
+    calls.oneTapReport?.();
+    await settle();
+    expect(hold.prepared).not.toContain('toolkit');
+    firstScreenLoading(Promise.resolve());
+    await vi.waitFor(() => expect(hold.prepared).toContain('toolkit'));
+  });
+});
+
 describe('prepareDuringLaunchHold', () => {
   it.each([
-    { name: 'signed in', signedIn: true, welcome: false, prepared: ['engine', 'toolkit', 'decoder', 'home shell', 'home pictures', 'text warm-up'] },
     { name: 'signed out', signedIn: false, welcome: false, prepared: ['engine', 'toolkit', 'decoder', 'text warm-up'] },
     { name: 'first run', signedIn: true, welcome: true, prepared: ['engine', 'toolkit', 'decoder', 'text warm-up'] },
   ])('$name: starts $prepared, the engine in the calling task and the rest after it', async ({ signedIn, welcome, prepared }) => {
@@ -157,6 +202,27 @@ describe('prepareDuringLaunchHold', () => {
     prepareDuringLaunchHold();
     expect(hold.prepared).toEqual(['engine']);
     await vi.waitFor(() => expect(hold.prepared).toEqual(prepared));
+    prepare.mockRestore();
+  });
+
+  it("signed in: the engine, the decoder and the shell's code, then the shell's pictures once its code is in; no UI toolkit", async () => {
+    hold.prepared = [];
+    AppState.signedIn = true;
+    AppState.showWelcome = false;
+    const prepare = vi.spyOn(AppHttpClient.instance, 'prepare').mockImplementation(() => {
+      hold.prepared.push('engine');
+      return new Promise<void>(() => undefined);
+    });
+    let shellIn = (): void => undefined;
+    hold.shellCode = new Promise<void>((resolve) => (shellIn = resolve));
+    prepareDuringLaunchHold();
+    expect(hold.prepared).toEqual(['engine']);
+    await vi.waitFor(() => expect(hold.prepared).toEqual(['engine', 'decoder', 'home shell']));
+    await settle();
+    expect(hold.prepared).toEqual(['engine', 'decoder', 'home shell']);
+    shellIn();
+    await vi.waitFor(() => expect(hold.prepared).toEqual(['engine', 'decoder', 'home shell', 'home pictures', 'text warm-up']));
+    hold.shellCode = Promise.resolve();
     prepare.mockRestore();
   });
 

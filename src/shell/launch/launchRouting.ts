@@ -14,51 +14,78 @@ import { prefetchAssets } from '../../framework/image/assets';
 import { warmUpTextLayout } from '../../framework/ui/textWarmUp';
 import { initPlatformServices } from '../integrations/initPlatformServices';
 import { RootRoutes } from '../../app/routes/routeNames';
-import { expectFirstScreen } from '../../app/firstScreen';
+import { afterFirstScreen, expectFirstScreen } from '../../app/firstScreen';
 import { finishAppStart } from '../startup/finishAppStart';
 
 // The text warm-up belongs to the hold. On a slow phone the hold may end before it found an idle
 // moment; run after that, it would only hold up the first screen, which lays out its text anyway.
 // Null once the hold is over; else what drops a warm-up asked for and not run yet.
 let endTextWarmUp: (() => void) | null = null;
+/** Whether this start has asked for the pictures of the home's first screen. */
+let homePicturesAsked = false;
 
 /**
- * The launch page's hold: the request engine, the UI toolkit's binding (for its popups; the launch
- * page shows none) and the reply decoder start in it, a signed-in user's home shell loads with the
- * pictures of its first screen, and the text layout warms up. The hold runs beside the app's own
- * start, so each step is a task of its own, in this order: one long task would hold back the
+ * The launch page's hold: the request engine and the reply decoder start in it, and the text
+ * layout warms up; a signed-in user's home shell loads with the pictures of its first screen,
+ * other starts bind the UI toolkit (for its popups; the launch page shows none). The hold runs
+ * beside the app's own start, so each step is a task of its own: one long task would hold back the
  * launch page's first frame and the hold's end.
  */
 export function prepareDuringLaunchHold(): void {
   finishAppStart();
   endTextWarmUp = () => undefined;
-  // The engine's files are asked for first: the version check at the hold's end needs them, the
-  // shell's many files only after the check.
-  const steps: (() => void)[] = [
-    () => void AppHttpClient.instance.prepare().catch(logFailure('request engine')),
-    () => void bindUiToolkit().catch(logFailure('UI toolkit')),
-    startDecodeWorker,
-  ];
+  homePicturesAsked = false;
   if (AppState.signedIn && !AppState.showWelcome) {
-    steps.push(
-      () => void loadHomeShell().catch(logFailure('home shell')),
-      () => prefetchAssets(HOME_FIRST_SCREEN_PICTURES),
-    );
+    void prepareHome();
+    return;
   }
-  steps.push(() => {
-    if (endTextWarmUp) endTextWarmUp = warmUpTextLayout();
-  });
-  void runInTasks(steps);
+  void (async () => {
+    for (const prepare of [prepareEngine, () => void bindUiToolkit().catch(logFailure('UI toolkit')), startDecodeWorker, warmUpText]) {
+      step(prepare);
+      await nextTask();
+    }
+  })();
 }
 
-async function runInTasks(steps: readonly (() => void)[]): Promise<void> {
-  for (const [i, step] of steps.entries()) {
-    if (i > 0) await nextTask();
-    try {
-      step();
-    } catch (failure) {
-      logFailure('launch hold')(failure);
-    }
+/**
+ * A signed-in start: the engine's files first, for the version check at the hold's end; the
+ * shell's code right after them, for its build after the check; the pictures of its first frame
+ * only once that code is in. Asked for together with the code, the pictures held the engine's and
+ * the shell's files back by a hundred ms and more on a busy phone; a shell that opens before its
+ * code is in has them asked for then (`routeFromLaunch`). The UI toolkit is bound once the first
+ * screen has loaded.
+ */
+async function prepareHome(): Promise<void> {
+  void prepareEngine();
+  await nextTask();
+  step(startDecodeWorker);
+  await nextTask();
+  await loadHomeShell().catch(logFailure('home shell'));
+  await nextTask();
+  step(prefetchHomePictures);
+  await nextTask();
+  step(warmUpText);
+}
+
+function prefetchHomePictures(): void {
+  if (homePicturesAsked) return;
+  homePicturesAsked = true;
+  prefetchAssets(HOME_FIRST_SCREEN_PICTURES);
+}
+
+function prepareEngine(): Promise<void> {
+  return AppHttpClient.instance.prepare().catch(logFailure('request engine'));
+}
+
+function warmUpText(): void {
+  if (endTextWarmUp) endTextWarmUp = warmUpTextLayout();
+}
+
+function step(run: () => unknown): void {
+  try {
+    run();
+  } catch (failure) {
+    logFailure('launch hold')(failure);
   }
 }
 
@@ -77,12 +104,20 @@ export async function routeFromLaunch(): Promise<void> {
   const account = readAppModel(AccountModelToken);
   await initPlatformServices();
   await account.checkForUpdate();
-  // The check's reply and the next page's build are two tasks, not one long one.
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The check's reply and the next page's build are two tasks, not one long one; the build's task
+  // goes ahead of the loads still queued, as a timer would not.
+  await nextTask();
   const signedIn = AppState.signedIn;
+  // The home opens next: its first screen's pictures go out now at the latest.
+  if (signedIn) step(prefetchHomePictures);
   initOneTapLogin((error) => {
     account.oneTapAvailable = error === undefined || error === null;
-    if (signedIn) expectFirstScreen();
+    if (signedIn) {
+      expectFirstScreen();
+      void afterFirstScreen()
+        .then(bindUiToolkit)
+        .catch(logFailure('UI toolkit'));
+    }
     const next = signedIn ? onLoginSuccess(account) : openLogin(account, { showLoading: false });
     next.catch(logFailure('launch to home or login'));
   });
