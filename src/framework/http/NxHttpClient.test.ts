@@ -6,7 +6,6 @@ import { nodeDecodeChannel } from '../../platform/worker/node';
 import {
   coerceEnvelopeValue,
   decodeJsonMap,
-  IN_PLACE_DECODE_LIMIT,
   NxBusinessError,
   NxHttpClient,
   NxNetworkError,
@@ -297,10 +296,8 @@ describe('decoding reply texts', () => {
   });
 
   it.each([
-    // A page of rows as the back end sends it.
-    [32 * 1024, false],
-    [IN_PLACE_DECODE_LIMIT, false],
-    [IN_PLACE_DECODE_LIMIT + 1, true],
+    [5000, false],
+    [5001, true],
   ])('a text of %i characters goes to the worker: %s', async (length, inWorker) => {
     const text = envelopeOfLength(length);
     expect(text).toHaveLength(length);
@@ -311,12 +308,12 @@ describe('decoding reply texts', () => {
   });
 
   it('the worker refuses a long array like the in-place decoder', async () => {
-    await expect(replying('{}').decodeResponse(JSON.stringify(Array.from({ length: 20_000 }, (_, i) => i)))).rejects.toThrow(TypeError);
+    await expect(replying('{}').decodeResponse(JSON.stringify(Array.from({ length: 2000 }, (_, i) => i)))).rejects.toThrow(TypeError);
     expect(decode).toHaveBeenCalledTimes(1);
   });
 
   it('keeps big integers exact in the worker too', async () => {
-    const text = `{"id":1234567890123456789,"pad":"${'y'.repeat(IN_PLACE_DECODE_LIMIT)}"}`;
+    const text = `{"id":1234567890123456789,"pad":"${'y'.repeat(6000)}"}`;
     await expect(replying(text).decodeResponse(text)).resolves.toMatchObject({ id: '1234567890123456789' });
   });
 });

@@ -17,12 +17,8 @@ import { hasUnsafeSegment } from './pathSegments';
 import { serializeQuery } from './query';
 import { RequestMethod } from './RequestMethod';
 
-/**
- * Longest reply text decoded on the UI thread; longer ones go to the decode worker. A page of rows
- * (some 30 KB) decodes in place in a few ms on a slow phone, where the worker's round trip waits
- * behind the start's loads for 100 ms and more.
- */
-export const IN_PLACE_DECODE_LIMIT = 64 * 1024;
+/** Longest reply text decoded on the UI thread; longer ones go to the decode worker. */
+export const IN_PLACE_DECODE_LIMIT = 5000;
 
 export interface RequestOptions {
   method?: RequestMethod;
