@@ -334,7 +334,11 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   }
 
   toggleSelectAll(): void {
-    this.selection = this.allSelected ? InvoiceSelection.none : this.selection.withAll(this.selectableItems);
+    const rows = this.selectableItems;
+    const all = !this.allSelected;
+    this.selection = all ? this.selection.withAll(rows) : InvoiceSelection.none;
+    // Known without asking every row again.
+    this.allSelectedCache = { of: this.selection, rows, value: all && rows.length > 0 };
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 import type { Invoice } from '../../../models/invoice';
+import { AmountSum } from './selectionSum';
 
 // A reload brings new objects for the same invoices, so membership goes by id; an invoice
 // without one can only be itself.
@@ -9,12 +10,17 @@ const keyOf = (invoice: Invoice): unknown => invoice.id ?? invoice;
  * every change gives a new selection (and a new `invoices` list), so views watching it rebuild.
  */
 export class InvoiceSelection {
-  static readonly none: InvoiceSelection = new InvoiceSelection([]);
+  static readonly none: InvoiceSelection = InvoiceSelection.of([]);
 
-  private readonly keys: ReadonlySet<unknown>;
+  private constructor(
+    readonly invoices: readonly Invoice[],
+    private readonly keys: ReadonlySet<unknown>,
+    /** The sum of the picked amounts, kept up pick by pick. */
+    readonly total: AmountSum,
+  ) {}
 
-  private constructor(readonly invoices: readonly Invoice[]) {
-    this.keys = new Set(invoices.map(keyOf));
+  private static of(invoices: readonly Invoice[]): InvoiceSelection {
+    return new InvoiceSelection(invoices, new Set(invoices.map(keyOf)), AmountSum.zero.plus(invoices));
   }
 
   get size(): number {
@@ -28,8 +34,13 @@ export class InvoiceSelection {
   /** Without the invoice when it is picked, else with it at the end. */
   toggled(invoice: Invoice): InvoiceSelection {
     const key = keyOf(invoice);
-    if (this.keys.has(key)) return new InvoiceSelection(this.invoices.filter((i) => keyOf(i) !== key));
-    return new InvoiceSelection([...this.invoices, invoice]);
+    const keys = new Set(this.keys);
+    if (keys.delete(key)) {
+      const index = this.invoices.findIndex((i) => keyOf(i) === key);
+      const rest = [...this.invoices.slice(0, index), ...this.invoices.slice(index + 1)];
+      return new InvoiceSelection(rest, keys, this.total.minus(this.invoices[index], rest));
+    }
+    return new InvoiceSelection([...this.invoices, invoice], keys.add(key), this.total.plus([invoice]));
   }
 
   /** The earlier picks, then every row not yet picked, in the rows' order. */
@@ -42,7 +53,7 @@ export class InvoiceSelection {
       seen.add(key);
       added.push(row);
     }
-    return added.length === 0 ? this : new InvoiceSelection([...this.invoices, ...added]);
+    return added.length === 0 ? this : new InvoiceSelection([...this.invoices, ...added], seen, this.total.plus(added));
   }
 
   /** Every one of the rows is picked; never for no rows. */
@@ -70,6 +81,6 @@ export class InvoiceSelection {
         if (selectable(row)) next.push(row);
       }
     }
-    return changed ? new InvoiceSelection(next) : this;
+    return changed ? InvoiceSelection.of(next) : this;
   }
 }
