@@ -6,6 +6,37 @@ import { AmountSum } from './selectionSum';
 const keyOf = (invoice: Invoice): unknown => invoice.id ?? invoice;
 
 /**
+ * The rows a list can pick, with what 全选 needs of them worked out as they load, not in the tap:
+ * their keys and the sum of their amounts.
+ */
+export class SelectableRows {
+  private static readonly made = new WeakMap<readonly Invoice[], SelectableRows>();
+
+  readonly keys: ReadonlySet<unknown>;
+  readonly total: AmountSum;
+
+  private constructor(readonly items: readonly Invoice[]) {
+    this.keys = new Set(items.map(keyOf));
+    this.total = AmountSum.zero.plus(items);
+  }
+
+  /** Once per list of rows (lists are replaced, never changed). */
+  static of(items: readonly Invoice[]): SelectableRows {
+    let rows = SelectableRows.made.get(items);
+    if (rows === undefined) {
+      rows = new SelectableRows(items);
+      SelectableRows.made.set(items, rows);
+    }
+    return rows;
+  }
+
+  /** No invoice twice (pages that overlap after the list changed may bring one again). */
+  get distinct(): boolean {
+    return this.keys.size === this.items.length;
+  }
+}
+
+/**
  * The invoices a list has picked, in the order they were picked, each at most once. A value:
  * every change gives a new selection (and a new `invoices` list), so views watching it rebuild.
  */
@@ -44,10 +75,13 @@ export class InvoiceSelection {
   }
 
   /** The earlier picks, then every row not yet picked, in the rows' order. */
-  withAll(rows: readonly Invoice[]): InvoiceSelection {
+  withAll(rows: SelectableRows): InvoiceSelection {
+    if (this.invoices.length === 0 && rows.distinct) {
+      return rows.items.length === 0 ? this : new InvoiceSelection(rows.items, rows.keys, rows.total);
+    }
     const added: Invoice[] = [];
     const seen = new Set(this.keys);
-    for (const row of rows) {
+    for (const row of rows.items) {
       const key = keyOf(row);
       if (seen.has(key)) continue;
       seen.add(key);
@@ -57,8 +91,10 @@ export class InvoiceSelection {
   }
 
   /** Every one of the rows is picked; never for no rows. */
-  coversAll(rows: readonly Invoice[]): boolean {
-    return rows.length > 0 && rows.every((row) => this.has(row));
+  coversAll(rows: SelectableRows): boolean {
+    if (rows.items.length === 0 || this.keys.size < rows.keys.size) return false;
+    for (const key of rows.keys) if (!this.keys.has(key)) return false;
+    return true;
   }
 
   /**

@@ -12,7 +12,21 @@ const FLOAT_SUM_LIMIT = 2 ** 52;
 const ZERO = new Decimal(0);
 
 /** A plain amount in whole ten-thousandths, any other form as a decimal; null counts 0. */
-function amountOf(invoice: Invoice): number | bigint | Decimal | null {
+type Amount = number | bigint | Decimal | null;
+
+// Records are replaced, never changed in place: an invoice's amount is read once.
+const readAmounts = new WeakMap<Invoice, Amount>();
+
+function amountOf(invoice: Invoice): Amount {
+  let amount = readAmounts.get(invoice);
+  if (amount === undefined) {
+    amount = readAmount(invoice);
+    readAmounts.set(invoice, amount);
+  }
+  return amount;
+}
+
+function readAmount(invoice: Invoice): Amount {
   const text = String(invoice.invoiceAmount ?? '').trim();
   if (text === '') return null;
   const m = PLAIN_AMOUNT.exec(text);
