@@ -106,7 +106,11 @@ export class AmountSum {
   }
 
   get value(): Decimal {
-    return new Decimal(this.units.toString()).dividedBy(UNITS_PER_YUAN).plus(this.other);
+    // Read from its digits: a decimal division is dear, and rounds past twenty digits.
+    const negative = this.units < 0n;
+    const digits = (negative ? -this.units : this.units).toString().padStart(PLAIN_SCALE + 1, '0');
+    const plain = new Decimal(`${negative ? '-' : ''}${digits.slice(0, -PLAIN_SCALE)}.${digits.slice(-PLAIN_SCALE)}`);
+    return this.others === 0 ? plain : plain.plus(this.other);
   }
 }
 
