@@ -22,8 +22,10 @@ const SLOW_DOWNS = [4, 6, 8, 12];
 const PROBE_TASKS = 10;
 const APP_PORT = BENCH_PORT + 2;
 const SANDBOX = 'bench-invoice-list';
-// A build of its own, with the browser-test hooks, kept out of the tree.
-const OUT_DIR = mkdtempSync(join(tmpdir(), 'bench-list-'));
+// A build of its own, with the browser-test hooks, kept out of the tree; BENCH_DIST: another such
+// build to measure (built with VITE_BROWSER_TEST_HOOKS=on and VITE_ENV_FILES=bench).
+const GIVEN_DIR = process.env.BENCH_DIST;
+const OUT_DIR = GIVEN_DIR ?? mkdtempSync(join(tmpdir(), 'bench-list-'));
 const EXPORT_ROUTE = '/expense/export';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -113,12 +115,14 @@ async function scrollPass(page: Page, scroller: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', OUT_DIR], {
-    stdio: 'inherit',
-    // The test hooks open the picking page directly, as the browser tests do.
-    env: { ...process.env, VITE_BROWSER_TEST_HOOKS: 'on', VITE_ENV_FILES: 'bench' },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
+  if (GIVEN_DIR === undefined) {
+    const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', OUT_DIR], {
+      stdio: 'inherit',
+      // The test hooks open the picking page directly, as the browser tests do.
+      env: { ...process.env, VITE_BROWSER_TEST_HOOKS: 'on', VITE_ENV_FILES: 'bench' },
+    });
+    if (build.status !== 0) process.exit(build.status ?? 1);
+  }
   await waitUntilFree(`${BACKEND}/__dev/health`);
   const stop = startServers(BACKEND_PORT, APP_PORT, OUT_DIR);
   const browser = await chromium.launch({ executablePath, args: browserArgs });
@@ -183,9 +187,12 @@ async function main(): Promise<void> {
     await page.bringToFront();
     const layer = page.locator(`[data-route="${EXPORT_ROUTE}"]`);
 
-    const selectAll = layer.getByRole('button', { name: '全选' });
+    // Tapped where it stands, as a finger does: a locator's click also runs the test driver's own
+    // checks of the target inside the tap's task.
+    const selectAll = await layer.getByRole('button', { name: '全选' }).boundingBox();
+    if (!selectAll) throw new Error('全选 is not on screen');
     for (let i = 0; i < 4; i++) {
-      await selectAll.click();
+      await page.mouse.click(selectAll.x + selectAll.width / 2, selectAll.y + selectAll.height / 2);
       await sleep(200);
     }
     // One row picked and given back, twice, tapped where it stands on screen: the first row element

@@ -1,7 +1,7 @@
 import { ExportJobs, type ExportType } from '../../export';
 import { runWithLoading, showSuccessToast, showToast } from '../../framework/ui/toast';
 import type { Folder } from '../../models/folder/folder';
-import { InvoiceSelection } from '../../common/invoice/list/InvoiceSelection';
+import { InvoiceSelection, SelectableRows } from '../../common/invoice/list/InvoiceSelection';
 import type { Invoice } from '../../models/invoice';
 import { logFailure } from '../../platform/log';
 import { ExpenseApi } from '../../services/ExpenseApi';
@@ -54,7 +54,7 @@ export class FolderInvoiceManageModel extends FolderRecordsModel {
 
   /** Every loaded row is picked; worked out afresh, so a load-more unticks it. */
   get allSelected(): boolean {
-    return this.selection.coversAll(this.items);
+    return this.selection.coversAll(SelectableRows.of(this.items));
   }
 
   toggleInvoiceSelection(invoice: Invoice): void {
@@ -63,7 +63,7 @@ export class FolderInvoiceManageModel extends FolderRecordsModel {
   }
 
   toggleSelectAll(): void {
-    this.selection = this.allSelected ? InvoiceSelection.none : this.selection.withAll(this.items);
+    this.selection = this.allSelected ? InvoiceSelection.none : this.selection.withAll(SelectableRows.of(this.items));
     this.notifyListeners();
   }
 

@@ -16,7 +16,7 @@ import { LabelApi } from '../../../services/LabelApi';
 import { isScanRow } from '../card/invoiceRows';
 import { FilterSheetModel, LabelSheetModel } from './FilterSheetModel';
 import { FocusHandle } from './FocusHandle';
-import { InvoiceSelection } from './InvoiceSelection';
+import { InvoiceSelection, SelectableRows } from './InvoiceSelection';
 import {
   CUSTOM_TIME,
   FILTER_TAB,
@@ -89,8 +89,8 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   private searchTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   // Derived from the choice and the loaded rows, rebuilt only when either is replaced: the views
   // ask on each notification, and the rows run into thousands.
-  private selectableCache: { of: readonly Invoice[] | undefined; items: readonly Invoice[] } | null = null;
-  private allSelectedCache: { of: InvoiceSelection; rows: readonly Invoice[]; value: boolean } | null = null;
+  private selectableCache: { of: readonly Invoice[] | undefined; rows: SelectableRows } | null = null;
+  private allSelectedCache: { of: InvoiceSelection; rows: SelectableRows; value: boolean } | null = null;
 
   constructor(
     args: InvoiceListArgs = {},
@@ -139,14 +139,18 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
     return !isScanRow(invoice) && !this.excludedIds.has(invoice.id ?? '');
   }
 
-  get selectableItems(): readonly Invoice[] {
+  get selectableRows(): SelectableRows {
     const loaded = this.listItems;
     let cache = this.selectableCache;
     if (cache === null || cache.of !== loaded) {
-      cache = { of: loaded, items: (loaded ?? []).filter((i) => this.isSelectable(i)) };
+      cache = { of: loaded, rows: SelectableRows.of((loaded ?? []).filter((i) => this.isSelectable(i))) };
       this.selectableCache = cache;
     }
-    return cache.items;
+    return cache.rows;
+  }
+
+  get selectableItems(): readonly Invoice[] {
+    return this.selectableRows.items;
   }
 
   /** The picked invoices in the order they were picked. */
@@ -160,7 +164,7 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
 
   /** Every selectable loaded row is picked. */
   get allSelected(): boolean {
-    const rows = this.selectableItems;
+    const rows = this.selectableRows;
     let cache = this.allSelectedCache;
     if (cache === null || cache.of !== this.selection || cache.rows !== rows) {
       cache = { of: this.selection, rows, value: this.selection.coversAll(rows) };
@@ -192,6 +196,8 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   // Runs before the load notifies: the rows and the choice change together.
   protected override afterLoad(): Promise<void> {
     this.selection = this.selection.reloaded(this.items, (i) => this.isSelectable(i));
+    // Worked out with the page that brought the rows, so that 全选 finds it done.
+    if (this.selectionMode) void this.selectableRows;
     return Promise.resolve();
   }
 
@@ -334,7 +340,11 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   }
 
   toggleSelectAll(): void {
-    this.selection = this.allSelected ? InvoiceSelection.none : this.selection.withAll(this.selectableItems);
+    const rows = this.selectableRows;
+    const all = !this.allSelected;
+    this.selection = all ? this.selection.withAll(rows) : InvoiceSelection.none;
+    // Known without asking every row again.
+    this.allSelectedCache = { of: this.selection, rows, value: all && rows.items.length > 0 };
     this.notifyListeners();
   }
 

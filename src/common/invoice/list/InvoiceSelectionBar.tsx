@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 import { useSelector } from '../../../platform/notifier';
 import { logFailure } from '../../../platform/log';
-import { amountText, sumAmounts } from './selectionSum';
+import { amountText } from './selectionSum';
 import type { InvoiceListModel } from './InvoiceListModel';
 import styles from './InvoiceListView.module.css';
 
@@ -12,14 +12,13 @@ export interface InvoiceSelectionBarProps {
 
 /** The count and sum of the choice, 全选 and the confirm button. */
 export function InvoiceSelectionBar({ model, confirmText }: InvoiceSelectionBarProps): ReactNode {
-  const selected = useSelector(model, (m) => m.selected);
+  const selection = useSelector(model, (m) => m.selection);
   const allSelected = useSelector(model, (m) => m.allSelected);
-  // Thousands of exact additions: only when the choice changes.
-  const sum = useMemo(() => amountText(sumAmounts(selected)), [selected]);
+  const sum = useMemo(() => amountText(selection.total.value), [selection]);
   return (
     <div className={styles.selectionBar}>
       <div className={styles.summary}>
-        <span>选取了{selected.length}张发票</span>
+        <span>选取了{selection.size}张发票</span>
         <span>合计：¥{sum}</span>
       </div>
       <div className={styles.actionLine}>
