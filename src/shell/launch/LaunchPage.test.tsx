@@ -143,6 +143,8 @@ describe('a hold whose timer is held back behind the loads of a busy start', () 
     for (const at of [100, 499, 510]) {
       now = at;
       for (const frame of frames.splice(0)) frame(at);
+      // The routing's code arrives as a promise: its answer comes after the frame's task.
+      await vi.advanceTimersByTimeAsync(0);
       expect(launch.routed, `frame at ${at} ms`).toBe(at >= 500 ? 1 : 0);
     }
   });
