@@ -151,7 +151,7 @@ async function run(url: string, seed: Record<string, string>): Promise<void> {
   await page.goto(url);
   await page.locator('[data-testid="invoice-card"]').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
   await sleep(3000);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.TRACE_RATE ?? 4) });
   const click = async (selector: string, shown?: string): Promise<void> => {
     const target = page.locator(selector).filter({ visible: true, hasNotText: /识别/ }).first();
     await target.scrollIntoViewIfNeeded();
