@@ -125,18 +125,6 @@ describe('HomeShellPage', () => {
     expect(reloads).toEqual(['enterprise', 'personal', 'home']);
   });
 
-  it('a tab switched away from takes no focus, though it is kept under the shown one', async () => {
-    await mountShell();
-    const invoiceTab = screen.getByText('专属收票邮箱').closest('section')!;
-    await settle(() => fireEvent.click(screen.getByRole('tab', { name: '票夹' })));
-    const control = invoiceTab.querySelector<HTMLElement>('button, [tabindex], input')!;
-    control.focus();
-    expect(document.activeElement).not.toBe(control);
-    await settle(() => fireEvent.click(screen.getByRole('tab', { name: '发票' })));
-    control.focus();
-    expect(document.activeElement).toBe(control);
-  });
-
   it('builds the hidden tabs once idle after the invoice tab\'s first load, or at once when one is opened', async () => {
     let firstLoadEnds = (): void => undefined;
     vi.spyOn(HomeModel.prototype, 'refreshHome').mockReturnValueOnce(new Promise<void>((resolve) => (firstLoadEnds = resolve)));

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useState, type FocusEvent, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { showToast } from '../../framework/ui/toast';
 import { PlainToastLook } from '../../platform/overlay';
 import { NxBoxFit, NxImage } from '../../framework/image';
@@ -120,18 +120,6 @@ function useBuiltTabs(shown: number, home: HomeModel): { built: ReadonlySet<numb
   return { built, mounted };
 }
 
-/** The tab shown before `shown`, painted under it until another is chosen. */
-function usePreviousTab(shown: number): number | null {
-  const [tabs, setTabs] = useState<{ shown: number; previous: number | null }>({ shown, previous: null });
-  if (tabs.shown !== shown) setTabs({ shown, previous: tabs.shown });
-  return tabs.shown === shown ? tabs.previous : tabs.shown;
-}
-
-/** A tab not shown refuses the focus: the one painted under the shown tab is not out of reach by itself. */
-function refuseFocus(event: FocusEvent<HTMLElement>): void {
-  if (event.currentTarget.hidden && event.target instanceof HTMLElement) event.target.blur();
-}
-
 interface TabContentProps {
   readonly page: TabItem['page'];
   readonly tab: number;
@@ -169,7 +157,6 @@ export function HomeShellPage(): ReactNode {
   const model = useProvided(HomeShellModelToken);
   const tabIndex = useSelector(model, (m) => m.tabIndex);
   const { built, mounted } = useBuiltTabs(tabIndex, useProvided(HomeModelToken));
-  const previousTab = usePreviousTab(tabIndex);
   const [backPress] = useState(() => new BackPressExit());
   const [drawerOpen, setDrawerOpen] = useState(false);
   const drawerBuilt = useAfterIdle(drawerOpen);
@@ -214,14 +201,7 @@ export function HomeShellPage(): ReactNode {
       {/* An open drawer is a modal layer, as sheets and dialogs are: the screen below is out of reach. */}
       <main className={styles.body} inert={drawerOpen}>
         {tabs.map(({ index, page: Page }) => (
-          <section
-            key={index}
-            className={styles.tab}
-            hidden={index !== tabIndex}
-            aria-hidden={index !== tabIndex}
-            data-beneath={index === previousTab || undefined}
-            onFocus={refuseFocus}
-          >
+          <section key={index} className={styles.tab} hidden={index !== tabIndex} aria-hidden={index !== tabIndex}>
             {built.has(index) && <TabContent page={Page} tab={index} onOpenDrawer={openDrawer} onMounted={mounted} />}
           </section>
         ))}
