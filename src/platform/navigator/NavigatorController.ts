@@ -37,7 +37,7 @@ export interface NavigatorOptions {
 /** How one entry is drawn now. */
 export interface EntryLayout {
   readonly entry: StackEntry;
-  /** false: fully covered by a page in place above it (kept mounted, hidden). */
+  /** false: fully covered by a page in place above it (kept mounted, out of reach). */
   readonly visible: boolean;
   /**
    * Shown, or covered by one page only, the one a back takes away: such an entry stays styled and
