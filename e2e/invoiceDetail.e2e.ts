@@ -58,6 +58,7 @@ test.describe('invoice detail', () => {
     await page.goBack();
     await expect(page.getByText('内容修改未保存,您确认要离开吗？')).toBeVisible();
     await page.getByRole('button', { name: '仍要退出' }).click();
+    await expect(routeLayer(page, DETAIL)).toHaveCount(0);
     await openRoute(page, DETAIL, { id: OPEN_ID });
     const again = routeLayer(page, DETAIL);
     await again.getByLabel('备注').fill('出差餐费');

@@ -14,7 +14,8 @@ export async function expectPicturesLoaded(scope: Locator): Promise<void> {
     .poll(() =>
       scope.evaluate((root) =>
         [...root.querySelectorAll('img')]
-          .filter((img) => img.getBoundingClientRect().width > 0 && getComputedStyle(img).visibility !== 'hidden')
+          // Drawn: not inside content that is skipped (a tab not shown), nor hidden.
+          .filter((img) => img.checkVisibility({ visibilityProperty: true }) && img.getBoundingClientRect().width > 0)
           .filter((img) => !img.complete || img.naturalWidth === 0)
           .map((img) => img.getAttribute('src')),
       ),

@@ -1,4 +1,5 @@
-import { memo, useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { whenIdle } from '../idle';
 import { attachDrag, dragDismisses } from './dragGesture';
 import { EntryReactContext } from './hooks';
 import type { NavigatorController } from './NavigatorController';
@@ -10,6 +11,7 @@ export interface EntryViewProps {
   readonly entry: StackEntry;
   readonly navigator: NavigatorController;
   readonly visible: boolean;
+  readonly drawn: boolean;
   readonly interactive: boolean;
   readonly shielded: boolean;
 }
@@ -34,19 +36,31 @@ function useBlurWhenCovered(entry: StackEntry, role: TrackRole, interactive: boo
   }, [entry, role, interactive]);
 }
 
-/** `inert`: an entry on its way out at once; one under the top only once it is fully covered. */
-function outOfReach(entry: StackEntry, visible: boolean): boolean {
-  return !visible || entry.phase === 'exiting';
+/** Out of the accessibility tree: covered, or on its way out. */
+function unseen(entry: StackEntry, visible: boolean): true | undefined {
+  return !visible || entry.phase === 'exiting' ? true : undefined;
 }
 
 /**
- * Keeps taps off an entry under the top one while it is still on screen (a page sliding in over
- * it, a sheet or a dialog above it). One element over it, not `inert`: that restyles the whole page
- * inside the tap that covers it. Once the entry is fully covered its content is not styled at
- * all, and `inert` there is free.
+ * Keeps taps off every entry but the top one: under it, on its way out, or uncovered by one still
+ * leaving. One element over it, not `inert`: that restyles the whole page, in the tap that covers
+ * it and again in the back that shows it. Its focus is refused apart (`useBlurWhenCovered`).
  */
 function TapShield({ shown }: { shown: boolean }): ReactNode {
   return shown ? <div className={styles.shield} data-testid="tap-shield" /> : null;
+}
+
+/**
+ * Whether the entry is stored: kept, but its content neither styled nor painted. At once when it
+ * is not drawn; drawn again once the browser is idle (a back made it the next one a back shows:
+ * its style and paint stay out of that tap), or at once when it is shown before that.
+ */
+function useStored(visible: boolean, drawn: boolean): boolean {
+  const [stored, setStored] = useState(!drawn);
+  if (!drawn && !stored) setStored(true);
+  if (visible && stored) setStored(false);
+  useEffect(() => (stored && drawn ? whenIdle(() => setStored(false)) : undefined), [stored, drawn]);
+  return stored;
 }
 
 /** A drag on `handle` along `axis` takes the entry out. */
@@ -82,8 +96,9 @@ function EdgeSwipe({ entry, navigator }: { entry: StackEntry; navigator: Navigat
   return <div ref={strip} className={styles.edge} />;
 }
 
-function PageView({ entry, navigator, visible, interactive, shielded }: EntryViewProps): ReactNode {
+function PageView({ entry, navigator, visible, drawn, interactive, shielded }: EntryViewProps): ReactNode {
   useBlurWhenCovered(entry, 'layer', interactive);
+  const stored = useStored(visible, drawn);
   const swipeBack = interactive && entry.def.draggable;
   return (
     <div
@@ -91,30 +106,29 @@ function PageView({ entry, navigator, visible, interactive, shielded }: EntryVie
       className={classes(
         styles.page,
         entry.def === pageTransitions.cupertino && styles.cupertino,
-        !visible && styles.covered,
+        stored && styles.stored,
       )}
-      inert={outOfReach(entry, visible)}
-      aria-hidden={visible ? undefined : true}
+      aria-hidden={unseen(entry, visible)}
       data-route={entry.info.name ?? undefined}
     >
       {entry.content}
       {swipeBack && <EdgeSwipe entry={entry} navigator={navigator} />}
-      <TapShield shown={shielded || (visible && !interactive && entry.phase !== 'exiting')} />
+      <TapShield shown={shielded || !interactive} />
     </div>
   );
 }
 
-function PopupView({ entry, navigator, visible, interactive, shielded }: EntryViewProps): ReactNode {
+function PopupView({ entry, navigator, visible, drawn, interactive, shielded }: EntryViewProps): ReactNode {
   const popup = entry.popup;
   useBlurWhenCovered(entry, 'panel', interactive);
+  const stored = useStored(visible, drawn);
   const isSheet = popup?.kind === PopupKind.sheet;
   const body = useRef<HTMLDivElement>(null);
   useDragOut(entry, navigator, 'y', body, interactive && !!popup?.dragDismissible);
   return (
     <div
-      className={classes(styles.popup, !visible && styles.covered)}
-      inert={outOfReach(entry, visible)}
-      aria-hidden={visible ? undefined : true}
+      className={classes(styles.popup, stored && styles.stored)}
+      aria-hidden={unseen(entry, visible)}
       data-route={entry.info.name ?? undefined}
     >
       <div
@@ -129,7 +143,7 @@ function PopupView({ entry, navigator, visible, interactive, shielded }: EntryVi
           {entry.content}
         </div>
       </div>
-      <TapShield shown={shielded || (visible && !interactive && entry.phase !== 'exiting')} />
+      <TapShield shown={shielded || !interactive} />
     </div>
   );
 }

@@ -37,8 +37,14 @@ export interface NavigatorOptions {
 /** How one entry is drawn now. */
 export interface EntryLayout {
   readonly entry: StackEntry;
-  /** false: fully covered by a page in place above it (kept mounted, hidden). */
+  /** false: fully covered by a page in place above it (kept mounted, out of reach). */
   readonly visible: boolean;
+  /**
+   * Shown, or covered by one page only, the one a back takes away: such an entry stays styled and
+   * painted under it (out of reach), so that the back finds it ready. Deeper entries are stored:
+   * kept, but neither styled nor painted.
+   */
+  readonly drawn: boolean;
   /** Only the top entry takes input. */
   readonly interactive: boolean;
   /** The top entry while an entry above it is on its way out: no tap reaches it until that one is gone. */
@@ -103,15 +109,15 @@ export class NavigatorController extends ChangeNotifier {
   layout(): readonly EntryLayout[] {
     const top = this.topEntry();
     const result: EntryLayout[] = [];
-    let covered = false;
+    let covering = 0;
     // An entry on its way out takes no input, and the one it uncovers takes none until it is gone:
     // the rest of a quick double tap must not land on the page below.
     let belowLeaving = false;
     for (let i = this.layers.length - 1; i >= 0; i -= 1) {
       const entry = this.layers[i];
-      result.push({ entry, visible: !covered, interactive: entry === top, shielded: entry === top && belowLeaving });
+      result.push({ entry, visible: covering === 0, drawn: covering <= 1, interactive: entry === top, shielded: entry === top && belowLeaving });
       if (entry.phase === 'exiting') belowLeaving = true;
-      if (entry.isPage && entry.phase !== 'exiting' && !entry.dragging && entry.motion.fullyShown) covered = true;
+      if (entry.isPage && entry.phase !== 'exiting' && !entry.dragging && entry.motion.fullyShown) covering += 1;
     }
     return result.reverse();
   }

@@ -37,13 +37,33 @@ describe('the stack', () => {
     await settle(() => void mounted.navigator.pushNamed('/b'));
     expect(document.activeElement).not.toBe(input);
     await elapse(320);
-    const below = mounted.layer('/a');
-    expect(below).toHaveAttribute('inert');
+    const below = mounted.layer('/a')!;
+    expect(outOfReach(below)).toBe(true);
     expect(below).toHaveAttribute('aria-hidden', 'true');
+    input.focus();
+    expect(document.activeElement).not.toBe(input);
     await settle(() => mounted.navigator.pop());
     await elapse(320);
     expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
-    expect(mounted.layer('/a')).not.toHaveAttribute('inert');
+    expect(outOfReach(mounted.layer('/a')!)).toBe(false);
+    expect(mounted.layer('/a')).not.toHaveAttribute('aria-hidden');
+  });
+
+  it.each([
+    { stack: ['/b'], drawn: [true, true] },
+    { stack: ['/b', '/c'], drawn: [false, true, true] },
+    { stack: ['/b', 'sheet', '/c'], drawn: [false, true, true, true] },
+    { stack: ['sheet', '/b', '/c'], drawn: [false, false, true, true] },
+  ])('over $stack, the entries a single back can show stay drawn, those further down are not', async ({ stack, drawn }) => {
+    const mounted = mountPages(plainRoutes());
+    for (const name of stack) {
+      await settle(() => {
+        if (name === 'sheet') void mounted.navigator.showPopup({ kind: PopupKind.sheet, content: <p>sheet</p> });
+        else void mounted.navigator.pushNamed(name);
+      });
+      await elapse(400);
+    }
+    expect(mounted.navigator.layout().map((entry) => entry.drawn)).toEqual(drawn);
   });
 
   it.each([

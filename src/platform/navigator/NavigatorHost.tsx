@@ -41,8 +41,16 @@ export function NavigatorHost({ navigatorKey, initialRoute, onGenerateRoute, obs
   return (
     <NavigatorReactContext.Provider value={navigator}>
       <div className={styles.navigator}>
-        {navigator.layout().map(({ entry, visible, interactive, shielded }) => (
-          <EntryView key={entry.id} entry={entry} navigator={navigator} visible={visible} interactive={interactive} shielded={shielded} />
+        {navigator.layout().map(({ entry, visible, drawn, interactive, shielded }) => (
+          <EntryView
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            visible={visible}
+            drawn={drawn}
+            interactive={interactive}
+            shielded={shielded}
+          />
         ))}
       </div>
     </NavigatorReactContext.Provider>

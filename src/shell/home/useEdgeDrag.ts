@@ -25,13 +25,20 @@ export interface EdgeDragHandlers {
  */
 export function useEdgeDrag(enabled: boolean, onOpen: () => void): EdgeDragHandlers {
   const start = useRef<number | null>(null);
+  /** Whether `start` lies at the edge, asked on the first move: a tap reads no geometry. */
+  const atEdge = useRef<(() => boolean) | null>(null);
   const opened = useRef(false);
 
   const begin = (element: HTMLElement, x: number): void => {
     opened.current = false;
-    start.current = enabled && x - element.getBoundingClientRect().left < EDGE_WIDTH ? x : null;
+    start.current = enabled ? x : null;
+    atEdge.current = () => x - element.getBoundingClientRect().left < EDGE_WIDTH;
   };
   const follow = (x: number, byMouse: boolean): void => {
+    if (start.current !== null && atEdge.current) {
+      if (!atEdge.current()) start.current = null;
+      atEdge.current = null;
+    }
     if (start.current !== null && x - start.current > EDGE_DRAG_OPEN) {
       start.current = null;
       opened.current = byMouse;

@@ -1,0 +1,200 @@
+// Where a tap's time goes: the taps of bench/taps.ts, each under a Chromium performance trace, with
+// the main thread's work inside the tap's Event Timing span split into script, style, layout and
+// paint (and how many elements and layout objects each touched). Printed, not compared.
+// BENCH_DIST: the build to trace; TRACE_BARE=1: the bare page instead; TRACE_PASSES: passes (2).
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { bareServer, browserArgs, staticServer } from './bare';
+import { APP_PORT, BACKEND, BACKEND_PORT, recentInvoices, signedInStore } from './signedIn';
+import { startServers, waitFor } from './servers';
+
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown>;
+}
+
+const buckets: Record<string, RegExp> = {
+  script: /^(FunctionCall|EvaluateScript|V8\.Execute|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|v8\.callFunction|HandlePostMessage)$/,
+  style: /^(UpdateLayoutTree|RecalculateStyles|ScheduleStyleRecalculation)$/,
+  layout: /^(Layout|UpdateLayout)$/,
+  paint: /^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer|CompositeLayers|Commit|RasterTask|UpdateLayerTree|IntersectionObserverController::computeIntersections)$/,
+  gc: /^(MinorGC|MajorGC|V8\.GC.*|BlinkGC.*)$/,
+};
+
+function bucketOf(name: string): string | null {
+  for (const [b, re] of Object.entries(buckets)) if (re.test(name)) return b;
+  return null;
+}
+
+interface Profile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The functions with the most self time among the samples in [from, to] (trace microseconds). */
+function selfTimes(profile: Profile, from: number, to: number): string {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  let t = profile.startTime;
+  for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i];
+    if (t < from || t >= to) continue;
+    const f = byId.get(profile.samples[i])!.callFrame;
+    const key = `${f.functionName || '?'}@${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
+    const dt = (profile.timeDeltas[i + 1] ?? 100) / 1000;
+    self.set(key, (self.get(key) ?? 0) + dt);
+  }
+  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; ');
+}
+
+const watch = `(() => {
+  window.benchEvents = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.benchEvents.push({ start: e.startTime, duration: e.duration, name: e.name });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})();`;
+
+async function traced(cdp: CDPSession, page: Page, label: string, act: () => Promise<void>): Promise<void> {
+  const events: TraceEvent[] = [];
+  const onData = (d: { value: object[] }): void => void events.push(...(d.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', onData);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute,blink,cc,disabled-by-default-v8.gc',
+    transferMode: 'ReportEvents',
+  });
+  const since = await page.evaluate(() => {
+    performance.mark('traceSync');
+    return performance.getEntriesByName('traceSync').at(-1)!.startTime;
+  });
+  const profiling = Boolean(process.env.TRACE_PROFILE);
+  if (profiling) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+  }
+  await act();
+  await sleep(900);
+  const profile = profiling ? ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile : null;
+  const taps = await page.evaluate((t) => (window as unknown as { benchEvents: { start: number; duration: number; name: string }[] }).benchEvents.filter((e) => e.start >= t), since);
+  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+  await cdp.send('Tracing.end');
+  await done;
+  cdp.off('Tracing.dataCollected', onData);
+  const sync = events.find((e) => e.name === 'traceSync');
+  if (!sync || taps.length === 0) {
+    console.log(`${label}: no event timing (under 16 ms) or no sync mark`);
+    return;
+  }
+  const offset = sync.ts / 1000 - since;
+  const longest = taps.reduce((a, b) => (b.duration > a.duration ? b : a));
+  const from = (longest.start + offset) * 1000;
+  const to = from + longest.duration * 1000;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === sync.pid);
+  const tid = main?.tid ?? sync.tid;
+  const inSpan = events.filter((e) => e.pid === sync.pid && e.tid === tid && e.ph === 'X' && e.ts >= from && e.ts < to && (e.dur ?? 0) > 0).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  // Time of each bucket, counted once where events nest (the outermost counted event wins, except that style/layout/paint inside script count as their own).
+  const totals: Record<string, number> = {};
+  const notes: string[] = [];
+  const open: { end: number; bucket: string }[] = [];
+  for (const e of inSpan) {
+    const b = bucketOf(e.name);
+    while (open.length && open[open.length - 1].end <= e.ts) open.pop();
+    if (!b) continue;
+    const end = e.ts + (e.dur ?? 0);
+    const parent = open[open.length - 1];
+    if (parent && parent.bucket === b) continue;
+    if (parent) totals[parent.bucket] -= (e.dur ?? 0) / 1000;
+    totals[b] = (totals[b] ?? 0) + (e.dur ?? 0) / 1000;
+    open.push({ end, bucket: b });
+    const d = ((e.dur ?? 0) / 1000).toFixed(1);
+    if (e.name === 'UpdateLayoutTree') {
+      const stack = ((e.args?.beginData as { stackTrace?: { functionName: string; url: string; lineNumber: number; columnNumber: number }[] } | undefined)?.stackTrace ?? []).slice(0, 4).map((f) => `${f.functionName || '?'}@${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`).join('<');
+      notes.push(`style ${d}ms/${String((e.args?.elementCount as number | undefined) ?? '?')}el${stack ? ' [' + stack + ']' : ''}`);
+    }
+    if (e.name === 'Layout') {
+      const data = (e.args?.beginData ?? {}) as { dirtyObjects?: number; totalObjects?: number };
+      notes.push(`layout ${d}ms/${data.dirtyObjects ?? '?'}of${data.totalObjects ?? '?'}`);
+    }
+    if (b === 'paint' && (e.dur ?? 0) > 1000) notes.push(`${e.name} ${d}ms`);
+    if ((e.name === 'FunctionCall' || e.name === 'EventDispatch' || e.name === 'TimerFire' || e.name === 'RunMicrotasks') && (e.dur ?? 0) > 2000) {
+      const data = (e.args?.data ?? {}) as { type?: string; functionName?: string; url?: string; lineNumber?: number; columnNumber?: number };
+      const at = data.url ? `@${data.url.split('/').pop()}:${data.lineNumber}:${data.columnNumber}` : '';
+      notes.push(`${e.name}${data.type ? ':' + data.type : ''}${data.functionName ? ':' + data.functionName : ''}${at} ${d}ms`);
+    }
+  }
+  if (profile) console.log('    self: ' + selfTimes(profile, from, to));
+  const parts = Object.entries(totals).map(([b, t]) => `${b} ${t.toFixed(1)}`).join(', ');
+  console.log(`${label}: ${longest.name} ${longest.duration.toFixed(0)} ms | ${parts}`);
+  console.log(`    ${notes.join('; ')}`);
+}
+
+async function run(url: string, seed: Record<string, string>): Promise<void> {
+  const browser = await chromium.launch({ executablePath, args: browserArgs });
+  const context = await browser.newContext({ viewport: { width: 375, height: 814 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await context.addInitScript((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, seed);
+  await context.addInitScript({ content: watch });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.locator('[data-testid="invoice-card"]').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+  await sleep(3000);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.TRACE_RATE ?? 4) });
+  const click = async (selector: string, shown?: string): Promise<void> => {
+    const target = page.locator(selector).filter({ visible: true, hasNotText: /识别/ }).first();
+    await target.scrollIntoViewIfNeeded();
+    const box = (await target.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + Math.min(12, box.height / 2));
+    if (shown) await page.locator(shown).filter({ visible: true }).first().waitFor({ timeout: 30_000 });
+  };
+  const back = (route: string): string => `[data-route="${route}"] button[aria-label="返回"], [data-route="${route}"] [role="button"][aria-label="返回"]`;
+  const card = '[data-testid="invoice-card"]';
+  const detail = '[data-route="/expense/detail"] [data-testid="attribute-row"]';
+  for (let i = 0; i < 2; i++) {
+    await traced(cdp, page, `open detail ${i + 1}`, () => click(card, detail));
+    await traced(cdp, page, `back from detail ${i + 1}`, () => click(back('/expense/detail')));
+  }
+  await click('[role="tab"]:has-text("统计")', '[data-testid="statistics-tab"] [data-testid="summary-trend-card"]');
+  await sleep(900);
+  for (const name of ['发票', '票夹', '发票']) await traced(cdp, page, `tab ${name}`, () => click(`[role="tab"]:has-text("${name}")`));
+  await click('button:has-text("查看更多")', '[data-route="/expense/expenseList"] [data-testid="invoice-card"]');
+  await sleep(900);
+  await traced(cdp, page, 'open filter sheet', () => click('[data-route="/expense/expenseList"] button:has-text("筛选")'));
+  await traced(cdp, page, 'close filter sheet', () => page.mouse.click(187, 40));
+  await traced(cdp, page, 'back from list', () => click(back('/expense/expenseList')));
+  await browser.close();
+}
+
+async function main(): Promise<void> {
+  const stop = startServers(BACKEND_PORT, APP_PORT, null);
+  const app = await staticServer(resolve(process.env.BENCH_DIST ?? 'dist'), {}, APP_PORT);
+  const bare = process.env.TRACE_BARE ? await bareServer() : null;
+  try {
+    await waitFor(`${BACKEND}/__dev/health`);
+    const rows = await recentInvoices();
+    const passes = Number(process.env.TRACE_PASSES ?? 2);
+    for (let i = 0; i < passes; i++) {
+      console.log(`pass ${i + 1}`);
+      if (bare) await run(`${bare.url}taps.html`, { 'bare:rows': JSON.stringify(rows), 'bare:requests': '{}' });
+      else await run(app.url, { ...signedInStore, 'kv:expenseListCache': JSON.stringify(JSON.stringify(rows)) });
+    }
+  } finally {
+    bare?.close();
+    app.close();
+    stop();
+  }
+}
+
+void main();
