@@ -26,7 +26,7 @@ const html = readFileSync('dist/index.html', 'utf8');
 const files = [...new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]))];
 let gz = 0;
 for (const f of files) gz += gzipSync(readFileSync(`dist/${f}`), { level: 9 }).length;
-console.log(`first-screen JavaScript: ${(gz / 1024).toFixed(1)} KB gzip (${files.length} files; budget 150 KB)`);
+console.log(`first-screen JavaScript: ${(gz / 1024).toFixed(1)} KB gzip (${files.length} files; budget 110 KB)`);
 headlines.push(`first-screen ${(gz / 1024).toFixed(1)} KB`);
 
 for (const script of ['bench/decode.ts', 'bench/coldStart.ts', 'bench/taps.ts', 'bench/invoiceList.ts']) {

@@ -2,18 +2,13 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, typ
 import { whenIdle } from '../idle';
 import { attachDrag, dragDismisses } from './dragGesture';
 import { EntryReactContext } from './hooks';
-import type { NavigatorController } from './NavigatorController';
+import type { EntryLayout, NavigatorController } from './NavigatorController';
 import type { StackEntry } from './StackEntry';
 import { pageTransitions, PopupKind, type TrackRole } from './transitions';
 import styles from './Navigator.module.css';
 
-export interface EntryViewProps {
-  readonly entry: StackEntry;
+export interface EntryViewProps extends EntryLayout {
   readonly navigator: NavigatorController;
-  readonly visible: boolean;
-  readonly drawn: boolean;
-  readonly interactive: boolean;
-  readonly shielded: boolean;
 }
 
 function classes(...names: (string | false | undefined)[]): string {

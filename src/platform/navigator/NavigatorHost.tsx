@@ -41,16 +41,8 @@ export function NavigatorHost({ navigatorKey, initialRoute, onGenerateRoute, obs
   return (
     <NavigatorReactContext.Provider value={navigator}>
       <div className={styles.navigator}>
-        {navigator.layout().map(({ entry, visible, drawn, interactive, shielded }) => (
-          <EntryView
-            key={entry.id}
-            entry={entry}
-            navigator={navigator}
-            visible={visible}
-            drawn={drawn}
-            interactive={interactive}
-            shielded={shielded}
-          />
+        {navigator.layout().map((place) => (
+          <EntryView key={place.entry.id} {...place} navigator={navigator} />
         ))}
       </div>
     </NavigatorReactContext.Provider>
