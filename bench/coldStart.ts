@@ -4,18 +4,16 @@
 // page's first frame, and the longest main-thread task of the start; gross (hold included) as well
 // as net of the hold; and the same start with the back end's answers on a slow mobile link, beside
 // the bare page fetching the same rows over it. Runs interleaved; medians.
-import { chromium, type Browser } from '@playwright/test';
-import { resolve } from 'node:path';
-import { bareServer, browserArgs, median, staticServer } from './bare';
-import { APP_PORT, BACKEND, BACKEND_PORT, DEVICE, ms, recentInvoices, signedInStore, TOKEN } from './signedIn';
-import { startServers, waitFor } from './servers';
+import type { Browser } from '@playwright/test';
+import { median } from './bare';
+import { BACKEND, DEVICE, ms, signedInStore, TOKEN } from './signedIn';
+import { phoneContext, withSignedInBench } from './servers';
 
 const RUNS = 9;
 /** The launch page holds the screen this long before it routes. */
 const LAUNCH_HOLD_MS = 500;
 /** Tasks up to this long after the first card still count as the start (the hidden tabs' builds). */
 const SETTLE_MS = 2500;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const marks = {
   card: '[data-testid="invoice-card"]',
@@ -63,11 +61,7 @@ function watchStart(selectors: Record<string, string>): string {
 const SLOW_LINK = { latency: 400, downloadThroughput: 400_000 / 8, uploadThroughput: 400_000 / 8 };
 
 async function coldStart(browser: Browser, url: string, seed: Record<string, string>, awaited: readonly Mark[], slow = false): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 814 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, seed);
-  await context.addInitScript({ content: watchStart(Object.fromEntries(awaited.map((m) => [m, marks[m]]))) });
+  const context = await phoneContext(browser, seed, watchStart(Object.fromEntries(awaited.map((m) => [m, marks[m]]))));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -88,18 +82,11 @@ async function coldStart(browser: Browser, url: string, seed: Record<string, str
 }
 
 async function main(): Promise<void> {
-  // The app's build and the bare page come from the same plain file server.
-  const stop = startServers(BACKEND_PORT, APP_PORT, null);
-  // BENCH_DIST: another build to measure (one of two taken in turns).
-  const app = await staticServer(resolve(process.env.BENCH_DIST ?? 'dist'), {}, APP_PORT);
-  const bare = await bareServer();
-  const browser = await chromium.launch({ executablePath, args: browserArgs });
-  try {
-    await waitFor(`${BACKEND}/__dev/health`);
-    const list = await recentInvoices();
+  // The app's build and the bare page come from the same plain file server; BENCH_DIST: another
+  // build to measure (one of two taken in turns).
+  await withSignedInBench(async ({ browser, appUrl, bareUrl, rows: list }) => {
     const signedIn = signedInStore;
     const cached = { ...signedIn, 'kv:expenseListCache': JSON.stringify(JSON.stringify(list)) };
-    const appUrl = app.url;
     const network: Run[] = [];
     const fromCache: Run[] = [];
     const base: Run[] = [];
@@ -110,9 +97,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < RUNS; i++) {
       network.push(await coldStart(browser, appUrl, signedIn, ['card', 'tabs', 'launch']));
       fromCache.push(await coldStart(browser, appUrl, cached, ['card', 'tabs', 'launch']));
-      base.push(await coldStart(browser, bare.url, { 'bare:rows': JSON.stringify(list) }, ['card', 'tabs']));
+      base.push(await coldStart(browser, bareUrl, { 'bare:rows': JSON.stringify(list) }, ['card', 'tabs']));
       slowApp.push(await coldStart(browser, appUrl, signedIn, ['card'], true));
-      slowBase.push(await coldStart(browser, bare.url, fetched, ['card'], true));
+      slowBase.push(await coldStart(browser, bareUrl, fetched, ['card'], true));
     }
     const at = (runs: Run[], mark: Mark, minus = 0): number => median(runs.map((r) => (r.at[mark] ?? NaN) - minus));
     const b = at(base, 'card');
@@ -144,12 +131,7 @@ async function main(): Promise<void> {
     console.log(`P1 gross cached ratio ${grossCache.toFixed(2)}`);
     console.log(`P1 slow network ratio ${slowRatio.toFixed(2)}`);
     console.log(`startup longest task ${Math.max(longest, longestCached).toFixed(0)} ms`);
-  } finally {
-    await browser.close();
-    bare.close();
-    app.close();
-    stop();
-  }
+  });
 }
 
 void main();

@@ -4,19 +4,17 @@
 // the filter sheet and going back from a page over the home; and from the tap to the page's content
 // for the invoice list (查看更多), the invoice detail (first and second time) and 统计 the first
 // time, where the bare page fetches the same replies the app fetched (recorded from the app first).
-import { chromium, type Browser, type Page, type Request } from '@playwright/test';
-import { resolve } from 'node:path';
-import { bareServer, browserArgs, median, staticServer } from './bare';
+import type { Browser, Page, Request } from '@playwright/test';
+import { median } from './bare';
 import type { BareRequest } from './bare/taps';
-import { APP_PORT, BACKEND, BACKEND_PORT, ms, recentInvoices, signedInStore } from './signedIn';
-import { startServers, waitFor } from './servers';
+import { BACKEND, ms, signedInStore } from './signedIn';
+import { phoneContext, withSignedInBench } from './servers';
 
 const PASSES = 5;
 /** After the first card: the home's idle work (hidden tabs, drawer) has time to end, as a user looks at it. */
 const SETTLE_MS = 3000;
 /** After a tap: its transition ends and its Event Timing entries are in. */
 const AFTER_TAP_MS = 900;
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 const content = {
   detail: '[data-route="/expense/detail"] [data-testid="attribute-row"]',
@@ -84,11 +82,7 @@ function add(figures: Figures, name: string, value: number | undefined): void {
 
 /** One pass: a fresh start (nothing loaded past the first screen), then each tap in turn. */
 async function pass(browser: Browser, url: string, seed: Record<string, string>, figures: Figures, record?: Record<Opened, BareRequest[]>): Promise<void> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 814 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, seed);
-  await context.addInitScript({ content: watchTaps });
+  const context = await phoneContext(browser, seed, watchTaps);
   const page = await context.newPage();
   let recording: BareRequest[] | null = null;
   const onRequest = (r: Request): void => {
@@ -135,24 +129,18 @@ async function pass(browser: Browser, url: string, seed: Record<string, string>,
 }
 
 async function main(): Promise<void> {
-  const stop = startServers(BACKEND_PORT, APP_PORT, null);
   // BENCH_DIST: another build to measure (one of two taken in turns).
-  const app = await staticServer(resolve(process.env.BENCH_DIST ?? 'dist'), {}, APP_PORT);
-  const bare = await bareServer();
-  const browser = await chromium.launch({ executablePath, args: browserArgs });
-  try {
-    await waitFor(`${BACKEND}/__dev/health`);
-    const rows = await recentInvoices();
+  await withSignedInBench(async ({ browser, appUrl, bareUrl, rows }) => {
     const seed = { ...signedInStore, 'kv:expenseListCache': JSON.stringify(JSON.stringify(rows)) };
     // A first pass of the app, not counted, records the replies each opened page asks for.
     const requests = {} as Record<Opened, BareRequest[]>;
-    await pass(browser, app.url, seed, {}, requests);
+    await pass(browser, appUrl, seed, {}, requests);
     const bareSeed = { 'bare:rows': JSON.stringify(rows), 'bare:requests': JSON.stringify(requests) };
     const appFigures: Figures = {};
     const bareFigures: Figures = {};
     for (let i = 0; i < PASSES; i++) {
-      await pass(browser, app.url, seed, appFigures);
-      await pass(browser, `${bare.url}taps.html`, bareSeed, bareFigures);
+      await pass(browser, appUrl, seed, appFigures);
+      await pass(browser, `${bareUrl}taps.html`, bareSeed, bareFigures);
     }
     const ratio = (name: string): number => median(appFigures[name] ?? [NaN]) / median(bareFigures[name] ?? [NaN]);
     console.log(`taps over the home (${PASSES} passes taken in turns with a bare page, 4x CPU slow-down; medians):`);
@@ -163,12 +151,7 @@ async function main(): Promise<void> {
     const all = (prefix: string): number => median(Object.keys(appFigures).filter((n) => n.startsWith(prefix)).map(ratio));
     console.log(`tap to paint ratio ${all('tap:').toFixed(2)}`);
     console.log(`open to content ratio ${all('open:').toFixed(2)}`);
-  } finally {
-    await browser.close();
-    bare.close();
-    app.close();
-    stop();
-  }
+  });
 }
 
 void main();

@@ -2,13 +2,10 @@
 // the main thread's work inside the tap's Event Timing span split into script, style, layout and
 // paint (and how many elements and layout objects each touched). Printed, not compared.
 // BENCH_DIST: the build to trace; TRACE_BARE=1: the bare page instead; TRACE_PASSES: passes (2).
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { resolve } from 'node:path';
-import { bareServer, browserArgs, staticServer } from './bare';
-import { APP_PORT, BACKEND, BACKEND_PORT, recentInvoices, signedInStore } from './signedIn';
-import { startServers, waitFor } from './servers';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { signedInStore } from './signedIn';
+import { phoneContext, withSignedInBench } from './servers';
 
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
 interface TraceEvent {
@@ -139,13 +136,8 @@ async function traced(cdp: CDPSession, page: Page, label: string, act: () => Pro
   console.log(`    ${notes.join('; ')}`);
 }
 
-async function run(url: string, seed: Record<string, string>): Promise<void> {
-  const browser = await chromium.launch({ executablePath, args: browserArgs });
-  const context = await browser.newContext({ viewport: { width: 375, height: 814 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, seed);
-  await context.addInitScript({ content: watch });
+async function run(browser: Browser, url: string, seed: Record<string, string>): Promise<void> {
+  const context = await phoneContext(browser, seed, watch);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(url);
@@ -174,27 +166,22 @@ async function run(url: string, seed: Record<string, string>): Promise<void> {
   await traced(cdp, page, 'open filter sheet', () => click('[data-route="/expense/expenseList"] button:has-text("筛选")'));
   await traced(cdp, page, 'close filter sheet', () => page.mouse.click(187, 40));
   await traced(cdp, page, 'back from list', () => click(back('/expense/expenseList')));
-  await browser.close();
+  await context.close();
 }
 
 async function main(): Promise<void> {
-  const stop = startServers(BACKEND_PORT, APP_PORT, null);
-  const app = await staticServer(resolve(process.env.BENCH_DIST ?? 'dist'), {}, APP_PORT);
-  const bare = process.env.TRACE_BARE ? await bareServer() : null;
-  try {
-    await waitFor(`${BACKEND}/__dev/health`);
-    const rows = await recentInvoices();
-    const passes = Number(process.env.TRACE_PASSES ?? 2);
-    for (let i = 0; i < passes; i++) {
-      console.log(`pass ${i + 1}`);
-      if (bare) await run(`${bare.url}taps.html`, { 'bare:rows': JSON.stringify(rows), 'bare:requests': '{}' });
-      else await run(app.url, { ...signedInStore, 'kv:expenseListCache': JSON.stringify(JSON.stringify(rows)) });
-    }
-  } finally {
-    bare?.close();
-    app.close();
-    stop();
-  }
+  const traceBare = Boolean(process.env.TRACE_BARE);
+  await withSignedInBench(
+    async ({ browser, appUrl, bareUrl, rows }) => {
+      const passes = Number(process.env.TRACE_PASSES ?? 2);
+      for (let i = 0; i < passes; i++) {
+        console.log(`pass ${i + 1}`);
+        if (traceBare) await run(browser, `${bareUrl}taps.html`, { 'bare:rows': JSON.stringify(rows), 'bare:requests': '{}' });
+        else await run(browser, appUrl, { ...signedInStore, 'kv:expenseListCache': JSON.stringify(JSON.stringify(rows)) });
+      }
+    },
+    { bare: traceBare },
+  );
 }
 
 void main();

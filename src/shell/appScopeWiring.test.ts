@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { CachedValue } from '../common/cache/CachedValue';
 import { accountSeam } from '../login/AccountModel';
 import { ReportPeriodModelToken } from '../statistics/ReportPeriodModel';
-import { createAppScope } from './appScopeWiring';
+import { ProviderScope } from '../platform/providers';
+import { wireAppScope } from './appScopeWiring';
 
 const savedResets = [...accountSeam.signedOutResets];
 
@@ -16,7 +17,7 @@ describe('the app scope', () => {
     const shared = new CachedValue(async () => ['增值税专用发票']);
     await Promise.all([regions.reloadCachedValue({ showLoading: false }), shared.reloadCachedValue({ showLoading: false })]);
 
-    createAppScope();
+    wireAppScope(new ProviderScope());
     for (const reset of accountSeam.signedOutResets) reset();
 
     expect(regions.value).toBeUndefined();
@@ -25,7 +26,8 @@ describe('the app scope', () => {
   });
 
   it('shows the first statistics page again after sign-out, so the rebuilt tab and the period agree', () => {
-    const scope = createAppScope();
+    const scope = new ProviderScope();
+    wireAppScope(scope);
     const period = scope.read(ReportPeriodModelToken);
     period.publishVisibleTab(2);
     for (const reset of accountSeam.signedOutResets) reset();

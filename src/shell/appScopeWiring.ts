@@ -1,5 +1,5 @@
 import { accountSeam } from '../login/AccountModel';
-import { ProviderScope } from '../platform/providers';
+import type { ProviderScope } from '../platform/providers';
 import { clearSessionCachedValues } from '../common/cache/CachedValue';
 import { CommonApi } from '../services/CommonApi';
 import { AccountModelToken } from '../login/AccountModel';
@@ -14,13 +14,6 @@ import { installPushReactions } from '../app/push/PushService';
 import { AppVersionChecker } from '../common/version/AppVersionChecker';
 import type * as OneTapLogin from '../login/OneTapLogin';
 import { logFailure } from '../platform/log';
-
-/** A new scope of the app-wide models, wired as `wireAppScope` does. */
-export function createAppScope(): ProviderScope {
-  const scope = new ProviderScope();
-  wireAppScope(scope);
-  return scope;
-}
 
 /**
  * Wires the scope of the app-wide models to the parts of the app that reach them from outside the

@@ -33,6 +33,14 @@ function Child(): ReactNode {
   return <p>子视图</p>;
 }
 
+/** A request answered after 50 ms, and a child view whose code comes only when `loadChild` runs. */
+function slowReplyAndLazyChild() {
+  const fetch = vi.fn(() => new Promise<string>((resolve) => setTimeout(() => resolve('已加载'), 50)));
+  let arrive: () => void = () => undefined;
+  const LazyChild = lazy(() => new Promise<{ default: typeof Child }>((resolve) => (arrive = () => resolve({ default: Child }))));
+  return { fetch, LazyChild, loadChild: () => arrive() };
+}
+
 function mountApp(page: () => ReactNode) {
   return mountNavigator({
     initialRoute: '/opener',
@@ -43,13 +51,21 @@ function mountApp(page: () => ReactNode) {
   });
 }
 
+/** Pushes the page, which waits for its child's code, then lets that code and the reply come. */
+async function openPastTheChildsLoad(page: ReactNode, loadChild: () => void): Promise<ReturnType<typeof mountApp>> {
+  const app = mountApp(() => page);
+  await settle(() => void app.navigator.pushNamed('/page'));
+  expect(screen.getByText('页面加载中')).toBeInTheDocument();
+  await settle(() => loadChild());
+  await elapse(50);
+  return app;
+}
+
 describe('a model kept by its stack entry', () => {
   it('a page whose lazily loaded child suspends, under StrictMode, builds one model and sends one request; the model stays live', async () => {
     vi.useFakeTimers();
     const log = { built: 0, stopped: 0 };
-    const fetch = vi.fn(() => new Promise<string>((resolve) => setTimeout(() => resolve('已加载'), 50)));
-    let loadChild: () => void = () => undefined;
-    const LazyChild = lazy(() => new Promise<{ default: typeof Child }>((resolve) => (loadChild = () => resolve({ default: Child }))));
+    const { fetch, LazyChild, loadChild } = slowReplyAndLazyChild();
     const seen: CountingModel[] = [];
     const Page = (): ReactNode => {
       const model = useListenable(useEntryModel(() => new CountingModel(log, fetch)));
@@ -61,12 +77,8 @@ describe('a model kept by its stack entry', () => {
         </div>
       );
     };
-    const app = mountApp(() => <Page />);
-    await settle(() => void app.navigator.pushNamed('/page'));
     // Rendered and thrown away while the child's code loads.
-    expect(screen.getByText('页面加载中')).toBeInTheDocument();
-    await settle(() => loadChild());
-    await elapse(50);
+    const app = await openPastTheChildsLoad(<Page />, loadChild);
     expect(screen.getByText('子视图')).toBeInTheDocument();
 
     expect(screen.getByText('已加载')).toBeInTheDocument();
@@ -169,9 +181,7 @@ describe('a model kept by its stack entry', () => {
 
   it('the work that runs is the committed render\'s: its state setter reaches the page after a render React threw away', async () => {
     vi.useFakeTimers();
-    const fetch = vi.fn(() => new Promise<string>((resolve) => setTimeout(() => resolve('已加载'), 50)));
-    let loadChild: () => void = () => undefined;
-    const LazyChild = lazy(() => new Promise<{ default: typeof Child }>((resolve) => (loadChild = () => resolve({ default: Child }))));
+    const { fetch, LazyChild, loadChild } = slowReplyAndLazyChild();
     const Page = (): ReactNode => {
       const [text, setText] = useState('加载中');
       useEntryWork('load', () => void fetch().then(setText));
@@ -182,11 +192,7 @@ describe('a model kept by its stack entry', () => {
         </div>
       );
     };
-    const app = mountApp(() => <Page />);
-    await settle(() => void app.navigator.pushNamed('/page'));
-    expect(screen.getByText('页面加载中')).toBeInTheDocument();
-    await settle(() => loadChild());
-    await elapse(50);
+    await openPastTheChildsLoad(<Page />, loadChild);
     expect(screen.getByText('已加载')).toBeInTheDocument();
     expect(fetch).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
