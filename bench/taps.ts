@@ -50,8 +50,8 @@ interface Tap {
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
 
-/** Taps the centre of the first visible element of `selector`; waits for `shown` when given. */
-async function tap(page: Page, selector: string, shown?: string, at?: { x: number; y: number }): Promise<Tap> {
+/** Taps the centre of the first visible element of `selector`; waits for `shown` when given, and then calls `onShown`. */
+async function tap(page: Page, selector: string, shown?: string, at?: { x: number; y: number }, onShown?: () => void): Promise<Tap> {
   const since = await page.evaluate(() => performance.now());
   let point = at;
   if (!point) {
@@ -66,6 +66,7 @@ async function tap(page: Page, selector: string, shown?: string, at?: { x: numbe
   const shownAt = shown ? page.evaluate((s) => (window as unknown as { benchShown: (s: string) => Promise<number> }).benchShown(s), shown) : null;
   await page.mouse.click(point.x, point.y);
   const contentAt = shownAt ? await shownAt : undefined;
+  onShown?.();
   await sleep(AFTER_TAP_MS);
   const events = await page.evaluate((t) => (window as unknown as { benchEvents: { start: number; duration: number }[] }).benchEvents.filter((e) => e.start >= t), since);
   const paint = Math.max(16, ...events.map((e) => e.duration));
@@ -84,18 +85,31 @@ function add(figures: Figures, name: string, value: number | undefined): void {
 async function pass(browser: Browser, url: string, seed: Record<string, string>, figures: Figures, record?: Record<Opened, BareRequest[]>): Promise<void> {
   const context = await phoneContext(browser, seed, watchTaps);
   const page = await context.newPage();
+  // The home's own requests, word for word: its polls may fall inside the opening of a page over
+  // it and are not that page's replies (统计 is a tab of the home and asks its own again).
+  const homeAsked = new Set<string>();
   let recording: BareRequest[] | null = null;
+  let overHome = false;
   const onRequest = (r: Request): void => {
-    if (!recording || !r.url().startsWith(BACKEND) || r.method() === 'OPTIONS') return;
+    if (!r.url().startsWith(BACKEND) || r.method() === 'OPTIONS') return;
+    const key = `${r.method()} ${r.url()} ${r.postData() ?? ''}`;
+    if (!recording) {
+      homeAsked.add(key);
+      return;
+    }
+    if (overHome && homeAsked.has(key)) return;
     const headers = Object.fromEntries(Object.entries(r.headers()).filter(([k]) => !/^(user-agent|referer|origin|host|content-length|sec-|accept-encoding)/i.test(k)));
     recording.push({ method: r.method(), url: r.url(), headers, body: r.postData() });
   };
-  page.on('request', onRequest);
+  if (record) page.on('request', onRequest);
   const opened = async (kind: Opened, selector: string): Promise<Tap> => {
     recording = [];
-    const t = await tap(page, selector, content[kind]);
-    if (record) record[kind] = recording;
-    recording = null;
+    overHome = kind !== 'stats';
+    // What the page asked for until its content showed, not what came after it.
+    const t = await tap(page, selector, content[kind], undefined, () => {
+      if (record && recording) record[kind] = recording;
+      recording = null;
+    });
     return t;
   };
   const cdp = await context.newCDPSession(page);
@@ -124,7 +138,7 @@ async function pass(browser: Browser, url: string, seed: Record<string, string>,
   add(figures, 'tap: open the filter sheet', (await tap(page, '[data-route="/expense/expenseList"] button:has-text("筛选")')).paint);
   await tap(page, '[data-testid="popup-barrier"]', undefined, { x: 187, y: 40 });
   add(figures, 'tap: back over the home', (await tap(page, back('/expense/expenseList'))).paint);
-  page.off('request', onRequest);
+  if (record) page.off('request', onRequest);
   await context.close();
 }
 
