@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { NxScrollView, refreshHeaderConfig } from '../../framework/list';
 import { logFailure } from '../../platform/log';
 import { useSelector } from '../../platform/notifier';
@@ -6,6 +6,7 @@ import { FailedSectionCard, WaitingSectionCard } from '../cards/FailedSectionCar
 import { SectionState, type ReportModel, type ReportSection } from '../ReportModel';
 import styles from './ReportScroll.module.css';
 import { colors } from '../../framework/ui/tokens';
+import { useAfterFirstFrame } from '../../framework/ui/useAfterFirstFrame';
 
 // Drawn over the tab's blue header.
 const headerConfig = refreshHeaderConfig({ indicatorColor: colors.white });
@@ -32,15 +33,21 @@ export interface ReportScrollProps {
   children: ReactNode;
 }
 
-/** A report page's pull-to-refresh column of cards, each card followed by 10 units of space. */
+/**
+ * A report page's pull-to-refresh column of cards, each card followed by 10 units of space. The
+ * first card is built with the page and the cards below it once that frame is drawn: a page's
+ * first build, charts and all, would hold its top card back by a long task.
+ */
 export function ReportScroll({ model, children }: ReportScrollProps): ReactNode {
+  const all = useAfterFirstFrame();
+  const cards = Children.toArray(children);
   return (
     <NxScrollView
       controller={model.scrollController}
       headerConfig={headerConfig}
       onRefresh={retryReport(model)}
       onLoad={noMorePages}
-      slivers={<div className={styles.column}>{children}</div>}
+      slivers={<div className={styles.column}>{all ? cards : cards.slice(0, 1)}</div>}
     />
   );
 }
