@@ -91,6 +91,24 @@ test.describe('invoice detail', () => {
     expect(of(await standIn.requests(), 'PUT', `/accounting-ecs/api/v1/invoices/${OPEN_ID}/smart-labels`)).toHaveLength(0);
   });
 
+  test('the pictures of the first screen come while the invoice is on its way, and show with it', async ({ page, signedIn, standIn }) => {
+    await signedIn();
+    const pictures = ['bg_invoice', 'ic_invoice_more', 'ic_invoice_share', 'ic_invoice_export', 'ic_add_label'];
+    const asked = new Set<string>();
+    page.on('request', (r) => {
+      const name = pictures.find((p) => new RegExp(`/${p}[-.]`).test(r.url()));
+      if (name) asked.add(name);
+    });
+    await standIn.faults([{ path: `/accounting-ecs/api/v2/expenses/${OPEN_ID}`, mode: { kind: 'delay', ms: 4000 }, times: 1 }]);
+    await openRoute(page, DETAIL, { id: OPEN_ID });
+    const detail = routeLayer(page, DETAIL);
+    await expect.poll(() => [...asked].sort(), { timeout: 3000 }).toEqual([...pictures].sort());
+    await expect(detail.getByTestId('invoice-file-section')).toHaveCount(0);
+    const placeholder = detail.getByTestId('invoice-file-section').locator('img').first();
+    await expect(placeholder).toBeVisible({ timeout: 10_000 });
+    expect(await placeholder.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  });
+
   test('a load that times out shows the retry, and the retry loads the invoice', async ({ page, signedIn, standIn }) => {
     await signedIn();
     await standIn.faults([{ path: `/accounting-ecs/api/v2/expenses/${OPEN_ID}`, mode: { kind: 'status', status: 500 } }]);

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { popRoute, pushRoute } from '../../app/routes/navigation';
 import { InvoiceRoutes } from '../../app/routes/routeNames';
 import { CommonAppBar } from '../../common/appbar/CommonAppBar';
@@ -12,14 +12,16 @@ import { logFailure } from '../../platform/log';
 import { useEntryModel, useNavigator, usePopGuard, useRouteEntry } from '../../platform/navigator';
 import { useSelector } from '../../platform/notifier';
 import { useProviderScope } from '../../platform/providers';
-import { ActionGrid } from './ActionGrid';
+import { prefetchAssets } from '../../framework/image/assets';
+import { ActionGrid, MORE_ICON } from './ActionGrid';
 import { AttributeRow } from './AttributeRow';
 import { askDetailQuestion, showDetailConfirm } from './detailDialogs';
 import { FolderPurposeSection } from './FolderPurposeSection';
 import { FolderSubmissionCard } from './FolderSubmissionCard';
 import { InvoiceDetailModel } from './InvoiceDetailModel';
-import { InvoiceFileSection } from './InvoiceFileSection';
+import { InvoiceFileSection, ORIGINAL_PLACEHOLDER } from './InvoiceFileSection';
 import { InvoiceLabelsSection } from './InvoiceLabelsSection';
+import { ADD_LABEL_ICON } from './LabelGroupSection';
 import { useScrollToEnd } from './useScrollToEnd';
 import { PageScaffold } from '../../framework/ui/PageScaffold';
 import styles from './InvoiceDetailPage.module.css';
@@ -36,6 +38,9 @@ export const DetailIcons = {
   edit: 'assets/images/ic_invoice_edit.webp',
   delete: 'assets/images/ic_invoice_delete.webp',
 } as const;
+
+/** The pictures of the page's first screen: fetched during the first load's wait, they show with the content. */
+const FIRST_SCREEN_PICTURES = [ORIGINAL_PLACEHOLDER, MORE_ICON, DetailIcons.share, DetailIcons.export, ADD_LABEL_ICON];
 
 export interface InvoiceDetailPageProps {
   id: string;
@@ -140,6 +145,7 @@ export function InvoiceDetailPage({ id, readOnly, fromGroup }: InvoiceDetailPage
   const context = useMemo(() => ({ navigator, scope }), [navigator, scope]);
   const model = useEntryModel(() => new InvoiceDetailModel(context, { id, readOnly, fromGroup }, { isOnTop: () => navigator.top?.id === entry.id }));
   const status = useSelector(model, (m) => m.pageStatus);
+  useEffect(() => prefetchAssets(FIRST_SCREEN_PICTURES), []);
   usePopGuard(() => {
     confirmLeave(model, LeaveTexts.systemBack).catch(logFailure('leave detail'));
     return false;
