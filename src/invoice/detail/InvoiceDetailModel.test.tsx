@@ -96,27 +96,6 @@ describe('detail load', () => {
   });
 });
 
-describe('the first load\'s requests', () => {
-  it('asks for the folders beside the labels and catalogues, once the invoice is in', async () => {
-    // The labels' answer is held back: the folders must not wait for it.
-    fault({ path: '/smart-labeltree', mode: { kind: 'delay', ms: 400 } });
-    const asked: { invoiceIn: boolean; labelsIn: boolean }[] = [];
-    const opened: { model?: InvoiceDetailModel } = {};
-    installInvoiceDetailSeam({
-      fetchSubmittableFolders: async () => {
-        asked.push({ invoiceIn: opened.model?.invoice?.id === OPEN_ID, labelsIn: opened.model?.labelGroups !== undefined });
-        return { submittedFolder: undefined, submittableFolders: [] };
-      },
-    });
-    const model = (opened.model = newModel());
-    await model.firstLoad;
-    expect(asked).toEqual([{ invoiceIn: true, labelsIn: false }]);
-    expect(model.labelGroups).toBeDefined();
-    expect(model.pageStatus).toBe(DataStatus.completed);
-    model.dispose();
-  });
-});
-
 describe('answers after the page has gone', () => {
   /** Settles once the invoice's answer has reached the model's request (and the model has had its turn). */
   function answerOfFetchInvoice(): Promise<void> {

@@ -99,10 +99,9 @@ export class InvoiceDetailModel extends ChangeNotifier implements ActionsHost {
         this.folderReview.showStatus(this.folderStatus);
         if (this.invoice?.catalogCode === EXPENSE_CLAIM_CATALOG) await this.loadPurposeTree();
       } else if (this.invoice && !this.readOnly) {
-        // The folders depend on the invoice only, not on the labels or catalogues: all three go together.
-        const folders = this.invoice.catalogCode ? this.folderReview.load() : null;
-        await Promise.all([this.loadSmartLabels(), this.loadCatalogs(), folders]);
-        if (!folders) this.chooseAttribute().catch(logFailure('choose attribute'));
+        await Promise.all([this.loadSmartLabels(), this.loadCatalogs()]);
+        if (this.invoice.catalogCode) await this.folderReview.load();
+        else this.chooseAttribute().catch(logFailure('choose attribute'));
       }
       // A first load that brought no invoice offers the retry, not an empty page.
       this.pageStatus = this.invoice?.id ? DataStatus.completed : DataStatus.error;
