@@ -23,7 +23,10 @@ import { finishAppStart } from '../startup/finishAppStart';
 let endTextWarmUp: (() => void) | null = null;
 /** Whether this start has asked for the pictures of the home's first screen. */
 let homePicturesAsked = false;
-/** The launch page has made its decision: no page is built ahead after it. */
+/**
+ * The version check has answered: the decision follows within a task or two, too soon for a build
+ * out of sight to end first (an unfinished one is thrown away), so no page is built ahead after it.
+ */
 let decided = false;
 
 /**
@@ -80,8 +83,8 @@ async function prepareHome(): Promise<void> {
 
 /**
  * The shell is built out of sight while the hold lasts, so that the version check's answer leaves
- * only its cards to build; what its models load waits until it opens. Once the launch page has
- * decided, it is built as it opens.
+ * only its cards to build; what its models load waits until it opens. Once the check has
+ * answered, it is built as it opens.
  */
 function buildHomeAhead(): void {
   if (decided || !AppState.signedIn) return;
@@ -126,6 +129,7 @@ export async function routeFromLaunch(): Promise<void> {
   const account = readAppModel(AccountModelToken);
   await initPlatformServices();
   await account.checkForUpdate();
+  decided = true;
   // The check's reply and the next page's build are two tasks, not one long one; the build's task
   // goes ahead of the loads still queued, as a timer would not.
   await nextTask();
@@ -140,7 +144,6 @@ export async function routeFromLaunch(): Promise<void> {
         .then(bindUiToolkit)
         .catch(logFailure('UI toolkit'));
     }
-    decided = true;
     const next = signedIn ? onLoginSuccess(account) : openLogin(account, { showLoading: false });
     next.catch(logFailure('launch to home or login'));
   });
