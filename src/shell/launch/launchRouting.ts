@@ -74,8 +74,8 @@ async function prepareHome(): Promise<void> {
     },
   );
   await nextTask();
+  // Only asked for here: the build runs in React's own tasks.
   if (shell) step(buildHomeAhead);
-  await nextTask();
   step(prefetchHomePictures);
   await nextTask();
   step(warmUpText);
