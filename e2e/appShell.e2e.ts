@@ -149,7 +149,7 @@ test.describe('signed in', () => {
 
   test('the pictures of the home screen are fetched while the launch page holds the screen', async ({ page }) => {
     // On the page's own timeline, which the page clock leaves alone: when each file was first
-    // asked for, and when the shell was first in the page.
+    // asked for, and when the shell was first shown (it may be built out of sight before that).
     await page.addInitScript((root) => {
       const w = window as unknown as { fetchedAt: Record<string, number>; shellAt?: number };
       w.fetchedAt = {};
@@ -157,10 +157,11 @@ test.describe('signed in', () => {
         for (const e of list.getEntries()) w.fetchedAt[e.name] ??= e.startTime;
       }).observe({ type: 'resource', buffered: true });
       new MutationObserver((_, observer) => {
-        if (!document.querySelector(`[data-route="${root}"]`)) return;
+        const shell = document.querySelector(`[data-route="${root}"]`);
+        if (!shell || shell.getClientRects().length === 0) return;
         w.shellAt = Number(document.timeline.currentTime);
         observer.disconnect();
-      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-route'] });
+      }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-route', 'class', 'aria-hidden'] });
     }, ROOT);
     await page.goto('/');
     const shell = routeLayer(page, ROOT);

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterFirstScreen, expectFirstScreen, FIRST_SCREEN_WAIT_MS, firstScreenLoading, resetFirstScreen } from './firstScreen';
+import {
+  afterFirstScreen,
+  buildFirstScreenAhead,
+  expectFirstScreen,
+  FIRST_SCREEN_WAIT_MS,
+  firstScreenLoading,
+  firstScreenOpened,
+  resetFirstScreen,
+  whenFirstScreenOpens,
+} from './firstScreen';
 
 interface Load {
   promise: Promise<void>;
@@ -65,5 +74,33 @@ describe('afterFirstScreen', () => {
     firstScreenLoading(new Promise(() => undefined));
     first.resolve();
     expect(await ended(afterFirstScreen())).toBe(true);
+  });
+});
+
+describe('a first screen built ahead', () => {
+  it('holds the loads of what it builds until it opens; without it they go at once', async () => {
+    expect(await ended(whenFirstScreenOpens())).toBe(true);
+    buildFirstScreenAhead();
+    const opens = whenFirstScreenOpens();
+    expect(await ended(opens)).toBe(false);
+    firstScreenOpened();
+    expect(await ended(opens)).toBe(true);
+    expect(await ended(whenFirstScreenOpens())).toBe(true);
+  });
+
+  it('holds the later loads past its opening until its own first load, which it reports only once open', async () => {
+    vi.useFakeTimers();
+    buildFirstScreenAhead();
+    // Asked for while the screen is built ahead, before the start expects it.
+    const wait = afterFirstScreen();
+    vi.advanceTimersByTime(FIRST_SCREEN_WAIT_MS * 2);
+    expect(await ended(wait)).toBe(false);
+    expectFirstScreen();
+    firstScreenOpened();
+    expect(await ended(wait)).toBe(false);
+    const first = load();
+    firstScreenLoading(first.promise);
+    first.resolve();
+    expect(await ended(wait)).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { AppState } from '../app/AppState';
+import { whenFirstScreenOpens } from '../app/firstScreen';
 import { runGuarded } from '../app/push/runGuarded';
 import { NxScrollViewController } from '../framework/list/NxScrollViewController';
 import { NxScrollViewState } from '../framework/list/NxScrollViewState';
@@ -23,7 +24,7 @@ export class PersonalFolderModel extends ChangeNotifier {
     super();
     this.loadedAt = new Date();
     runGuarded(() => this.readPersonalFolderCache());
-    void this.refreshPersonalFolder();
+    void whenFirstScreenOpens().then(() => this.refreshPersonalFolder());
   }
 
   private readPersonalFolderCache(): void {

@@ -14,6 +14,7 @@ import { resetStorage } from '../framework/testing/processState';
 import { resetAppState } from '../app/testing/processState';
 import { FakeKeyValueStore } from '../platform/testing/kvstore';
 import { settle } from '../test/settle';
+import { buildFirstScreenAhead, firstScreenOpened, resetFirstScreen } from '../app/firstScreen';
 
 const folders = (n: number, from = 1): Folder[] => Array.from({ length: n }, (_, i) => ({ folderId: `f${i + from}`, folderName: `票夹${i + from}` }));
 const reply = (list: Folder[]): FolderList => ({ list, jsonText: JSON.stringify({ list }) });
@@ -38,6 +39,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetFirstScreen();
   installKeyValueStore(null);
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -141,6 +143,19 @@ describe('PersonalFolderModel', () => {
     expect(model.listController.state).toBe(state);
     expect(store.data.get(PERSONAL_FOLDER_CACHE_KEY)).toBe(stored);
     expect(store.data.has(ENTERPRISE_FOLDERS_CACHE_KEY)).toBe(false);
+  });
+
+  it('built ahead with the home, shows its cache and asks for nothing until the home opens', async () => {
+    await freshStore({ [PERSONAL_FOLDER_CACHE_KEY]: summary.sourceJson });
+    const fetch = vi.spyOn(LabelApi, 'fetchFolderSummary').mockResolvedValue(summary);
+    buildFirstScreenAhead();
+    const model = new PersonalFolderModel();
+    expect(model.summary?.list?.[0].catalogName).toBe('增值税发票');
+    await settle();
+    expect(fetch).not.toHaveBeenCalled();
+    firstScreenOpened();
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 
   it('shows the cached summary at once and keeps it when the refresh fails', async () => {

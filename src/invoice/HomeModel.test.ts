@@ -10,6 +10,7 @@ import { LabelApi } from '../services/LabelApi';
 import { HomeModel, readRecentInvoicesAhead, RECENT_INVOICES_CACHE_KEY } from './HomeModel';
 import { resetStorage } from '../framework/testing/processState';
 import { resetAppState } from '../app/testing/processState';
+import { buildFirstScreenAhead, firstScreenOpened, resetFirstScreen } from '../app/firstScreen';
 import { FakeKeyValueStore } from '../platform/testing/kvstore';
 
 const row = (id: string, status = 'COMPLETED', expenseNew = false): Record<string, unknown> => ({ id, status, expenseNew });
@@ -40,12 +41,29 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  resetFirstScreen();
   vi.useRealTimers();
   vi.restoreAllMocks();
   installKeyValueStore(null);
 });
 
 describe('start', () => {
+  it('built ahead with the home, shows its cache at once and asks for nothing until the home opens', async () => {
+    await withStore({ [RECENT_INVOICES_CACHE_KEY]: JSON.stringify([row('c')]) });
+    buildFirstScreenAhead();
+    const model = new HomeModel();
+    expect(model.recentInvoices.map((i) => i.id)).toEqual(['c']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetchPage).not.toHaveBeenCalled();
+    expect(CommonApi.fetchImportBanners).not.toHaveBeenCalled();
+    expect(LabelApi.fetchFolderSummary).not.toHaveBeenCalled();
+    firstScreenOpened();
+    await vi.advanceTimersByTimeAsync(99);
+    expect(fetchPage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+
   it('asks for the first page 100 ms after creation and caches its list', async () => {
     fetchPage.mockResolvedValue(page([row('1')]));
     const model = new HomeModel();

@@ -1,5 +1,5 @@
 import { AppState, markInvoicesChanged } from '../app/AppState';
-import { firstScreenLoading } from '../app/firstScreen';
+import { firstScreenLoading, whenFirstScreenOpens } from '../app/firstScreen';
 import { NxScrollController } from '../framework/list/NxScrollController';
 import { NxScrollViewController } from '../framework/list/NxScrollViewController';
 import { NxScrollViewState } from '../framework/list/NxScrollViewState';
@@ -130,8 +130,10 @@ export class HomeModel extends ChangeNotifier {
     }
     const cachedBanners = CommonApi.cachedImportBanners();
     this.importBanners = cachedBanners ?? this.importBanners;
-    this.firstLoad = this.refreshHome().catch(logFailure('refreshHome'));
-    firstScreenLoading(this.firstLoad);
+    // Built ahead with the home during the launch hold, it loads once the home opens.
+    const opens = whenFirstScreenOpens();
+    this.firstLoad = opens.then(() => this.refreshHome()).catch(logFailure('refreshHome'));
+    void opens.then(() => firstScreenLoading(this.firstLoad));
     // The reply that carries the first rows goes first on the link. With banners to show meanwhile,
     // the banners (and the pictures they name) are asked for once the first load has ended; without,
     // a task after the rows (whose request is on its way by then), so that the tiles are not left

@@ -14,6 +14,14 @@ export function pushRoute<N extends RouteName>(name: N, ...args: OpenArgsParam<N
   return routerInstance().pushRoute(name, { arguments: argumentsOf(args) });
 }
 
+/**
+ * Builds the page of `name` out of sight, for the navigation most likely next: the next opening of
+ * `name` with the same arguments shows it; any other navigation drops it.
+ */
+export function prepareRoute<N extends RouteName>(name: N, ...args: OpenArgsParam<N>): void {
+  routerInstance().prepareRoute(name, { arguments: argumentsOf(args) });
+}
+
 /** `name` takes the top route's place. */
 export function replaceRoute<N extends RouteName>(name: N, ...args: OpenArgsParam<N>): Promise<unknown> {
   return routerInstance().replaceRoute(name, { arguments: argumentsOf(args) });

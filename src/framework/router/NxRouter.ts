@@ -125,6 +125,16 @@ export class NxRouter {
     });
   }
 
+  /** Builds the named route's page ahead of the navigation to it (`NavigatorController.prepare`); nothing without a navigator. */
+  prepareRoute(name: string, options: NxPushOptions = {}): void {
+    const navigator = this.navigator();
+    if (!navigator) {
+      debugLog('prepareRoute: the navigator is not built');
+      return;
+    }
+    navigator.prepare(name, options.arguments);
+  }
+
   /** The navigator and the app-wide values of its tree; null while the navigator is not built. */
   navigatorContext(): NxNavigatorContext | null {
     return this.navigator()?.context ?? null;

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Activity, memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { whenIdle } from '../idle';
 import { attachDrag, dragDismisses } from './dragGesture';
 import { EntryReactContext } from './hooks';
@@ -91,7 +91,7 @@ function EdgeSwipe({ entry, navigator }: { entry: StackEntry; navigator: Navigat
   return <div ref={strip} className={styles.edge} />;
 }
 
-function PageView({ entry, navigator, visible, drawn, interactive, shielded }: EntryViewProps): ReactNode {
+function PageView({ entry, navigator, visible, drawn, interactive, shielded, prepared }: EntryViewProps): ReactNode {
   useBlurWhenCovered(entry, 'layer', interactive);
   const stored = useStored(visible, drawn);
   const swipeBack = interactive && entry.def.draggable;
@@ -102,11 +102,13 @@ function PageView({ entry, navigator, visible, drawn, interactive, shielded }: E
         styles.page,
         entry.def === pageTransitions.cupertino && styles.cupertino,
         stored && styles.stored,
+        prepared && styles.prepared,
       )}
       aria-hidden={unseen(entry, visible)}
       data-route={entry.info.name ?? undefined}
     >
-      {entry.content}
+      {/* A page built ahead is rendered, but its effects (its loads, its listeners) start when it is placed. */}
+      <Activity mode={prepared ? 'hidden' : 'visible'}>{entry.content}</Activity>
       {swipeBack && <EdgeSwipe entry={entry} navigator={navigator} />}
       <TapShield shown={shielded || !interactive} />
     </div>

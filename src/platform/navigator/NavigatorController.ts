@@ -49,6 +49,8 @@ export interface EntryLayout {
   readonly interactive: boolean;
   /** The top entry while an entry above it is on its way out: no tap reaches it until that one is gone. */
   readonly shielded: boolean;
+  /** Built ahead (`prepare`): not drawn, its effects not started. */
+  readonly prepared: boolean;
 }
 
 type ObserverEvent = 'didPush' | 'didPop' | 'didRemove';
@@ -64,6 +66,8 @@ export class NavigatorController extends ChangeNotifier {
   /** Everything drawn, bottom first: the stack plus entries on their way out. */
   private layers: StackEntry[] = [];
   private started = false;
+  /** The page `prepare` built ahead, last in `layers`, with the navigation it was built for. */
+  private ahead: { readonly entry: StackEntry; readonly name: string; readonly args: unknown } | null = null;
 
   constructor(options: NavigatorOptions) {
     super();
@@ -115,7 +119,11 @@ export class NavigatorController extends ChangeNotifier {
     let belowLeaving = false;
     for (let i = this.layers.length - 1; i >= 0; i -= 1) {
       const entry = this.layers[i];
-      result.push({ entry, visible: covering === 0, drawn: covering <= 1, interactive: entry === top, shielded: entry === top && belowLeaving });
+      if (entry.phase === 'prepared') {
+        result.push({ entry, visible: false, drawn: true, interactive: false, shielded: false, prepared: true });
+        continue;
+      }
+      result.push({ entry, visible: covering === 0, drawn: covering <= 1, interactive: entry === top, shielded: entry === top && belowLeaving, prepared: false });
       if (entry.phase === 'exiting') belowLeaving = true;
       if (entry.isPage && entry.phase !== 'exiting' && !entry.dragging && entry.motion.fullyShown) covering += 1;
     }
@@ -129,6 +137,27 @@ export class NavigatorController extends ChangeNotifier {
   removeObserver(observer: NavigatorObserver): void {
     const index = this.observers.indexOf(observer);
     if (index >= 0) this.observers.splice(index, 1);
+  }
+
+  /**
+   * Builds the page of the navigation most likely next, out of sight and out of reach: nothing of it
+   * is drawn and its effects wait, so it loads nothing. The next navigation to the same name and
+   * arguments takes it as its new entry, with its usual way in; any other navigation drops it.
+   */
+  prepare(name: string, args?: unknown): void {
+    this.dropPrepared();
+    let entry: StackEntry | null;
+    try {
+      entry = this.createPage({ name, arguments: args });
+    } catch (error) {
+      debugLog('navigator: the page built ahead failed', error);
+      return;
+    }
+    if (!entry) return;
+    entry.phase = 'prepared';
+    this.ahead = { entry, name, args };
+    this.layers.push(entry);
+    this.notifyListeners();
   }
 
   /** Pushes the named route; the promise gives what the page is popped with (undefined when removed). */
@@ -210,6 +239,7 @@ export class NavigatorController extends ChangeNotifier {
 
   /** Shows a dialog or bottom sheet on the stack; the promise gives what it is popped with. */
   showPopup<T = unknown>(options: PopupOptions): Promise<T | undefined> {
+    this.dropPrepared();
     const entry = new StackEntry(
       { name: options.name ?? null, arguments: options.arguments },
       popupTransition(options.kind, options.durationMs),
@@ -303,10 +333,34 @@ export class NavigatorController extends ChangeNotifier {
     return new StackEntry(pageRoute.settings ?? settings, pageTransitions[pageRoute.transition], content, null);
   }
 
+  /** The page built ahead for this navigation, taken out of the drawing for its caller to place; else null, and it is dropped. */
+  private takePrepared(name: string, args: unknown): StackEntry | null {
+    const ahead = this.ahead;
+    if (!ahead || ahead.name !== name || !sameArguments(ahead.args, args)) {
+      this.dropPrepared();
+      return null;
+    }
+    this.ahead = null;
+    const { entry } = ahead;
+    this.layers = this.layers.filter((candidate) => candidate !== entry);
+    entry.phase = entry.def.pushMs <= 0 ? 'idle' : 'entering';
+    return entry;
+  }
+
+  private dropPrepared(): void {
+    const ahead = this.ahead;
+    if (!ahead) return;
+    this.ahead = null;
+    ahead.entry.phase = 'removed';
+    ahead.entry.complete(undefined);
+    this.drop(new Set([ahead.entry]));
+    this.notifyListeners();
+  }
+
   private withNewPage<T>(name: string, args: unknown, place: (entry: StackEntry) => void): Promise<T | undefined> {
     let entry: StackEntry | null;
     try {
-      entry = this.createPage({ name, arguments: args });
+      entry = this.takePrepared(name, args) ?? this.createPage({ name, arguments: args });
     } catch (error) {
       return Promise.reject(error);
     }
@@ -386,4 +440,17 @@ export class NavigatorController extends ChangeNotifier {
       }
     }
   }
+}
+
+/** Two navigations' arguments alike: the same values under the same keys, none and an empty map alike. */
+function sameArguments(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  const left = a ?? {};
+  const right = b ?? {};
+  if (typeof left !== 'object' || typeof right !== 'object') return false;
+  const keys = Object.keys(left);
+  return (
+    keys.length === Object.keys(right).length &&
+    keys.every((key) => Object.is((left as Record<string, unknown>)[key], (right as Record<string, unknown>)[key]))
+  );
 }

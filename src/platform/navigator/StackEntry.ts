@@ -6,9 +6,10 @@ import type { PopGuard, RouteEntryInfo, RouteSettings } from './types';
 
 /**
  * entering: coming in; idle: in place; exiting: popped, going out; removed: taken off the stack
- * by a replace, still drawn under the entry that replaced it until that one is in place.
+ * by a replace, still drawn under the entry that replaced it until that one is in place;
+ * prepared: built ahead of its navigation, not on the stack (`NavigatorController.prepare`).
  */
-export type EntryPhase = 'entering' | 'idle' | 'exiting' | 'removed';
+export type EntryPhase = 'entering' | 'idle' | 'exiting' | 'removed' | 'prepared';
 
 export interface PopupConfig {
   readonly kind: PopupKind;

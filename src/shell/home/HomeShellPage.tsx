@@ -20,6 +20,7 @@ import { BackPressExit, HomeTab, type HomeShellModel } from './HomeShellModel';
 import type * as ShellEvents from './shellEvents';
 import { useAfterIdle } from './useAfterIdle';
 import { whenIdle } from '../../platform/idle';
+import { firstScreenOpened } from '../../app/firstScreen';
 import { useEdgeDrag } from './useEdgeDrag';
 import { preloadLikelyInvoicePages } from '../routes/InvoiceRouteModule';
 import styles from './HomeShellPage.module.css';
@@ -187,6 +188,8 @@ export function HomeShellPage(): ReactNode {
   }, [routeObserver, entryId, model]);
 
   useEffect(() => startShellListeners(model, scope), [model, scope]);
+  // Built ahead during the launch hold, the shell's models load from here on.
+  useEffect(() => firstScreenOpened(), []);
 
   useEffect(() => {
     const controls = { openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) };

@@ -11,6 +11,7 @@ import { prepareDuringLaunchHold, routeFromLaunch } from './launchRouting';
 import { resetAppState } from '../../app/testing/processState';
 import { settle } from '../../test/settle';
 import { firstScreenLoading } from '../../app/firstScreen';
+import { RootRoutes } from '../../app/routes/routeNames';
 
 const calls = vi.hoisted(() => ({
   steps: [] as string[],
@@ -78,6 +79,7 @@ vi.mock('../../framework/router', async (original) => ({
     replaceRoute: async (name: string, options: { untilNames?: readonly string[] } = {}) => {
       calls.replaced.push({ name, untilNames: options.untilNames });
     },
+    prepareRoute: (name: string) => hold.step(`built ahead: ${name}`),
   }),
 }));
 
@@ -221,7 +223,30 @@ describe('prepareDuringLaunchHold', () => {
     await settle();
     expect(hold.prepared).toEqual(['engine', 'decoder', 'home shell']);
     shellIn();
-    await vi.waitFor(() => expect(hold.prepared).toEqual(['engine', 'decoder', 'home shell', 'home pictures', 'text warm-up']));
+    await vi.waitFor(() =>
+      expect(hold.prepared).toEqual(['engine', 'decoder', 'home shell', `built ahead: ${RootRoutes.root}`, 'home pictures', 'text warm-up']),
+    );
+    hold.shellCode = Promise.resolve();
+    prepare.mockRestore();
+  });
+
+  it("signed in: a version check that answers before the shell's code is in leaves the shell to be built as it opens", async () => {
+    hold.prepared = [];
+    AppState.signedIn = true;
+    AppState.showWelcome = false;
+    const prepare = vi.spyOn(AppHttpClient.instance, 'prepare').mockImplementation(async () => {
+      hold.prepared.push('engine');
+    });
+    vi.spyOn(account, 'checkForUpdate').mockResolvedValue();
+    let shellIn = (): void => undefined;
+    hold.shellCode = new Promise<void>((resolve) => (shellIn = resolve));
+    prepareDuringLaunchHold();
+    await vi.waitFor(() => expect(hold.prepared).toContain('home shell'));
+    await routeFromLaunch();
+    shellIn();
+    await vi.waitFor(() => expect(hold.prepared).toContain('home pictures'));
+    await settle();
+    expect(hold.prepared.filter((step) => step.startsWith('built ahead'))).toEqual([]);
     hold.shellCode = Promise.resolve();
     prepare.mockRestore();
   });

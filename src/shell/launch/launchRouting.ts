@@ -1,4 +1,4 @@
-import { replaceRoute } from '../../app/routes/navigation';
+import { prepareRoute, replaceRoute } from '../../app/routes/navigation';
 import { initOneTapLogin, onLoginSuccess, openLogin } from '../../login/AccountModel';
 import { logFailure } from '../../platform/log';
 import { startDecodeWorker } from '../../platform/worker';
@@ -14,7 +14,7 @@ import { prefetchAssets } from '../../framework/image/assets';
 import { warmUpTextLayout } from '../../framework/ui/textWarmUp';
 import { initPlatformServices } from '../integrations/initPlatformServices';
 import { RootRoutes } from '../../app/routes/routeNames';
-import { afterFirstScreen, expectFirstScreen } from '../../app/firstScreen';
+import { afterFirstScreen, buildFirstScreenAhead, expectFirstScreen } from '../../app/firstScreen';
 import { finishAppStart } from '../startup/finishAppStart';
 
 // The text warm-up belongs to the hold. On a slow phone the hold may end before it found an idle
@@ -23,6 +23,11 @@ import { finishAppStart } from '../startup/finishAppStart';
 let endTextWarmUp: (() => void) | null = null;
 /** Whether this start has asked for the pictures of the home's first screen. */
 let homePicturesAsked = false;
+/**
+ * The version check has answered: the decision follows within a task or two, too soon for a build
+ * out of sight to end first (an unfinished one is thrown away), so no page is built ahead after it.
+ */
+let decided = false;
 
 /**
  * The launch page's hold: the request engine and the reply decoder start in it, and the text
@@ -35,6 +40,7 @@ export function prepareDuringLaunchHold(): void {
   finishAppStart();
   endTextWarmUp = () => undefined;
   homePicturesAsked = false;
+  decided = false;
   if (AppState.signedIn && !AppState.showWelcome) {
     void prepareHome();
     return;
@@ -60,11 +66,30 @@ async function prepareHome(): Promise<void> {
   await nextTask();
   step(startDecodeWorker);
   await nextTask();
-  await loadHomeShell().catch(logFailure('home shell'));
+  const shell = await loadHomeShell().then(
+    () => true,
+    (failure: unknown) => {
+      logFailure('home shell')(failure);
+      return false;
+    },
+  );
   await nextTask();
+  // Only asked for here: the build runs in React's own tasks.
+  if (shell) step(buildHomeAhead);
   step(prefetchHomePictures);
   await nextTask();
   step(warmUpText);
+}
+
+/**
+ * The shell is built out of sight while the hold lasts, so that the version check's answer leaves
+ * only its cards to build; what its models load waits until it opens. Once the check has
+ * answered, it is built as it opens.
+ */
+function buildHomeAhead(): void {
+  if (decided || !AppState.signedIn) return;
+  buildFirstScreenAhead();
+  prepareRoute(RootRoutes.root);
 }
 
 function prefetchHomePictures(): void {
@@ -104,6 +129,7 @@ export async function routeFromLaunch(): Promise<void> {
   const account = readAppModel(AccountModelToken);
   await initPlatformServices();
   await account.checkForUpdate();
+  decided = true;
   // The check's reply and the next page's build are two tasks, not one long one; the build's task
   // goes ahead of the loads still queued, as a timer would not.
   await nextTask();
