@@ -314,6 +314,32 @@ test.describe('the invoice list', () => {
     await expect.poll(sentInTap).toBe(true);
   });
 
+  test("the list's first frame builds the rows of the screen; the page's others follow", async ({ page, signedIn, standIn, request }) => {
+    await shapeInvoices(request, standIn.sandbox, { keep: 20 });
+    // The list's first frame with any card: how many rows it built, and where the last of them ends.
+    await page.addInitScript(() => {
+      const look = (): void => {
+        const list = document.querySelector('[data-route="/expense/expenseList"]');
+        const rows = list ? [...list.querySelectorAll('[data-index]')] : [];
+        if (rows.length === 0) {
+          requestAnimationFrame(look);
+          return;
+        }
+        const scroller = list!.querySelector('[data-nx-scroller]')!.getBoundingClientRect();
+        const lastBottom = Math.max(...rows.map((r) => r.getBoundingClientRect().bottom));
+        (window as unknown as { firstRows: object }).firstRows = { built: rows.length, lastBottom, screenBottom: scroller.bottom };
+      };
+      requestAnimationFrame(look);
+    });
+    await signedIn();
+    const list = await openList(page);
+    // The first page holds ten invoices: all of them are built once the first frame is over.
+    await expect(list.locator('[data-index]')).toHaveCount(10);
+    const first = await page.evaluate(() => (window as unknown as { firstRows: { built: number; lastBottom: number; screenBottom: number } }).firstRows);
+    expect(first.lastBottom, 'the first frame fills the screen').toBeGreaterThan(first.screenBottom);
+    expect(first.built, 'rows beyond the screen waited for the first frame').toBeLessThan(10);
+  });
+
   test('queries, sort, time presets and search', async ({ page, signedIn, standIn }) => {
     await signedIn();
     const list = await openList(page);
