@@ -316,7 +316,7 @@ test.describe('the invoice list', () => {
 
   test("the list's first frame builds the rows of the screen; the page's others follow", async ({ page, signedIn, standIn, request }) => {
     await shapeInvoices(request, standIn.sandbox, { keep: 20 });
-    // The list's first frame with any card: how many rows it built, and where the last of them ends.
+    // The list's first frame with any row: where its rows end, and how many of them lie below the screen.
     await page.addInitScript(() => {
       const look = (): void => {
         const list = document.querySelector('[data-route="/expense/expenseList"]');
@@ -326,8 +326,10 @@ test.describe('the invoice list', () => {
           return;
         }
         const scroller = list!.querySelector('[data-nx-scroller]')!.getBoundingClientRect();
-        const lastBottom = Math.max(...rows.map((r) => r.getBoundingClientRect().bottom));
-        (window as unknown as { firstRows: object }).firstRows = { built: rows.length, lastBottom, screenBottom: scroller.bottom };
+        const boxes = rows.map((r) => r.getBoundingClientRect());
+        const lastBottom = Math.max(...boxes.map((b) => b.bottom));
+        const belowScreen = boxes.filter((b) => b.top >= scroller.bottom).length;
+        (window as unknown as { firstRows: object }).firstRows = { lastBottom, belowScreen, screenBottom: scroller.bottom };
       };
       requestAnimationFrame(look);
     });
@@ -335,9 +337,9 @@ test.describe('the invoice list', () => {
     const list = await openList(page);
     // The first page holds ten invoices: all of them are built once the first frame is over.
     await expect(list.locator('[data-index]')).toHaveCount(10);
-    const first = await page.evaluate(() => (window as unknown as { firstRows: { built: number; lastBottom: number; screenBottom: number } }).firstRows);
+    const first = await page.evaluate(() => (window as unknown as { firstRows: { lastBottom: number; belowScreen: number; screenBottom: number } }).firstRows);
     expect(first.lastBottom, 'the first frame fills the screen').toBeGreaterThan(first.screenBottom);
-    expect(first.built, 'rows beyond the screen waited for the first frame').toBeLessThan(10);
+    expect(first.belowScreen, 'rows below the screen waited for the first frame').toBe(0);
   });
 
   test('queries, sort, time presets and search', async ({ page, signedIn, standIn }) => {

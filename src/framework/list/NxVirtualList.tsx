@@ -46,6 +46,10 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
   const [rowElements] = useState(() => new RowElements());
   const [, renderNow] = useReducer((n: number) => n + 1, 0);
   const firstScreen = useFirstScreen(items.length > 0);
+  // The scroller's height as the frame before this one laid it out: read before this commit
+  // changes anything, it costs no layout, and the first rows are those that show. The window's
+  // height stands in where there is none yet.
+  const [viewportHeight] = useState(() => core.scrollPosition.element?.clientHeight || (typeof window === 'undefined' ? 0 : window.innerHeight));
 
   const virtualizer = usePlacedVirtualizer({
     count: items.length,
@@ -56,7 +60,7 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
     overscan: firstScreen ? 0 : overscan,
     gap,
     scrollMargin: margin,
-    initialRect: { width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight },
+    initialRect: { width: 0, height: viewportHeight },
     measureElement: (element, entry, instance) => (entry ? undefined : rowElements.takeHeight(element)) ?? measureElement(element, entry, instance),
     onChange: (instance, sync) => {
       // A step that shows rows beyond those rendered (a fast fling on a busy phone) would leave
