@@ -172,8 +172,8 @@ export abstract class NxHttpClient {
       if (hasUnsafeSegment(path)) throw new NxNetworkError(404, errorKindTexts.notFound, path);
       const ready = await this.ready();
       http = ready.http;
-      // Sent in a task of its own: a request made while a page is built (in its render or its
-      // effects) does not lengthen that build, or hold back the page's first frame.
+      // Sent in a task of its own unless immediate: a request made while a page is built (in its
+      // render or its effects) does not lengthen that build, or hold back the page's first frame.
       if (!immediate) await nextTask();
       const reply = await ready.engine.request<JsonMap | undefined>({ url: path, method, params: query, data, quiet });
       if (checkCode) checkEnvelope(reply.data);
