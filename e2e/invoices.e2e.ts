@@ -276,6 +276,72 @@ test.describe('the invoice list', () => {
     expect(await seen()).toEqual(before);
   });
 
+  test('the label tree the first rows wait for leaves in the tap on 查看更多, not in a task after it', async ({ page, signedIn }) => {
+    // In the page: whether the tree's request was sent before a task queued as the tap began had run.
+    await page.addInitScript(() => {
+      const w = window as unknown as { tapTaskOver?: boolean; treeSentInTap?: boolean };
+      const send = XMLHttpRequest.prototype.send;
+      const opened = new WeakMap<XMLHttpRequest, string>();
+      const open = XMLHttpRequest.prototype.open;
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+        opened.set(this, String(args[1]));
+        return open.apply(this, args);
+      } as XMLHttpRequest['open'];
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['send']>) {
+        if (opened.get(this)?.includes('/labeltree-filtering')) w.treeSentInTap ??= w.tapTaskOver === false;
+        return send.apply(this, args);
+      };
+      document.addEventListener(
+        'click',
+        (e) => {
+          if (!(e.target as Element).closest('button')?.textContent?.includes('查看更多')) return;
+          w.tapTaskOver = false;
+          w.treeSentInTap = undefined;
+          // Of the app's own priority for its requests' tasks, and queued before any of them.
+          const scheduler = (window as unknown as { scheduler: { postTask: (run: () => void, o: { priority: string }) => Promise<void> } }).scheduler;
+          void scheduler.postTask(() => (w.tapTaskOver = true), { priority: 'user-blocking' });
+        },
+        { capture: true },
+      );
+    });
+    await signedIn();
+    const sentInTap = (): Promise<boolean | undefined> => page.evaluate(() => (window as unknown as { treeSentInTap?: boolean }).treeSentInTap);
+    // Opened and closed once first: the list's code is in, as it is once the home has been idle.
+    const first = await openList(page);
+    await first.getByRole('button', { name: '返回' }).first().click();
+    await expect(routeLayer(page, LIST)).toHaveCount(0);
+    await openList(page);
+    await expect.poll(sentInTap).toBe(true);
+  });
+
+  test("the list's first frame builds the rows of the screen; the page's others follow", async ({ page, signedIn, standIn, request }) => {
+    await shapeInvoices(request, standIn.sandbox, { keep: 20 });
+    // The list's first frame with any row: where its rows end, and how many of them lie below the screen.
+    await page.addInitScript(() => {
+      const look = (): void => {
+        const list = document.querySelector('[data-route="/expense/expenseList"]');
+        const rows = list ? [...list.querySelectorAll('[data-index]')] : [];
+        if (rows.length === 0) {
+          requestAnimationFrame(look);
+          return;
+        }
+        const scroller = list!.querySelector('[data-nx-scroller]')!.getBoundingClientRect();
+        const boxes = rows.map((r) => r.getBoundingClientRect());
+        const lastBottom = Math.max(...boxes.map((b) => b.bottom));
+        const belowScreen = boxes.filter((b) => b.top >= scroller.bottom).length;
+        (window as unknown as { firstRows: object }).firstRows = { lastBottom, belowScreen, screenBottom: scroller.bottom };
+      };
+      requestAnimationFrame(look);
+    });
+    await signedIn();
+    const list = await openList(page);
+    // The first page holds ten invoices: all of them are built once the first frame is over.
+    await expect(list.locator('[data-index]')).toHaveCount(10);
+    const first = await page.evaluate(() => (window as unknown as { firstRows: { lastBottom: number; belowScreen: number; screenBottom: number } }).firstRows);
+    expect(first.lastBottom, 'the first frame fills the screen').toBeGreaterThan(first.screenBottom);
+    expect(first.belowScreen, 'rows below the screen waited for the first frame').toBe(0);
+  });
+
   test('queries, sort, time presets and search', async ({ page, signedIn, standIn }) => {
     await signedIn();
     const list = await openList(page);

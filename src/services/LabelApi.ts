@@ -39,8 +39,8 @@ export class LabelApi {
     return (await http().request(`${INVOICES}/invoice-folder`, { converter: objectOf(folderSummaryFromJson), quiet })).data;
   }
 
-  static async fetchLabelFilterTree(): Promise<LabelFilterTree | undefined> {
-    return (await http().request(`${INVOICES}/labeltree-filtering`, { converter: labelFilterTree })).data;
+  static async fetchLabelFilterTree({ immediate }: CallFlags = {}): Promise<LabelFilterTree | undefined> {
+    return (await http().request(`${INVOICES}/labeltree-filtering`, { converter: labelFilterTree, immediate })).data;
   }
 
   /** `body`: {"remark", "groups", "blrCompanyName"}. */

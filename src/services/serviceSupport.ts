@@ -11,6 +11,8 @@ export function http(): AppHttpClient {
 /** `quiet`: a failure of the call is told nothing of (the caller has told it already). */
 export interface CallFlags {
   readonly quiet?: boolean;
+  /** Sent in the asking task (`RequestOptions.immediate`). */
+  readonly immediate?: boolean;
 }
 
 /** A server-issued id or text as one path segment (the client refuses a path that an id of "..", "." or "" would turn into another). */

@@ -200,6 +200,16 @@ describe('what is sent', () => {
     expect(client.sent.map((c) => c.url)).toEqual(['/engine-ready', '/a', '/b']);
   });
 
+  it('at once when immediate, ahead of those asked before it in the same task', async () => {
+    const client = replying({ code: 0 });
+    await client.request('/engine-ready');
+    const asked = [client.request('/a'), client.request('/urgent', { immediate: true })];
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(client.sent.map((c) => c.url)).toEqual(['/engine-ready', '/urgent']);
+    await Promise.all(asked);
+    expect(client.sent.map((c) => c.url)).toEqual(['/engine-ready', '/urgent', '/a']);
+  });
+
   it('GET with an empty query map by default', async () => {
     const client = replying({ code: 0 });
     await client.request('/p');

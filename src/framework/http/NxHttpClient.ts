@@ -35,6 +35,12 @@ export interface RequestOptions {
    * caller has told it already); what a failure does beyond telling (a sign-out) still happens.
    */
   quiet?: boolean;
+  /**
+   * Sent in the asking task instead of a task of its own: for the reply a page waits for before
+   * it shows anything, asked for as the page is pushed. The task of its own would come after the
+   * page's first frame, and the send itself costs the tap less than that wait.
+   */
+  immediate?: boolean;
 }
 
 declare module 'axios' {
@@ -157,7 +163,7 @@ export abstract class NxHttpClient {
   request<T>(path: string, options: ConvertingRequestOptions<T>): Promise<NxResponse<T>>;
   request(path: string, options?: RequestOptions): Promise<NxResponse<unknown>>;
   async request<T>(path: string, options: RequestOptions & { converter?: Converter<T> } = {}): Promise<NxResponse<T>> {
-    const { method = RequestMethod.get, query = {}, data, converter, checkCode = true, showError = true, quiet = false } = options;
+    const { method = RequestMethod.get, query = {}, data, converter, checkCode = true, showError = true, quiet = false, immediate = false } = options;
     let http: HttpEngineModule | null = null;
     this.requested = true;
     try {
@@ -166,9 +172,9 @@ export abstract class NxHttpClient {
       if (hasUnsafeSegment(path)) throw new NxNetworkError(404, errorKindTexts.notFound, path);
       const ready = await this.ready();
       http = ready.http;
-      // Sent in a task of its own: a request made while a page is built (in its render or its
-      // effects) does not lengthen that build, or hold back the page's first frame.
-      await nextTask();
+      // Sent in a task of its own unless immediate: a request made while a page is built (in its
+      // render or its effects) does not lengthen that build, or hold back the page's first frame.
+      if (!immediate) await nextTask();
       const reply = await ready.engine.request<JsonMap | undefined>({ url: path, method, params: query, data, quiet });
       if (checkCode) checkEnvelope(reply.data);
       const response = new NxResponse<T>();

@@ -203,7 +203,8 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
 
   async loadLabelTree(): Promise<void> {
     const given = this.givenLabelTree;
-    this.labelTree = given ? structuredClone(given) : await LabelApi.fetchLabelFilterTree();
+    // The first rows wait for the tree: it leaves with the tap that pushed the list, not after the list's first frame.
+    this.labelTree = given ? structuredClone(given) : await LabelApi.fetchLabelFilterTree({ immediate: true });
     const code = this.defaultParams?.invoiceCatalog;
     const catalog = this.labelTree?.catalog;
     if (this.preselectCatalog && typeof code === 'string' && catalog) {
