@@ -81,6 +81,10 @@ function add(figures: Figures, name: string, value: number | undefined): void {
   (figures[name] ??= []).push(value);
 }
 
+// The list's page is asked for with the label tree's filters: no page, bare or not, can ask for it
+// before the tree's reply is in.
+const BUILT_FROM_REPLIES = /\/api\/v3\/expenses(\?|$)/;
+
 /** One pass: a fresh start (nothing loaded past the first screen), then each tap in turn. */
 async function pass(browser: Browser, url: string, seed: Record<string, string>, figures: Figures, record?: Record<Opened, BareRequest[]>): Promise<void> {
   const context = await phoneContext(browser, seed, watchTaps);
@@ -99,7 +103,7 @@ async function pass(browser: Browser, url: string, seed: Record<string, string>,
     }
     if (overHome && homeAsked.has(key)) return;
     const headers = Object.fromEntries(Object.entries(r.headers()).filter(([k]) => !/^(user-agent|referer|origin|host|content-length|sec-|accept-encoding)/i.test(k)));
-    recording.push({ method: r.method(), url: r.url(), headers, body: r.postData() });
+    recording.push({ method: r.method(), url: r.url(), headers, body: r.postData(), afterReplies: BUILT_FROM_REPLIES.test(r.url()) });
   };
   if (record) page.on('request', onRequest);
   const opened = async (kind: Opened, selector: string): Promise<Tap> => {

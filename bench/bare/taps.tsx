@@ -12,6 +12,8 @@ export interface BareRequest {
   url: string;
   headers: Record<string, string>;
   body: string | null;
+  /** Its query is built from the replies of the requests before it: it waits for them. */
+  afterReplies?: boolean;
 }
 
 type Opened = 'detail' | 'list' | 'stats';
@@ -24,10 +26,16 @@ const full: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', f
 const bar: CSSProperties = { display: 'flex', alignItems: 'center', height: 44, background: '#fff' };
 const field: CSSProperties = { display: 'flex', gap: 8, padding: '8px 15px', background: '#fff', fontSize: 14 };
 
-function replies(kind: Opened): Promise<unknown[]> {
-  return Promise.all(
-    (recorded[kind] ?? []).map((r) => fetch(r.url, { method: r.method, headers: r.headers, body: r.body }).then((res) => res.json() as Promise<unknown>)),
-  );
+const ask = (r: BareRequest): Promise<unknown> => fetch(r.url, { method: r.method, headers: r.headers, body: r.body }).then((res) => res.json() as Promise<unknown>);
+
+/** All at once, except a request built from earlier replies, which waits for them. */
+async function replies(kind: Opened): Promise<unknown[]> {
+  const asked: Promise<unknown>[] = [];
+  for (const r of recorded[kind] ?? []) {
+    if (r.afterReplies) await Promise.all(asked);
+    asked.push(ask(r));
+  }
+  return Promise.all(asked);
 }
 
 /** A reply's rows when it has a list, else its fields as lines. */
