@@ -15,26 +15,23 @@ import { InvoiceFilterBar } from './InvoiceFilterBar';
 import { InvoiceListModel } from './InvoiceListModel';
 
 // The tabs and option chips built, by title: picking invoices must not build them again.
-const built = vi.hoisted(() => [] as string[]);
+const { built, recorded } = vi.hoisted(() => {
+  const built: string[] = [];
+  const recorded =
+    <P,>(real: (props: P) => ReactNode, name: (props: P) => string) =>
+    (props: P): ReactNode => {
+      built.push(name(props));
+      return real(props);
+    };
+  return { built, recorded };
+});
 vi.mock('../../chips/OptionChip', async (importOriginal) => {
   const real = await importOriginal<typeof ChipModule>();
-  return {
-    ...real,
-    OptionChip: (props: OptionChipProps): ReactNode => {
-      built.push(props.label);
-      return real.OptionChip(props);
-    },
-  };
+  return { ...real, OptionChip: recorded(real.OptionChip, (props: OptionChipProps) => props.label) };
 });
 vi.mock('./FilterTabLabel', async (importOriginal) => {
   const real = await importOriginal<typeof TabModule>();
-  return {
-    ...real,
-    FilterTabLabel: (props: FilterTabLabelProps): ReactNode => {
-      built.push(props.title);
-      return real.FilterTabLabel(props);
-    },
-  };
+  return { ...real, FilterTabLabel: recorded(real.FilterTabLabel, (props: FilterTabLabelProps) => props.title) };
 });
 
 const rows = ['a', 'b'].map((id) => initInvoice({ id, status: 'COMPLETED', invoiceAmount: '1.00' }));
