@@ -11,7 +11,7 @@ const FLOAT_DIGITS = 11;
 const FLOAT_SUM_LIMIT = 2 ** 52;
 /** Other decimal notations: an exponent, a point without digits before it. Not NaN, Infinity or hex. */
 const DECIMAL_AMOUNT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
-// Enough digits that adding amounts never rounds (the default twenty drop digits of a large sum);
+// Digits enough for any sum of real amounts (the default twenty dropped digits of a large sum);
 // bounded, so that an exponent far out cannot ask for millions of digits.
 const Exact = Decimal.clone({ precision: 64 });
 const ZERO = new Exact(0);
