@@ -63,6 +63,18 @@ for (const [title, route] of [
   });
 }
 
+test('two quick taps on a picking row pick the invoice and give it back, marking none of its text', async ({ page, signedIn }) => {
+  await signedIn();
+  await openRoute(page, EXPORT);
+  const layer = routeLayer(page, EXPORT);
+  const amount = layer.getByTestId('selectable-row').first().getByText(/^¥\d/);
+  await expect(amount).toBeVisible();
+  const box = (await amount.boundingBox())!;
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(layer.getByText('选取了0张发票')).toBeVisible();
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
+});
+
 test('a selection card keeps its first line whole: the type on one line, cut with an ellipsis, New beside it', async ({ page, signedIn }) => {
   await signedIn();
   await openRoute(page, SHARE);

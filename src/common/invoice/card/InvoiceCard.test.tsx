@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { initInvoice, type InvoiceInit } from '../../../models/invoice/Invoice';
 import { InvoiceCard, type InvoiceCardProps } from './InvoiceCard';
@@ -39,5 +39,20 @@ describe('the invoice card', () => {
     const styled = [...container.querySelectorAll<HTMLElement>('[style]')];
     expect(styled.length).toBeGreaterThan(3);
     expect(styled.map((element) => element.getAttribute('style')).filter((style) => style?.includes('var(--color-'))).toEqual([]);
+  });
+});
+
+describe('the card as a control', () => {
+  // In a picking row the row takes the tap: a card that answered as a button of its own would be
+  // announced as one, take the focus and be shaded together with the row.
+  it.each([
+    { name: 'with a tap of its own', onTap: () => undefined, button: true },
+    { name: 'in a picking row', onTap: undefined, button: false },
+  ])('$name: a button $button', ({ onTap, button }) => {
+    render(<InvoiceCard invoice={initInvoice(colorful)} onTap={onTap} />);
+    const card = screen.getByTestId('invoice-card');
+    expect(screen.queryAllByRole('button').includes(card)).toBe(button);
+    card.focus();
+    expect(document.activeElement === card).toBe(button);
   });
 });

@@ -86,7 +86,8 @@ export function InvoiceCard(props: InvoiceCardProps): ReactNode {
   return (
     <div className={className === undefined ? styles.row : `${styles.row} ${className}`}>
       {header !== null && <InvoiceDateHeader text={header} />}
-      <div className={styles.card} role="button" tabIndex={0} onClick={onTap} data-testid="invoice-card">
+      {/* Without a tap of its own (a picking row takes it) the card is no control: not announced, not focused, not shaded. */}
+      <div className={styles.card} role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap} data-testid="invoice-card">
         <FirstLine invoice={invoice} transferMode={transferMode} />
         {/* The line and its two notches are one element: cards are many, nodes per card count. */}
         <DashedDivider className={styles.ticketLine} />

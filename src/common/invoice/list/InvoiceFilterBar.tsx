@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NxSearchBar } from '../../../framework/ui/NxSearchBar';
-import { useListenable } from '../../../platform/notifier';
+import { useSelector } from '../../../platform/notifier';
 import { FilterTabLabel } from './FilterTabLabel';
 import type { InvoiceListModel } from './InvoiceListModel';
 import styles from './InvoiceFilterBar.module.css';
@@ -11,9 +11,15 @@ export interface InvoiceFilterBarProps {
   model: InvoiceListModel;
 }
 
+/** What the tabs show. The groups change in place; a pick or a load leaves this, and the bar, as it was. */
+function tabsShown(model: InvoiceListModel): string {
+  const { groups, currentGroup } = model.filterConfig;
+  return groups.map((g) => `${g.title ?? ''}\u0000${model.filterApplied(g)}\u0000${currentGroup === g}`).join('\u0001');
+}
+
 /** The search field (filter type 0) and the filter tabs. */
 export function InvoiceFilterBar({ model }: InvoiceFilterBarProps): ReactNode {
-  useListenable(model);
+  useSelector(model, tabsShown);
   const [sort, time, labels, filter] = model.filterConfig.groups;
   const current = model.filterConfig.currentGroup;
   const tab = (group: typeof sort, className = styles.share): ReactNode => (

@@ -39,6 +39,13 @@ describe('the sum a choice keeps up as invoices are picked', () => {
     { name: 'amounts past what a float holds', steps: [{ all: [huge, a] }, { tap: a }, { tap: a }], picked: ['h', 'a'], sum: '123456789012355.7289' },
     { name: 'a sum past what a float holds', steps: [{ all: nearFloatEdge }, { tap: nearFloatEdge[2] }], picked: ['1', '2', '4', '5', '6', '7', '8', '9', '10', '11'], sum: '899999999999.9992' },
     { name: 'a sum of more than twenty digits', steps: [{ all: [invoice('x', '1234567890123456789.0123'), invoice('y', '0.0001')] }], picked: ['x', 'y'], sum: '1234567890123456789.0124' },
+    { name: 'a decimal form beside a sum of more than twenty digits', steps: [{ all: [invoice('x', '1234567890123456789.0123'), c] }], picked: ['x', 'c'], sum: '1234567890123456789.01231' },
+    {
+      name: 'texts a decimal reads that are no amount: NaN, Infinity, hex, an exponent past its range',
+      steps: [{ all: [invoice('n', 'NaN'), invoice('i', '-Infinity'), invoice('x', '0x10'), invoice('r', '1e9999999999999999'), b] }],
+      picked: ['n', 'i', 'x', 'r', 'b'],
+      sum: '2.5',
+    },
     { name: 'negative amounts', steps: [{ all: [invoice('n', '-5.25'), b] }, { tap: b }], picked: ['n'], sum: '-5.25' },
   ] satisfies { name: string; steps: Step[]; picked: string[]; sum: string }[])('$name', ({ steps, picked, sum }) => {
     const selection = run(steps);

@@ -9,7 +9,12 @@ const UNITS_PER_YUAN = 10 ** PLAIN_SCALE;
 // a float sum of such amounts, exactly, as long as the sum stays below 2^52.
 const FLOAT_DIGITS = 11;
 const FLOAT_SUM_LIMIT = 2 ** 52;
-const ZERO = new Decimal(0);
+/** Other decimal notations: an exponent, a point without digits before it. Not NaN, Infinity or hex. */
+const DECIMAL_AMOUNT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+// Digits enough for any sum of real amounts (the default twenty dropped digits of a large sum);
+// bounded, so that an exponent far out cannot ask for millions of digits.
+const Exact = Decimal.clone({ precision: 64 });
+const ZERO = new Exact(0);
 
 /** A plain amount in whole ten-thousandths, any other form as a decimal; null counts 0. */
 type Amount = number | bigint | Decimal | null;
@@ -36,12 +41,9 @@ function readAmount(invoice: Invoice): Amount {
     const units = Number(m[2]) * UNITS_PER_YUAN + Number(fraction);
     return m[1] === '-' ? -units : units;
   }
-  try {
-    return new Decimal(text);
-  } catch {
-    // not a number: counts 0
-    return null;
-  }
+  // Not a number, or past the decimal's range: counts 0.
+  const other = DECIMAL_AMOUNT.test(text) ? new Exact(text) : null;
+  return other?.isFinite() ? other : null;
 }
 
 /** The decimals among the amounts, added in their order. */
@@ -109,7 +111,7 @@ export class AmountSum {
     // Read from its digits: a decimal division is dear, and rounds past twenty digits.
     const negative = this.units < 0n;
     const digits = (negative ? -this.units : this.units).toString().padStart(PLAIN_SCALE + 1, '0');
-    const plain = new Decimal(`${negative ? '-' : ''}${digits.slice(0, -PLAIN_SCALE)}.${digits.slice(-PLAIN_SCALE)}`);
+    const plain = new Exact(`${negative ? '-' : ''}${digits.slice(0, -PLAIN_SCALE)}.${digits.slice(-PLAIN_SCALE)}`);
     return this.others === 0 ? plain : plain.plus(this.other);
   }
 }
