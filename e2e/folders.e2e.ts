@@ -112,6 +112,11 @@ test('the owner approves a submitted invoice in the manage page', async ({ page,
   await expect(rows).toHaveCount(1);
   await manage.getByRole('button', { name: '通过' }).click();
   await expect(page.getByText('请选择发票')).toBeVisible();
+  // Two quick taps pick the invoice and give it back, marking none of its text.
+  const amount = (await rows.first().getByText(/^¥\d/).boundingBox())!;
+  await page.mouse.dblclick(amount.x + amount.width / 2, amount.y + amount.height / 2);
+  await expect(manage.getByTestId('folder-selection-bar')).toContainText('选取了0张发票');
+  expect(await page.evaluate(() => window.getSelection()?.toString())).toBe('');
   await rows.first().click();
   await expect(manage.getByTestId('folder-selection-bar')).toContainText('选取了1张发票');
   await manage.getByRole('button', { name: '通过' }).click();
