@@ -1,5 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { whenIdle } from '../idle';
+import { afterNextFrame, whenIdle } from '../idle';
 import { attachDrag, dragDismisses } from './dragGesture';
 import { EntryReactContext } from './hooks';
 import type { EntryLayout, NavigatorController } from './NavigatorController';
@@ -113,11 +113,19 @@ function PageView({ entry, navigator, visible, drawn, interactive, shielded }: E
   );
 }
 
+/** Whether the popup's content is in; a deferred one comes in a task after the next frame. */
+function useContentIn(deferred: boolean): boolean {
+  const [inPlace, setInPlace] = useState(!deferred);
+  useEffect(() => (inPlace ? undefined : afterNextFrame(() => setInPlace(true))), [inPlace]);
+  return inPlace;
+}
+
 function PopupView({ entry, navigator, visible, drawn, interactive, shielded }: EntryViewProps): ReactNode {
   const popup = entry.popup;
   useBlurWhenCovered(entry, 'panel', interactive);
   const stored = useStored(visible, drawn);
   const isSheet = popup?.kind === PopupKind.sheet;
+  const contentIn = useContentIn(!!popup?.contentAfterFrame);
   const body = useRef<HTMLDivElement>(null);
   useDragOut(entry, navigator, 'y', body, interactive && !!popup?.dragDismissible);
   return (
@@ -135,7 +143,7 @@ function PopupView({ entry, navigator, visible, drawn, interactive, shielded }: 
       />
       <div ref={entry.motion.ref('panel')} className={isSheet ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
         <div ref={body} className={styles.body}>
-          {entry.content}
+          {contentIn && entry.content}
         </div>
       </div>
       <TapShield shown={shielded || !interactive} />

@@ -7,11 +7,11 @@ import type { InvoiceListPopups } from './InvoiceListModel';
 export const invoiceListPopups: InvoiceListPopups = {
   async openFilterSheet(sheet, onConfirm) {
     const { InvoiceFilterSheet } = await import('./sheets/InvoiceFilterSheet');
-    await showAppBottomSheet(<InvoiceFilterSheet sheet={sheet} onConfirm={onConfirm} />, { borderRadius: FILTER_SHEET_CORNERS });
+    await showAppBottomSheet(<InvoiceFilterSheet sheet={sheet} onConfirm={onConfirm} />, { borderRadius: FILTER_SHEET_CORNERS, contentAfterFrame: true });
   },
   async openLabelSheet(sheet, onConfirm) {
     const { LabelFilterSheet } = await import('./sheets/LabelFilterSheet');
-    await showAppBottomSheet(<LabelFilterSheet sheet={sheet} onConfirm={onConfirm} />, { borderRadius: FILTER_SHEET_CORNERS });
+    await showAppBottomSheet(<LabelFilterSheet sheet={sheet} onConfirm={onConfirm} />, { borderRadius: FILTER_SHEET_CORNERS, contentAfterFrame: true });
   },
   pickDateRange: pickDayRange,
 };
