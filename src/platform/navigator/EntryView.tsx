@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { refuseFocus } from '../focusRefusal';
 import { afterNextFrame, whenIdle } from '../idle';
 import { attachDrag, dragDismisses } from './dragGesture';
 import { EntryReactContext } from './hooks';
@@ -18,16 +19,8 @@ function classes(...names: (string | false | undefined)[]): string {
 /** A covered entry must not keep the focus (nor an open keyboard), nor take it while it is covered. */
 function useBlurWhenCovered(entry: StackEntry, role: TrackRole, interactive: boolean): void {
   useLayoutEffect(() => {
-    if (interactive) return undefined;
     const root = entry.motion.element(role);
-    if (!root) return undefined;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && root.contains(focused)) focused.blur();
-    const refuse = (event: FocusEvent): void => {
-      if (event.target instanceof HTMLElement) event.target.blur();
-    };
-    root.addEventListener('focusin', refuse);
-    return () => root.removeEventListener('focusin', refuse);
+    return interactive || !root ? undefined : refuseFocus(root);
   }, [entry, role, interactive]);
 }
 
