@@ -54,25 +54,3 @@ export function nextTask(): Promise<void> {
     if (taskQueue.push(resolve) === 1) postTask();
   });
 }
-
-/**
- * Runs `run` in a task after the next frame, so that what it adds is not part of that frame; the
- * returned function cancels it. Where no frame comes (a page in the background), a timer runs it.
- */
-export function afterNextFrame(run: () => void, fallbackMs = 100): () => void {
-  let done = false;
-  let frame: number | undefined;
-  const cancel = (): void => {
-    done = true;
-    clearTimeout(timer);
-    if (frame !== undefined) cancelAnimationFrame(frame);
-  };
-  const end = (): void => {
-    if (done) return;
-    cancel();
-    run();
-  };
-  const timer = setTimeout(end, fallbackMs);
-  if (typeof requestAnimationFrame === 'function') frame = requestAnimationFrame(() => void nextTask().then(end));
-  return cancel;
-}

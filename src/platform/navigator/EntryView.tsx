@@ -1,6 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { refuseFocus } from '../focusRefusal';
-import { afterNextFrame, whenIdle } from '../idle';
+import { afterNextFrame } from '../delay';
+import { whenIdle } from '../idle';
 import { attachDrag, dragDismisses } from './dragGesture';
 import { EntryReactContext } from './hooks';
 import type { EntryLayout, NavigatorController } from './NavigatorController';
