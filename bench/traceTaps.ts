@@ -1,6 +1,7 @@
 // Where a tap's time goes: the taps of bench/taps.ts, each under a Chromium performance trace, with
 // the main thread's work inside the tap's Event Timing span split into script, style, layout and
-// paint (and how many elements and layout objects each touched). Printed, not compared.
+// paint (and how many elements and layout objects each touched), and in the app the drawer opened
+// and closed. Printed, not compared.
 // BENCH_DIST: the build to trace; TRACE_BARE=1: the bare page instead; TRACE_PASSES: passes (2).
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { signedInStore } from './signedIn';
@@ -167,6 +168,11 @@ async function run(browser: Browser, url: string, seed: Record<string, string>, 
   await traced(cdp, page, 'open filter sheet', () => click('[data-route="/expense/expenseList"] button:has-text("筛选")'));
   await traced(cdp, page, 'close filter sheet', () => page.mouse.click(187, 40));
   await traced(cdp, page, 'back from list', () => click(back('/expense/expenseList')));
+  if (!bare) {
+    await sleep(900);
+    await traced(cdp, page, 'open drawer', () => click('button[aria-label="菜单"]'));
+    await traced(cdp, page, 'close drawer', () => page.mouse.click(360, 400));
+  }
   await context.close();
 }
 
