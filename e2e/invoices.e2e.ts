@@ -374,7 +374,7 @@ test.describe('the invoice list', () => {
     await expect.poll(async () => (await listRequests(standIn.requests)).at(-1)?.query.invoiceLabel).not.toBe('');
   });
 
-  test('once the list is idle, the code of its 筛选 and 标签 sheets is fetched before a tap asks for them', async ({ page, signedIn }) => {
+  test('the code of the list\'s 筛选 and 标签 sheets is fetched before a tap asks for them', async ({ page, signedIn }) => {
     const scripts: string[] = [];
     page.on('request', (r) => {
       if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);

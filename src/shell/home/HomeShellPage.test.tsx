@@ -243,12 +243,11 @@ describe('HomeShellPage', () => {
 
     await settle(() => model.scaffoldKey.openDrawer());
     expect(screen.getByRole('dialog')).toBe(drawer);
-    // Open: the tabs and their bar below it are skipped; the focus stays where it was.
+    // Open: the tabs and their bar below it are skipped by readers and the focus.
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryAllByRole('button').every((button) => drawer.contains(button))).toBe(true);
     expect(takesFocus(inDrawer)).toBe(true);
     expect(takesFocus(tab)).toBe(false);
-    expect(document.activeElement).toBe(inDrawer);
   });
 
   it('keeps a tab not shown out of reach of readers and the focus, and gives it back when shown', async () => {

@@ -139,14 +139,18 @@ const TabContent = memo(function TabContent({ page: Page, tab, onOpenDrawer, onM
 });
 
 /**
- * One tab's place. A tab not shown stays drawn, at no opacity, under the shown one, which takes the
- * taps: shown again, it is neither restyled nor painted anew. Screen readers and the focus skip it.
+ * One tab's place. A tab not shown yet has its content skipped (built when idle, it costs no style,
+ * layout or paint, and has no size); once shown, it stays drawn when not shown, at no opacity, under
+ * the shown one, which takes the taps: shown again, it is neither restyled nor painted anew.
+ * Screen readers and the focus skip a tab not shown.
  */
 function TabSection({ shown, outOfReach, children }: { shown: boolean; outOfReach: boolean; children: ReactNode }): ReactNode {
   const section = useRef<HTMLElement>(null);
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
   useRefusedFocus(section, !shown || outOfReach);
   return (
-    <section ref={section} className={styles.tab} hidden={!shown} aria-hidden={!shown}>
+    <section ref={section} className={styles.tab} hidden={!shown} aria-hidden={!shown} data-seen={seen || undefined}>
       {children}
     </section>
   );
