@@ -33,7 +33,8 @@ const watchTaps = `(() => {
     const until = performance.now() + 30000;
     const frame = () => {
       if (performance.now() > until) return reject(new Error('not shown: ' + selector));
-      const shown = [...document.querySelectorAll(selector)].some((el) => el.checkVisibility ? el.checkVisibility() : el.getClientRects().length > 0);
+      // A tab not shown is drawn at no opacity: what is in it is not on screen.
+      const shown = [...document.querySelectorAll(selector)].some((el) => el.checkVisibility ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : el.getClientRects().length > 0);
       if (shown) resolve(performance.now());
       else requestAnimationFrame(frame);
     };

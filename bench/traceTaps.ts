@@ -1,6 +1,7 @@
 // Where a tap's time goes: the taps of bench/taps.ts, each under a Chromium performance trace, with
 // the main thread's work inside the tap's Event Timing span split into script, style, layout and
-// paint (and how many elements and layout objects each touched). Printed, not compared.
+// paint (and how many elements and layout objects each touched), and in the app the drawer opened
+// and closed. Printed, not compared.
 // BENCH_DIST: the build to trace; TRACE_BARE=1: the bare page instead; TRACE_PASSES: passes (2).
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { signedInStore } from './signedIn';
@@ -136,7 +137,8 @@ async function traced(cdp: CDPSession, page: Page, label: string, act: () => Pro
   console.log(`    ${notes.join('; ')}`);
 }
 
-async function run(browser: Browser, url: string, seed: Record<string, string>): Promise<void> {
+/** `bare`: the bare page, which fetches no replies here: a page counts as shown with its frame. */
+async function run(browser: Browser, url: string, seed: Record<string, string>, bare: boolean): Promise<void> {
   const context = await phoneContext(browser, seed, watch);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -153,19 +155,24 @@ async function run(browser: Browser, url: string, seed: Record<string, string>):
   };
   const back = (route: string): string => `[data-route="${route}"] button[aria-label="返回"], [data-route="${route}"] [role="button"][aria-label="返回"]`;
   const card = '[data-testid="invoice-card"]';
-  const detail = '[data-route="/expense/detail"] [data-testid="attribute-row"]';
+  const detail = bare ? '[data-route="/expense/detail"]' : '[data-route="/expense/detail"] [data-testid="attribute-row"]';
   for (let i = 0; i < 2; i++) {
     await traced(cdp, page, `open detail ${i + 1}`, () => click(card, detail));
     await traced(cdp, page, `back from detail ${i + 1}`, () => click(back('/expense/detail')));
   }
-  await click('[role="tab"]:has-text("统计")', '[data-testid="statistics-tab"] [data-testid="summary-trend-card"]');
+  await click('[role="tab"]:has-text("统计")', bare ? '[data-testid="statistics-tab"]' : '[data-testid="statistics-tab"] [data-testid="summary-trend-card"]');
   await sleep(900);
   for (const name of ['发票', '票夹', '发票']) await traced(cdp, page, `tab ${name}`, () => click(`[role="tab"]:has-text("${name}")`));
-  await click('button:has-text("查看更多")', '[data-route="/expense/expenseList"] [data-testid="invoice-card"]');
+  await click('button:has-text("查看更多")', bare ? '[data-route="/expense/expenseList"]' : '[data-route="/expense/expenseList"] [data-testid="invoice-card"]');
   await sleep(900);
   await traced(cdp, page, 'open filter sheet', () => click('[data-route="/expense/expenseList"] button:has-text("筛选")'));
   await traced(cdp, page, 'close filter sheet', () => page.mouse.click(187, 40));
   await traced(cdp, page, 'back from list', () => click(back('/expense/expenseList')));
+  if (!bare) {
+    await sleep(900);
+    await traced(cdp, page, 'open drawer', () => click('button[aria-label="菜单"]'));
+    await traced(cdp, page, 'close drawer', () => page.mouse.click(360, 400));
+  }
   await context.close();
 }
 
@@ -176,8 +183,8 @@ async function main(): Promise<void> {
       const passes = Number(process.env.TRACE_PASSES ?? 2);
       for (let i = 0; i < passes; i++) {
         console.log(`pass ${i + 1}`);
-        if (traceBare) await run(browser, `${bareUrl}taps.html`, { 'bare:rows': JSON.stringify(rows), 'bare:requests': '{}' });
-        else await run(browser, appUrl, { ...signedInStore, 'kv:expenseListCache': JSON.stringify(JSON.stringify(rows)) });
+        if (traceBare) await run(browser, `${bareUrl}taps.html`, { 'bare:rows': JSON.stringify(rows), 'bare:requests': '{}' }, true);
+        else await run(browser, appUrl, { ...signedInStore, 'kv:expenseListCache': JSON.stringify(JSON.stringify(rows)) }, false);
       }
     },
     { bare: traceBare },

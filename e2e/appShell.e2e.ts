@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { BACKEND, expect, routeLayer, test } from './fixtures';
+import { expectNotDrawn } from './harness/onScreen';
 import { AuthRouteNames, CommonRoutes, InvoiceRoutes, RootRoutes } from '../src/app/routes/routeNames';
 
 const LAUNCH = RootRoutes.launch;
@@ -144,7 +145,7 @@ test.describe('signed in', () => {
     await shell.getByRole('tab', { name: '统计' }).click();
     await expect(shell.getByRole('tab', { name: '统计' })).toHaveAttribute('aria-selected', 'true');
     await expect(shell.getByRole('tab', { name: '汇总' })).toBeVisible();
-    await expect(shell.getByText('专属收票邮箱')).toBeHidden();
+    await expectNotDrawn(shell.getByText('专属收票邮箱'));
   });
 
   test('the pictures of the home screen are fetched while the launch page holds the screen', async ({ page }) => {
@@ -173,7 +174,7 @@ test.describe('signed in', () => {
         .filter((img) => {
           const box = img.getBoundingClientRect();
           const onScreen = box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
-          return img.complete && img.checkVisibility() && onScreen && !img.closest('[data-testid="invoice-card"]');
+          return img.complete && img.checkVisibility({ opacityProperty: true }) && onScreen && !img.closest('[data-testid="invoice-card"]');
         })
         .filter((img) => new URL(img.currentSrc).origin === location.origin)
         .map((img) => ({ src: new URL(img.currentSrc).pathname, early: (w.fetchedAt[img.currentSrc] ?? Infinity) < w.shellAt }));

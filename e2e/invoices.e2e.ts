@@ -440,6 +440,22 @@ test.describe('the invoice list', () => {
     await expect.poll(async () => (await listRequests(standIn.requests)).at(-1)?.query.invoiceLabel).not.toBe('');
   });
 
+  test('the code of the list\'s 筛选 and 标签 sheets is fetched before a tap asks for them', async ({ page, signedIn }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    await signedIn();
+    const list = await openList(page);
+    await expect.poll(() => [/\/InvoiceFilterSheet-/, /\/LabelFilterSheet-/].every((code) => scripts.some((s) => code.test(s))), { timeout: 10_000 }).toBe(true);
+    await list.getByRole('button', { name: '筛选' }).click();
+    await expect(page.getByRole('button', { name: '重置' })).toBeVisible();
+    await page.getByTestId('popup-barrier').last().click({ position: { x: 187, y: 40 } });
+    await expect(page.getByRole('button', { name: '重置' })).toHaveCount(0);
+    await list.getByRole('button', { name: '标签' }).click();
+    await expect(page.getByRole('button', { name: '确认' })).toBeVisible();
+  });
+
   test('a failed first page shows the error view with its retry; a failed next page says 加载失败～', async ({ page, signedIn, standIn, request }) => {
     // No scanning invoice, so the home does not poll the list path meanwhile.
     await shapeInvoices(request, standIn.sandbox, { keep: 30 });

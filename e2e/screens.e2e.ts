@@ -99,12 +99,14 @@ test('the open drawer dims the customer-service bubble, and its × takes no tap'
   await expect(close).toBeVisible();
   const pill = home.getByText('立即咨询');
   const bright = await drawnBrightness(pill);
+  // Where the × lies; under the open drawer readers (and role queries) no longer find it.
+  const box = (await close.boundingBox())!;
+  const closeButton = (await close.elementHandle())!;
 
   await home.getByRole('button', { name: '菜单' }).click();
   await expect.poll(() => drawnBrightness(pill)).toBeLessThan(bright * 0.6);
-  const box = (await close.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  expect(await close.evaluate((button, [px, py]) => button.contains(document.elementFromPoint(px, py)), [x, y])).toBe(false);
+  expect(await closeButton.evaluate((button, [px, py]) => button.contains(document.elementFromPoint(px, py)), [x, y])).toBe(false);
   // The tap lands on the dim layer: the drawer closes and the bubble stays.
   await page.touchscreen.tap(x, y);
   await expect.poll(() => drawnBrightness(pill)).toBeGreaterThan(bright * 0.85);

@@ -14,13 +14,20 @@ export async function expectPicturesLoaded(scope: Locator): Promise<void> {
     .poll(() =>
       scope.evaluate((root) =>
         [...root.querySelectorAll('img')]
-          // Drawn: not inside content that is skipped (a tab not shown), nor hidden.
-          .filter((img) => img.checkVisibility({ visibilityProperty: true }) && img.getBoundingClientRect().width > 0)
+          // Drawn: not inside content that is skipped or at no opacity (a tab not shown), nor hidden.
+          .filter((img) => img.checkVisibility({ visibilityProperty: true, opacityProperty: true }) && img.getBoundingClientRect().width > 0)
           .filter((img) => !img.complete || img.naturalWidth === 0)
           .map((img) => img.getAttribute('src')),
       ),
     )
     .toEqual([]);
+}
+
+/** Nothing `target` matches is drawn: gone, hidden, or inside something at no opacity (a tab not shown). */
+export async function expectNotDrawn(target: Locator): Promise<void> {
+  await expect
+    .poll(() => target.evaluateAll((all) => all.some((el) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))))
+    .toBe(false);
 }
 
 /** The element's box lies inside the screen, side to side (and top to bottom unless `sidewaysOnly`). */

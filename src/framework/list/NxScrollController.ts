@@ -190,10 +190,10 @@ export class NxScrollController extends ChangeNotifier {
   private run(kind: AnimationKind, target: number, durationMs: number, curve: Curve): Promise<boolean> {
     this.stopAnimation();
     if (!this.scroller) return Promise.resolve(false);
-    const from = this.offset;
-    const started = performance.now();
     return new Promise((resolve) => {
       let frame = 0;
+      let from: number | null = null;
+      const started = performance.now();
       const animation: RunningAnimation = {
         kind,
         cancel: () => {
@@ -203,6 +203,16 @@ export class NxScrollController extends ChangeNotifier {
       };
       const tick = (): void => {
         if (this.animation !== animation) return;
+        if (from === null) {
+          // Read in the frame, not in the caller's task: a tap that moves the list (and changes the
+          // page) does not lay it out twice.
+          from = this.offset;
+          if (target >= 0 && Math.abs(from - target) < 0.5 && this.top === 0 && this.bottom === 0) {
+            this.animation = null;
+            resolve(true);
+            return;
+          }
+        }
         const t = durationMs <= 0 ? 1 : Math.min(1, (performance.now() - started) / durationMs);
         this.setOffset(from + (target - from) * curveValue(curve, t));
         if (t < 1) {

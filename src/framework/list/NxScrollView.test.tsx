@@ -313,3 +313,33 @@ describe('NxScrollView footer and controller', () => {
     expect(screen.getByTestId('nx-loading-dots')).toBeInTheDocument();
   });
 });
+
+describe('NxScrollController moves', () => {
+  let layout: FakeListLayout;
+  beforeEach(() => {
+    layout = fakeListLayout(600, 2000);
+    vi.useFakeTimers();
+  });
+  afterEach(() => layout.restore());
+
+  it.each([
+    { case: 'already at the top', at: 0, scrolledBeforeFrame: null, halfWay: 0, told: false },
+    { case: 'scrolled down', at: 500, scrolledBeforeFrame: null, halfWay: 250, told: true },
+    // A tap that starts the move and changes the page is laid out once, in its frame: the move starts from where the list stands then.
+    { case: 'scrolled again before the first frame', at: 500, scrolledBeforeFrame: 200, halfWay: 100, told: true },
+  ])('a run to the top, $case, starts from where the list stands in its first frame and tells only of moves', async ({ at, scrolledBeforeFrame, halfWay, told }) => {
+    const position = new NxScrollController();
+    render(<ListUnderTest controller={controllerIn('inactive')} scrollController={position} />);
+    act(() => position.jumpTo(at));
+    let changes = 0;
+    position.addListener(() => (changes += 1));
+    let ended: boolean | undefined;
+    act(() => void position.animateTo(0, 300).then((done) => (ended = done)));
+    if (scrolledBeforeFrame !== null) scrollerOf(document).scrollTop = scrolledBeforeFrame;
+    await elapse(150);
+    // Frames come every 16 ms: near half the way.
+    expect(Math.abs(position.offset - halfWay)).toBeLessThanOrEqual(30);
+    await elapse(200);
+    expect([position.offset, ended, changes > 0]).toEqual([0, true, told]);
+  });
+});

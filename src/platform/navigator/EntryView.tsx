@@ -1,4 +1,6 @@
 import { Activity, memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { refuseFocus } from '../focusRefusal';
+import { afterNextFrame } from '../delay';
 import { whenIdle } from '../idle';
 import { attachDrag, dragDismisses } from './dragGesture';
 import { EntryReactContext } from './hooks';
@@ -18,16 +20,8 @@ function classes(...names: (string | false | undefined)[]): string {
 /** A covered entry must not keep the focus (nor an open keyboard), nor take it while it is covered. */
 function useBlurWhenCovered(entry: StackEntry, role: TrackRole, interactive: boolean): void {
   useLayoutEffect(() => {
-    if (interactive) return undefined;
     const root = entry.motion.element(role);
-    if (!root) return undefined;
-    const focused = document.activeElement;
-    if (focused instanceof HTMLElement && root.contains(focused)) focused.blur();
-    const refuse = (event: FocusEvent): void => {
-      if (event.target instanceof HTMLElement) event.target.blur();
-    };
-    root.addEventListener('focusin', refuse);
-    return () => root.removeEventListener('focusin', refuse);
+    return interactive || !root ? undefined : refuseFocus(root);
   }, [entry, role, interactive]);
 }
 
@@ -115,11 +109,19 @@ function PageView({ entry, navigator, visible, drawn, interactive, shielded, pre
   );
 }
 
+/** Whether the popup's content is in; a deferred one comes in a task after the next frame. */
+function useContentIn(deferred: boolean): boolean {
+  const [inPlace, setInPlace] = useState(!deferred);
+  useEffect(() => (inPlace ? undefined : afterNextFrame(() => setInPlace(true))), [inPlace]);
+  return inPlace;
+}
+
 function PopupView({ entry, navigator, visible, drawn, interactive, shielded }: EntryViewProps): ReactNode {
   const popup = entry.popup;
   useBlurWhenCovered(entry, 'panel', interactive);
   const stored = useStored(visible, drawn);
   const isSheet = popup?.kind === PopupKind.sheet;
+  const contentIn = useContentIn(!!popup?.contentAfterFrame);
   const body = useRef<HTMLDivElement>(null);
   useDragOut(entry, navigator, 'y', body, interactive && !!popup?.dragDismissible);
   return (
@@ -137,7 +139,7 @@ function PopupView({ entry, navigator, visible, drawn, interactive, shielded }: 
       />
       <div ref={entry.motion.ref('panel')} className={isSheet ? styles.sheet : styles.dialog} role="dialog" aria-modal="true">
         <div ref={body} className={styles.body}>
-          {entry.content}
+          {contentIn && entry.content}
         </div>
       </div>
       <TapShield shown={shielded || !interactive} />

@@ -249,6 +249,7 @@ export class NavigatorController extends ChangeNotifier {
         barrierDismissible: options.barrierDismissible ?? true,
         barrierColor: options.barrierColor ?? defaultBarrierColor,
         dragDismissible: options.kind === PopupKind.sheet && (options.dragDismissible ?? true),
+        contentAfterFrame: options.kind === PopupKind.sheet && (options.contentAfterFrame ?? false),
       },
     );
     const previous = this.topEntry();

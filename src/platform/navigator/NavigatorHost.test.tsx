@@ -185,6 +185,18 @@ describe('popups', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  it('a sheet whose content comes after the first frame opens on its barrier and empty panel, then shows the content', async () => {
+    const mounted = mountPages(plainRoutes());
+    await settle(() => void mounted.navigator.showPopup({ kind: PopupKind.sheet, content: <p>slow content</p>, contentAfterFrame: true }));
+    expect(screen.getByTestId('popup-barrier')).toBeInTheDocument();
+    expect(screen.getByRole('dialog').textContent).toBe('');
+    await elapse(120);
+    expect(screen.getByRole('dialog')).toHaveTextContent('slow content');
+    // Closed by its barrier as any sheet.
+    fireEvent.click(screen.getByTestId('popup-barrier'));
+    expect(mounted.names()).toEqual(['/a']);
+  });
+
   it.each([
     { barrierDismissible: true, closed: true },
     { barrierDismissible: false, closed: false },

@@ -16,6 +16,8 @@ export interface PopupConfig {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly dragDismissible: boolean;
+  /** The content comes in a task after the first frame. */
+  readonly contentAfterFrame: boolean;
 }
 
 let lastId = 0;

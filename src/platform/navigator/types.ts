@@ -38,4 +38,9 @@ export interface PopupOptions {
   readonly dragDismissible?: boolean;
   /** Length of the way in and out. */
   readonly durationMs?: number;
+  /**
+   * Sheets only: the content comes in a task after the first frame, where the panel still lies
+   * below the screen, so that a content that is slow to build keeps out of the tap that opens it.
+   */
+  readonly contentAfterFrame?: boolean;
 }

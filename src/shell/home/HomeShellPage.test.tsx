@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NxRoute, NxRouteModule, routerInstance, type NxRoute as Route } from '../../framework/router';
 import { AccountModel } from '../../login/AccountModel';
@@ -77,7 +77,7 @@ async function mountShell(): Promise<MountedNavigator> {
 // The hidden tabs are built once the shell has been idle; their code is loaded here, so that
 // building them takes no real time inside a test.
 beforeAll(async () => {
-  await Promise.all([import('../../folder/tab/FolderTabPage'), import('../../statistics/StatisticsTab')]);
+  await Promise.all([import('../../folder/tab/FolderTabPage'), import('../../statistics/StatisticsTab'), import('../../profile/drawer/MineDrawer')]);
 });
 
 beforeEach(() => {
@@ -228,15 +228,40 @@ describe('HomeShellPage', () => {
 
   it('keeps the screen below an open drawer out of reach, and a shut drawer too', async () => {
     const mounted = await mountShell();
-    const drawer = mounted.view.container.querySelector('aside');
-    const tabBar = screen.getByRole('tablist');
-    expect(drawer).toHaveAttribute('inert');
-    expect(tabBar).not.toHaveAttribute('inert');
+    const drawer = mounted.view.container.querySelector('aside')!;
+    await elapse(300);
+    const inDrawer = await vi.waitFor(() => within(drawer).getAllByRole('button', { hidden: true })[0]);
+    const tab = screen.getByRole('tab', { name: '票夹' });
+    const takesFocus = (control: HTMLElement): boolean => {
+      control.focus();
+      return document.activeElement === control;
+    };
+    // Shut: readers and the focus skip the drawer.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(takesFocus(inDrawer)).toBe(false);
+    expect(takesFocus(tab)).toBe(true);
+
     await settle(() => model.scaffoldKey.openDrawer());
     expect(screen.getByRole('dialog')).toBe(drawer);
-    expect(drawer).not.toHaveAttribute('inert');
-    expect(tabBar).toHaveAttribute('inert');
-    expect(mounted.view.container.querySelector('main')).toHaveAttribute('inert');
+    // Open: the tabs and their bar below it are skipped by readers and the focus.
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryAllByRole('button').every((button) => drawer.contains(button))).toBe(true);
+    expect(takesFocus(inDrawer)).toBe(true);
+    expect(takesFocus(tab)).toBe(false);
+  });
+
+  it('keeps a tab not shown out of reach of readers and the focus, and gives it back when shown', async () => {
+    const mounted = await mountShell();
+    await elapse(1000);
+    const sections = [...mounted.view.container.querySelectorAll<HTMLElement>('main > section')];
+    const invoiceControl = await vi.waitFor(() => within(sections[0]).getAllByRole('button')[0]);
+    await settle(() => model.selectTab(2));
+    expect(sections[0]).toHaveAttribute('aria-hidden', 'true');
+    invoiceControl.focus();
+    expect(document.activeElement).not.toBe(invoiceControl);
+    await settle(() => model.selectTab(0));
+    invoiceControl.focus();
+    expect(document.activeElement).toBe(invoiceControl);
   });
 
   it('opens its drawer through the scaffold key', async () => {

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { showToast } from '../../framework/ui/toast';
 import { PlainToastLook } from '../../platform/overlay';
 import { NxBoxFit, NxImage } from '../../framework/image';
@@ -10,6 +10,7 @@ import { logFailure } from '../../platform/log';
 import { usePopGuard, useRouteEntry } from '../../platform/navigator';
 import { useSelector } from '../../platform/notifier';
 import { dismissLoading } from '../../platform/overlay';
+import { useRefusedFocus } from '../../platform/focusRefusal';
 import { useProvided, useProviderScope, type ProviderScope } from '../../platform/providers';
 import { weChatSdk } from '../../platform/wechat';
 import { PageRouteObserverToken } from '../../platform/pageRouteObserver';
@@ -138,6 +139,24 @@ const TabContent = memo(function TabContent({ page: Page, tab, onOpenDrawer, onM
   );
 });
 
+/**
+ * One tab's place. A tab not shown yet has its content skipped (built when idle, it costs no style,
+ * layout or paint, and has no size); once shown, it stays drawn when not shown, at no opacity, under
+ * the shown one, which takes the taps: shown again, it is neither restyled nor painted anew.
+ * Screen readers and the focus skip a tab not shown.
+ */
+function TabSection({ shown, outOfReach, children }: { shown: boolean; outOfReach: boolean; children: ReactNode }): ReactNode {
+  const section = useRef<HTMLElement>(null);
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  useRefusedFocus(section, !shown || outOfReach);
+  return (
+    <section ref={section} className={styles.tab} hidden={!shown} aria-hidden={!shown} data-seen={seen || undefined}>
+      {children}
+    </section>
+  );
+}
+
 /** The drawer's content, not rebuilt with the shell. */
 const DrawerContent = memo(function DrawerContent({ onClose }: { onClose: () => void }): ReactNode {
   return (
@@ -198,18 +217,24 @@ export function HomeShellPage(): ReactNode {
   }, [model]);
 
   const edgeDrag = useEdgeDrag(!drawerOpen, () => setDrawerOpen(true));
+  const bar = useRef<HTMLElement>(null);
+  const drawer = useRef<HTMLElement>(null);
+  useRefusedFocus(bar, drawerOpen);
+  useRefusedFocus(drawer, !drawerOpen);
 
   return (
     <div className={styles.shell} {...edgeDrag}>
-      {/* An open drawer is a modal layer, as sheets and dialogs are: the screen below is out of reach. */}
-      <main className={styles.body} inert={drawerOpen}>
+      {/* An open drawer is a modal layer, as sheets and dialogs are: the screen below is out of reach
+          (its dim layer takes the taps; readers and the focus skip it). Not inert: that would restyle
+          every tab in the tap. */}
+      <main className={styles.body} aria-hidden={drawerOpen || undefined}>
         {tabs.map(({ index, page: Page }) => (
-          <section key={index} className={styles.tab} hidden={index !== tabIndex} aria-hidden={index !== tabIndex}>
+          <TabSection key={index} shown={index === tabIndex} outOfReach={drawerOpen}>
             {built.has(index) && <TabContent page={Page} tab={index} onOpenDrawer={openDrawer} onMounted={mounted} />}
-          </section>
+          </TabSection>
         ))}
       </main>
-      <nav className={styles.bar} role="tablist" inert={drawerOpen}>
+      <nav ref={bar} className={styles.bar} role="tablist" aria-hidden={drawerOpen || undefined}>
         {tabs.map(({ index, label, icon, selectedIcon }) => (
           <button
             key={index}
@@ -225,7 +250,8 @@ export function HomeShellPage(): ReactNode {
         ))}
       </nav>
       <div className={styles.scrim} data-open={drawerOpen} onClick={closeDrawer} />
-      <aside className={styles.drawer} data-open={drawerOpen} role="dialog" aria-modal="true" inert={!drawerOpen} aria-hidden={!drawerOpen}>
+      {/* Shut, it lies beside the screen, out of reach of taps, readers and the focus. */}
+      <aside ref={drawer} className={styles.drawer} data-open={drawerOpen} role="dialog" aria-modal="true" aria-hidden={!drawerOpen}>
         {drawerBuilt && <DrawerContent onClose={closeDrawer} />}
       </aside>
     </div>

@@ -30,9 +30,13 @@ const ExportInvoicesPage = lazyPage(() => import('../../export/ExportInvoicesPag
 const SentTransferPage = lazyPage(() => import('../../transfer/SentTransferPage').then((m) => m.SentTransferPage));
 const TransferRecordsPage = lazyPage(() => import('../../transfer/TransferRecordsPage').then((m) => m.TransferRecordsPage));
 
-/** The pages most opened from the home (a card, 查看更多): their code is fetched once the home is idle. */
+/**
+ * The pages most opened from the home (a card, 查看更多), and the list's filter sheets: their code is
+ * fetched once the home is idle.
+ */
 export function preloadLikelyInvoicePages(): Promise<void> {
-  return Promise.all([InvoiceDetailPage.preload(), InvoiceSearchPage.preload()]).then(() => undefined);
+  const sheets = import('../../common/invoice/list/listPopups').then((m) => m.preloadFilterSheets());
+  return Promise.all([InvoiceDetailPage.preload(), InvoiceSearchPage.preload(), sheets]).then(() => undefined);
 }
 
 export class InvoiceRouteModule extends NxRouteModule {

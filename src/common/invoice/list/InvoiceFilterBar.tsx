@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { NxSearchBar } from '../../../framework/ui/NxSearchBar';
+import { whenIdle } from '../../../platform/idle';
+import { logFailure } from '../../../platform/log';
 import { useSelector } from '../../../platform/notifier';
+import { preloadFilterSheets } from './listPopups';
 import { FilterTabLabel } from './FilterTabLabel';
 import type { InvoiceListModel } from './InvoiceListModel';
 import styles from './InvoiceFilterBar.module.css';
@@ -20,6 +23,8 @@ function tabsShown(model: InvoiceListModel): string {
 /** The search field (filter type 0) and the filter tabs. */
 export function InvoiceFilterBar({ model }: InvoiceFilterBarProps): ReactNode {
   useSelector(model, tabsShown);
+  const offersSheets = model.filterType === 0;
+  useEffect(() => (offersSheets ? whenIdle(() => void preloadFilterSheets().catch(logFailure('filter sheets'))) : undefined), [offersSheets]);
   const [sort, time, labels, filter] = model.filterConfig.groups;
   const current = model.filterConfig.currentGroup;
   const tab = (group: typeof sort, className = styles.share): ReactNode => (

@@ -34,6 +34,8 @@ export interface BottomSheetOptions {
   /** Corner radius of the sheet (a CSS length); square corners when absent. */
   borderRadius?: string | number;
   context?: NavigatorBuildContext | null;
+  /** A content slow to build comes a frame after the tap, while the sheet still lies below the screen. */
+  contentAfterFrame?: boolean;
 }
 
 /**
@@ -44,6 +46,7 @@ export function showAppBottomSheet<T = unknown>(content: ReactNode, options: Bot
   try {
     return navigatorOf(options.context).showPopup<T>({
       kind: PopupKind.sheet,
+      contentAfterFrame: options.contentAfterFrame,
       content: (
         <NxSheetContainer borderRadius={options.borderRadius}>
           <PopupFailureBoundary>{content}</PopupFailureBoundary>
