@@ -1,7 +1,7 @@
 import { measureElement, type Key } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { nextTask } from '../../platform/idle';
+import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 import { assignSlots, noSlots, reorderMoves, type RowSlots, type SlottedRow } from './rowSlots';
 import { useScrollViewCore } from './ScrollViewContext';
 import { usePlacedVirtualizer, type PlacedVirtualizer } from './usePlacedVirtualizer';
@@ -45,7 +45,8 @@ export function NxVirtualList<T>(props: NxVirtualListProps<T>): ReactNode {
   const getItemKey = useCallback((index: number): Key => itemKey(items[index], index), [items, itemKey]);
   const [rowElements] = useState(() => new RowElements());
   const [, renderNow] = useReducer((n: number) => n + 1, 0);
-  const firstScreen = useFirstScreen(items.length > 0);
+  // The first rows are built alone, those of the overscan in a task after the frame that shows them.
+  const firstScreen = !useAfterFirstFrame(items.length > 0);
   // The scroller's height as the frame before this one laid it out: read before this commit
   // changes anything, it costs no layout, and the first rows are those that show. The window's
   // height stands in where there is none yet.
@@ -204,30 +205,6 @@ class RowElements {
       this.measuring = false;
     }
   }
-}
-
-/**
- * True until the list's first rows have been drawn: the first of them are built alone, those of the
- * overscan in a task after that frame, so that it waits only for the rows it shows.
- */
-function useFirstScreen(hasRows: boolean): boolean {
-  const [first, setFirst] = useState(true);
-  useEffect(() => {
-    if (!first || !hasRows) return;
-    let drawn = false;
-    let gone = false;
-    const frame = requestAnimationFrame(() => {
-      drawn = true;
-      void nextTask().then(() => {
-        if (!gone) setFirst(false);
-      });
-    });
-    return () => {
-      gone = true;
-      if (!drawn) cancelAnimationFrame(frame);
-    };
-  }, [first, hasRows]);
-  return first;
 }
 
 /** How far below the top of the list's content the element starts (header and header slivers above it). */

@@ -1,6 +1,6 @@
 import { Activity, memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { refuseFocus } from '../focusRefusal';
-import { afterNextFrame } from '../delay';
+import { useAfterFirstFrame } from '../useAfterFirstFrame';
 import { whenIdle } from '../idle';
 import { attachDrag, dragDismisses } from './dragGesture';
 import { EntryReactContext } from './hooks';
@@ -109,19 +109,14 @@ function PageView({ entry, navigator, visible, drawn, interactive, shielded, pre
   );
 }
 
-/** Whether the popup's content is in; a deferred one comes in a task after the next frame. */
-function useContentIn(deferred: boolean): boolean {
-  const [inPlace, setInPlace] = useState(!deferred);
-  useEffect(() => (inPlace ? undefined : afterNextFrame(() => setInPlace(true))), [inPlace]);
-  return inPlace;
-}
-
 function PopupView({ entry, navigator, visible, drawn, interactive, shielded }: EntryViewProps): ReactNode {
   const popup = entry.popup;
   useBlurWhenCovered(entry, 'panel', interactive);
   const stored = useStored(visible, drawn);
   const isSheet = popup?.kind === PopupKind.sheet;
-  const contentIn = useContentIn(!!popup?.contentAfterFrame);
+  // A deferred content comes in a task after the popup's first frame.
+  const deferred = !!popup?.contentAfterFrame;
+  const contentIn = useAfterFirstFrame(deferred) || !deferred;
   const body = useRef<HTMLDivElement>(null);
   useDragOut(entry, navigator, 'y', body, interactive && !!popup?.dragDismissible);
   return (

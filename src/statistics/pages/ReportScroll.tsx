@@ -6,7 +6,7 @@ import { FailedSectionCard, WaitingSectionCard } from '../cards/FailedSectionCar
 import { SectionState, type ReportModel, type ReportSection } from '../ReportModel';
 import styles from './ReportScroll.module.css';
 import { colors } from '../../framework/ui/tokens';
-import { useAfterFirstFrame } from '../../framework/ui/useAfterFirstFrame';
+import { useAfterFirstFrame } from '../../platform/useAfterFirstFrame';
 
 // Drawn over the tab's blue header.
 const headerConfig = refreshHeaderConfig({ indicatorColor: colors.white });
