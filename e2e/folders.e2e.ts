@@ -244,7 +244,8 @@ test.describe('joining by a scanned invitation', () => {
   test('past 24 hours on the page clock the invitation has expired and nothing is sent', async ({ page, request, standIn, signedIn }) => {
     await signInSecondUser(request, standIn, signedIn);
     await page.goto('/');
-    await expect(routeLayer(page, ROOT)).toBeVisible();
+    // The shell's fade runs on the wall clock: fixed while the shell is still coming in, it would never end.
+    await routeLayer(page, ROOT).getByRole('button', { name: '扫一扫' }).click({ trial: true });
     await page.clock.setFixedTime(validUntil + 60_000);
     const before = (await standIn.requests()).length;
     await openInviteScan(page);
