@@ -386,11 +386,14 @@ test.describe('the invoice list', () => {
     await expect(list.getByText('暂无数据')).toBeVisible();
   });
 
-  test('the clear button of the search field brings the whole list back with one request', async ({ page, signedIn, standIn }) => {
+  test('the clear button of the search field brings the whole list back with one request', async ({ page, signedIn, standIn, request }) => {
+    // Enough for 查看更多, few enough that every row is built once those past the screen have come.
+    const all = 10;
+    await shapeInvoices(request, standIn.sandbox, { keep: all });
     await signedIn();
     const list = await openList(page);
     const cards = list.getByTestId('invoice-card');
-    const all = await cards.count();
+    await expect(cards).toHaveCount(all);
     await list.getByRole('searchbox').fill('不存在的发票');
     await expect(list.getByText('暂无数据')).toBeVisible();
     const count = (await listRequests(standIn.requests)).length;
