@@ -6,6 +6,7 @@ import { pdfDataFiles } from './scripts/pdfDataFiles.ts';
 import floor from './platform-floor.json' with { type: 'json' };
 import { iconFontSubset } from './scripts/iconFont.ts';
 import { envFiles } from './scripts/envFiles.ts';
+import { eagerCompile } from './scripts/eagerCompile.ts';
 import { launchHoldPreload, startupPreload, startupStyles } from './scripts/startupPreload.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '');
@@ -35,18 +36,30 @@ const homeShell = `${root}/src/shell/home/HomeShellPage.tsx`;
 // What the launch hold loads, each with all its chunks in one round: the hold's own work with
 // the start's part for the pages after the launch page, the request engine (its package and the
 // app's part) for the version check at the hold's end, then the home shell.
-const holdPreload = launchHoldPreload([
+const holdModules = [
   `${root}/src/shell/launch/launchRouting.ts`,
   fileURLToPath(import.meta.resolve('axios')),
   `${root}/src/app/http/appEngine.ts`,
   homeShell,
-]);
+];
+const holdPreload = launchHoldPreload(holdModules);
+
+// The pages the home fetches the code of once it is idle (`preloadLikelyInvoicePages`): compiled
+// as that code loads, not in the tap that opens them.
+const eagerlyCompiled = eagerCompile(
+  [
+    `${root}/src/invoice/list/InvoiceSearchPage.tsx`,
+    `${root}/src/invoice/detail/InvoiceDetailPage.tsx`,
+    `${root}/src/common/invoice/list/listPopups.tsx`,
+  ],
+  holdModules,
+);
 
 // The style sheets of the first screen's code that the hold loads, linked with the entry's.
 const styles = startupStyles([`${root}/src/platform/uiToolkitBinding.ts`, homeShell]);
 
 export default defineConfig({
-  plugins: [react(), pdfDataFiles(), envFiles(root), movedBackendPorts(), iconFontSubset(root), startupPreload(), holdPreload.plugin, styles],
+  plugins: [react(), pdfDataFiles(), envFiles(root), movedBackendPorts(), iconFontSubset(root), startupPreload(), holdPreload.plugin, styles, eagerlyCompiled],
   build: {
     // The oldest web views the app supports (platform-floor.json, README).
     target: [`es${floor.ecmaScript}`, `safari${floor.ios}`, `chrome${floor.androidWebView}`],
