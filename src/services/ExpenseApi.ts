@@ -45,19 +45,19 @@ export class ExpenseApi {
   private constructor() {}
 
   /** One page of the invoice list; callers send "page", "size", "search" and filter keys. */
-  static async fetchInvoicePage(query: Readonly<Record<string, unknown>>, { quiet }: CallFlags = {}): Promise<InvoicePage> {
-    const r = await http().request(V3, { query, converter: objectOf(invoicePageFromJson), quiet });
+  static async fetchInvoicePage(query: Readonly<Record<string, unknown>>, { quiet, immediate }: CallFlags = {}): Promise<InvoicePage> {
+    const r = await http().request(V3, { query, converter: objectOf(invoicePageFromJson), quiet, immediate });
     return r.data ?? emptyInvoicePage();
   }
 
-  static async fetchInvoice(id: string): Promise<Invoice> {
-    const r = await http().request(`${V2}/${seg(id)}`, { converter: objectOf(invoiceFromJson) });
+  static async fetchInvoice(id: string, { immediate }: CallFlags = {}): Promise<Invoice> {
+    const r = await http().request(`${V2}/${seg(id)}`, { converter: objectOf(invoiceFromJson), immediate });
     return r.data ?? emptyInvoice();
   }
 
   /** Finds deleted invoices as well. */
-  static async fetchInvoiceIncludingDeleted(id: string): Promise<Invoice> {
-    const r = await http().request(`${V2}/${seg(id)}/include-del`, { converter: objectOf(invoiceFromJson) });
+  static async fetchInvoiceIncludingDeleted(id: string, { immediate }: CallFlags = {}): Promise<Invoice> {
+    const r = await http().request(`${V2}/${seg(id)}/include-del`, { converter: objectOf(invoiceFromJson), immediate });
     return r.data ?? emptyInvoice();
   }
 

@@ -110,6 +110,8 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
   }
 
   private started = false;
+  /** The next page's request leaves in the asking task: the first page, asked for as the tree's reply is in. */
+  private sendPageNow = false;
 
   /** Starts the first load, once, when the list is on screen. */
   start(): void {
@@ -180,6 +182,9 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
       // The request layer has shown its toast; the list still loads, without label filters.
       debugLog('loadLabelTree:', e);
     }
+    // The first rows wait for this reply; in a task of its own it waited behind the list's frames
+    // and its pictures' loads.
+    this.sendPageNow = true;
     await this.loadPage({ refresh: true });
     if (this.autoFocus) this.searchFocus.requestFocus();
   }
@@ -189,7 +194,9 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
     Object.assign(query, filterParams(this.filterConfig));
     if (this.labelTree) Object.assign(query, buildLabelParams(this.labelTree));
     Object.assign(query, this.defaultParams, this.fixedParams);
-    const page = await ExpenseApi.fetchInvoicePage(query);
+    const immediate = this.sendPageNow;
+    this.sendPageNow = false;
+    const page = await ExpenseApi.fetchInvoicePage(query, { immediate });
     return page.list ?? [];
   }
 
