@@ -12,7 +12,7 @@ import {
   type SubmitRecordList,
   type SubmittableFolders,
 } from '../models/folder/folderRecords';
-import { http, objectOf, seg } from './serviceSupport';
+import { http, objectOf, seg, type CallFlags } from './serviceSupport';
 
 const API = '/blr-web/api/v1';
 const FOLDERS = `${API}/folders`;
@@ -80,8 +80,8 @@ export class FolderApi {
     return (await http().request(`${folderPath(folderId)}/userconf/autocommit`, { converter: folder })).data;
   }
 
-  static async fetchSubmittableFolders(invoiceId: string): Promise<SubmittableFolders | undefined> {
-    return (await http().request(FOLDERS, { query: { invoiceId }, converter: objectOf(submittableFoldersFromJson) })).data;
+  static async fetchSubmittableFolders(invoiceId: string, { immediate }: CallFlags = {}): Promise<SubmittableFolders | undefined> {
+    return (await http().request(FOLDERS, { query: { invoiceId }, converter: objectOf(submittableFoldersFromJson), immediate })).data;
   }
 
   /** `body`: {"folderId", "fullName"}. */

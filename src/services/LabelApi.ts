@@ -91,8 +91,8 @@ export class LabelApi {
     return r.success;
   }
 
-  static async fetchCatalogs(): Promise<Catalog[] | undefined> {
-    const r = await http().request('/accounting-ecs/api/v1/invoice-catalogs', { converter: objectOf(catalogListFromJson) });
+  static async fetchCatalogs({ immediate }: CallFlags = {}): Promise<Catalog[] | undefined> {
+    const r = await http().request('/accounting-ecs/api/v1/invoice-catalogs', { converter: objectOf(catalogListFromJson), immediate });
     return r.data?.list;
   }
 
@@ -130,8 +130,8 @@ export class LabelApi {
   }
 
   /** The label groups of one invoice with their current selection. */
-  static async fetchSmartLabelTree(invoiceId: string): Promise<LabelTreeNode[] | undefined> {
-    const r = await http().request(`${INVOICES}/${seg(invoiceId)}/smart-labeltree`, { converter: objectOf(labelTreeListFromJson) });
+  static async fetchSmartLabelTree(invoiceId: string, { immediate }: CallFlags = {}): Promise<LabelTreeNode[] | undefined> {
+    const r = await http().request(`${INVOICES}/${seg(invoiceId)}/smart-labeltree`, { converter: objectOf(labelTreeListFromJson), immediate });
     return r.data?.list;
   }
 

@@ -3,6 +3,7 @@ import { runWithLoading, showSuccessToast } from '../../framework/ui/toast';
 import type { Folder } from '../../models/folder';
 import type { FolderInvoiceStatus } from '../../models/label';
 import { logFailure } from '../../platform/log';
+import type { CallFlags } from '../../services/serviceSupport';
 import { showDetailConfirm } from './detailDialogs';
 import type { DetailHost } from './detailHost';
 import { invoiceDetailSeam, type SubmittableFolders } from './detailSeam';
@@ -25,8 +26,8 @@ export class DetailFolderReview {
     };
   }
 
-  async load(): Promise<void> {
-    const folders = await invoiceDetailSeam().fetchSubmittableFolders(this.host.invoiceId);
+  async load(flags?: CallFlags): Promise<void> {
+    const folders = await invoiceDetailSeam().fetchSubmittableFolders(this.host.invoiceId, flags);
     if (!this.host.disposed) this.folders = folders;
   }
 

@@ -13,6 +13,7 @@ import type { NavigatorBuildContext } from '../../platform/navigator';
 import { ChangeNotifier } from '../../platform/notifier';
 import { ExpenseApi } from '../../services/ExpenseApi';
 import { LabelApi } from '../../services/LabelApi';
+import type { CallFlags } from '../../services/serviceSupport';
 import { showCompanySwitchSheet } from '../../statistics';
 import { LABEL_GROUP_CODE, toggledLabelTree, withSelectedLabels } from './detailLabelTree';
 import { DetailAttachments } from './DetailAttachments';
@@ -91,16 +92,19 @@ export class InvoiceDetailModel extends ChangeNotifier implements ActionsHost {
     this.notifyListeners();
     await wait(FIRST_LOAD_DELAY_MS);
     if (this.disposed) return;
+    // Each request leaves as the wait or the reply before it ends: the content waits for all of
+    // them, and a task of its own for each waited behind the frames and pictures of the page.
+    const now = { immediate: true };
     try {
-      await this.loadInvoice();
+      await this.loadInvoice(now);
       if (this.disposed) return;
       if (this.fromGroup) {
         this.folderStatus = await LabelApi.fetchFolderInvoiceStatus(this.invoiceId);
         this.folderReview.showStatus(this.folderStatus);
         if (this.invoice?.catalogCode === EXPENSE_CLAIM_CATALOG) await this.loadPurposeTree();
       } else if (this.invoice && !this.readOnly) {
-        await Promise.all([this.loadSmartLabels(), this.loadCatalogs()]);
-        if (this.invoice.catalogCode) await this.folderReview.load();
+        await Promise.all([this.loadSmartLabels(now), this.loadCatalogs(now)]);
+        if (this.invoice.catalogCode) await this.folderReview.load(now);
         else this.chooseAttribute().catch(logFailure('choose attribute'));
       }
       // A first load that brought no invoice offers the retry, not an empty page.
@@ -114,15 +118,15 @@ export class InvoiceDetailModel extends ChangeNotifier implements ActionsHost {
     this.notifyListeners();
   }
 
-  async loadInvoice(): Promise<void> {
+  async loadInvoice(flags?: CallFlags): Promise<void> {
     let loaded: Invoice;
     try {
       if (this.readOnly) {
-        loaded = await ExpenseApi.fetchInvoiceIncludingDeleted(this.invoiceId);
+        loaded = await ExpenseApi.fetchInvoiceIncludingDeleted(this.invoiceId, flags);
         loaded.editable = false;
         this.readOnly = !loaded.owned;
       } else {
-        loaded = await ExpenseApi.fetchInvoice(this.invoiceId);
+        loaded = await ExpenseApi.fetchInvoice(this.invoiceId, flags);
       }
     } catch (error) {
       if (isNotFound(error)) {
@@ -153,14 +157,14 @@ export class InvoiceDetailModel extends ChangeNotifier implements ActionsHost {
     this.notifyListeners();
   }
 
-  async loadCatalogs(): Promise<void> {
-    this.catalogs = await LabelApi.fetchCatalogs();
+  async loadCatalogs(flags?: CallFlags): Promise<void> {
+    this.catalogs = await LabelApi.fetchCatalogs(flags);
   }
 
-  async loadSmartLabels(): Promise<void> {
+  async loadSmartLabels(flags?: CallFlags): Promise<void> {
     const id = this.invoice?.id;
     if (!id) return;
-    const groups = await LabelApi.fetchSmartLabelTree(id);
+    const groups = await LabelApi.fetchSmartLabelTree(id, flags);
     if (this.disposed) return;
     this.labelGroups = groups?.map((g) => (g.code === LABEL_GROUP_CODE ? withSelectedLabels(g) : g));
   }

@@ -1,6 +1,7 @@
 import { pushRoute } from '../../app/routes/navigation';
 import { InvoiceRoutes } from '../../app/routes/routeNames';
 import { FolderApi } from '../../services/FolderApi';
+import type { CallFlags } from '../../services/serviceSupport';
 import { showFolderPicker } from '../../folder';
 import type { Folder, SubmittableFolders } from '../../models/folder';
 import { showExportSheet } from '../../export';
@@ -17,7 +18,7 @@ import type { ExportType } from '../../export';
  * sheet, the share sheet and the camera. One seam, so that tests of the detail can put fakes in.
  */
 export interface InvoiceDetailSeam {
-  fetchSubmittableFolders(invoiceId: string): Promise<SubmittableFolders | undefined>;
+  fetchSubmittableFolders(invoiceId: string, flags?: CallFlags): Promise<SubmittableFolders | undefined>;
   /** Opens the folder picker with the folder of `selectedFolderId` marked; `onPick` runs with the chosen folder. */
   showFolderPicker(selectedFolderId: string | undefined, folders: readonly Folder[], onPick: (folder: Folder) => void): void;
   submitInvoiceToFolder(folderId: string, invoiceId: string): Promise<void>;
@@ -37,7 +38,7 @@ async function folderCall(done: Promise<boolean>, what: string): Promise<void> {
 }
 
 const featureSeam: InvoiceDetailSeam = {
-  fetchSubmittableFolders: (invoiceId) => FolderApi.fetchSubmittableFolders(invoiceId),
+  fetchSubmittableFolders: (invoiceId, flags) => FolderApi.fetchSubmittableFolders(invoiceId, flags),
   showFolderPicker: (selectedFolderId, folders, onPick) => showFolderPicker(selectedFolderId, folders, onPick),
   submitInvoiceToFolder: (folderId, invoiceId) => folderCall(FolderApi.submitInvoiceToFolder(folderId, invoiceId), 'submission'),
   withdrawInvoiceFromFolder: (folderId, invoiceId) => folderCall(FolderApi.withdrawInvoiceFromFolder(folderId, invoiceId), 'withdrawal'),
