@@ -96,6 +96,45 @@ describe('detail load', () => {
   });
 });
 
+describe('when the first load sends', () => {
+  // The content waits for the whole first load: each of its requests leaves as the wait or the
+  // reply before it ends; later loads take a task of their own.
+  function recordFlags(): Record<string, unknown[]> {
+    const flags: Record<string, unknown[]> = { invoice: [], labels: [], catalogs: [], folders: [] };
+    const record = <A extends unknown[], R>(name: string, call: (...args: A) => R, at: number) => (...args: A): R => {
+      flags[name].push(args[at]);
+      return call(...args);
+    };
+    const invoice = record('invoice', ExpenseApi.fetchInvoice.bind(ExpenseApi), 1);
+    const labels = record('labels', LabelApi.fetchSmartLabelTree.bind(LabelApi), 1);
+    const catalogs = record('catalogs', LabelApi.fetchCatalogs.bind(LabelApi), 0);
+    vi.spyOn(ExpenseApi, 'fetchInvoice').mockImplementation(invoice);
+    vi.spyOn(LabelApi, 'fetchSmartLabelTree').mockImplementation(labels);
+    vi.spyOn(LabelApi, 'fetchCatalogs').mockImplementation(catalogs);
+    installInvoiceDetailSeam({ fetchSubmittableFolders: record('folders', async (_id: string, _flags?: unknown) => undefined, 1) });
+    return flags;
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    { load: 'the first load', act: async (): Promise<void> => undefined, sent: { invoice: [true], labels: [true], catalogs: [true], folders: [true] } },
+    { load: 'the invoice again', act: (m: InvoiceDetailModel) => m.reloadInvoice(), sent: { invoice: [true, false], labels: [true], catalogs: [true], folders: [true] } },
+    { load: 'the labels again', act: (m: InvoiceDetailModel) => m.reloadLabels(), sent: { invoice: [true], labels: [true, false], catalogs: [true], folders: [true] } },
+  ])('$load', async ({ act, sent }) => {
+    const flags = recordFlags();
+    const model = newModel();
+    await model.firstLoad;
+    expect(model.invoice?.catalogCode).toBeTruthy();
+    await act(model);
+    const immediate = Object.fromEntries(Object.entries(flags).map(([k, v]) => [k, v.map((f) => (f as { immediate?: boolean } | undefined)?.immediate === true)]));
+    expect(immediate).toEqual(sent);
+    model.dispose();
+  });
+});
+
 describe('answers after the page has gone', () => {
   /** Settles once the invoice's answer has reached the model's request (and the model has had its turn). */
   function answerOfFetchInvoice(): Promise<void> {

@@ -71,6 +71,27 @@ describe('the page query', () => {
     });
   });
 
+  // The first rows wait for the tree: their request leaves as its reply is in; later loads take a task of their own.
+  it.each([
+    { load: 'the first page, after the tree', act: async (): Promise<void> => undefined, immediate: true },
+    { load: 'the first page when the tree failed', act: async (): Promise<void> => undefined, immediate: true, treeFails: true },
+    {
+      load: 'a search',
+      act: async (m: InvoiceListModel): Promise<void> => {
+        m.onSearchChanged('京东');
+        await vi.advanceTimersByTimeAsync(500);
+      },
+      immediate: false,
+    },
+    { load: 'a pull', act: async (m: InvoiceListModel): Promise<void> => m.refreshAndClearSelection(), immediate: false },
+  ])('$load leaves at once: $immediate', async ({ act, immediate, treeFails }) => {
+    if (treeFails) fetchTree.mockRejectedValue(new Error('tree'));
+    const model = await started();
+    await act(model);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetchPage.mock.lastCall?.[1]).toEqual({ immediate });
+  });
+
   it('typing sends one request 500 ms after the last key', async () => {
     const model = await started();
     fetchPage.mockClear();
