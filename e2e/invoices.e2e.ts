@@ -233,6 +233,28 @@ test.describe('home', () => {
 });
 
 test.describe('the invoice list', () => {
+  test('the filter tabs draw their pictures in color, each file asked for once', async ({ page, signedIn }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const name = /\/(ic_invoice_filter|icon_arrow_down)[^/]*$/.exec(new URL(r.url()).pathname)?.[1];
+      if (name) asked.push(name);
+    });
+    await signedIn();
+    const list = await openList(page);
+    const filter = list.getByRole('button', { name: '筛选' });
+    await expect(filter).toBeVisible();
+    // The tint takes the picture's shape: a box of the icon's size, drawn in the idle tab color.
+    const tint = filter.locator('[aria-hidden="true"]').first();
+    await expect.poll(() => tint.evaluate((el) => getComputedStyle(el).maskImage)).toContain('ic_invoice_filter');
+    const box = await tint.boundingBox();
+    expect(box?.width).toBeGreaterThan(0);
+    expect(box?.height).toBeGreaterThan(0);
+    // A second load of either file, had there been one, comes with the frames that draw the tabs.
+    await page.waitForTimeout(500);
+    expect(asked.filter((n) => n === 'ic_invoice_filter')).toHaveLength(1);
+    expect(asked.filter((n) => n === 'icon_arrow_down')).toHaveLength(1);
+  });
+
   test('back from an invoice opened deep in the list: as many rows as before, scrolled where it was', async ({ page, signedIn, standIn, request }) => {
     const { list, scroller } = await longListAtEnd(page, request, standIn.sandbox, signedIn, 45);
     const state = list.getByTestId('nx-scroll-view').first();

@@ -67,7 +67,9 @@ export function NxImage({ source, width, height, color, options, alt = '' }: NxI
     }
     case NxImageType.asset:
       content =
-        width === undefined && height === undefined ? (
+        color !== undefined && width !== undefined && height !== undefined ? (
+          <TintedBox url={assetUrl(source)} picture={picture} />
+        ) : width === undefined && height === undefined ? (
           <DesignSizePicture url={assetUrl(source)} picture={picture} />
         ) : (
           <Picture url={assetUrl(source)} picture={picture} />
@@ -170,6 +172,20 @@ function DesignSizePicture({ url, picture }: { url: string; picture: PictureProp
       eager
       onLoad={(event) => setSize({ width: event.currentTarget.naturalWidth, height: event.currentTarget.naturalHeight })}
     />
+  );
+}
+
+/**
+ * A bundled picture of a given size in a color: drawn through its shape alone. A hidden picture
+ * beside the tint, as `Picture` draws one to take the picture's size, was a second load of the
+ * same file (the tint's mask is fetched apart from it).
+ */
+function TintedBox({ url, picture }: { url: string; picture: PictureProps }): ReactNode {
+  const { width, height, color = '', fit, alt } = picture;
+  return (
+    <span className={styles.box} style={{ width, height }} role={alt ? 'img' : undefined} aria-label={alt || undefined}>
+      <TintLayer src={url} color={color} fit={fit} />
+    </span>
   );
 }
 
