@@ -1,4 +1,5 @@
-import { format, subDays } from 'date-fns';
+import { subDays } from 'date-fns';
+import { formatDate } from '../../../models/json';
 
 export type FilterParams = Record<string, unknown>;
 
@@ -55,7 +56,9 @@ export interface InvoiceFilterConfig {
   readonly groups: FilterGroup[];
 }
 
-const ymd = (d: Date): string => format(d, 'yyyy-MM-dd');
+// The models' own formatter: the time presets are worked out as the list is pushed, and date-fns'
+// general one was most of the list model's making there.
+const ymd = (d: Date): string => formatDate(d) ?? '';
 
 /** The time presets of `today`: 不限, 本周, 本月, 上月, 本季, 上季, 今年, 自定义. */
 export function timePresets(today: Date): FilterOption[] {
