@@ -75,6 +75,7 @@ describe('the page query', () => {
   it.each([
     { load: 'the first page, after the tree', act: async (): Promise<void> => undefined, immediate: true },
     { load: 'the first page when the tree failed', act: async (): Promise<void> => undefined, immediate: true, treeFails: true },
+    { load: 'the first page of a list given its tree', act: async (): Promise<void> => undefined, immediate: false, given: true },
     {
       load: 'a search',
       act: async (m: InvoiceListModel): Promise<void> => {
@@ -84,9 +85,9 @@ describe('the page query', () => {
       immediate: false,
     },
     { load: 'a pull', act: async (m: InvoiceListModel): Promise<void> => m.refreshAndClearSelection(), immediate: false },
-  ])('$load leaves at once: $immediate', async ({ act, immediate, treeFails }) => {
+  ])('$load leaves at once: $immediate', async ({ act, immediate, treeFails, given }) => {
     if (treeFails) fetchTree.mockRejectedValue(new Error('tree'));
-    const model = await started();
+    const model = await started(given ? { labelTree: labelTree() } : {});
     await act(model);
     await vi.advanceTimersByTimeAsync(0);
     expect(fetchPage.mock.lastCall?.[1]).toEqual({ immediate });

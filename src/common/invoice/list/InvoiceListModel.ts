@@ -182,9 +182,10 @@ export class InvoiceListModel extends BaseListModel<Invoice> {
       // The request layer has shown its toast; the list still loads, without label filters.
       debugLog('loadLabelTree:', e);
     }
-    // The first rows wait for this reply; in a task of its own it waited behind the list's frames
-    // and its pictures' loads.
-    this.sendPageNow = true;
+    // The first rows wait for the tree's reply; in a task of its own the page then waited behind
+    // the list's frames and its pictures' loads. A tree given by the opener is there while the
+    // list is built, which the request would lengthen.
+    this.sendPageNow = this.givenLabelTree === undefined;
     await this.loadPage({ refresh: true });
     if (this.autoFocus) this.searchFocus.requestFocus();
   }
