@@ -91,13 +91,15 @@ test.describe('invoice detail', () => {
     expect(of(await standIn.requests(), 'PUT', `/accounting-ecs/api/v1/invoices/${OPEN_ID}/smart-labels`)).toHaveLength(0);
   });
 
-  test('the pictures of the first screen come while the invoice is on its way, and show with it', async ({ page, signedIn, standIn }) => {
+  test('the pictures of the first screen come while the invoice is on its way, and show with it, each asked for once', async ({ page, signedIn, standIn }) => {
     await signedIn();
     const pictures = ['bg_invoice', 'ic_invoice_more', 'ic_invoice_share', 'ic_invoice_export', 'ic_add_label'];
     const asked = new Set<string>();
+    const loads: string[] = [];
     page.on('request', (r) => {
       const name = pictures.find((p) => new RegExp(`/${p}[-.]`).test(r.url()));
       if (name) asked.add(name);
+      if (name) loads.push(name);
     });
     await standIn.faults([{ path: `/accounting-ecs/api/v2/expenses/${OPEN_ID}`, mode: { kind: 'delay', ms: 4000 }, times: 1 }]);
     await openRoute(page, DETAIL, { id: OPEN_ID });
@@ -107,6 +109,10 @@ test.describe('invoice detail', () => {
     const placeholder = detail.getByTestId('invoice-file-section').locator('img').first();
     await expect(placeholder).toBeVisible({ timeout: 10_000 });
     expect(await placeholder.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // The add-label icon is drawn in a color, through a mask: the mask finds the fetch made ahead.
+    await expect(detail.getByRole('button', { name: '添加标签' }).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(loads.filter((n) => n === 'ic_add_label')).toEqual(['ic_add_label']);
   });
 
   test('a load that times out shows the retry, and the retry loads the invoice', async ({ page, signedIn, standIn }) => {

@@ -39,11 +39,14 @@ export const FRAMEWORK_PLACEHOLDER_ASSET = 'assets/image_placeholder.webp';
 
 /**
  * Fetches bundled pictures into the browser's cache, so that the page that shows them next finds
- * them there instead of fetching them all at its first frame.
+ * them there instead of fetching them all at its first frame. `forTint`: they are drawn in a color
+ * (`NxImage` with `color`), through a mask, which the browser fetches in CORS mode and would not
+ * take from a plain picture's fetch.
  */
-export function prefetchAssets(paths: readonly string[]): void {
+export function prefetchAssets(paths: readonly string[], { forTint = false } = {}): void {
   for (const path of paths) {
     const picture = new Image();
+    if (forTint) picture.crossOrigin = 'anonymous';
     picture.decoding = 'async';
     picture.src = assetUrl(path);
   }

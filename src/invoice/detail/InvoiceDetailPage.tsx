@@ -40,7 +40,9 @@ export const DetailIcons = {
 } as const;
 
 /** The pictures of the page's first screen: fetched during the first load's wait, they show with the content. */
-const FIRST_SCREEN_PICTURES = [ORIGINAL_PLACEHOLDER, MORE_ICON, DetailIcons.share, DetailIcons.export, ADD_LABEL_ICON];
+const FIRST_SCREEN_PICTURES = [ORIGINAL_PLACEHOLDER, MORE_ICON, DetailIcons.share, DetailIcons.export];
+/** Those of them drawn in a color. */
+const FIRST_SCREEN_TINTED = [ADD_LABEL_ICON];
 
 export interface InvoiceDetailPageProps {
   id: string;
@@ -145,7 +147,10 @@ export function InvoiceDetailPage({ id, readOnly, fromGroup }: InvoiceDetailPage
   const context = useMemo(() => ({ navigator, scope }), [navigator, scope]);
   const model = useEntryModel(() => new InvoiceDetailModel(context, { id, readOnly, fromGroup }, { isOnTop: () => navigator.top?.id === entry.id }));
   const status = useSelector(model, (m) => m.pageStatus);
-  useEffect(() => prefetchAssets(FIRST_SCREEN_PICTURES), []);
+  useEffect(() => {
+    prefetchAssets(FIRST_SCREEN_PICTURES);
+    prefetchAssets(FIRST_SCREEN_TINTED, { forTint: true });
+  }, []);
   usePopGuard(() => {
     confirmLeave(model, LeaveTexts.systemBack).catch(logFailure('leave detail'));
     return false;
