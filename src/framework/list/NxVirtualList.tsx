@@ -155,7 +155,9 @@ class RowElements {
       if (!virtualizer.itemSizeCache.has(row.key)) this.heights.set(element, element.offsetHeight);
       filled.push(element);
     }
-    for (const element of filled) this.measure(virtualizer, element);
+    virtualizer.batch(() => {
+      for (const element of filled) this.measure(virtualizer, element);
+    });
     this.heights.clear();
     this.stopReordering();
     if (!list) return;

@@ -15,6 +15,7 @@ export type PlacedVirtualizerOptions = PartialKeys<
 >;
 
 type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+type HeldChange = { instance: RowVirtualizer; sync: boolean };
 
 /**
  * Writes the rows' places and the list's height to the DOM directly: a scroll step or a row's
@@ -32,6 +33,8 @@ class RowPlacer {
   /** The range and scrolling state of the last render. */
   private rendered: { start: number; end: number; scrolling: boolean } | null = null;
   private onChange: PlacedVirtualizerOptions['onChange'];
+  /** Inside `batch`: the last change waits for its end. */
+  private held: HeldChange | null | undefined = undefined;
 
   constructor(
     options: PlacedVirtualizerOptions,
@@ -63,6 +66,27 @@ class RowPlacer {
     this.rendered = range && { start: range.startIndex, end: range.endIndex, scrolling: this.virtualizer.isScrolling };
   }
 
+  /**
+   * Runs `measure` (rows measured one after another) with one placing and one change at its end:
+   * each row measured moved every row below it and told the list, which on a first fill placed
+   * the rows as many times as there were rows.
+   */
+  readonly batch = (measure: () => void): void => {
+    if (this.held !== undefined) {
+      measure();
+      return;
+    }
+    this.held = null;
+    try {
+      measure();
+    } finally {
+      // Set by the changes `measure` made (the compiler sees only the null above).
+      const held = this.held as HeldChange | null;
+      this.held = undefined;
+      if (held) this.changed(held.instance, held.sync);
+    }
+  };
+
   mount(): () => void {
     return this.virtualizer._didMount();
   }
@@ -80,13 +104,18 @@ class RowPlacer {
       scrollToFn: elementScroll,
       ...options,
       onChange: (instance, sync) => {
-        this.place();
-        const range = instance.range;
-        const last = this.rendered;
-        if (!last || last.scrolling !== instance.isScrolling || last.start !== range?.startIndex || last.end !== range?.endIndex) this.rerender();
-        this.onChange?.(instance, sync);
+        if (this.held !== undefined) this.held = { instance, sync: sync || (this.held?.sync ?? false) };
+        else this.changed(instance, sync);
       },
     };
+  }
+
+  private changed(instance: RowVirtualizer, sync: boolean): void {
+    this.place();
+    const range = instance.range;
+    const last = this.rendered;
+    if (!last || last.scrolling !== instance.isScrolling || last.start !== range?.startIndex || last.end !== range?.endIndex) this.rerender();
+    this.onChange?.(instance, sync);
   }
 
   private place(): void {
@@ -114,7 +143,7 @@ class RowPlacer {
   }
 }
 
-export type PlacedVirtualizer = RowVirtualizer & { containerRef: (node: HTMLElement | null) => void };
+export type PlacedVirtualizer = RowVirtualizer & { containerRef: (node: HTMLElement | null) => void; batch: (measure: () => void) => void };
 
 /** A virtualizer whose rows are placed by {@link RowPlacer}. */
 export function usePlacedVirtualizer(options: PlacedVirtualizerOptions): PlacedVirtualizer {
@@ -123,5 +152,5 @@ export function usePlacedVirtualizer(options: PlacedVirtualizerOptions): PlacedV
   placer.render(options);
   useLayoutEffect(() => placer.mount(), [placer]);
   useLayoutEffect(() => placer.afterCommit());
-  return Object.assign(placer.virtualizer, { containerRef: placer.containerRef });
+  return Object.assign(placer.virtualizer, { containerRef: placer.containerRef, batch: placer.batch });
 }
