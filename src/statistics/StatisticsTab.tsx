@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { lazyView } from '../framework/ui/lazyView';
 import { logFailure } from '../platform/log';
 import { useProvided } from '../platform/providers';
@@ -54,10 +55,16 @@ function useShown(): [React.RefObject<HTMLDivElement | null>, { now: boolean; on
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;
-    // Called once on observing, then on every change of the size (a hidden tab has none).
+    // Called once on observing, then on every change of the size (a hidden tab has none). The
+    // observer runs after the layout of the frame that first shows the tab and before its paint:
+    // built there, the view is in that frame, where a render left to its own task would let the
+    // tab paint empty first.
     const observer = new ResizeObserver(() => {
-      nowRef.current = el.getClientRects().length > 0;
-      setNow(nowRef.current);
+      const shownNow = el.getClientRects().length > 0;
+      const first = shownNow && !nowRef.current;
+      nowRef.current = shownNow;
+      if (first) flushSync(() => setNow(true));
+      else setNow(shownNow);
     });
     observer.observe(el);
     return () => observer.disconnect();
