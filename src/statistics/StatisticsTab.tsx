@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { prefetchAssets } from '../framework/image/assets';
 import { lazyView } from '../framework/ui/lazyView';
 import { logFailure } from '../platform/log';
 import { useProvided } from '../platform/providers';
@@ -9,6 +10,7 @@ import styles from './StatisticsTab.module.css';
 
 // The views and charts stay out of the first screen's script; they load with the summary's model.
 const StatisticsTabView = lazyView(() => import('./StatisticsTabView').then((m) => m.StatisticsTabView));
+const HEADER_PICTURE = 'assets/images/ic_dashboard_bg.webp';
 
 /**
  * The summary's model, started as soon as its code has loaded after the shell is built (the
@@ -21,8 +23,10 @@ function useSummaryModel(period: ReportPeriodModel, shownNow: React.RefObject<bo
     let model: SummaryReportModel | null = null;
     let stop: (() => void) | undefined;
     let left = false;
-    // Fetched beside the model's code, so that the tab's first showing waits for its data only.
+    // Fetched beside the model's code, so that the tab's first showing waits for its data only;
+    // the header's picture too, or the first frame shows the header without it.
     StatisticsTabView.preload().catch(logFailure('statistics view'));
+    prefetchAssets([HEADER_PICTURE]);
     import('./reportModels')
       .then(({ SummaryReportModel }) => {
         if (left) return;
