@@ -31,11 +31,30 @@ const watchTaps = `(() => {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   window.benchShown = (selector) => new Promise((resolve, reject) => {
     const until = performance.now() + 30000;
+    let done = false;
+    // A tab not shown is drawn at no opacity: what is in it is not on screen.
+    const shown = () => [...document.querySelectorAll(selector)].some((el) => el.checkVisibility ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : el.getClientRects().length > 0);
+    const finish = () => {
+      done = true;
+      sizes.disconnect();
+      added.disconnect();
+      resolve(performance.now());
+    };
+    // Size observers run after a frame's layout, before its paint: content built in that frame
+    // (by a size observer of the page's own) is seen there, not only in the next frame's callbacks.
+    const sizes = new ResizeObserver(() => {
+      if (!done && shown()) finish();
+    });
+    const watch = () => {
+      for (const el of document.querySelectorAll(selector)) sizes.observe(el);
+    };
+    const added = new MutationObserver(watch);
+    added.observe(document, { childList: true, subtree: true });
+    watch();
     const frame = () => {
+      if (done) return;
       if (performance.now() > until) return reject(new Error('not shown: ' + selector));
-      // A tab not shown is drawn at no opacity: what is in it is not on screen.
-      const shown = [...document.querySelectorAll(selector)].some((el) => el.checkVisibility ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : el.getClientRects().length > 0);
-      if (shown) resolve(performance.now());
+      if (shown()) finish();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

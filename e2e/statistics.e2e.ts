@@ -64,6 +64,36 @@ test('the summary loads while the invoice tab is shown without covering it, and 
   await expect(shell.getByTestId('statistics-tab').getByTestId('period-bar')).toBeVisible();
 });
 
+test('the first frame that shows 统计 holds its period bar, the summary card and the header\'s picture, not an empty tab', async ({ page, standIn }) => {
+  const viewCode = page.waitForResponse((r) => /\/StatisticsTabView-[^/]*\.js$/.test(r.url()));
+  await page.goto('/');
+  const shell = routeLayer(page, ROOT);
+  await expect(shell.getByTestId('invoice-card').first()).toBeVisible();
+  // The tab is built hidden once the home is idle: its figures load and its view's code comes in.
+  await expect.poll(async () => (await reportCalls(standIn, 'agg-payment')).length).toBe(1);
+  // Resolves once that code has run in the page as well.
+  await page.evaluate((url) => import(url).then(() => undefined), (await viewCode).url());
+  // An observer of the tab's size is told after the frame's layout and before its paint, after
+  // the app's own: what it finds is what that frame paints.
+  await page.evaluate(() => {
+    const tab = document.querySelector('[data-testid="statistics-tab"]');
+    if (!tab) throw new Error('the statistics tab is not built');
+    const seen = window as unknown as { firstFrame?: { periodBar: boolean; card: boolean; headerPicture: boolean } };
+    new ResizeObserver(() => {
+      if (seen.firstFrame || tab.getClientRects().length === 0) return;
+      const shown = (id: string): boolean => tab.querySelector(`[data-testid="${id}"]`)?.checkVisibility() ?? false;
+      // The header's picture is loaded by then (an image of it is at once complete), not asked for only now.
+      const picture = [...tab.querySelectorAll('*')].map((el) => /url\("?([^")]+)/.exec(getComputedStyle(el).backgroundImage)?.[1]).find((url) => url?.includes('ic_dashboard_bg'));
+      const cached = new Image();
+      if (picture) cached.src = picture;
+      seen.firstFrame = { periodBar: shown('period-bar'), card: shown('summary-trend-card'), headerPicture: picture !== undefined && cached.complete };
+    }).observe(tab);
+  });
+  await shell.getByRole('tab', { name: '统计' }).click();
+  await expect(shell.getByTestId('statistics-tab').getByTestId('summary-trend-card')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { firstFrame?: unknown }).firstFrame)).toEqual({ periodBar: true, card: true, headerPicture: true });
+});
+
 test('the period: default months, the preset menu, custom months; each tab loads its own requests once', async ({ page, standIn }) => {
   await page.goto('/');
   await expect(routeLayer(page, ROOT)).toBeVisible();

@@ -1,4 +1,6 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { prefetchAssets } from '../framework/image/assets';
 import { lazyView } from '../framework/ui/lazyView';
 import { logFailure } from '../platform/log';
 import { useProvided } from '../platform/providers';
@@ -8,6 +10,7 @@ import styles from './StatisticsTab.module.css';
 
 // The views and charts stay out of the first screen's script; they load with the summary's model.
 const StatisticsTabView = lazyView(() => import('./StatisticsTabView').then((m) => m.StatisticsTabView));
+const HEADER_PICTURE = 'assets/images/ic_dashboard_bg.webp';
 
 /**
  * The summary's model, started as soon as its code has loaded after the shell is built (the
@@ -20,8 +23,10 @@ function useSummaryModel(period: ReportPeriodModel, shownNow: React.RefObject<bo
     let model: SummaryReportModel | null = null;
     let stop: (() => void) | undefined;
     let left = false;
-    // Fetched beside the model's code, so that the tab's first showing waits for its data only.
+    // Fetched beside the model's code, so that the tab's first showing waits for its data only;
+    // the header's picture too, or the first frame shows the header without it.
     StatisticsTabView.preload().catch(logFailure('statistics view'));
+    prefetchAssets([HEADER_PICTURE]);
     import('./reportModels')
       .then(({ SummaryReportModel }) => {
         if (left) return;
@@ -54,10 +59,16 @@ function useShown(): [React.RefObject<HTMLDivElement | null>, { now: boolean; on
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return undefined;
-    // Called once on observing, then on every change of the size (a hidden tab has none).
+    // Called once on observing, then on every change of the size (a hidden tab has none). The
+    // observer runs after the layout of the frame that first shows the tab and before its paint:
+    // built there, the view is in that frame, where a render left to its own task would let the
+    // tab paint empty first.
     const observer = new ResizeObserver(() => {
-      nowRef.current = el.getClientRects().length > 0;
-      setNow(nowRef.current);
+      const shownNow = el.getClientRects().length > 0;
+      const first = shownNow && !nowRef.current;
+      nowRef.current = shownNow;
+      if (first) flushSync(() => setNow(true));
+      else setNow(shownNow);
     });
     observer.observe(el);
     return () => observer.disconnect();

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import type { ChartMetrics, TrendSeries } from '../../models/report/MonthlyTrend';
 import { cssColor } from '../../models/report/reportRecords';
-import { chartWidth, gridLines, monthDashes } from './trendGeometry';
+import { chartWidth, gridLines, monthLine } from './trendGeometry';
 import { colorValues } from '../../framework/ui/tokens';
 
 export interface TrendChartPainterProps {
@@ -18,7 +18,9 @@ export function TrendChartPainter({ seriesList, width, height, metrics: m }: Tre
   const reference = seriesList[0];
   const points = reference?.points ?? [];
   const gridWidth = chartWidth(points.length, m);
-  const dashes = monthDashes(m);
+  // One dashed stroke per month rather than an element per dash: the chart is part of the
+  // statistics tab's first frame.
+  const line = monthLine(m);
   const fontSize = 12 * m.scale;
   return (
     <svg width={width} height={height} data-testid="trend-painter" aria-hidden="true">
@@ -28,14 +30,12 @@ export function TrendChartPainter({ seriesList, width, height, metrics: m }: Tre
       {points.map((p, i) => {
         const x = p.labelAnchor?.x ?? 0;
         return (
-          <g key={`m${i}`}>
-            {dashes.map(([y1, y2]) => (
-              <line key={y1} x1={x} y1={y1} x2={x} y2={y2} stroke={GRID_COLOR} strokeWidth={1} />
-            ))}
+          <Fragment key={`m${i}`}>
+            <line x1={x} y1={line.y1} x2={x} y2={line.y2} stroke={GRID_COLOR} strokeWidth={1} strokeDasharray={line.dashArray} />
             <text x={x} y={195 * m.scale + fontSize} textAnchor="middle" fontSize={fontSize} fill={colorValues.textSecondary}>
               {p.month ?? ''}
             </text>
-          </g>
+          </Fragment>
         );
       })}
       {seriesList.map((s, si) =>

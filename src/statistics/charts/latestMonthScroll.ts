@@ -33,9 +33,10 @@ export function useScrollToLatestMonth(view: RefObject<HTMLElement | null>, data
   useEffect(() => {
     const el = view.current;
     if (!el) return undefined;
-    if (minimumExtent > 0 && maxScroll(el) < minimumExtent) return undefined;
     let stop: () => void = () => undefined;
+    // Measured when the wait is over: read in the commit, the extent would force a layout of its own.
     const timer = setTimeout(() => {
+      if (minimumExtent > 0 && maxScroll(el) < minimumExtent) return;
       stop = animateToEnd(el);
     }, SCROLL_WAIT_MS);
     return () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chartMetricsFor, monthlyTrendFromJson } from '../../models/report/MonthlyTrend';
-import { chartWidth, gridLines, layoutTrendTooltip, monthDashes } from './trendGeometry';
+import { chartWidth, gridLines, layoutTrendTooltip, monthLine } from './trendGeometry';
 
 const m = chartMetricsFor(375);
 const months = (amounts: readonly number[]): { month: string; totalAmount: number }[] =>
@@ -54,10 +54,6 @@ describe('painting geometry', () => {
 
   it('draws four grid lines and dashes of 5 with gaps of 7 down to the base line', () => {
     expect(gridLines(m)).toEqual([10, 70, 130, 190]);
-    const dashes = monthDashes(m);
-    expect(dashes[0]).toEqual([0, 5]);
-    expect(dashes[1]).toEqual([12, 17]);
-    expect(dashes.at(-1)).toEqual([180, 185]);
-    expect(dashes.every(([, end]) => end <= 190)).toBe(true);
+    expect(monthLine(m)).toEqual({ y1: 0, y2: 190, dashArray: '5 7' });
   });
 });

@@ -10,12 +10,9 @@ export function gridLines(m: ChartMetrics): readonly number[] {
   return [10, 70, 130, 190].map((y) => y * m.scale);
 }
 
-/** The dashes of a month line at x: 5 long with gaps of 7, from the top to the base line. */
-export function monthDashes(m: ChartMetrics): readonly (readonly [number, number])[] {
-  const base = 190 * m.scale;
-  const dashes: [number, number][] = [];
-  for (let y = 0; y < base; y += 12 * m.scale) dashes.push([y, Math.min(y + 5 * m.scale, base)]);
-  return dashes;
+/** A month line at x: dashes 5 long with gaps of 7, from the top down to the base line. */
+export function monthLine(m: ChartMetrics): { readonly y1: number; readonly y2: number; readonly dashArray: string } {
+  return { y1: 0, y2: 190 * m.scale, dashArray: `${5 * m.scale} ${7 * m.scale}` };
 }
 
 export interface TooltipPlace {
