@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { BACKEND, expect, openRoute, routeLayer, settledBox, test } from './fixtures';
 import { drawnBrightness, expectGlyph, expectInsideScreen, expectOnTop, expectOnWhiteGround, expectPicturesLoaded, luminance, shareInColor } from './harness/onScreen';
 import { decodePng } from './harness/png';
@@ -231,11 +231,17 @@ test('the invoice list: a tab whose choice narrows the list is drawn like a chos
   }
 });
 
-test('a control held under a finger is drawn darker: a button, a row, a tab, a card, a tile', async ({ page }) => {
-  await page.goto('/');
+interface PressCase {
+  name: string;
+  route?: string;
+  args?: Record<string, unknown>;
+  target: () => Locator;
+}
+
+/** A control of each kind a finger presses, with the page it is on (the home unless given). */
+function pressCases(page: Page): PressCase[] {
   const shell = routeLayer(page, ROOT);
-  await expect(shell.getByTestId('invoice-card').first()).toBeVisible();
-  const cases = [
+  return [
     { name: 'tile', target: () => shell.getByRole('button', { name: '更多', exact: true }) },
     { name: 'tab', target: () => shell.getByRole('tab', { name: '票夹' }) },
     {
@@ -247,7 +253,12 @@ test('a control held under a finger is drawn darker: a button, a row, a tab, a c
     { name: 'row', route: ProfileRoutes.setting, target: () => routeLayer(page, ProfileRoutes.setting).getByRole('button', { name: '用户协议' }) },
     { name: 'button', route: InvoiceRoutes.sms, target: () => routeLayer(page, InvoiceRoutes.sms).getByRole('button', { name: '确认收取' }) },
   ];
-  for (const { name, route, args, target } of cases as { name: string; route?: string; args?: Record<string, unknown>; target: () => Locator }[]) {
+}
+
+test('a control held under a finger is drawn darker: a button, a row, a tab, a card, a tile', async ({ page }) => {
+  await page.goto('/');
+  await expect(routeLayer(page, ROOT).getByTestId('invoice-card').first()).toBeVisible();
+  for (const { name, route, args, target } of pressCases(page)) {
     if (route) await openRoute(page, route, args);
     const control = target();
     await expect(control).toBeEnabled();
@@ -265,6 +276,41 @@ test('a control held under a finger is drawn darker: a button, a row, a tab, a c
     // Dragging away selected text on the way; its highlight is not the pressed look.
     await page.evaluate(() => getSelection()?.removeAllRanges());
     await expect.poll(() => drawnBrightness(control), `${name} let go`).toBeCloseTo(idle, 0);
+  }
+});
+
+test('pressing a control and letting it go lays nothing out anew: a button, a row, a tab, a card, a tile', async ({ page }) => {
+  await page.goto('/');
+  await expect(routeLayer(page, ROOT).getByTestId('invoice-card').first()).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const layouts = async (): Promise<number> => {
+    // Two frames on, so that what a step changed has been laid out if it needs to be.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'LayoutCount')!.value;
+  };
+  for (const { name, route, args, target } of pressCases(page)) {
+    if (route) await openRoute(page, route, args);
+    const control = target();
+    await expect(control).toBeEnabled();
+    const box = await settledBox(control);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Once the page lays nothing out by itself any more (pictures in, rows faded in, tabs built
+    // when idle): for ten frames.
+    let idle = await layouts();
+    for (let still = 0; still < 5; ) {
+      const now = await layouts();
+      still = now === idle ? still + 1 : 0;
+      idle = now;
+    }
+    await page.mouse.down();
+    const held = await layouts();
+    // Let go elsewhere, so nothing opens.
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+    const letGo = await layouts();
+    expect({ pressed: held - idle, letGo: letGo - held }, name).toEqual({ pressed: 0, letGo: 0 });
   }
 });
 

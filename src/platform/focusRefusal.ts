@@ -1,4 +1,5 @@
 import { useLayoutEffect, type RefObject } from 'react';
+import { afterNextFrame } from './delay';
 
 const refusing = new Set<HTMLElement>();
 
@@ -29,8 +30,12 @@ function pastRoot(root: HTMLElement, from: Element | null): HTMLElement | null {
  */
 export function refuseFocus(root: HTMLElement): () => void {
   refusing.add(root);
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && root.contains(focused)) focused.blur();
+  // What holds the focus lets it go after the frame: a blur there and then would restyle and lay
+  // out the whole document inside the tap that took the layer out of reach.
+  const letGo = afterNextFrame(() => {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && root.contains(focused)) focused.blur();
+  });
   const refuse = (event: FocusEvent): void => {
     const next = pastRoot(root, event.relatedTarget instanceof Element ? event.relatedTarget : null);
     if (next) next.focus();
@@ -38,6 +43,7 @@ export function refuseFocus(root: HTMLElement): () => void {
   };
   root.addEventListener('focusin', refuse);
   return () => {
+    letGo();
     refusing.delete(root);
     root.removeEventListener('focusin', refuse);
   };

@@ -114,7 +114,7 @@ export const colorValues = {
   black30: 'rgba(0, 0, 0, 0.302)',
   black16: 'rgba(0, 0, 0, 0.16)',
   black12: 'rgba(0, 0, 0, 0.12)',
-  pressShade: 'rgba(0, 0, 0, 0.06)',
+  pressShade: 'rgba(0, 0, 0, 0.1)',
   white80: 'rgba(255, 255, 255, 0.8)',
   white70: 'rgba(255, 255, 255, 0.7)',
 } as const;

@@ -35,8 +35,9 @@ describe('the stack', () => {
     const input = screen.getByRole('textbox', { name: 'note' });
     input.focus();
     await settle(() => void mounted.navigator.pushNamed('/b'));
-    expect(document.activeElement).not.toBe(input);
+    // Let go after the push's first frame, not inside it.
     await elapse(320);
+    expect(document.activeElement).not.toBe(input);
     const below = mounted.layer('/a')!;
     expect(outOfReach(below)).toBe(true);
     expect(below).toHaveAttribute('aria-hidden', 'true');
