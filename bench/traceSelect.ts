@@ -11,7 +11,7 @@
 // entries as the page sees them (TRACE_BRIEF=1: the long tasks and clicks only).
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { browserArgs } from './bare';
-import { startServers, waitFor } from './servers';
+import { phoneContext, startServers, waitFor } from './servers';
 import { BACKEND, BACKEND_PORT, BENCH_PORT } from './signedIn';
 
 const ROWS = 2000;
@@ -75,6 +75,25 @@ function selfTimes(profile: Profile, from: number, to: number, kind = ''): strin
   return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; ');
 }
 
+/** The time of each bucket inside `task`, counted once where events nest (the outermost counted event wins, except that style, layout and paint inside script count as their own); `each` sees every counted event. */
+function bucketTimes(task: TraceEvent, inside: readonly TraceEvent[], totals: Record<string, number>, each?: (e: TraceEvent, bucket: string, ms: number) => void): void {
+  const end = task.ts + (task.dur ?? 0);
+  const open: { end: number; bucket: string }[] = [];
+  for (const e of inside) {
+    if (e === task || e.ts < task.ts || e.ts >= end) continue;
+    const b = bucketOf(e.name);
+    while (open.length && open[open.length - 1].end <= e.ts) open.pop();
+    if (!b) continue;
+    const parent = open[open.length - 1];
+    if (parent && parent.bucket === b) continue;
+    const d = (e.dur ?? 0) / 1000;
+    if (parent) totals[parent.bucket] -= d;
+    totals[b] = (totals[b] ?? 0) + d;
+    open.push({ end: e.ts + (e.dur ?? 0), bucket: b });
+    each?.(e, b, d);
+  }
+}
+
 /** The events of a task of a millisecond or more, nested by time. */
 function tree(inside: TraceEvent[]): string {
   const open: number[] = [];
@@ -128,18 +147,8 @@ async function traced(cdp: CDPSession, page: Page, label: string, act: () => Pro
     const end = task.ts + (task.dur ?? 0);
     const inside = mine.filter((e) => e !== task && e.ts >= task.ts && e.ts < end);
     const totals: Record<string, number> = {};
-    const open: { end: number; bucket: string }[] = [];
     const notes: string[] = [];
-    for (const e of inside) {
-      const b = bucketOf(e.name);
-      while (open.length && open[open.length - 1].end <= e.ts) open.pop();
-      if (!b) continue;
-      const parent = open[open.length - 1];
-      if (parent && parent.bucket === b) continue;
-      const d = (e.dur ?? 0) / 1000;
-      if (parent) totals[parent.bucket] -= d;
-      totals[b] = (totals[b] ?? 0) + d;
-      open.push({ end: e.ts + (e.dur ?? 0), bucket: b });
+    bucketTimes(task, inside, totals, (e, b, d) => {
       if (e.name === 'EventDispatch' || e.name === 'TimerFire' || e.name === 'FireAnimationFrame' || e.name === 'FunctionCall') {
         const data = (e.args?.data ?? {}) as { type?: string; functionName?: string };
         if (d > 3) notes.push(`${e.name}${data.type ? ':' + data.type : ''}${data.functionName ? ':' + data.functionName : ''} ${d.toFixed(1)}`);
@@ -150,7 +159,7 @@ async function traced(cdp: CDPSession, page: Page, label: string, act: () => Pro
         notes.push(`layout ${d.toFixed(1)}/${data.dirtyObjects ?? '?'}of${data.totalObjects ?? '?'}`);
       }
       if (b === 'gc' && d > 2) notes.push(`${e.name} ${d.toFixed(1)}`);
-    }
+    });
     const parts = Object.entries(totals).map(([b, t]) => `${b} ${t.toFixed(1)}`).join(', ');
     lines.push(`  task ${((task.dur ?? 0) / 1000).toFixed(0)} ms at +${((task.ts - mark.ts) / 1000).toFixed(0)} | ${parts}\n    ${notes.join('; ')}\n    self: ${profile ? selfTimes(profile, task.ts, end, label.replace(/ [2-4]$/, ' N')) : '-'}${process.env.TRACE_TREE ? '\n' + tree(inside) : ''}`);
   }
@@ -158,21 +167,8 @@ async function traced(cdp: CDPSession, page: Page, label: string, act: () => Pro
   const entry = bucketTotals.get(kind) ?? { taps: 0, totals: {} };
   entry.taps += 1;
   for (const task of mine.filter((e) => e.name === 'RunTask' && e.ts >= mark.ts && e.ts < mark.ts + actFor * 1000)) {
-    const end = task.ts + (task.dur ?? 0);
     entry.totals.task = (entry.totals.task ?? 0) + (task.dur ?? 0) / 1000;
-    const open: { end: number; bucket: string }[] = [];
-    for (const e of mine) {
-      if (e === task || e.ts < task.ts || e.ts >= end) continue;
-      const b = bucketOf(e.name);
-      while (open.length && open[open.length - 1].end <= e.ts) open.pop();
-      if (!b) continue;
-      const parent = open[open.length - 1];
-      if (parent && parent.bucket === b) continue;
-      const d = (e.dur ?? 0) / 1000;
-      if (parent) entry.totals[parent.bucket] -= d;
-      entry.totals[b] = (entry.totals[b] ?? 0) + d;
-      open.push({ end: e.ts + (e.dur ?? 0), bucket: b });
-    }
+    bucketTimes(task, mine, entry.totals);
   }
   bucketTotals.set(kind, entry);
   const durations = mine.filter((e) => e.name === 'RunTask' && e.ts >= mark.ts && e.ts < mark.ts + actFor * 1000 && (e.dur ?? 0) > 2000);
@@ -216,7 +212,7 @@ async function observed(page: Page, label: string, act: () => Promise<void>): Pr
         w.benchSeen.push(`${e.name} ${e.duration.toFixed(0)} (wait ${(e.processingStart - e.startTime).toFixed(0)}, run ${(e.processingEnd - e.processingStart).toFixed(0)}) at +${(e.startTime - w.benchSince).toFixed(0)}`);
       }
     });
-    o2.observe({ type: 'event', durationThreshold: 16 });
+    o2.observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
     (window as unknown as { benchStop: () => void }).benchStop = () => {
       o1.disconnect();
       o2.disconnect();
@@ -254,11 +250,8 @@ async function main(): Promise<void> {
       return ((await r.json()) as { count: number }).count;
     };
     await shape({ add: ROWS - (await shape({ keep: 20 })) });
-    const context = await browser.newContext({ viewport: { width: 375, height: 814 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-    await context.addInitScript(
-      (entries) => {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      },
+    const context = await phoneContext(
+      browser,
       {
         'kv:envFilename': JSON.stringify('.env.bench'),
         'kv:token': JSON.stringify('bench-token'),
@@ -266,6 +259,7 @@ async function main(): Promise<void> {
         'kv:deviceUUid': JSON.stringify(SANDBOX),
         'kv:webDeviceId': JSON.stringify(SANDBOX),
       },
+      '',
     );
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
