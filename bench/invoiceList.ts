@@ -20,6 +20,10 @@ const PASSES = 7;
 const SLOW_DOWNS = [4, 6, 8, 12];
 /** Tasks over 50 ms a pass of the bare list must have for a slow-down to be used. */
 const PROBE_TASKS = 10;
+// A finger rests on the glass for some 80 ms: its press and its release reach the page apart. A click
+// without a hold hands both to the page together, and a slowed-down main thread then handles them,
+// the press shading's style and layout included, in one task no finger makes.
+const TAP_HOLD_MS = 80;
 const APP_PORT = BENCH_PORT + 2;
 const SANDBOX = 'bench-invoice-list';
 // A build of its own, with the browser-test hooks, kept out of the tree; BENCH_DIST: another such
@@ -192,7 +196,7 @@ async function main(): Promise<void> {
     const selectAll = await layer.getByRole('button', { name: '全选' }).boundingBox();
     if (!selectAll) throw new Error('全选 is not on screen');
     for (let i = 0; i < 4; i++) {
-      await page.mouse.click(selectAll.x + selectAll.width / 2, selectAll.y + selectAll.height / 2);
+      await page.mouse.click(selectAll.x + selectAll.width / 2, selectAll.y + selectAll.height / 2, { delay: TAP_HOLD_MS });
       await sleep(200);
     }
     // One row picked and given back, twice, tapped where it stands on screen: the first row element
@@ -200,7 +204,7 @@ async function main(): Promise<void> {
     const list = await layer.locator('[data-nx-scroller]').boundingBox();
     if (!list) throw new Error('the list is not on screen');
     for (let i = 0; i < 4; i++) {
-      await page.mouse.click(list.x + list.width / 2, list.y + list.height / 2);
+      await page.mouse.click(list.x + list.width / 2, list.y + list.height / 2, { delay: TAP_HOLD_MS });
       await sleep(100);
     }
     const toggling = await appTasks();
