@@ -13,6 +13,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { browserArgs } from './bare';
 import { phoneContext, startServers, waitFor } from './servers';
 import { BACKEND, BACKEND_PORT, BENCH_PORT } from './signedIn';
+import { addSelfTimes, topSelfTimes, traceWhile, type Profile, type TraceEvent } from './traceEvents';
 
 const ROWS = 2000;
 const APP_PORT = BENCH_PORT + 2;
@@ -21,24 +22,6 @@ const EXPORT_ROUTE = '/expense/export';
 const DIST = process.env.BENCH_DIST;
 const MIN = Number(process.env.TRACE_MIN ?? 30);
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: Record<string, unknown>;
-}
-
-interface Profile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
 
 const buckets: [string, RegExp][] = [
   ['compile', /^(V8\.Compile.*|v8\.compile|V8\.ParseFunction|v8\.parseOnBackground|CompileCode|CompileScript)$/],
@@ -59,20 +42,9 @@ const tapTasks = new Map<string, { first: number[]; rest: number[] }>();
 const bucketTotals = new Map<string, { taps: number; totals: Record<string, number> }>();
 
 function selfTimes(profile: Profile, from: number, to: number, kind = ''): string {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
   if (!overall.has(kind)) overall.set(kind, new Map());
-  const all = overall.get(kind)!;
-  let t = profile.startTime;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i];
-    if (t < from || t >= to) continue;
-    const f = byId.get(profile.samples[i])!.callFrame;
-    const key = `${f.functionName || '?'}@${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
-    self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 100) / 1000);
-    all.set(key, (all.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 100) / 1000);
-  }
-  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; ');
+  addSelfTimes(profile, from, to, overall.get(kind)!);
+  return topSelfTimes(addSelfTimes(profile, from, to), 10);
 }
 
 /** The time of each bucket inside `task`, counted once where events nest (the outermost counted event wins, except that style, layout and paint inside script count as their own); `each` sees every counted event. */
@@ -112,29 +84,14 @@ function tree(inside: TraceEvent[]): string {
 }
 
 async function traced(cdp: CDPSession, page: Page, label: string, act: () => Promise<void>): Promise<void> {
-  const events: TraceEvent[] = [];
-  const onData = (d: { value: object[] }): void => void events.push(...(d.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute,v8,blink,disabled-by-default-v8.gc,disabled-by-default-v8.compile',
-    transferMode: 'ReportEvents',
+  const categories = 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute,v8,blink,disabled-by-default-v8.gc,disabled-by-default-v8.compile';
+  const { events, profile, result: actFor } = await traceWhile(cdp, categories, process.env.TRACE_PROFILE ? Number(process.env.TRACE_SAMPLE ?? 200) : null, async () => {
+    await page.evaluate(() => void performance.mark('traceSync'));
+    const began = Date.now();
+    await act();
+    await sleep(400);
+    return Date.now() - began;
   });
-  const profiling = Boolean(process.env.TRACE_PROFILE);
-  if (profiling) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: Number(process.env.TRACE_SAMPLE ?? 200) });
-    await cdp.send('Profiler.start');
-  }
-  await page.evaluate(() => void performance.mark('traceSync'));
-  const began = Date.now();
-  await act();
-  await sleep(400);
-  const actFor = Date.now() - began;
-  const profile = profiling ? ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile : null;
-  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
   const mark = events.find((e) => e.name === 'traceSync');
   if (!mark) throw new Error('no sync mark');
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.pid === mark.pid);

@@ -6,19 +6,9 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { signedInStore } from './signedIn';
 import { phoneContext, withSignedInBench } from './servers';
+import { addSelfTimes, topSelfTimes, traceWhile } from './traceEvents';
 
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: Record<string, unknown>;
-}
 
 const buckets: Record<string, RegExp> = {
   script: /^(FunctionCall|EvaluateScript|V8\.Execute|RunMicrotasks|TimerFire|FireAnimationFrame|EventDispatch|v8\.callFunction|HandlePostMessage)$/,
@@ -33,29 +23,6 @@ function bucketOf(name: string): string | null {
   return null;
 }
 
-interface Profile {
-  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number }; children?: number[] }[];
-  startTime: number;
-  samples: number[];
-  timeDeltas: number[];
-}
-
-/** The functions with the most self time among the samples in [from, to] (trace microseconds). */
-function selfTimes(profile: Profile, from: number, to: number): string {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  let t = profile.startTime;
-  for (let i = 0; i < profile.samples.length; i++) {
-    t += profile.timeDeltas[i];
-    if (t < from || t >= to) continue;
-    const f = byId.get(profile.samples[i])!.callFrame;
-    const key = `${f.functionName || '?'}@${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`;
-    const dt = (profile.timeDeltas[i + 1] ?? 100) / 1000;
-    self.set(key, (self.get(key) ?? 0) + dt);
-  }
-  return [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 14).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; ');
-}
-
 const watch = `(() => {
   window.benchEvents = [];
   new PerformanceObserver((list) => {
@@ -64,31 +31,17 @@ const watch = `(() => {
 })();`;
 
 async function traced(cdp: CDPSession, page: Page, label: string, act: () => Promise<void>): Promise<void> {
-  const events: TraceEvent[] = [];
-  const onData = (d: { value: object[] }): void => void events.push(...(d.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', onData);
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute,blink,cc,disabled-by-default-v8.gc',
-    transferMode: 'ReportEvents',
+  let since = 0;
+  const categories = 'devtools.timeline,disabled-by-default-devtools.timeline.stack,disabled-by-default-devtools.timeline,blink.user_timing,v8.execute,blink,cc,disabled-by-default-v8.gc';
+  const { events, profile, result: taps } = await traceWhile(cdp, categories, process.env.TRACE_PROFILE ? 100 : null, async () => {
+    since = await page.evaluate(() => {
+      performance.mark('traceSync');
+      return performance.getEntriesByName('traceSync').at(-1)!.startTime;
+    });
+    await act();
+    await sleep(900);
+    return page.evaluate((t) => (window as unknown as { benchEvents: { start: number; duration: number; name: string }[] }).benchEvents.filter((e) => e.start >= t), since);
   });
-  const since = await page.evaluate(() => {
-    performance.mark('traceSync');
-    return performance.getEntriesByName('traceSync').at(-1)!.startTime;
-  });
-  const profiling = Boolean(process.env.TRACE_PROFILE);
-  if (profiling) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
-  }
-  await act();
-  await sleep(900);
-  const profile = profiling ? ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile : null;
-  const taps = await page.evaluate((t) => (window as unknown as { benchEvents: { start: number; duration: number; name: string }[] }).benchEvents.filter((e) => e.start >= t), since);
-  const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
-  await cdp.send('Tracing.end');
-  await done;
-  cdp.off('Tracing.dataCollected', onData);
   const sync = events.find((e) => e.name === 'traceSync');
   if (!sync || taps.length === 0) {
     console.log(`${label}: no event timing (under 16 ms) or no sync mark`);
@@ -131,7 +84,7 @@ async function traced(cdp: CDPSession, page: Page, label: string, act: () => Pro
       notes.push(`${e.name}${data.type ? ':' + data.type : ''}${data.functionName ? ':' + data.functionName : ''}${at} ${d}ms`);
     }
   }
-  if (profile) console.log('    self: ' + selfTimes(profile, from, to));
+  if (profile) console.log('    self: ' + topSelfTimes(addSelfTimes(profile, from, to), 14));
   const parts = Object.entries(totals).map(([b, t]) => `${b} ${t.toFixed(1)}`).join(', ');
   console.log(`${label}: ${longest.name} ${longest.duration.toFixed(0)} ms | ${parts}`);
   console.log(`    ${notes.join('; ')}`);
